@@ -1,0 +1,50 @@
+// Three projects: logic (plain Node), screens (jest-expo + RNTL) and data (Node, against the emulators;
+// only run inside `firebase emulators:exec`, see scripts/test.sh).
+const expoPreset = require('jest-expo/jest-preset');
+
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const nodeTransform = {
+  '^.+\\.(js|jsx|ts|tsx|mjs|cjs)$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.data\\.test\\.ts$'],
+      moduleNameMapper: alias,
+      transform: nodeTransform,
+      transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase|expo/virtual)/)'],
+    },
+    {
+      displayName: 'screens',
+      rootDir: __dirname,
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      moduleNameMapper: alias,
+      transform: {
+        ...expoPreset.transform,
+        '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+      },
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|firebase|@firebase|@shopify|@native-html|@jsamr|react-native-.*))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
+    },
+    {
+      displayName: 'data',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.data.test.ts'],
+      moduleNameMapper: alias,
+      transform: nodeTransform,
+      transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase|expo/virtual)/)'],
+      setupFilesAfterEnv: ['<rootDir>/jest/slow.ts'],
+    },
+  ],
+};

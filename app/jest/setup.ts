@@ -1,0 +1,28 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native parts that have no JS implementation under Jest.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const base = actual.default ?? actual;
+  return {
+    __esModule: true,
+    ...actual,
+    default: {
+      ...base,
+      expoConfig: { name: 'Larkspur', slug: 'larkspur', scheme: 'larkspur', version: '1.0.0' },
+    },
+  };
+});
+
+// Push messaging and analytics have native modules only; the web port answers as "another platform".
+jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging.ts'));
+jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn(async () => {}) }));

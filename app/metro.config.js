@@ -1,0 +1,22 @@
+// Settings are inlined from EXPO_PUBLIC_* variables when the bundle is built, and Metro's transform cache does
+// not key on them: each set of values gets a cache of its own, so a build never mixes two configurations.
+const crypto = require('node:crypto');
+const os = require('node:os');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+const tag = crypto.createHash('sha1').update(publicEnv).digest('hex').slice(0, 12);
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `larkspur-metro-${tag}`) })];
+
+// The camera's QR decoder is served with the app.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+module.exports = config;

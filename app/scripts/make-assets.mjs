@@ -1,0 +1,137 @@
+// Renders the app's design assets (pictures drawn as SVG/HTML) to PNG with the system's Chromium.
+// Run: node app/scripts/make-assets.mjs [only-name...]
+import { execSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const out = join(here, '..', 'assets', 'images');
+// Inlined: a page set from a string may not load file:// fonts.
+const font = (pkg, file) =>
+  'data:font/ttf;base64,' +
+  readFileSync(join(here, '..', '..', 'node_modules', '@expo-google-fonts', pkg, file)).toString('base64');
+const fontFaces = `
+@font-face { font-family: Audiowide; src: url(${font('audiowide', '400Regular/Audiowide_400Regular.ttf')}); }
+@font-face { font-family: Play; src: url(${font('play', '700Bold/Play_700Bold.ttf')}); }
+@font-face { font-family: Roboto; src: url(${font('roboto', '500Medium/Roboto_500Medium.ttf')}); }`;
+
+/** Deterministic pseudo-random numbers, so that a re-run draws the same pictures. */
+const rng = (seed) => () => (seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32;
+
+const dots = (w, h, seed, { step = 26, maxR = 9, color = '#ff2b2b' } = {}) => {
+  const r = rng(seed);
+  let s = '';
+  for (let y = step / 2; y < h + step; y += step)
+    for (let x = ((y / step) % 2) * (step / 2); x < w + step; x += step) {
+      // Halftone: dots grow towards the lower right, with a little noise.
+      const f = Math.min(1, (x / w) * 0.55 + (y / h) * 0.6) * (0.75 + r() * 0.5);
+      const rad = Math.max(0.8, maxR * f);
+      s += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${rad.toFixed(2)}" fill="${color}" opacity="${(0.25 + f * 0.6).toFixed(2)}"/>`;
+    }
+  return s;
+};
+
+export const assets = {
+  'landing/red_dots_pattern.png': {
+    w: 1080,
+    h: 486,
+    svg: (w, h) => `
+      <defs>
+        <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stop-color="#3a0008"/><stop offset="0.55" stop-color="#840000"/><stop offset="1" stop-color="#c4001a"/>
+        </linearGradient>
+        <radialGradient id="glow" cx="0.5" cy="0.45" r="0.6">
+          <stop offset="0" stop-color="#ff4d4d" stop-opacity="0.35"/><stop offset="1" stop-color="#ff4d4d" stop-opacity="0"/>
+        </radialGradient>
+      </defs>
+      <rect width="${w}" height="${h}" fill="url(#bg)"/>
+      ${dots(w, h, 7)}
+      <rect width="${w}" height="${h}" fill="url(#glow)"/>
+      <path d="M0 ${h - 40} L${w * 0.3} ${h - 90} L${w * 0.62} ${h - 30} L${w} ${h - 110} L${w} ${h} L0 ${h} Z" fill="#000" opacity="0.18"/>`,
+  },
+  'common/app_bar_pattern.png': {
+    w: 1080,
+    h: 420,
+    svg: (w, h) => `
+      <defs>
+        <linearGradient id="bg" x1="0" y1="0" x2="1" y2="0.6">
+          <stop offset="0" stop-color="#2a0a2e"/><stop offset="0.5" stop-color="#5a0f2a"/><stop offset="1" stop-color="#840000"/>
+        </linearGradient>
+      </defs>
+      <rect width="${w}" height="${h}" fill="url(#bg)"/>
+      ${dots(w, h, 11, { step: 22, maxR: 6, color: '#ff3b3b' })}
+      ${Array.from({ length: 9 }, (_, i) => `<path d="M${-200 + i * 160} ${h} L${i * 160 + 40} 0" stroke="#ffffff" stroke-opacity="0.05" stroke-width="18"/>`).join('')}`,
+  },
+  'splash/android_11_logo.png': {
+    w: 858,
+    h: 582,
+    transparent: true,
+    svg: (w, h) => `
+      <defs>
+        <linearGradient id="ring" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#ffd0d0"/>
+        </linearGradient>
+        <filter id="sh"><feDropShadow dx="0" dy="6" stdDeviation="8" flood-color="#000" flood-opacity="0.45"/></filter>
+      </defs>
+      <g filter="url(#sh)">
+        <g transform="translate(${w / 2} 200)">
+          <polygon points="0,-150 130,-75 130,75 0,150 -130,75 -130,-75" fill="none" stroke="url(#ring)" stroke-width="18"/>
+          <polygon points="0,-108 94,-54 94,54 0,108 -94,54 -94,-54" fill="#ffffff" fill-opacity="0.12" stroke="#ffffff" stroke-opacity="0.5" stroke-width="4"/>
+          <!-- a game pad -->
+          <path d="M-70 -10 q0 -34 34 -34 h72 q34 0 34 34 l10 48 q4 26 -20 30 q-14 2 -26 -14 l-12 -16 h-44 l-12 16 q-12 16 -26 14 q-24 -4 -20 -30 z" fill="#ffffff"/>
+          <rect x="-47" y="-14" width="30" height="9" rx="3" fill="#840000"/>
+          <rect x="-36.5" y="-24.5" width="9" height="30" rx="3" fill="#840000"/>
+          <circle cx="30" cy="-18" r="7" fill="#840000"/><circle cx="46" cy="-4" r="7" fill="#f80000"/>
+        </g>
+        <text x="${w / 2}" y="440" text-anchor="middle" font-family="Audiowide" font-size="104" fill="#ffffff" letter-spacing="6">QUORVANE</text>
+        <text x="${w / 2}" y="530" text-anchor="middle" font-family="Play" font-weight="700" font-size="54" fill="#ffd6d6" letter-spacing="22">ZNT · GAMING</text>
+      </g>`,
+  },
+  'icon.png': {
+    w: 1024,
+    h: 1024,
+    svg: (w, h) => `
+      <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#840000"/><stop offset="1" stop-color="#f80000"/></linearGradient></defs>
+      <rect width="${w}" height="${h}" fill="url(#bg)"/>
+      ${dots(w, h, 3, { step: 48, maxR: 12, color: '#ffffff' }).replace(/opacity="([0-9.]+)"/g, (_, o) => `opacity="${(o * 0.25).toFixed(2)}"`)}
+      <g transform="translate(512 512)">
+        <polygon points="0,-330 286,-165 286,165 0,330 -286,165 -286,-165" fill="none" stroke="#fff" stroke-width="40"/>
+        <text y="70" text-anchor="middle" font-family="Audiowide" font-size="230" fill="#fff">ZNT</text>
+      </g>`,
+  },
+};
+
+export async function render(list, makeSvg = assets, outDir = out) {
+  const exe =
+    process.env.CHROMIUM_PATH ||
+    execSync('command -v chromium || command -v chromium-browser').toString().trim();
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    for (const name of list) {
+      const a = makeSvg[name];
+      const html = `<html><head><style>${fontFaces} html,body{margin:0;background:transparent}</style></head><body>
+        <svg xmlns="http://www.w3.org/2000/svg" width="${a.w}" height="${a.h}" viewBox="0 0 ${a.w} ${a.h}">${a.svg(a.w, a.h)}</svg></body></html>`;
+      await page.setViewportSize({ width: a.w, height: a.h });
+      await page.setContent(html);
+      await page.evaluate(() => document.fonts.ready);
+      const file = join(outDir, name);
+      mkdirSync(dirname(file), { recursive: true });
+      await page.screenshot({
+        path: file,
+        omitBackground: !!a.transparent,
+        clip: { x: 0, y: 0, width: a.w, height: a.h },
+      });
+      console.log(`wrote ${file}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const only = process.argv.slice(2);
+  await render(only.length ? only : Object.keys(assets));
+}

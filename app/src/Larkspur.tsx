@@ -1,0 +1,108 @@
+import { NavigationContainer, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SharedPrefs } from '@/cache/SharedPrefs';
+import { navigatorKey } from '@/navigation/navigatorKey';
+import { LANDING } from '@/navigation/routeNames';
+import { screens } from '@/navigation/screens';
+import { lockPortrait } from '@/platform/orientation';
+import { AnalyticsService } from '@/services/AnalyticsService';
+import { AppTheme } from '@/utils/AppTheme';
+import { Utils } from '@/utils/Utils';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
+
+export const APP_TITLE = 'Larkspur';
+
+const Stack = createNativeStackNavigator();
+
+const navTheme: NavTheme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    background: AppTheme.lightTheme.colors.background,
+    card: AppTheme.lightTheme.colors.card,
+  },
+};
+
+/** Set up local notifications and the push handlers; push messaging plugs in here. */
+export const notificationStartup: { run: () => void } = { run: () => {} };
+
+let started = false;
+
+/** The root's start operations, once per process, none waited for. */
+export function runStartOperations(): void {
+  if (started) return;
+  started = true;
+  // Synchronous for readers: no screen may see an entry of an earlier launch.
+  SharedPrefs.instance.clear();
+  void Utils.requestPermission();
+  notificationStartup.run();
+}
+
+/** Tests only. */
+export function resetStartOperations(): void {
+  started = false;
+}
+
+/** The root application: the navigator, the snack-bar messenger, one light theme and portrait only. */
+export function Larkspur() {
+  useState(runStartOperations);
+  // Set again on every build.
+  useEffect(() => {
+    lockPortrait();
+  });
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = APP_TITLE;
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={() => AnalyticsService.observer(navigatorKey.getRootState())}
+            onStateChange={(state) => AnalyticsService.observer(state)}
+            onUnhandledAction={(action) => console.log(`Unhandled navigation: ${action.type}`)}
+          >
+            <Stack.Navigator
+              initialRouteName={LANDING}
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: AppTheme.lightTheme.colors.background },
+                orientation: 'portrait',
+              }}
+            >
+              {screens.map((s) => (
+                <Stack.Screen
+                  key={s.name}
+                  name={s.name}
+                  component={s.component}
+                  options={
+                    s.dialog
+                      ? {
+                          presentation: 'transparentModal',
+                          animation: 'fade',
+                          contentStyle: { backgroundColor: 'transparent' },
+                        }
+                      : undefined
+                  }
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <SnackBarHost ref={Utils.messengerKey} />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,140 @@
+import { imageCacheStore } from '@/platform/imageCacheStore';
+
+export interface CacheConfig {
+  /** Name of the cache's index and storage. */
+  key: string;
+  stalePeriodSeconds: number;
+  maxObjects: number;
+}
+
+export const CUSTOM_CACHE_CONFIG: CacheConfig = {
+  key: 'custom_cache_key',
+  stalePeriodSeconds: 7 * 24 * 60 * 60,
+  maxObjects: 100,
+};
+
+export interface CacheEntry {
+  url: string;
+  /** Local address of the stored copy. */
+  file: string;
+  fetchedAt: number;
+  lastUsed: number;
+}
+
+/** Where a cache keeps its files; per platform (files on Android and iOS, the browser's own cache on web). */
+export interface CacheStore {
+  readIndex(key: string): Promise<CacheEntry[]>;
+  writeIndex(key: string, entries: CacheEntry[]): Promise<void>;
+  /** Fetches `url` into the store and answers the local address, or the address itself where the platform caches. */
+  download(key: string, url: string): Promise<string>;
+  remove(file: string): Promise<void>;
+}
+
+/** The index rules: fresh for the stale period, at most maxObjects entries, least recently used out first. */
+export class CacheIndex {
+  private readonly entries = new Map<string, CacheEntry>();
+
+  constructor(
+    private readonly config: CacheConfig,
+    initial: CacheEntry[] = [],
+  ) {
+    for (const e of initial) this.entries.set(e.url, e);
+  }
+
+  /** The fresh entry of `url`, marked as used; none when absent or stale. */
+  lookup(url: string, now: number): CacheEntry | undefined {
+    const e = this.entries.get(url);
+    if (!e) return undefined;
+    if (now - e.fetchedAt > this.config.stalePeriodSeconds * 1000) return undefined;
+    e.lastUsed = now;
+    return e;
+  }
+
+  /** Adds or replaces an entry; answers the entries pushed out (the replaced one and any over the limit). */
+  put(entry: CacheEntry): CacheEntry[] {
+    const out: CacheEntry[] = [];
+    const old = this.entries.get(entry.url);
+    if (old && old.file !== entry.file) out.push(old);
+    this.entries.delete(entry.url);
+    this.entries.set(entry.url, entry);
+    while (this.entries.size > this.config.maxObjects) {
+      let lru: CacheEntry | undefined;
+      for (const e of this.entries.values()) if (!lru || e.lastUsed < lru.lastUsed) lru = e;
+      if (!lru) break;
+      this.entries.delete(lru.url);
+      out.push(lru);
+    }
+    return out;
+  }
+
+  all(): CacheEntry[] {
+    return [...this.entries.values()];
+  }
+}
+
+export type CacheLogLevel = 'none' | 'warning' | 'debug';
+
+export class ImageCache {
+  private index: Promise<CacheIndex> | undefined;
+  private readonly inFlight = new Map<string, Promise<string>>();
+
+  constructor(
+    readonly config: CacheConfig,
+    private readonly store: CacheStore,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private loadIndex(): Promise<CacheIndex> {
+    this.index ??= this.store
+      .readIndex(this.config.key)
+      .catch(() => [])
+      .then((entries) => new CacheIndex(this.config, entries));
+    return this.index;
+  }
+
+  /** Local address of the picture at `url`, fetched when absent or stale. */
+  async getUri(url: string): Promise<string> {
+    const index = await this.loadIndex();
+    const hit = index.lookup(url, this.now());
+    if (hit) return hit.file;
+    let pending = this.inFlight.get(url);
+    if (!pending) {
+      pending = this.fetch(index, url).finally(() => this.inFlight.delete(url));
+      this.inFlight.set(url, pending);
+    }
+    return pending;
+  }
+
+  private async fetch(index: CacheIndex, url: string): Promise<string> {
+    if (CustomCacheManager.logLevel === 'debug') console.log(`Image cache: fetching ${url}`);
+    const file = await this.store.download(this.config.key, url);
+    const t = this.now();
+    const evicted = index.put({ url, file, fetchedAt: t, lastUsed: t });
+    await Promise.all(
+      evicted.filter((e) => e.file !== url).map((e) => this.store.remove(e.file).catch(() => {})),
+    );
+    await this.store.writeIndex(this.config.key, index.all()).catch(() => {});
+    return file;
+  }
+}
+
+export class CustomCacheManager {
+  private static current: ImageCache | undefined;
+  static logLevel: CacheLogLevel = 'warning';
+
+  static get instance(): ImageCache {
+    if (!CustomCacheManager.current) throw new Error('CustomCacheManager.instance is not set');
+    return CustomCacheManager.current;
+  }
+
+  static init(store: CacheStore = imageCacheStore): ImageCache {
+    if (CustomCacheManager.current) throw new Error('CustomCacheManager.instance is already set');
+    CustomCacheManager.current = new ImageCache(CUSTOM_CACHE_CONFIG, store);
+    return CustomCacheManager.current;
+  }
+
+  /** Tests only. */
+  static reset(): void {
+    CustomCacheManager.current = undefined;
+  }
+}

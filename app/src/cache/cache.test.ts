@@ -1,0 +1,78 @@
+import {
+  CacheIndex,
+  CUSTOM_CACHE_CONFIG,
+  CustomCacheManager,
+  ImageCache,
+  type CacheStore,
+} from '@/cache/CustomCacheManager';
+import { memoryBacking, SharedPrefs } from '@/cache/SharedPrefs';
+
+describe('SharedPrefs', () => {
+  afterEach(() => SharedPrefs.reset());
+
+  it('loads what the backing holds, and a clear is seen by readers before it returns', async () => {
+    const backing = memoryBacking();
+    await backing.set('firebase.exhibitor', '[1]');
+    const store = await SharedPrefs.init(backing);
+    expect(store.getString('firebase.exhibitor')).toBe('[1]');
+    store.clear();
+    expect(SharedPrefs.instance.getString('firebase.exhibitor')).toBeNull();
+    expect(await backing.loadAll()).toEqual({});
+  });
+
+  it('cannot be set twice', async () => {
+    await SharedPrefs.init();
+    await expect(SharedPrefs.init()).rejects.toThrow('already set');
+  });
+});
+
+describe('image cache', () => {
+  afterEach(() => CustomCacheManager.reset());
+
+  it('has its settings and cannot be set twice', () => {
+    expect(CUSTOM_CACHE_CONFIG).toEqual({
+      key: 'custom_cache_key',
+      stalePeriodSeconds: 604800,
+      maxObjects: 100,
+    });
+    CustomCacheManager.init();
+    expect(() => CustomCacheManager.init()).toThrow('already set');
+  });
+
+  it('fetches again after the stale period and keeps at most the object limit, least recently used out', () => {
+    const index = new CacheIndex({ key: 'k', stalePeriodSeconds: 10, maxObjects: 2 });
+    index.put({ url: 'a', file: 'fa', fetchedAt: 0, lastUsed: 0 });
+    index.put({ url: 'b', file: 'fb', fetchedAt: 1000, lastUsed: 1000 });
+    expect(index.lookup('a', 10_000)?.file).toBe('fa');
+    expect(index.lookup('a', 10_001)).toBeUndefined();
+    index.lookup('a', 5000); // a is now the most recent
+    const out = index.put({ url: 'c', file: 'fc', fetchedAt: 6000, lastUsed: 6000 });
+    expect(out.map((e) => e.url)).toEqual(['b']);
+    expect(
+      index
+        .all()
+        .map((e) => e.url)
+        .sort(),
+    ).toEqual(['a', 'c']);
+  });
+
+  it('downloads a picture once while it is fresh, and removes the evicted file', async () => {
+    const downloads: string[] = [];
+    const removed: string[] = [];
+    const store: CacheStore = {
+      readIndex: async () => [],
+      writeIndex: async () => {},
+      download: async (_k, url) => (downloads.push(url), `file://${url}`),
+      remove: async (f) => void removed.push(f),
+    };
+    let now = 0;
+    const cache = new ImageCache({ key: 'k', stalePeriodSeconds: 100, maxObjects: 1 }, store, () => now);
+    const [x, y] = await Promise.all([cache.getUri('u1'), cache.getUri('u1')]);
+    expect([x, y]).toEqual(['file://u1', 'file://u1']);
+    now = 50;
+    await cache.getUri('u1');
+    expect(downloads).toEqual(['u1']);
+    await cache.getUri('u2');
+    expect(removed).toEqual(['file://u1']);
+  });
+});

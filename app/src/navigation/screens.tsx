@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { AUTH, DIALOG_ROUTES, LANDING, TREASURE_HUNT } from '@/navigation/routeNames';
+import { LandingScreen } from '@/pages/landing/LandingScreen';
+import { DialogRoute } from '@/widgets/dialog/DialogRoute';
+import { WaitingIndicator } from '@/widgets/dialog/WaitingIndicator';
+
+export interface ScreenDef {
+  name: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  /** A dialog: a transparent modal route, ignored by the analytics observer. */
+  dialog?: boolean;
+}
+
+// The route table. Named routes come first; every other screen is registered under its component's name and
+// loads on first use. Add a screen here when it arrives.
+export const screens: ScreenDef[] = [
+  { name: LANDING, component: LandingScreen },
+  { name: 'WaitingIndicator', component: WaitingIndicator, dialog: true },
+  { name: 'Dialog', component: DialogRoute, dialog: true },
+];
+
+void AUTH;
+void TREASURE_HUNT;
+void lazyScreen;
+
+for (const s of screens) if (s.dialog) DIALOG_ROUTES.add(s.name);

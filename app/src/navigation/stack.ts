@@ -1,0 +1,70 @@
+import { StackActions } from '@react-navigation/native';
+
+import { navigatorKey } from '@/navigation/navigatorKey';
+import { isKnownRoute, LANDING } from '@/navigation/routeNames';
+
+// The few stack moves every flow uses. `params.routeName` is the name the analytics observer reports.
+export type RouteParams = Record<string, unknown> & { routeName?: string };
+
+const ready = () => {
+  if (!navigatorKey.isReady()) throw new Error('The navigator is not ready');
+  return navigatorKey;
+};
+
+/** Pushes a screen on top of whatever is showing. */
+export function pushRoute(name: string, params?: RouteParams): void {
+  ready().dispatch(StackActions.push(name, params));
+}
+
+/** Puts a screen in place of the top one. */
+export function replaceRoute(name: string, params?: RouteParams): void {
+  ready().dispatch(StackActions.replace(name, params));
+}
+
+/** Closes every route above the nearest route named `name`. */
+export function popToRoute(name: string): void {
+  ready().dispatch(StackActions.popTo(name));
+}
+
+/** Closes the top route. */
+export function popRoute(): void {
+  const nav = ready();
+  if (nav.canGoBack()) nav.goBack();
+}
+
+/** The stack becomes [the existing landing screen, `name`]; the landing screen keeps its key (no second gate). */
+export function resetToLandingWith(name: string, params?: RouteParams): void {
+  const nav = ready();
+  const state = nav.getRootState();
+  const landing = state?.routes.find((r) => r.name === LANDING);
+  const first = landing
+    ? { key: landing.key, name: landing.name, params: landing.params }
+    : { name: LANDING };
+  nav.reset({ index: 1, routes: [first, { name, params }] } as Parameters<typeof nav.reset>[0]);
+}
+
+/** The stack becomes a new landing screen alone (its version gate runs again). */
+export function resetToNewLanding(): void {
+  ready().reset({ index: 0, routes: [{ name: LANDING }] });
+}
+
+/** Name of the top route. */
+export function topRouteName(): string | undefined {
+  if (!navigatorKey.isReady()) return undefined;
+  const state = navigatorKey.getRootState();
+  return state?.routes[state.index]?.name;
+}
+
+/** Opens a route-table name on top of the stack; an unknown name opens nothing and is logged. */
+export function openNamedRoute(name: string | null | undefined, params?: RouteParams): boolean {
+  if (!name || !isKnownRoute(name)) {
+    console.log(`Could not find a route named "${String(name)}"`);
+    return false;
+  }
+  if (!navigatorKey.isReady()) {
+    console.log(`Could not open route "${name}": the navigator is not ready`);
+    return false;
+  }
+  pushRoute(name, params);
+  return true;
+}

@@ -1,0 +1,62 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/utils/AppTheme';
+import { argb } from '@/utils/color';
+import { Fonts } from '@/utils/fonts';
+
+export const STARTUP_FAILURE_TITLE = 'Nu ne putem conecta la serverele convenției';
+export const STARTUP_FAILURE_TEXT = 'Verifică conexiunea la internet și încearcă din nou.';
+export const STARTUP_RETRY = 'Încearcă din nou';
+
+/** Shown when start-up cannot complete; the root never starts without the game backend's address. */
+export function StartupFailurePage({ onRetry }: { onRetry: () => void }) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <View testID="startup-failure" style={styles.fill}>
+      <MaterialIcons name="cloud-off" size={64} color={argb(Palette.darkRed)} />
+      <Text style={styles.title}>{STARTUP_FAILURE_TITLE}</Text>
+      <Text style={styles.text}>{STARTUP_FAILURE_TEXT}</Text>
+      <Pressable
+        testID="startup-retry"
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={() => {
+          setBusy(true);
+          onRetry();
+        }}
+        style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{STARTUP_RETRY}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FAFAFA' },
+  title: {
+    marginTop: 20,
+    fontFamily: Fonts.robotoMedium,
+    fontSize: 20,
+    color: argb(Palette.darkSlate),
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: 12,
+    fontFamily: Fonts.roboto,
+    fontSize: 14,
+    color: argb(Palette.mutedPlum),
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 28,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: argb(Palette.darkRed),
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: '#FFFFFF', fontFamily: Fonts.robotoMedium, fontSize: 15 },
+});

@@ -1,0 +1,41 @@
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+} from '@react-native-firebase/messaging';
+
+import type { MessagingPort, PermissionAnswer, PushMessage } from '@/platform/messagingTypes';
+
+const m = () => getMessaging();
+
+export const messaging: MessagingPort = {
+  supported: true,
+  setBackgroundMessageHandler: (handler) =>
+    setBackgroundMessageHandler(m(), (msg) => handler(msg as PushMessage)),
+  async requestPermission(): Promise<PermissionAnswer> {
+    const status = await requestPermission(m(), {
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      criticalAlert: false,
+      announcement: false,
+      carPlay: false,
+    });
+    if (status === AuthorizationStatus.AUTHORIZED) return 'authorized';
+    if (status === AuthorizationStatus.PROVISIONAL) return 'provisional';
+    if (status === AuthorizationStatus.NOT_DETERMINED) return 'notDetermined';
+    return 'denied';
+  },
+  getToken: async () => (await getToken(m())) ?? null,
+  subscribeToTopic: (topic) => subscribeToTopic(m(), topic),
+  getInitialMessage: async () => ((await getInitialNotification(m())) as PushMessage | null) ?? null,
+  onMessage: (listener) => onMessage(m(), (msg) => listener(msg as PushMessage)),
+  onNotificationOpenedApp: (listener) => onNotificationOpenedApp(m(), (msg) => listener(msg as PushMessage)),
+};

@@ -1,0 +1,43 @@
+import { get, registrationOrder, resetRegistry } from '@/di';
+import { adminDb, clearFirestore, clientHandles, type ClientHandles } from '@/testing/emulators';
+import { fetchBaseUrlFromFirebase, HttpClient, setupSingletons, StartupError } from '@/startup';
+
+let client: ClientHandles;
+beforeAll(() => {
+  client = clientHandles();
+});
+afterAll(() => client.close());
+beforeEach(clearFirestore);
+
+describe('fetchBaseUrlFromFirebase', () => {
+  it('takes the "url" of the first "th" document the store returns, unchanged', async () => {
+    const apis = adminDb().collection('apis');
+    await apis.doc('a-first').set({ name: 'th', url: 'http://127.0.0.1:8787/' });
+    await apis.doc('b-second').set({ name: 'th', url: 'http://other.example/' });
+    await apis.doc('0-other').set({ name: 'cms', url: 'http://cms.example/' });
+    expect(await fetchBaseUrlFromFirebase(client.firestore)).toBe('http://127.0.0.1:8787/');
+  });
+
+  it.each([
+    ['no "th" document', null],
+    ['a "url" that is not text', { name: 'th', url: 42 }],
+    ['no "url"', { name: 'th' }],
+    ['a "url" that is no absolute address', { name: 'th', url: 'game/api' }],
+  ])('stops start-up with %s', async (_what, doc) => {
+    if (doc) await adminDb().collection('apis').doc('th').set(doc);
+    await expect(fetchBaseUrlFromFirebase(client.firestore)).rejects.toBeInstanceOf(StartupError);
+  });
+});
+
+describe('setupSingletons', () => {
+  beforeEach(resetRegistry);
+
+  it('registers the HTTP client first, with default settings', () => {
+    setupSingletons('http://127.0.0.1:8787/', {
+      firestore: () => client.firestore,
+      storage: () => client.storage,
+    });
+    expect(registrationOrder()[0]).toBe('HttpClient');
+    expect(typeof get(HttpClient).get).toBe('function');
+  });
+});

@@ -1,0 +1,40 @@
+import axios, { type AxiosInstance } from 'axios';
+import { collection, getDocs, query, where, type Firestore } from 'firebase/firestore';
+import type { FirebaseStorage } from 'firebase/storage';
+
+import { register, Token } from '@/di';
+import { appFirestore, appStorage } from '@/services/firebase';
+
+/** Registry key of the HTTP client (entry 1): a plain axios instance, configured when `DioClient` registers. */
+export const HttpClient = new Token<AxiosInstance>('HttpClient');
+
+export class StartupError extends Error {
+  override name = 'StartupError';
+}
+
+/** Reads the game backend's base URL: the "url" of the first "apis" document named "th". */
+export async function fetchBaseUrlFromFirebase(db: Firestore): Promise<string> {
+  const snap = await getDocs(query(collection(db, 'apis'), where('name', '==', 'th')));
+  const first = snap.docs[0];
+  if (!first) throw new StartupError('No "th" document in "apis"');
+  const url: unknown = first.get('url');
+  if (typeof url !== 'string' || !/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+/i.test(url)) {
+    throw new StartupError('The "th" document in "apis" has no absolute text "url"');
+  }
+  return url;
+}
+
+/** Where the content services get their Firebase handles; tests pass emulator-bound ones. */
+export interface SingletonDeps {
+  firestore: () => Firestore;
+  storage: () => FirebaseStorage;
+}
+
+const defaultDeps: SingletonDeps = { firestore: appFirestore, storage: appStorage };
+
+/** Fills the registry, in its fixed order, without waiting between registrations. */
+export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDeps): void {
+  void baseUrl;
+  void deps;
+  register(HttpClient, axios.create());
+}

@@ -1,0 +1,66 @@
+// Data tests run inside `firebase emulators:exec`, which sets the *_EMULATOR_HOST variables.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import { getApps as adminApps, initializeApp as adminInit } from 'firebase-admin/app';
+import { getFirestore as adminFirestore } from 'firebase-admin/firestore';
+
+export const projectId = (): string => process.env.GCLOUD_PROJECT ?? 'demo-larkspur-test';
+
+const hostPort = (v: string | undefined, name: string): [string, number] => {
+  if (!v) throw new Error(`${name} is not set: run data tests through scripts/test.sh`);
+  const [h, p] = v.replace(/^https?:\/\//, '').split(':');
+  return [h, Number(p)];
+};
+
+export interface ClientHandles {
+  app: FirebaseApp;
+  firestore: Firestore;
+  auth: Auth;
+  storage: FirebaseStorage;
+  close: () => Promise<void>;
+}
+
+let seq = 0;
+
+/** A client app bound to the emulators, as the app itself would be. */
+export function clientHandles(): ClientHandles {
+  const app = initializeApp(
+    { projectId: projectId(), apiKey: 'local-emulator-key', storageBucket: `${projectId()}.appspot.com` },
+    `test-${++seq}`,
+  );
+  const firestore = getFirestore(app);
+  connectFirestoreEmulator(
+    firestore,
+    ...hostPort(process.env.FIRESTORE_EMULATOR_HOST, 'FIRESTORE_EMULATOR_HOST'),
+  );
+  const auth = getAuth(app);
+  const [ah, ap] = hostPort(process.env.FIREBASE_AUTH_EMULATOR_HOST, 'FIREBASE_AUTH_EMULATOR_HOST');
+  connectAuthEmulator(auth, `http://${ah}:${ap}`, { disableWarnings: true });
+  const storage = getStorage(app);
+  connectStorageEmulator(
+    storage,
+    ...hostPort(process.env.FIREBASE_STORAGE_EMULATOR_HOST, 'FIREBASE_STORAGE_EMULATOR_HOST'),
+  );
+  return { app, firestore, auth, storage, close: () => deleteApp(app) };
+}
+
+/** Admin access for arranging documents that clients may not write. */
+export function adminDb() {
+  const app =
+    adminApps().find((a) => a.name === 'test-admin') ?? adminInit({ projectId: projectId() }, 'test-admin');
+  return adminFirestore(app);
+}
+
+/** Removes every document of the test project. */
+export async function clearFirestore(): Promise<void> {
+  const [h, p] = hostPort(process.env.FIRESTORE_EMULATOR_HOST, 'FIRESTORE_EMULATOR_HOST');
+  const res = await fetch(
+    `http://${h}:${p}/emulator/v1/projects/${projectId()}/databases/(default)/documents`,
+    {
+      method: 'DELETE',
+    },
+  );
+  if (!res.ok) throw new Error(`Clearing Firestore failed: ${res.status}`);
+}

@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { AppTheme, Palette } from '@/utils/AppTheme';
+import { withOpacity } from '@/utils/color';
+
+export const SHIMMER_PASS_MS = 1500;
+export const SHIMMER_PASSES = 3;
+const BAND = 0.35;
+
+/** A header title with a highlight band sweeping left to right three times, then plain white. */
+export function ShimmerTitle({ text }: { text: string }) {
+  const [width, setWidth] = useState(0);
+  const [done, setDone] = useState(false);
+  const x = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const pass = Animated.timing(x, {
+      toValue: 1,
+      duration: SHIMMER_PASS_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    const run = Animated.loop(pass, { iterations: SHIMMER_PASSES, resetBeforeIteration: true });
+    run.start(({ finished }) => finished && setDone(true));
+    // Fallback for environments where the animation callback is not delivered.
+    const t = setTimeout(() => setDone(true), SHIMMER_PASS_MS * SHIMMER_PASSES + 50);
+    return () => {
+      run.stop();
+      clearTimeout(t);
+    };
+  }, [x]);
+
+  const style = AppTheme.lightTheme.text.headerTitle;
+  const band = Math.max(width * BAND, 1);
+  const translate = x.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
+  const counter = Animated.multiply(translate, -1);
+
+  return (
+    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <Text numberOfLines={1} style={style}>
+        {text}
+      </Text>
+      {!done && width > 0 && (
+        <Animated.View
+          testID="shimmer-band"
+          pointerEvents="none"
+          style={[styles.band, { width: band, transform: [{ translateX: translate }] }]}
+        >
+          <Animated.View style={{ width, transform: [{ translateX: counter }] }}>
+            <Text numberOfLines={1} style={[style, { color: withOpacity(Palette.darkRed, 0.5) }]}>
+              {text}
+            </Text>
+          </Animated.View>
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden' },
+});

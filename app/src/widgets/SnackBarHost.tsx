@@ -1,0 +1,58 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from '@/utils/fonts';
+
+export const SNACK_BAR_DURATION_MS = 10_000;
+
+export interface SnackBarHandle {
+  show(message: string, backgroundColor: string): void;
+  hide(): void;
+}
+
+interface Shown {
+  id: number;
+  message: string;
+  backgroundColor: string;
+}
+
+/** The root's one snack-bar messenger: a new message replaces the visible one at once. */
+export const SnackBarHost = forwardRef<SnackBarHandle>(function SnackBarHost(_props, ref) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const seq = useRef(0);
+
+  useImperativeHandle(ref, () => ({
+    show(message, backgroundColor) {
+      if (timer.current) clearTimeout(timer.current);
+      const id = ++seq.current;
+      setShown({ id, message, backgroundColor });
+      timer.current = setTimeout(() => setShown((s) => (s?.id === id ? null : s)), SNACK_BAR_DURATION_MS);
+    },
+    hide() {
+      if (timer.current) clearTimeout(timer.current);
+      setShown(null);
+    },
+  }));
+
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+
+  if (!shown) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.wrap}>
+      <View
+        testID="snack-bar"
+        accessibilityRole="alert"
+        style={[styles.bar, { backgroundColor: shown.backgroundColor }]}
+      >
+        <Text style={styles.text}>{shown.message}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
+  text: { color: '#FFFFFF', fontSize: 14, fontFamily: Fonts.roboto },
+});

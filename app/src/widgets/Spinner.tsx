@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/utils/AppTheme';
+import { withOpacity } from '@/utils/color';
+
+export const SPINNER_SIZE = 50;
+export const SPINNER_CYCLE_MS = 2000;
+const DOTS = 12;
+const DOT = SPINNER_SIZE / 6;
+
+/** Opacity of dot i: 1.0 six times, then 0.9 down to 0.4. */
+export const spinnerDotOpacities: readonly number[] = [1, 1, 1, 1, 1, 1, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4];
+
+/** Scale of dot i at phase t (0..1 of a cycle): each dot grows and shrinks in turn. */
+export const dotScaleAt = (i: number, t: number): number => {
+  const d = (((t - i / DOTS) % 1) + 1) % 1;
+  return d < 0.5 ? 0.4 + 1.2 * d : 1 - 1.2 * (d - 0.5);
+};
+
+/** The app's loading indicator: twelve dots on a ring, one cycle every 2 s. */
+export function Spinner() {
+  const phase = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: SPINNER_CYCLE_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+
+  const steps = Array.from({ length: 13 }, (_, k) => k / 12);
+  return (
+    <View testID="spinner" accessibilityRole="progressbar" style={styles.box}>
+      {spinnerDotOpacities.map((opacity, i) => {
+        const angle = (i * 30 * Math.PI) / 180;
+        const r = SPINNER_SIZE / 2 - DOT / 2;
+        const scale = phase.interpolate({
+          inputRange: steps,
+          outputRange: steps.map((t) => dotScaleAt(i, t)),
+        });
+        return (
+          <Animated.View
+            key={i}
+            testID={`spinner-dot-${i}`}
+            style={[
+              styles.dot,
+              {
+                backgroundColor: withOpacity(Palette.plum, opacity),
+                left: SPINNER_SIZE / 2 + r * Math.sin(angle) - DOT / 2,
+                top: SPINNER_SIZE / 2 - r * Math.cos(angle) - DOT / 2,
+                transform: [{ scale }],
+              },
+            ]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: SPINNER_SIZE, height: SPINNER_SIZE, alignSelf: 'center' },
+  dot: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2 },
+});

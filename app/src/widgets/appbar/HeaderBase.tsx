@@ -1,0 +1,99 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/utils/AppTheme';
+import { withOpacity } from '@/utils/color';
+import { fillImage } from '@/widgets/fillImage';
+import { ShimmerTitle } from '@/widgets/ShimmerTitle';
+
+export const HEADER_TOOLBAR_HEIGHT = 100;
+
+export const appBarPattern = require('../../../assets/images/common/app_bar_pattern.png');
+
+/** The standard back arrow, shown only when the screen can go back. */
+export function BackButton({ color }: { color: string }) {
+  const navigation = useNavigation();
+  if (!navigation.canGoBack()) return null;
+  return (
+    <Pressable
+      testID="header-back"
+      accessibilityRole="button"
+      accessibilityLabel="Înapoi"
+      hitSlop={8}
+      onPress={() => navigation.goBack()}
+      style={styles.iconButton}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** Pattern, back arrow, shimmer title and trailing actions: the toolbar of the common and tabbed headers. */
+export function PatternToolbar({
+  title,
+  actions,
+  children,
+}: {
+  title: string;
+  actions?: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.header}>
+      <Image source={appBarPattern} resizeMode="cover" style={fillImage} />
+      <View style={styles.toolbar}>
+        <BackButton color="#FFFFFF" />
+        <View style={styles.title}>
+          <ShimmerTitle text={title} />
+        </View>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export function HeaderAction({
+  children,
+  onPress,
+  testID,
+  label,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  testID?: string;
+  label: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: 'transparent',
+    borderBottomWidth: 2,
+    borderBottomColor: withOpacity(Palette.darkRed, 0.5),
+    overflow: 'hidden',
+  },
+  toolbar: {
+    height: HEADER_TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  title: { flex: 1, paddingHorizontal: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

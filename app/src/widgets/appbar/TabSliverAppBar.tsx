@@ -1,0 +1,67 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pushRoute } from '@/navigation/stack';
+import { Palette } from '@/utils/AppTheme';
+import { argb } from '@/utils/color';
+import { Fonts } from '@/utils/fonts';
+import { HeaderAction, PatternToolbar } from '@/widgets/appbar/HeaderBase';
+
+/** Screen name of the venue map. */
+export const MAP_ROUTE = 'MapPage';
+
+export interface TabSliverAppBarProps {
+  title: string;
+  firstTab: string;
+  secondTab: string;
+  showMap: boolean;
+  /** The tab controller: the selected tab and how to change it. */
+  index: number;
+  onIndexChange: (index: number) => void;
+}
+
+/** The common header plus a two-tab bar; with `showMap`, one map button. */
+export function TabSliverAppBar({
+  title,
+  firstTab,
+  secondTab,
+  showMap,
+  index,
+  onIndexChange,
+}: TabSliverAppBarProps) {
+  const actions = showMap ? (
+    <HeaderAction testID="map-button" label="Hartă" onPress={() => pushRoute(MAP_ROUTE)}>
+      <MaterialCommunityIcons name="map-outline" size={24} color="#FFFFFF" />
+    </HeaderAction>
+  ) : undefined;
+  return (
+    <PatternToolbar title={title} actions={actions}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {[firstTab, secondTab].map((label, i) => (
+          <Pressable
+            key={i}
+            testID={`tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === i }}
+            onPress={() => onIndexChange(i)}
+            style={styles.tab}
+          >
+            <Text style={[styles.label, { color: index === i ? '#FFFFFF' : argb(Palette.lavender) }]}>
+              {label}
+            </Text>
+            <View
+              style={[styles.indicator, index === i && { backgroundColor: argb(Palette.tabIndicator) }]}
+            />
+          </Pressable>
+        ))}
+      </View>
+    </PatternToolbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', height: 48 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  label: { fontFamily: Fonts.play, fontSize: 14, paddingBottom: 10 },
+  indicator: { height: 4, alignSelf: 'stretch', backgroundColor: 'transparent' },
+});

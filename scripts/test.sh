@@ -1,0 +1,46 @@
+#!/usr/bin/env bash
+# `npm test`: installs what is missing, then type-checks, lints and runs every test layer.
+# The last line says how many tests passed.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+root=$PWD
+out=$root/.test-out
+rm -rf "$out" && mkdir -p "$out"
+
+if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "== installing dependencies"
+  npm ci --prefer-offline --no-audit --no-fund
+fi
+
+step() { echo; echo "== $*"; }
+jest() { node "$root/node_modules/jest/bin/jest.js" -c "$root/jest.config.js" --ci "$@"; }
+
+step "type-check"
+npm run --silent typecheck
+step "lint"
+npm run --silent lint
+
+step "logic, screens and server tests"
+jest --selectProjects logic screens $(node scripts/projects.mjs server stack-unit) --json --outputFile "$out/unit.json"
+
+step "data tests (Firebase emulators)"
+offset=${LARKSPUR_TEST_PORT_OFFSET:-10000}
+cfg=$(node -e "import('./stack/scripts/ports.mjs').then(m => console.log(m.writeFirebaseConfig($offset, 'test-$offset')))")
+(
+  # The offline kit, where this machine has one, lets the CLI start the emulators without downloading them.
+  kit=${LARKSPUR_FIREBASE_OFFLINE_KIT:-$root/../shared/firebase-offline}
+  if [ -f "$kit/env.sh" ]; then . "$kit/env.sh"; fi
+  "$root/node_modules/.bin/firebase" emulators:exec --only firestore,auth,storage \
+    --project demo-larkspur-test --config "$cfg" \
+    "node '$root/node_modules/jest/bin/jest.js' -c '$root/jest.config.js' --ci --runInBand --selectProjects data $(node scripts/projects.mjs stack-data) --json --outputFile '$out/data.json'"
+)
+
+step "Android JavaScript bundle"
+(cd app && EXPO_OFFLINE=1 CI=1 "$root/node_modules/.bin/expo" export --platform android --output-dir "$out/android" > "$out/android.log" 2>&1) \
+  || { tail -40 "$out/android.log"; exit 1; }
+echo "Android bundle built"
+
+step "journeys (headless Chromium on the local stack)"
+jest --selectProjects journeys --forceExit --json --outputFile "$out/journeys.json"
+
+node scripts/summary.mjs "$out"/unit.json "$out"/data.json "$out"/journeys.json

@@ -1,0 +1,135 @@
+// Starting and stopping the pieces of the local stack; used by `npm start` and by the journey tests.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { connect } from 'node:net';
+import { join } from 'node:path';
+
+import { offlineKitEnv } from './offlineKit.mjs';
+import { appBuildEnv, emulatorEnv, portsFor, repoDir, writeFirebaseConfig } from './ports.mjs';
+
+const bin = (name) => join(repoDir, 'node_modules', '.bin', name);
+const children = new Set();
+
+function start(cmd, args, { env = {}, cwd = repoDir, quiet = false, name = cmd } = {}) {
+  const child = spawn(cmd, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  });
+  child.label = name;
+  child.output = '';
+  if (quiet) {
+    const keep = (d) => (child.output = (child.output + d).slice(-20000));
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+  }
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  return child;
+}
+
+function run(cmd, args, opts = {}) {
+  const child = start(cmd, args, opts);
+  return new Promise((resolve, reject) =>
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${opts.name ?? cmd} failed (${code})\n${child.output ?? ''}`)),
+    ),
+  );
+}
+
+export function waitForPort(port, { host = '127.0.0.1', timeoutMs = 120000, child } = {}) {
+  const until = Date.now() + timeoutMs;
+  return new Promise((resolve, reject) => {
+    const attempt = () => {
+      if (child && child.exitCode !== null) {
+        reject(
+          new Error(
+            `${child.label} exited (${child.exitCode}) before port ${port} opened\n${child.output ?? ''}`,
+          ),
+        );
+        return;
+      }
+      const s = connect(port, host);
+      s.once('connect', () => {
+        s.destroy();
+        resolve();
+      });
+      s.once('error', () => {
+        s.destroy();
+        if (Date.now() > until) reject(new Error(`Port ${port} did not open in ${timeoutMs} ms`));
+        else setTimeout(attempt, 200);
+      });
+    };
+    attempt();
+  });
+}
+
+/** Starts the Firestore, Auth and Storage emulators of one port set; resolves when all three listen. */
+export async function startEmulators({ offset, projectId, quiet = true }) {
+  const config = writeFirebaseConfig(offset, `emulators-${offset}`);
+  const p = portsFor(offset);
+  const child = start(
+    bin('firebase'),
+    ['emulators:start', '--only', 'firestore,auth,storage', '--project', projectId, '--config', config],
+    { env: offlineKitEnv(), quiet, name: 'firebase emulators' },
+  );
+  await Promise.all([p.firestore, p.auth, p.storage].map((port) => waitForPort(port, { child })));
+  return child;
+}
+
+export async function seedStack({ offset, projectId, gameServerUrl }) {
+  await run(bin('tsx'), [join(repoDir, 'stack', 'seed', 'seed.ts')], {
+    env: { ...emulatorEnv(offset, projectId), GAME_SERVER_URL: gameServerUrl },
+    quiet: true,
+    name: 'seed',
+  });
+}
+
+/** The reference game server, where the tree has one. */
+export async function startGameServer({ offset, projectId, quiet = true }) {
+  const entry = join(repoDir, 'server', 'src', 'index.ts');
+  if (!existsSync(entry)) return undefined;
+  const port = portsFor(offset).game;
+  const child = start(bin('tsx'), [entry], {
+    env: { ...emulatorEnv(offset, projectId), PORT: String(port), HOST: '127.0.0.1' },
+    quiet,
+    name: 'game server',
+  });
+  await waitForPort(port, { child });
+  return child;
+}
+
+/** Exports the web build for one port set into `outDir`. */
+export async function buildWeb({ offset, projectId, outDir, extraEnv = {} }) {
+  await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: join(repoDir, 'app'),
+    env: { EXPO_OFFLINE: '1', CI: '1', ...appBuildEnv(offset, projectId), ...extraEnv },
+    quiet: true,
+    name: 'web export',
+  });
+}
+
+/** Stops every process started here (each with its children). */
+export async function stopAll() {
+  const waits = [];
+  for (const child of children) {
+    waits.push(new Promise((r) => (child.exitCode !== null ? r() : child.once('exit', r))));
+    try {
+      process.kill(-child.pid, 'SIGINT');
+    } catch {
+      /* already gone */
+    }
+  }
+  const timeout = new Promise((r) => setTimeout(r, 10000));
+  await Promise.race([Promise.all(waits), timeout]);
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      /* already gone */
+    }
+  }
+}
