@@ -10,5 +10,6 @@ module.exports = {
   globalSetup: '<rootDir>/support/globalSetup.ts',
   globalTeardown: '<rootDir>/support/globalTeardown.ts',
   setupFilesAfterEnv: ['<rootDir>/support/slow.ts'],
-  maxWorkers: 2,
+  // One journey at a time: some arrange shared data (the start-up failure removes and restores "apis").
+  maxWorkers: 1,
 };

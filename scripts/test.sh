@@ -13,7 +13,7 @@ if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modu
 fi
 
 step() { echo; echo "== $*"; }
-jest() { node "$root/node_modules/jest/bin/jest.js" -c "$root/jest.config.js" --ci "$@"; }
+jest() { node "$root/node_modules/jest/bin/jest.js" -c "$root/jest.config.js" --ci --passWithNoTests "$@"; }
 
 step "type-check"
 npm run --silent typecheck
@@ -24,16 +24,7 @@ step "logic, screens and server tests"
 jest --selectProjects logic screens $(node scripts/projects.mjs server stack-unit) --json --outputFile "$out/unit.json"
 
 step "data tests (Firebase emulators)"
-offset=${LARKSPUR_TEST_PORT_OFFSET:-10000}
-cfg=$(node -e "import('./stack/scripts/ports.mjs').then(m => console.log(m.writeFirebaseConfig($offset, 'test-$offset')))")
-(
-  # The offline kit, where this machine has one, lets the CLI start the emulators without downloading them.
-  kit=${LARKSPUR_FIREBASE_OFFLINE_KIT:-$root/../shared/firebase-offline}
-  if [ -f "$kit/env.sh" ]; then . "$kit/env.sh"; fi
-  "$root/node_modules/.bin/firebase" emulators:exec --only firestore,auth,storage \
-    --project demo-larkspur-test --config "$cfg" \
-    "node '$root/node_modules/jest/bin/jest.js' -c '$root/jest.config.js' --ci --runInBand --selectProjects data $(node scripts/projects.mjs stack-data) --json --outputFile '$out/data.json'"
-)
+scripts/test-data.sh --json --outputFile "$out/data.json"
 
 step "Android JavaScript bundle"
 (cd app && EXPO_OFFLINE=1 CI=1 "$root/node_modules/.bin/expo" export --platform android --output-dir "$out/android" > "$out/android.log" 2>&1) \

@@ -17,7 +17,7 @@ export default async function globalSetup(): Promise<void> {
   const offset = ports.testOffset() + 1;
   const projectId = 'demo-larkspur-e2e';
   const p = ports.portsFor(offset);
-  const outDir = join(__dirname, '..', '.build', 'web');
+  const outDir = join(__dirname, '..', '.build', `web-${offset}`);
   const gameServerUrl = `http://127.0.0.1:${p.game}/`;
 
   const web = process.env.LARKSPUR_E2E_SKIP_BUILD

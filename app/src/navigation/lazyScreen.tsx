@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Spinner } from '@/widgets/Spinner';
 
 /** A screen whose code loads on first use (its own chunk in the web build). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<any> {
+): ComponentType<P> {
   const Lazy = lazy(load);
   function LazyScreen(props: P) {
     return (
