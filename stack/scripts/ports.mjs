@@ -35,7 +35,7 @@ export function writeFirebaseConfig(offset, name) {
     storage: base.storage,
     emulators: {
       ...base.emulators,
-      firestore: { host: '127.0.0.1', port: p.firestore },
+      firestore: { host: '127.0.0.1', port: p.firestore, websocketPort: p.firestoreWs },
       auth: { host: '127.0.0.1', port: p.auth },
       storage: { host: '127.0.0.1', port: p.storage },
       hub: { host: '127.0.0.1', port: p.hub },
