@@ -1,0 +1,139 @@
+// Every authentication operation of the app, over Firebase Authentication. No other screen or service imports
+// `firebase/auth`; the platform halves (persistence, Google's picker) live in `@/platform/authPlatform`.
+//
+// How callers get it: `AuthService.instance`, created on first use from the default Firebase app (initialised by
+// start-up step 1) and bound to the Auth emulator when the build uses the emulators. It is not part of the
+// service registry, whose entries and their order are fixed. Tests bind one to their own Auth with
+// `new AuthService(auth)` and, for screens, install it (or a fake) with `AuthService.override(...)`.
+import { FirebaseError, getApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  EmailAuthProvider,
+  onAuthStateChanged,
+  reauthenticateWithCredential,
+  reload,
+  sendEmailVerification,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut,
+  updatePassword,
+  type Auth,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
+
+import { createAuth, signInWithGooglePicker } from '@/platform/authPlatform';
+import { settings } from '@/settings';
+
+/** What the app reads of a user. The object is the component's live user: `reloadUser` refreshes it in place. */
+export type AuthUser = Pick<User, 'uid' | 'email' | 'emailVerified'>;
+
+/** The Google half: the account picker and the sign-in with its credential; null when the user cancels. */
+export type GooglePicker = (auth: Auth) => Promise<UserCredential | null>;
+
+export class NoSignedInUserError extends Error {
+  override name = 'NoSignedInUserError';
+  constructor() {
+    super('No user is signed in');
+  }
+}
+
+function appAuth(): Auth {
+  const auth = createAuth(getApp());
+  const emu = settings.emulators;
+  if (emu) connectAuthEmulator(auth, `http://${emu.host}:${emu.authPort}`, { disableWarnings: true });
+  return auth;
+}
+
+let shared: AuthService | undefined;
+
+export class AuthService {
+  constructor(
+    readonly auth: Auth,
+    private readonly google: GooglePicker = signInWithGooglePicker,
+  ) {}
+
+  /** The app's one instance (see the top of this file). */
+  static get instance(): AuthService {
+    return (shared ??= new AuthService(appAuth()));
+  }
+
+  /** Tests only: installs the instance that `AuthService.instance` answers; undefined goes back to the default. */
+  static override(service: AuthService | undefined): void {
+    shared = service;
+  }
+
+  /** An error of the authentication component (any code), as opposed to any other failure. */
+  static isAuthError(e: unknown): e is FirebaseError {
+    return e instanceof FirebaseError && e.code.startsWith('auth/');
+  }
+
+  private requireUser(): User {
+    const user = this.auth.currentUser;
+    if (!user) throw new NoSignedInUserError();
+    return user;
+  }
+
+  /** The signed-in user, or null. */
+  currentUser(): AuthUser | null {
+    return this.auth.currentUser;
+  }
+
+  /** Called once at subscription and on every sign-in and sign-out (not when the address gets verified). */
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
+    return onAuthStateChanged(this.auth, listener);
+  }
+
+  /** The current user's ID token; the component renews an expired one. */
+  async getIdToken(): Promise<string> {
+    return this.requireUser().getIdToken();
+  }
+
+  async signInWithEmail(email: string, password: string): Promise<AuthUser> {
+    const cred = await signInWithEmailAndPassword(this.auth, email.trim(), password.trim());
+    return cred.user;
+  }
+
+  /** The new user is signed in and not verified. */
+  async createUserWithEmail(email: string, password: string): Promise<AuthUser> {
+    const cred = await createUserWithEmailAndPassword(this.auth, email.trim(), password.trim());
+    return cred.user;
+  }
+
+  async sendEmailVerification(): Promise<void> {
+    await sendEmailVerification(this.requireUser());
+  }
+
+  /** Afterwards the current user's verified flag is current. */
+  async reloadUser(): Promise<void> {
+    await reload(this.requireUser());
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    await sendPasswordResetEmail(this.auth, email.trim());
+  }
+
+  async reauthenticateWithEmail(email: string, password: string): Promise<void> {
+    await reauthenticateWithCredential(this.requireUser(), EmailAuthProvider.credential(email, password));
+  }
+
+  async updatePassword(newPassword: string): Promise<void> {
+    await updatePassword(this.requireUser(), newPassword);
+  }
+
+  async deleteUser(): Promise<void> {
+    await deleteUser(this.requireUser());
+  }
+
+  async signOut(): Promise<void> {
+    await signOut(this.auth);
+  }
+
+  /** The account picker, then the Firebase sign-in; null when the user cancels. Never signs out of Google. */
+  async signInWithGoogle(): Promise<AuthUser | null> {
+    const cred = await this.google(this.auth);
+    return cred?.user ?? null;
+  }
+}
