@@ -6,6 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { eventTileAssets } from './eventTileAssets.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '..', 'assets', 'images');
 // Inlined: a page set from a string may not load file:// fonts.
@@ -34,6 +36,7 @@ const dots = (w, h, seed, { step = 26, maxR = 9, color = '#ff2b2b' } = {}) => {
 };
 
 export const assets = {
+  ...eventTileAssets,
   'landing/red_dots_pattern.png': {
     w: 1080,
     h: 486,
