@@ -1,0 +1,85 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { SharedPrefs } from '@/cache/SharedPrefs';
+import { Larkspur, notificationStartup, resetStartOperations } from '@/Larkspur';
+import { navigatorKey } from '@/navigation/navigatorKey';
+import { openNamedRoute, pushRoute, resetToLandingWith, resetToNewLanding } from '@/navigation/stack';
+import { AnalyticsService } from '@/services/AnalyticsService';
+import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT: 1 },
+  lockAsync: jest.fn(async () => {}),
+}));
+
+const routes = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+let log: jest.SpyInstance;
+let reported: string[];
+beforeEach(async () => {
+  SharedPrefs.reset();
+  resetStartOperations();
+  AnalyticsService.reset();
+  reported = [];
+  AnalyticsService.analytics = (name) => reported.push(name);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await SharedPrefs.init();
+});
+afterEach(() => log.mockRestore());
+
+async function start() {
+  render(<Larkspur />);
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+}
+
+describe('Larkspur', () => {
+  it('empties the per-launch cache before anything reads it, then asks for permission and sets up notifications', async () => {
+    SharedPrefs.instance.setString('firebase.exhibitor', '[{"old":true}]');
+    const order: string[] = [];
+    const setup = jest.spyOn(notificationStartup, 'run').mockImplementation(() => {
+      order.push(`notifications, cache ${SharedPrefs.instance.getString('firebase.exhibitor')}`);
+    });
+    await start();
+    expect(order).toEqual(['notifications, cache null']);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('User declined notifications'));
+    setup.mockRestore();
+  });
+
+  it('locks portrait on every build and shows the landing screen at "/"', async () => {
+    await start();
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
+    expect(routes()).toEqual(['/']);
+    expect(screen.getByTestId('landing-header')).toBeTruthy();
+    expect(reported).toEqual(['/']);
+  });
+
+  it('opens nothing for an unknown route name and logs it', async () => {
+    await start();
+    expect(openNamedRoute('/Page_Nowhere')).toBe(false);
+    expect(openNamedRoute(undefined)).toBe(false);
+    act(() => pushRoute('NoSuchScreen'));
+    expect(routes()).toEqual(['/']);
+    expect(log).toHaveBeenCalledWith('Could not find a route named "/Page_Nowhere"');
+    expect(log.mock.calls.some(([l]) => String(l).startsWith('Unhandled navigation'))).toBe(true);
+  });
+
+  it('the waiting indicator is a dialog route; resets keep or renew the landing screen', async () => {
+    await start();
+    const landingKey = navigatorKey.getRootState()?.routes[0].key;
+    act(() => showWaitingIndicator());
+    expect(routes()).toEqual(['/', 'WaitingIndicator']);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    act(() => closeWaitingIndicator());
+    act(() => closeWaitingIndicator()); // nothing left to close
+    expect(routes()).toEqual(['/']);
+    act(() => showWaitingIndicator());
+    act(() => resetToLandingWith('WaitingIndicator'));
+    expect(navigatorKey.getRootState()?.routes[0].key).toBe(landingKey);
+    act(() => resetToNewLanding());
+    expect(routes()).toEqual(['/']);
+    expect(navigatorKey.getRootState()?.routes[0].key).not.toBe(landingKey);
+    // Dialogs are not screen views.
+    expect(reported.filter((n) => n !== '/')).toEqual([]);
+  });
+});
