@@ -6,6 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { gameAssets } from './assets/game.mjs';
+
 import { eventTileAssets } from './eventTileAssets.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -104,6 +106,7 @@ export const assets = {
         <text y="70" text-anchor="middle" font-family="Audiowide" font-size="230" fill="#fff">ZNT</text>
       </g>`,
   },
+  ...gameAssets,
 };
 
 export async function render(list, makeSvg = assets, outDir = out) {
