@@ -1,0 +1,80 @@
+import {
+  integerFromText,
+  integerOrAbsent,
+  text,
+  textOrAbsent,
+  timestamp,
+  type JsonMap,
+} from '@/data/readers';
+import { formatPattern } from '@/utils/datePattern';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+const count = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+
+/** One programme item (a document of "events"). Times default to the phone's clock; tests pass `now`. */
+export class Event {
+  constructor(
+    readonly startDateTime: Date,
+    readonly endDateTime: Date,
+    readonly category: string,
+    readonly name: string,
+    readonly locationNo: number,
+    readonly day: number,
+    readonly uid?: number,
+    readonly sponsor?: string,
+    readonly participants?: string,
+  ) {}
+
+  static fromJson(map: JsonMap): Event {
+    return new Event(
+      timestamp(map, 'startDateTime'),
+      timestamp(map, 'endDateTime'),
+      text(map, 'category'),
+      text(map, 'name'),
+      integerFromText(map, 'locationNo'),
+      integerFromText(map, 'day'),
+      integerOrAbsent(map, 'uid'),
+      textOrAbsent(map, 'sponsor'),
+      textOrAbsent(map, 'participants'),
+    );
+  }
+
+  /** The date in local time with a date pattern, English month names and AM/PM markers. */
+  static formatDate(pattern: string, date: Date): string {
+    return formatPattern(pattern, date);
+  }
+
+  formatDate(pattern: string, date: Date): string {
+    return Event.formatDate(pattern, date);
+  }
+
+  /** "12 Nov 1:10 PM - 12 Nov 2:10 PM" with day; "1:10 PM - 2:10 PM (2 days left)" without. */
+  getEventDates(withDay: boolean, now: Date = new Date()): string {
+    if (withDay) {
+      return `${Event.formatDate('d MMM h:mm a', this.startDateTime)} - ${Event.formatDate('d MMM h:mm a', this.endDateTime)}`;
+    }
+    return `${Event.formatDate('h:mm a', this.startDateTime)} - ${Event.formatDate('h:mm a', this.endDateTime)} ${this.generateTimeToStart(now)}`;
+  }
+
+  /** "(3 hours left)" from the largest whole unit until the start; empty below one minute or once started. */
+  generateTimeToStart(now: Date = new Date()): string {
+    const span = this.startDateTime.getTime() - now.getTime();
+    const days = Math.trunc(span / DAY);
+    const hours = Math.trunc(span / HOUR);
+    const minutes = Math.trunc(span / MINUTE);
+    let left = '';
+    if (days >= 1) left = count(days, 'day');
+    else if (hours >= 1) left = count(hours, 'hour');
+    else if (minutes >= 1) left = count(minutes, 'minute');
+    return left ? `(${left} left)` : '';
+  }
+
+  /** Strictly after the start and strictly before the end. */
+  isEventOn(now: Date = new Date()): boolean {
+    const t = now.getTime();
+    return t > this.startDateTime.getTime() && t < this.endDateTime.getTime();
+  }
+}

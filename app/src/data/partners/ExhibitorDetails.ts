@@ -1,0 +1,13 @@
+import { textOrAbsent, type JsonMap } from '@/data/readers';
+
+/** The "exhibitorDetails" document of an exhibitor: description and the stand's agenda, both HTML. */
+export class ExhibitorDetails {
+  constructor(
+    readonly description?: string,
+    readonly agenda?: string,
+  ) {}
+
+  static fromJson(map: JsonMap): ExhibitorDetails {
+    return new ExhibitorDetails(textOrAbsent(map, 'description'), textOrAbsent(map, 'agenda'));
+  }
+}
