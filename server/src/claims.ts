@@ -1,0 +1,211 @@
+// A claim: one transaction records the find, adds its points and hands out the prizes of every milestone
+// the new total reaches, so that a repeated claim or a race for the last prize can never count twice.
+import { Timestamp, type DocumentData, type Firestore } from 'firebase-admin/firestore';
+
+import { alreadyFound, badRequest, forbidden, notFound } from './errors';
+import { digitalCode, inWindow, milestonesDue, pickPrize, previousLevel } from './rules';
+import type {
+  GameStore,
+  MilestoneDoc,
+  PlayerDoc,
+  PrizeDoc,
+  RewardDoc,
+  TreasureDoc,
+  TreasureKind,
+} from './store';
+
+export interface ClaimBody {
+  userId: string;
+  deviceKey: string | null;
+  treasureType: TreasureKind;
+  deviceActionTimestamp: number;
+  treasureToken?: string;
+  treasureId?: number;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Reads the claim body strictly: each kind of claim carries exactly its own optional key. */
+export function parseClaim(body: unknown): ClaimBody {
+  if (!isObject(body)) throw badRequest('The claim must be a JSON object');
+  const { userId, deviceKey, treasureType, deviceActionTimestamp, treasureToken, treasureId } = body;
+  if (typeof userId !== 'string' || userId === '') throw badRequest('"userId" must be a non-empty text');
+  if (deviceKey !== null && typeof deviceKey !== 'string')
+    throw badRequest('"deviceKey" must be a text or null');
+  if (treasureType !== 'QR' && treasureType !== 'URL' && treasureType !== 'PROFILE')
+    throw badRequest('"treasureType" must be "QR", "URL" or "PROFILE"');
+  if (typeof deviceActionTimestamp !== 'number' || !Number.isSafeInteger(deviceActionTimestamp))
+    throw badRequest('"deviceActionTimestamp" must be an integer');
+  const claim: ClaimBody = { userId, deviceKey, treasureType, deviceActionTimestamp };
+  if (treasureType === 'QR') {
+    if (typeof treasureToken !== 'string' || treasureToken === '')
+      throw badRequest('A QR claim needs a "treasureToken" text');
+    if (treasureId !== undefined) throw badRequest('A QR claim carries no "treasureId"');
+    claim.treasureToken = treasureToken;
+  } else if (treasureType === 'URL') {
+    if (typeof treasureId !== 'number' || !Number.isSafeInteger(treasureId))
+      throw badRequest('A URL claim needs an integer "treasureId"');
+    if (treasureToken !== undefined) throw badRequest('A URL claim carries no "treasureToken"');
+    claim.treasureId = treasureId;
+  } else if (treasureToken !== undefined || treasureId !== undefined) {
+    throw badRequest('A PROFILE claim carries neither "treasureToken" nor "treasureId"');
+  }
+  return claim;
+}
+
+// Stand tokens are document ids: anything else cannot name a stand (and must not reach a path).
+const TOKEN = /^[A-Za-z0-9_-]{1,200}$/;
+
+const PROFILE_TEXTS = ['firstName', 'lastName', 'phoneNo', 'age', 'favGame', 'favPlatform'] as const;
+
+/** Six non-empty texts and the consent given, as the profile form stores them. */
+export function profileComplete(doc: Record<string, unknown> | undefined): boolean {
+  if (!doc) return false;
+  return (
+    PROFILE_TEXTS.every((k) => typeof doc[k] === 'string' && (doc[k] as string).trim() !== '') &&
+    doc.agreeGDPR === true
+  );
+}
+
+async function resolveTreasure(
+  store: GameStore,
+  db: Firestore,
+  uid: string,
+  c: ClaimBody,
+): Promise<TreasureDoc> {
+  if (c.treasureType === 'QR') {
+    const token = c.treasureToken!;
+    const stand = TOKEN.test(token) ? await store.stands.doc(token).get() : undefined;
+    const treasureId = stand?.data()?.treasureId;
+    if (treasureId === undefined) throw notFound('Stand');
+    const t = (await store.treasures.doc(String(treasureId)).get()).data();
+    if (!t || t.type !== 'QR') throw notFound('Stand');
+    return t;
+  }
+  if (c.treasureType === 'URL') {
+    const t = (await store.treasures.doc(String(c.treasureId)).get()).data();
+    if (!t) throw notFound('Treasure');
+    // Other kinds have their own proof (a stand token, a complete profile): their ids claim nothing.
+    if (t.type !== 'URL') throw forbidden('This treasure is not claimed by its link');
+    return t;
+  }
+  const found = await store.treasures.where('type', '==', 'PROFILE').get();
+  const t = found.docs.map((d) => d.data()).sort((a, b) => a.id - b.id)[0];
+  if (!t) throw notFound('Profile mission');
+  const profile = await db.collection('users').doc(uid).get();
+  if (!profileComplete(profile.data())) throw forbidden('The profile is not complete');
+  return t;
+}
+
+export interface ClaimResult {
+  treasureId: number;
+  value: number;
+  points: number;
+  rewards: { milestoneId: number; prizeId: number; name: string }[];
+}
+
+export interface ClaimOptions {
+  now?: () => number;
+  maxAttempts?: number;
+}
+
+export async function claim(
+  store: GameStore,
+  db: Firestore,
+  uid: string,
+  c: ClaimBody,
+  opts: ClaimOptions = {},
+): Promise<ClaimResult> {
+  const now = opts.now?.() ?? Date.now();
+  const t = await resolveTreasure(store, db, uid, c);
+  const storyTreasures = (await store.treasures.where('storyId', '==', t.storyId).get()).docs.map((d) =>
+    d.data(),
+  );
+  const previous = t.requiresPrevious ? previousLevel(t, storyTreasures) : [];
+  const milestones = (await store.milestones.get()).docs.map((d) => d.data());
+
+  return db.runTransaction(
+    async (tx) => {
+      const finds = store.finds(uid);
+      const playerRef = store.players.doc(uid);
+      const [playerSnap, findSnap, ...prevSnaps] = await tx.getAll<DocumentData, DocumentData>(
+        playerRef,
+        finds.doc(String(t.id)),
+        ...previous.map((p) => finds.doc(String(p.id))),
+      );
+      if (findSnap.exists) throw alreadyFound();
+      if (t.disabled || !inWindow(t, now) || !prevSnaps.every((s) => s.exists))
+        throw forbidden('This treasure is not enabled');
+
+      const player = playerSnap.data() as PlayerDoc | undefined;
+      const points = (player?.points ?? 0) + t.value;
+      const due = milestonesDue(milestones, points, player?.milestones ?? []);
+
+      // Every read happens before the first write.
+      const steps = [...new Set(due.map((m) => m.step))];
+      const stock = new Map<number, PrizeDoc>();
+      const byStep = new Map<number, number[]>();
+      for (const step of steps) {
+        const snap = await tx.get(store.prizes.where('milestoneStep', '==', step));
+        byStep.set(
+          step,
+          snap.docs.map((d) => d.data().id),
+        );
+        for (const d of snap.docs) stock.set(d.data().id, { ...d.data() });
+      }
+
+      const at = Timestamp.fromMillis(now);
+      const awarded: { m: MilestoneDoc; p: PrizeDoc; code: string | null }[] = [];
+      for (const m of due) {
+        const prize = pickPrize((byStep.get(m.step) ?? []).map((id) => stock.get(id)!));
+        if (!prize) continue; // nothing left: the milestone stays due, in case stock is added later
+        const code = prize.prizeType === 'DIGITAL' ? digitalCode(prize) : null;
+        prize.available -= 1;
+        awarded.push({ m, p: prize, code });
+      }
+
+      tx.create(finds.doc(String(t.id)), {
+        treasureId: t.id,
+        storyId: t.storyId,
+        type: t.type,
+        value: t.value,
+        deviceKey: c.deviceKey,
+        deviceActionTimestamp: c.deviceActionTimestamp,
+        foundAt: at,
+      });
+      for (const p of new Set(awarded.map((a) => a.p)))
+        tx.update(store.prizes.doc(String(p.id)), { available: p.available });
+      for (const { m, p, code } of awarded) {
+        const reward: RewardDoc = {
+          prizeId: p.id,
+          milestoneId: m.id,
+          name: p.name,
+          description: p.description ?? null,
+          provider: p.provider ?? null,
+          prizeType: p.prizeType,
+          prizeCategory: p.prizeCategory ?? null,
+          imagePath: p.imagePath ?? null,
+          externalCode: p.externalCode ?? null,
+          digitalValue: code,
+          claimTimestamp: at,
+          handTimestamp: null,
+        };
+        tx.create(store.rewards(uid).doc(String(m.id)), reward);
+      }
+      tx.set(playerRef, {
+        uid,
+        points,
+        milestones: [...(player?.milestones ?? []), ...awarded.map((a) => a.m.id)],
+        updatedAt: at,
+      });
+      return {
+        treasureId: t.id,
+        value: t.value,
+        points,
+        rewards: awarded.map((a) => ({ milestoneId: a.m.id, prizeId: a.p.id, name: a.p.name })),
+      };
+    },
+    { maxAttempts: opts.maxAttempts ?? 30 },
+  );
+}

@@ -1,0 +1,16 @@
+/** A refusal with its status and body: a JSON object with a "message", or a plain text. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly plainText = false,
+  ) {
+    super(message);
+  }
+}
+
+export const notFound = (what: string) => new HttpError(404, `${what} not found`);
+export const badRequest = (why: string) => new HttpError(400, why);
+export const forbidden = (why: string) => new HttpError(403, why);
+/** The answer the app's scanner recognises a repeated claim by. */
+export const alreadyFound = () => new HttpError(409, 'Already found!', true);

@@ -1,0 +1,44 @@
+// Entry of the game server: `tsx server/src/index.ts`. Configured by the environment:
+// PORT (8787), HOST (127.0.0.1), GCLOUD_PROJECT, GAME_EVENTS ("znt:1"), ALLOWED_ORIGINS (loopback), and the
+// *_EMULATOR_HOST variables that point firebase-admin at the local emulators.
+import { buildServer } from './app';
+import { originsFromEnv } from './cors';
+
+/** "znt:1,abc:1;2" → { znt: [1], abc: [1, 2] } */
+export function eventsFromEnv(value: string | undefined): Record<string, number[]> {
+  const out: Record<string, number[]> = {};
+  for (const part of (value ?? 'znt:1').split(',')) {
+    const [tenant, list] = part.trim().split(':');
+    if (!tenant || !list) continue;
+    out[tenant] = list.split(';').map(Number).filter(Number.isInteger);
+  }
+  return out;
+}
+
+async function main(): Promise<void> {
+  const projectId = process.env.GCLOUD_PROJECT ?? process.env.FIREBASE_PROJECT_ID ?? 'demo-larkspur';
+  const port = Number(process.env.PORT ?? 8787);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const server = buildServer({
+    projectId,
+    events: eventsFromEnv(process.env.GAME_EVENTS),
+    allowedOrigins: originsFromEnv(process.env.ALLOWED_ORIGINS),
+  });
+  const address = await server.listen({ port, host });
+  console.log(`Game server for ${projectId} listening on ${address}`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,145 @@
+// Where the game lives in Firestore. Everything sits under one document per tenant and event, in
+// collections that the security rules keep closed to clients: only this server (admin access) reads them.
+import type { CollectionReference, DocumentReference, Firestore, Timestamp } from 'firebase-admin/firestore';
+
+export type TreasureKind = 'URL' | 'QR' | 'PROFILE';
+export const TREASURE_KINDS: readonly TreasureKind[] = ['URL', 'QR', 'PROFILE'];
+
+export interface StoryDoc {
+  id: number;
+  name: string;
+  description?: string | null;
+  startDateTime?: Timestamp | null;
+  endDateTime?: Timestamp | null;
+  imagePath?: string | null;
+  /** ARGB, as the app reads it: a number or an integer literal text. */
+  bgColor?: number | string | null;
+  providerExternalId?: string | null;
+}
+
+export interface TreasureDoc {
+  id: number;
+  storyId: number;
+  name: string;
+  type: TreasureKind;
+  level: number;
+  value: number;
+  requiresPrevious?: boolean;
+  description?: string | null;
+  shortDescription?: string | null;
+  startDate?: Timestamp | null;
+  endDate?: Timestamp | null;
+  /** URL treasures: the link that claiming opens. */
+  action?: string | null;
+  imagePath?: string | null;
+  /** Switched off by the organisers: never claimable, whatever the dates say. */
+  disabled?: boolean;
+}
+
+/** The secret printed in a stand's QR code; the document id is the token itself. */
+export interface StandDoc {
+  treasureId: number;
+  standName?: string | null;
+}
+
+export interface MilestoneDoc {
+  id: number;
+  threshold: number;
+  step: number;
+  name: string;
+  description?: string | null;
+  imagePath?: string | null;
+}
+
+export type PrizeType = 'DIGITAL' | 'PHYSICAL';
+
+/** One kind of prize of a milestone step, with its stock. */
+export interface PrizeDoc {
+  id: number;
+  milestoneStep: number;
+  name: string;
+  description?: string | null;
+  provider?: string | null;
+  prizeType: PrizeType;
+  prizeCategory?: string | null;
+  imagePath?: string | null;
+  externalCode?: string | null;
+  total: number;
+  available: number;
+  /** Digital prizes: the codes handed out in order, one per unit. */
+  codes?: string[];
+}
+
+export interface PlayerDoc {
+  uid: string;
+  points: number;
+  /** Ids of the milestones that earned this player a prize. */
+  milestones: number[];
+  updatedAt: Timestamp;
+}
+
+export interface FindDoc {
+  treasureId: number;
+  storyId: number;
+  type: TreasureKind;
+  value: number;
+  deviceKey: string | null;
+  deviceActionTimestamp: number;
+  foundAt: Timestamp;
+}
+
+export interface RewardDoc {
+  prizeId: number;
+  milestoneId: number;
+  name: string;
+  description: string | null;
+  provider: string | null;
+  prizeType: PrizeType;
+  prizeCategory: string | null;
+  imagePath: string | null;
+  externalCode: string | null;
+  digitalValue: string | null;
+  claimTimestamp: Timestamp;
+  handTimestamp: Timestamp | null;
+}
+
+/** The root document of one tenant's event, e.g. "znt-1". */
+export const eventKey = (tenant: string, event: number): string => `${tenant}-${event}`;
+
+export class GameStore {
+  constructor(
+    readonly db: Firestore,
+    readonly key: string,
+  ) {}
+
+  get root(): DocumentReference {
+    return this.db.collection('gameEvents').doc(this.key);
+  }
+  private col<T>(name: string): CollectionReference<T> {
+    return this.root.collection(name) as CollectionReference<T>;
+  }
+  get stories() {
+    return this.col<StoryDoc>('stories');
+  }
+  get treasures() {
+    return this.col<TreasureDoc>('treasures');
+  }
+  get stands() {
+    return this.col<StandDoc>('stands');
+  }
+  get milestones() {
+    return this.col<MilestoneDoc>('milestones');
+  }
+  get prizes() {
+    return this.col<PrizeDoc>('prizes');
+  }
+  get players() {
+    return this.col<PlayerDoc>('players');
+  }
+  finds(uid: string) {
+    return this.players.doc(uid).collection('finds') as CollectionReference<FindDoc>;
+  }
+  rewards(uid: string) {
+    return this.players.doc(uid).collection('rewards') as CollectionReference<RewardDoc>;
+  }
+}
