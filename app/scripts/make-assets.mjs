@@ -94,6 +94,26 @@ export const assets = {
         <text x="${w / 2}" y="530" text-anchor="middle" font-family="Play" font-weight="700" font-size="54" fill="#ffd6d6" letter-spacing="22">ZNT · GAMING</text>
       </g>`,
   },
+  'Logo-Red.png': {
+    w: 980,
+    h: 300,
+    transparent: true,
+    svg: (w, h) => `
+      <defs>
+        <linearGradient id="red" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stop-color="#840000"/><stop offset="1" stop-color="#f80000"/>
+        </linearGradient>
+      </defs>
+      <g transform="translate(150 ${h / 2})">
+        <polygon points="0,-128 111,-64 111,64 0,128 -111,64 -111,-64" fill="none" stroke="url(#red)" stroke-width="16"/>
+        <path d="M-62 -8 q0 -30 30 -30 h64 q30 0 30 30 l9 42 q3 23 -18 27 q-12 2 -23 -12 l-11 -14 h-38 l-11 14 q-11 14 -23 12 q-21 -4 -18 -27 z" fill="url(#red)"/>
+        <rect x="-42" y="-12" width="26" height="8" rx="3" fill="#ffffff"/>
+        <rect x="-33" y="-21" width="8" height="26" rx="3" fill="#ffffff"/>
+        <circle cx="26" cy="-15" r="6" fill="#ffffff"/><circle cx="40" cy="-3" r="6" fill="#ffffff"/>
+      </g>
+      <text x="300" y="${h / 2 + 10}" font-family="Audiowide" font-size="88" fill="url(#red)" letter-spacing="4">QUORVANE</text>
+      <text x="304" y="${h / 2 + 78}" font-family="Play" font-weight="700" font-size="44" fill="#840000" letter-spacing="14">TREASURE HUNT</text>`,
+  },
   'icon.png': {
     w: 1024,
     h: 1024,
