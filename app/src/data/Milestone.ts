@@ -1,0 +1,45 @@
+import { PrizeCount } from '@/data/PrizeCount';
+import { asMap, integerOrAbsent, textOrAbsent, type JsonMap } from '@/data/readers';
+
+/** One prize level. */
+export class Milestone {
+  constructor(
+    readonly id: number | undefined,
+    /** Points at which it is reached. */
+    readonly threshold: number | undefined,
+    /** Links the milestone to its prize count. */
+    readonly step: number | undefined,
+    readonly name: string | undefined,
+    readonly description: string | undefined,
+    readonly imagePath: string | undefined,
+    /** Joined in by `GameService.getMilestones`; never part of the JSON. */
+    public prizeCount: PrizeCount = PrizeCount.zero(),
+  ) {}
+
+  static fromJson(json: unknown): Milestone {
+    const m = asMap(json, 'Milestone');
+    return new Milestone(
+      integerOrAbsent(m, 'id'),
+      integerOrAbsent(m, 'threshold'),
+      integerOrAbsent(m, 'step'),
+      textOrAbsent(m, 'name'),
+      textOrAbsent(m, 'description'),
+      textOrAbsent(m, 'imagePath'),
+    );
+  }
+
+  /** The map form kept in the per-launch cache: present fields only, without the prize count. */
+  toJson(): JsonMap {
+    const out: Record<string, unknown> = {};
+    const put = (k: string, v: unknown) => {
+      if (v !== undefined) out[k] = v;
+    };
+    put('id', this.id);
+    put('name', this.name);
+    put('description', this.description);
+    put('imagePath', this.imagePath);
+    put('threshold', this.threshold);
+    put('step', this.step);
+    return out;
+  }
+}
