@@ -3,7 +3,10 @@ import { collection, getDocs, query, where, type Firestore } from 'firebase/fire
 import type { FirebaseStorage } from 'firebase/storage';
 
 import { register, Token } from '@/di';
+import { FirestoreDao } from '@/repository/FirestoreDao';
 import { appFirestore, appStorage } from '@/services/firebase';
+import { FirestoreService } from '@/services/FirestoreService';
+import { StorageService } from '@/services/StorageService';
 
 /** Registry key of the HTTP client (entry 1): a plain axios instance, configured when `DioClient` registers. */
 export const HttpClient = new Token<AxiosInstance>('HttpClient');
@@ -35,6 +38,9 @@ const defaultDeps: SingletonDeps = { firestore: appFirestore, storage: appStorag
 /** Fills the registry, in its fixed order, without waiting between registrations. */
 export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDeps): void {
   void baseUrl;
-  void deps;
   register(HttpClient, axios.create());
+  // Entries 7-9, after the game chain: the content services.
+  const firestoreDao = register(FirestoreDao, new FirestoreDao(deps.firestore()));
+  register(FirestoreService, new FirestoreService(firestoreDao));
+  register(StorageService, new StorageService(deps.storage()));
 }

@@ -1,0 +1,170 @@
+import { FirebaseError } from 'firebase/app';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  orderBy,
+  query,
+  setDoc,
+  where,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Firestore,
+  type Query,
+} from 'firebase/firestore';
+
+import { Event } from '@/data/Event';
+import { GameInfo } from '@/data/GameInfo';
+import { Instruction } from '@/data/Instruction';
+import { Exhibitor } from '@/data/partners/Exhibitor';
+import { ExhibitorDetails } from '@/data/partners/ExhibitorDetails';
+import { Sponsor } from '@/data/partners/Sponsor';
+import { ProfileInfo } from '@/data/ProfileInfo';
+import { NumberFormatError, StoredDouble, ValueRuleError, type JsonMap } from '@/data/readers';
+import { UserProfile } from '@/data/UserProfile';
+import { Version } from '@/data/Version';
+
+/** What a content read fails with when one of our own assumptions about the stored data breaks. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong!';
+
+/**
+ * The store's failures and an unreadable integer from text form reach the caller unchanged; anything else is a
+ * broken assumption of ours (a value breaking its rule, a missing document) and becomes "Something went wrong!".
+ */
+export async function sortFailures<T>(op: () => Promise<T>): Promise<T> {
+  try {
+    return await op();
+  } catch (e) {
+    if (e instanceof FirebaseError || e instanceof NumberFormatError) throw e;
+    throw new Error(SOMETHING_WENT_WRONG, { cause: e });
+  }
+}
+
+type ProtoFields = Record<string, { doubleValue?: unknown }>;
+
+/**
+ * A document's map for the readers. JS numbers lose the difference between 3 and a stored 3.0, which the
+ * integer rules need, so whole floating-point values are wrapped in `StoredDouble` (the snapshot's proto fields
+ * are an internal of the SDK; without them the map is the plain one).
+ */
+export function documentMap(snap: DocumentSnapshot<DocumentData>): JsonMap {
+  const data: Record<string, unknown> = { ...(snap.data() ?? {}) };
+  const proto = (snap as unknown as { _fieldsProto?: () => ProtoFields | undefined })._fieldsProto?.();
+  if (proto) {
+    for (const [key, value] of Object.entries(proto)) {
+      if (value && 'doubleValue' in value && Number.isInteger(data[key])) {
+        data[key] = new StoredDouble(data[key] as number);
+      }
+    }
+  }
+  return data;
+}
+
+const missing = (what: string) => new ValueRuleError(`${what} not found`);
+
+/** Every content and profile read and write of Cloud Firestore. */
+export class FirestoreDao {
+  constructor(readonly firestore: Firestore) {}
+
+  private async list<T>(q: Query, build: (map: JsonMap, id: string) => T): Promise<T[]> {
+    const snap = await getDocs(q);
+    return snap.docs.map((d) => build(documentMap(d), d.id));
+  }
+
+  private async first<T>(q: Query, what: string, build: (map: JsonMap) => T): Promise<T> {
+    const snap = await getDocs(q);
+    const d = snap.docs[0];
+    if (!d) throw missing(what);
+    return build(documentMap(d));
+  }
+
+  /** "locationNo" == L and "day" == D, by start time (needs the composite index in production). */
+  getEventsRequested(locationNo: number, day: number): Promise<Event[]> {
+    return sortFailures(() =>
+      this.list(
+        query(
+          collection(this.firestore, 'events'),
+          where('locationNo', '==', locationNo),
+          where('day', '==', day),
+          orderBy('startDateTime'),
+        ),
+        (m) => Event.fromJson(m),
+      ),
+    );
+  }
+
+  getExhibitorsRequested(): Promise<Exhibitor[]> {
+    return sortFailures(() =>
+      this.list(query(collection(this.firestore, 'exhibitors'), orderBy('rank')), (m, id) =>
+        Exhibitor.fromJson(m, id),
+      ),
+    );
+  }
+
+  getSponsorsRequested(): Promise<Sponsor[]> {
+    return sortFailures(() =>
+      this.list(query(collection(this.firestore, 'sponsors'), orderBy('rank')), (m, id) =>
+        Sponsor.fromJson(m, id),
+      ),
+    );
+  }
+
+  getInstructionsRequested(): Promise<Instruction[]> {
+    return sortFailures(() =>
+      this.list(query(collection(this.firestore, 'instructions'), orderBy('index')), (m) =>
+        Instruction.fromJson(m),
+      ),
+    );
+  }
+
+  getExhibitorDetailsRequested(id: string): Promise<ExhibitorDetails> {
+    return sortFailures(async () => {
+      const snap = await getDoc(doc(this.firestore, 'exhibitorDetails', id));
+      if (!snap.exists()) throw missing(`exhibitorDetails/${id}`);
+      return ExhibitorDetails.fromJson(documentMap(snap));
+    });
+  }
+
+  private infoPage(page: string) {
+    return query(collection(this.firestore, 'infos'), where('page', '==', page));
+  }
+
+  getGameInfoRequested(): Promise<GameInfo> {
+    return sortFailures(() => this.first(this.infoPage('gameInfo'), 'gameInfo page', GameInfo.fromJson));
+  }
+
+  getProfileInfoRequested(): Promise<ProfileInfo> {
+    return sortFailures(() => this.first(this.infoPage('profile'), 'profile page', ProfileInfo.fromJson));
+  }
+
+  getVersionRequested(platform: string): Promise<Version> {
+    return sortFailures(() =>
+      this.first(
+        query(collection(this.firestore, 'supported-versions'), where('platform', '==', platform)),
+        `supported version of ${platform}`,
+        Version.fromJson,
+      ),
+    );
+  }
+
+  /** The "users" document of `uid`, or an empty profile when there is none. */
+  getProfileRequested(uid: string): Promise<UserProfile> {
+    return sortFailures(async () => {
+      const snap = await getDoc(doc(this.firestore, 'users', uid));
+      return snap.exists() ? UserProfile.fromJson(documentMap(snap)) : UserProfile.empty();
+    });
+  }
+
+  /**
+   * Replaces the whole "users" document of the profile's uid with its map form. The promise settles with the
+   * store's answer (true once written; the store's failure otherwise), so that a caller may wait for it.
+   */
+  saveProfileRequested(profile: UserProfile): Promise<boolean> {
+    return sortFailures(async () => {
+      if (!profile.uid) throw missing('uid of the profile');
+      await setDoc(doc(this.firestore, 'users', profile.uid), profile.toJson());
+      return true;
+    });
+  }
+}
