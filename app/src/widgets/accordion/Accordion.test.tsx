@@ -48,7 +48,11 @@ describe('Accordion', () => {
 });
 
 describe('HtmlContent', () => {
-  afterEach(() => jest.restoreAllMocks());
+  // Linking.openURL is already a mock under jest-expo: clear its calls as well.
+  afterEach(() => {
+    jest.clearAllMocks();
+    jest.restoreAllMocks();
+  });
 
   it('styles paragraphs, list items and links with the content style; links open outside', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
