@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
 // The packaged pictures of the game (drawn by app/scripts/assets/game.mjs). Metro needs every require spelled out.
