@@ -36,7 +36,8 @@ export async function sortFailures<T>(op: () => Promise<T>): Promise<T> {
   try {
     return await op();
   } catch (e) {
-    if (e instanceof FirebaseError || e instanceof NumberFormatError) throw e;
+    if (e instanceof FirebaseError || e instanceof NumberFormatError || e instanceof SaveTimeoutError)
+      throw e;
     throw new Error(SOMETHING_WENT_WRONG, { cause: e });
   }
 }
@@ -63,9 +64,19 @@ export function documentMap(snap: DocumentSnapshot<DocumentData>): JsonMap {
 
 const missing = (what: string) => new ValueRuleError(`${what} not found`);
 
+/** How long a profile write may wait for the store's answer before it counts as failed. */
+export const SAVE_PROFILE_TIMEOUT_MS = 10_000;
+
+export class SaveTimeoutError extends Error {
+  override name = 'SaveTimeoutError';
+}
+
 /** Every content and profile read and write of Cloud Firestore. */
 export class FirestoreDao {
-  constructor(readonly firestore: Firestore) {}
+  constructor(
+    readonly firestore: Firestore,
+    private readonly saveTimeoutMs = SAVE_PROFILE_TIMEOUT_MS,
+  ) {}
 
   private async list<T>(q: Query, build: (map: JsonMap, id: string) => T): Promise<T[]> {
     const snap = await getDocs(q);
@@ -158,12 +169,24 @@ export class FirestoreDao {
 
   /**
    * Replaces the whole "users" document of the profile's uid with its map form. The promise settles with the
-   * store's answer (true once written; the store's failure otherwise), so that a caller may wait for it.
+   * store's answer (true once written; the store's failure otherwise), so that a caller may wait for it; a store
+   * that does not answer in time (offline: the SDK would wait for ever) fails it with `SaveTimeoutError`.
    */
   saveProfileRequested(profile: UserProfile): Promise<boolean> {
     return sortFailures(async () => {
       if (!profile.uid) throw missing('uid of the profile');
-      await setDoc(doc(this.firestore, 'users', profile.uid), profile.toJson());
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new SaveTimeoutError('The profile was not saved in time')),
+          this.saveTimeoutMs,
+        );
+      });
+      try {
+        await Promise.race([setDoc(doc(this.firestore, 'users', profile.uid), profile.toJson()), timeout]);
+      } finally {
+        clearTimeout(timer);
+      }
       return true;
     });
   }
