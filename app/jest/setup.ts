@@ -25,6 +25,7 @@ jest.mock('expo-constants', () => {
 
 // Push messaging and analytics have native modules only; the web port answers as "another platform".
 jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging.ts'));
+jest.mock('@/platform/localNotifications', () => jest.requireActual('@/platform/localNotifications.ts'));
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
 
 // Fonts count as loaded, so icons render at once instead of updating after the test has moved on.
