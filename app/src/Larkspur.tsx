@@ -10,6 +10,7 @@ import { navigatorKey } from '@/navigation/navigatorKey';
 import { LANDING } from '@/navigation/routeNames';
 import { screens } from '@/navigation/screens';
 import { lockPortrait } from '@/platform/orientation';
+import { setupPushHandling } from '@/pushHandling';
 import { AnalyticsService } from '@/services/AnalyticsService';
 import { AppTheme } from '@/utils/AppTheme';
 import { Utils } from '@/utils/Utils';
@@ -29,8 +30,8 @@ const navTheme: NavTheme = {
   },
 };
 
-/** Set up local notifications and the push handlers; push messaging plugs in here. */
-export const notificationStartup: { run: () => void } = { run: () => {} };
+/** Local notifications and the push handlers (a seam for tests of the start order). */
+export const notificationStartup: { run: () => void } = { run: setupPushHandling };
 
 let started = false;
 

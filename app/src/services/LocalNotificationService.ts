@@ -1,0 +1,95 @@
+import { Alert } from 'react-native';
+
+import { openMessageRoute } from '@/navigation/openMessageRoute';
+import { localNotifications } from '@/platform/localNotifications';
+import type {
+  LocalNotification,
+  LocalNotificationSettings,
+  LocalNotificationsPort,
+  NotificationChannelSettings,
+} from '@/platform/localNotificationsTypes';
+import type { PushMessage } from '@/platform/messagingTypes';
+
+export const NOTIFICATION_CHANNEL: NotificationChannelSettings = {
+  id: 'larkspur_notification_channel_id',
+  name: 'larkspur_notification_channel_id channel',
+  importance: 'max',
+  priority: 'high',
+};
+
+export const NOTIFICATION_SETTINGS: LocalNotificationSettings = {
+  androidChannel: NOTIFICATION_CHANNEL,
+  iosPermissions: { alert: true, sound: true, badge: true, critical: false },
+  iosForegroundPresentation: { alert: true, sound: true, badge: true },
+};
+
+/** The "route" data value of a push message, when it is text. */
+export const routeOf = (message: PushMessage): string | undefined => {
+  const route = message.data?.route;
+  return typeof route === 'string' ? route : undefined;
+};
+
+/** Identifier of a notification shown now: whole seconds since the epoch, so one second shares one slot. */
+export const notificationIdentifier = (nowMs: number = Date.now()): string =>
+  String(Math.floor(nowMs / 1000));
+
+/**
+ * Shows push messages as local notifications while the app is open and opens the route of a tapped one on the
+ * root navigator. The Android small icon is the facility's default, the app's launcher icon. Dialogs need no
+ * root handle here: the alert is the platform's own.
+ */
+export class LocalNotificationService {
+  /** The one instance of the local-notification facility. */
+  static notificationsPlugin: LocalNotificationsPort = localNotifications;
+
+  private static ready: Promise<void> = Promise.resolve();
+
+  static initialize(): Promise<void> {
+    LocalNotificationService.ready = LocalNotificationService.notificationsPlugin
+      .initialize(NOTIFICATION_SETTINGS, {
+        onTap: (n) => LocalNotificationService.onTap(n),
+        onLegacyIosForeground: (n) => LocalNotificationService.showForegroundDialog(n),
+      })
+      .catch((e) => console.log(`Could not set up local notifications: ${String(e)}`));
+    return LocalNotificationService.ready;
+  }
+
+  static async display(message: PushMessage): Promise<void> {
+    if (!message.notification) return;
+    const notification: LocalNotification = {
+      identifier: notificationIdentifier(),
+      title: message.notification.title,
+      body: message.notification.body,
+      payload: routeOf(message),
+    };
+    try {
+      // The Android channel must exist before anything is shown in it.
+      await LocalNotificationService.ready;
+      await LocalNotificationService.notificationsPlugin.show(notification, NOTIFICATION_CHANNEL);
+    } catch (e) {
+      console.log(String(e));
+    }
+  }
+
+  static onTap(notification: LocalNotification): void {
+    const { payload } = notification;
+    if (!payload) return;
+    console.log(`notification payload: ${payload}`);
+    openMessageRoute(payload);
+  }
+
+  /** Older iOS versions: the notification as an alert dialog whose "Ok" opens its route. */
+  static showForegroundDialog(notification: LocalNotification): void {
+    const { payload } = notification;
+    Alert.alert(notification.title ?? '', notification.body ?? '', [
+      {
+        text: 'Ok',
+        style: 'default',
+        isPreferred: true,
+        onPress: () => {
+          if (payload) openMessageRoute(payload);
+        },
+      },
+    ]);
+  }
+}
