@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CnxContentPage } from '@/pages/event/CnxContentPage';
+import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+
+export default function CnxEventPage() {
+  return (
+    <View testID="cnx-event-page" style={styles.fill}>
+      <CommonSliverAppBar title="Evenimente Conexe" />
+      <CnxContentPage />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

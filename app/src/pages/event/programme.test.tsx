@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+
+import { Event } from '@/data/Event';
+import { register, resetRegistry } from '@/di';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { navigatorKey } from '@/navigation/navigatorKey';
+import { pushRoute } from '@/navigation/stack';
+import CnxEventPage from '@/pages/event/CnxEventPage';
+import EventPage from '@/pages/event/EventPage';
+import MainEventPage from '@/pages/event/MainEventPage';
+import OnlineEventPage from '@/pages/event/OnlineEventPage';
+import { FirestoreService } from '@/services/FirestoreService';
+import { EventCategory } from '@/widgets/event/EventCategory';
+
+// The programme's part of the route table, loaded eagerly (Jest runs no dynamic import()).
+const Stack = createNativeStackNavigator();
+const Empty = () => null;
+const pages = { EventPage, MainEventPage, OnlineEventPage, CnxEventPage, MapPage: Empty };
+function App() {
+  return (
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/" component={Empty} />
+        {Object.entries(pages).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const HOUR = 3_600_000;
+const ev = (name: string, fromNowH: number, participants?: string) =>
+  new Event(
+    new Date(Date.now() + fromNowH * HOUR),
+    new Date(Date.now() + (fromNowH + 1) * HOUR),
+    'Concurs',
+    name,
+    0,
+    1,
+    undefined,
+    undefined,
+    participants,
+  );
+
+/** A programme store whose answers the test controls, one pending promise per request. */
+class FakeFirestore {
+  calls: [number, number][] = [];
+  pending: { resolve: (e: Event[]) => void; reject: (e: Error) => void }[] = [];
+  getEvents = (location: number, day: number) => {
+    this.calls.push([location, day]);
+    return new Promise<Event[]>((resolve, reject) => this.pending.push({ resolve, reject }));
+  };
+  async answer(events: Event[] | Error) {
+    const p = this.pending.shift();
+    if (!p) throw new Error('no request outstanding');
+    await act(async () => (events instanceof Error ? p.reject(events) : p.resolve(events)));
+  }
+}
+
+let store: FakeFirestore;
+let log: jest.SpyInstance;
+beforeEach(() => {
+  resetRegistry();
+  store = new FakeFirestore();
+  register(FirestoreService, store as unknown as FirestoreService);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+const routes = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+async function open(name: string, testID: string) {
+  render(<App />);
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  act(() => pushRoute(name));
+  return waitFor(() => screen.getByTestId(testID));
+}
+
+const toggleDay = (value: boolean) =>
+  act(() => fireEvent(screen.getByTestId('day-switch'), 'valueChange', value));
+
+describe('EventPage', () => {
+  it('shows the three tiles and each opens its programme', async () => {
+    await open('EventPage', 'event-page');
+    expect(screen.getByText('Program')).toBeTruthy();
+    const conexe = screen.getByTestId('tile-conexe');
+    expect(within(conexe).getByTestId('tile-conexe-line1')).toHaveTextContent('Evenimente');
+    expect(within(conexe).getByTestId('tile-conexe-line2')).toHaveTextContent('Conexe');
+    const align = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).textAlign;
+    expect([align('tile-conexe-line1'), align('tile-conexe-line2')]).toEqual(['right', 'right']);
+    expect(align('tile-online-line1')).toBe('left');
+    expect(screen.getByTestId('tile-main-line2')).toHaveTextContent('Event');
+
+    for (const [tile, target] of [
+      ['tile-online', 'OnlineEventPage'],
+      ['tile-conexe', 'CnxEventPage'],
+      ['tile-main', 'MainEventPage'],
+    ]) {
+      fireEvent.press(screen.getByTestId(tile));
+      expect(routes()).toEqual(['/', 'EventPage', target]);
+      act(() => navigatorKey.goBack());
+    }
+  });
+
+  it('a one-word title leaves the second line empty', () => {
+    render(<EventCategory testID="t" title="Turneu" picture={{ uri: 'x' }} alignLeft onPress={() => {}} />);
+    expect(screen.getByTestId('t-line1')).toHaveTextContent('Turneu');
+    expect(screen.getByTestId('t-line2')).toHaveTextContent('', { exact: true });
+  });
+});
+
+describe('MainEventPage', () => {
+  it('opens on "Scenă", Saturday; the day switch re-reads with the spinner each time', async () => {
+    await open('MainEventPage', 'main-event-page');
+    expect(screen.getByTestId('tab-0').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('day-switch').props.value).toBe(false);
+    expect(store.calls).toEqual([[0, 1]]);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await store.answer([ev('Deschidere', -3), ev('Cosplay', 2, 'Ana, Mihai')]);
+    expect(screen.getByText('Deschidere')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+
+    toggleDay(true);
+    expect(store.calls).toEqual([
+      [0, 1],
+      [0, 2],
+    ]);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(screen.queryByText('Deschidere')).toBeNull();
+    await store.answer([ev('Finala', 1)]);
+    expect(screen.getByText('Finala')).toBeTruthy();
+
+    toggleDay(false);
+    expect(store.calls).toEqual([
+      [0, 1],
+      [0, 2],
+      [0, 1],
+    ]);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await store.answer([ev('Deschidere', -3)]);
+    expect(screen.getByText('Deschidere')).toBeTruthy();
+  });
+
+  it('an empty day shows "No data" under the switch; a failure shows its message and the switch still works', async () => {
+    await open('MainEventPage', 'main-event-page');
+    await store.answer([]);
+    expect(screen.getByText('No data')).toBeTruthy();
+    expect(screen.getByTestId('day-switch')).toBeTruthy();
+    toggleDay(true);
+    await store.answer(new Error('permission-denied'));
+    expect(screen.getByText('Error: permission-denied')).toBeTruthy();
+    toggleDay(false);
+    expect(store.calls.at(-1)).toEqual([0, 1]);
+    await store.answer([ev('Deschidere', 1)]);
+    expect(screen.getByText('Deschidere')).toBeTruthy();
+  });
+
+  it('the autograph tab reads location 1 on Saturday, and a tab that comes back is created anew', async () => {
+    await open('MainEventPage', 'main-event-page');
+    await store.answer([ev('Scena', 1)]);
+    toggleDay(true);
+    await store.answer([ev('Scena duminică', 1)]);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await waitFor(() => expect(store.calls.at(-1)).toEqual([1, 1]));
+    await store.answer([ev('Autografe', 1)]);
+    expect(screen.getByTestId('background-gradient')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-0'));
+    await waitFor(() => expect(store.calls.at(-1)).toEqual([0, 1]));
+  });
+});
+
+describe('event cards', () => {
+  it('show the participants line only when there are participants, and the time pill', async () => {
+    await open('OnlineEventPage', 'online-event-page');
+    expect(store.calls).toEqual([[3, 1]]);
+    await store.answer([ev('Cu invitați', 2, 'Ana, Mihai'), ev('Fără', 3, ''), ev('Nimeni', 4)]);
+    // Nothing on: the list starts at its top.
+    expect(screen.UNSAFE_getByType(FlashList).props.initialScrollIndex).toBeUndefined();
+    const cards = screen.getAllByTestId('event-card');
+    const participants = cards.map(
+      (c) => within(c).queryByTestId('event-participants')?.props.children ?? null,
+    );
+    expect(participants).toEqual(['Ana, Mihai', null, null]);
+    expect(within(cards[0]).getByTestId('event-dates').props.children).toMatch(
+      /^\d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M \((2 hours|1 hour|\d+ minutes) left\)$/,
+    );
+  });
+
+  it('related events read day 1 of location 2 and show both dates, with space above the first card', async () => {
+    await open('CnxEventPage', 'cnx-event-page');
+    expect(screen.queryByTestId('day-switch')).toBeNull();
+    expect(store.calls).toEqual([[2, 1]]);
+    await store.answer([ev('Trecut', -30), ev('Acum', -0.5), ev('Turneu', 30), ev('Tot acum', -0.2)]);
+    // The first event that is on.
+    expect(screen.UNSAFE_getByType(FlashList).props.initialScrollIndex).toBe(1);
+    expect(screen.getAllByTestId('event-dates')[2].props.children).toMatch(
+      /^\d{1,2} [A-Z][a-z]{2} \d{1,2}:\d\d [AP]M - \d{1,2} [A-Z][a-z]{2} \d{1,2}:\d\d [AP]M$/,
+    );
+  });
+});

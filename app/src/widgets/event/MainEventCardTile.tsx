@@ -1,0 +1,71 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Event } from '@/data/Event';
+import { argb } from '@/utils/color';
+import { Fonts } from '@/utils/fonts';
+import { TileDecoration } from '@/widgets/TileDecoration';
+
+const INK = argb(0xff1f0428);
+const PARTICIPANTS = argb(0xff70557a);
+const PILL = argb(0xfff1f0f7);
+const CLOCK = argb(0xffbab7ce);
+
+export interface MainEventCardTileProps {
+  event: Event;
+  withDay: boolean;
+  /** The clock the time left is counted from. */
+  now?: Date;
+}
+
+/** One programme entry in its card: category, name, participants (when any) and the time pill. */
+export function MainEventCardTile({ event, withDay, now }: MainEventCardTileProps) {
+  const { height } = useWindowDimensions();
+  const px = (n: number) => (height * n) / 800;
+  const participants = event.participants;
+  return (
+    <TileDecoration style={{ borderRadius: px(8) }}>
+      <View testID="event-card" style={[styles.column, { borderRadius: px(8) }]}>
+        <View style={styles.categoryBox}>
+          <Text style={styles.category}>{event.category}</Text>
+        </View>
+        <Text testID="event-name" style={[styles.name, { fontSize: px(16) }]}>
+          {event.name}
+        </Text>
+        {participants ? (
+          <Text
+            testID="event-participants"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.participants, { fontSize: px(14) }]}
+          >
+            {participants}
+          </Text>
+        ) : null}
+        <View testID="event-time" style={[styles.pill, { paddingVertical: px(8) }]}>
+          <FontAwesome name="clock-o" size={px(14)} color={CLOCK} />
+          <Text testID="event-dates" style={[styles.dates, { fontSize: px(12) }]}>
+            {event.getEventDates(withDay, now)}
+          </Text>
+        </View>
+      </View>
+    </TileDecoration>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 10, paddingBottom: 10, alignItems: 'flex-start', overflow: 'hidden' },
+  categoryBox: { borderWidth: 1, borderColor: INK, padding: 3, marginVertical: 8 },
+  category: { fontFamily: Fonts.roboto, fontSize: 12, color: INK },
+  name: { fontFamily: Fonts.robotoMedium, fontWeight: '500', color: INK, marginTop: 8 },
+  participants: { fontFamily: Fonts.roboto, color: PARTICIPANTS, marginTop: 8, alignSelf: 'stretch' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    backgroundColor: PILL,
+  },
+  dates: { fontFamily: Fonts.roboto, color: INK, marginLeft: 6 },
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+
+import { argb } from '@/utils/color';
+import { Fonts } from '@/utils/fonts';
+
+const ON_TRACK = argb(0xff0091ea);
+const OFF_TRACK = argb(0xffd50000);
+const UNSELECTED = argb(0xffbab7ce);
+
+/** The day switch: "Sâmbătă" when off, "Duminică" when on. */
+export function SwitchButton({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
+  const { height } = useWindowDimensions();
+  const label = (selected: boolean) => [
+    styles.label,
+    { fontSize: (height * 14) / 800, color: selected ? '#000000' : UNSELECTED },
+  ];
+  return (
+    <View testID="day-switch-row" style={styles.row}>
+      <Text testID="day-label-1" style={label(!value)}>
+        Sâmbătă
+      </Text>
+      <Switch
+        testID="day-switch"
+        accessibilityLabel="Zi"
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ false: OFF_TRACK, true: ON_TRACK }}
+        ios_backgroundColor={OFF_TRACK}
+        thumbColor="#FFFFFF"
+        // react-native-web paints the knob of an "on" switch with its own colour unless told.
+        {...{ activeThumbColor: '#FFFFFF' }}
+        style={styles.switch}
+      />
+      <Text testID="day-label-2" style={label(value)}>
+        Duminică
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 50 },
+  label: { fontFamily: Fonts.audiowide },
+  switch: { marginHorizontal: 10 },
+});
