@@ -20,6 +20,10 @@ export const screens: ScreenDef[] = [
   { name: LANDING, component: LandingScreen },
   { name: 'WaitingIndicator', component: WaitingIndicator, dialog: true },
   { name: 'Dialog', component: DialogRoute, dialog: true },
+  { name: 'EventPage', component: lazyScreen(() => import('@/pages/event/EventPage')) },
+  { name: 'MainEventPage', component: lazyScreen(() => import('@/pages/event/MainEventPage')) },
+  { name: 'OnlineEventPage', component: lazyScreen(() => import('@/pages/event/OnlineEventPage')) },
+  { name: 'CnxEventPage', component: lazyScreen(() => import('@/pages/event/CnxEventPage')) },
 ];
 
 void AUTH;
