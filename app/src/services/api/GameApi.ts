@@ -1,0 +1,66 @@
+import type { AxiosResponse } from 'axios';
+
+import type { TreasureAction } from '@/data/TreasureAction';
+import type { AuthService } from '@/services/AuthService';
+import type { DioClient, RequestOptions } from '@/services/api/DioClient';
+
+/** The part of AuthService the headers need. */
+export type TokenSource = Pick<AuthService, 'currentUser' | 'getIdToken'>;
+
+const defaultTokenSource = async (): Promise<TokenSource> =>
+  (await import('@/services/AuthService')).AuthService.instance;
+
+/** The game backend's endpoints. Nothing is caught here: failures reach the repository as they are. */
+export class GameApi {
+  constructor(
+    readonly client: DioClient,
+    // Resolved at the first request, so that start-up and the landing screen load no authentication code.
+    private readonly auth: () => TokenSource | Promise<TokenSource> = defaultTokenSource,
+  ) {}
+
+  /** The four headers while a user is signed in; none otherwise. */
+  async setHeaders(): Promise<RequestOptions | undefined> {
+    const auth = await this.auth();
+    if (!auth.currentUser()) return undefined;
+    const token = await auth.getIdToken();
+    const { tenant, event } = this.client.config;
+    return {
+      headers: {
+        tenant,
+        event: String(event),
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/json',
+      },
+    };
+  }
+
+  async getStoriesApi(): Promise<AxiosResponse> {
+    return this.client.get('/story/api/', await this.setHeaders());
+  }
+
+  async getTreasureApi(storyId: number, userId: string): Promise<AxiosResponse> {
+    // The user id is encoded so that it can only ever be one path segment.
+    const path = `/treasure/api/${encodeURIComponent(userId)}/${String(storyId)}`;
+    return this.client.get(path, await this.setHeaders());
+  }
+
+  async getMilestonesApi(): Promise<AxiosResponse> {
+    return this.client.get('/milestone/api/', await this.setHeaders());
+  }
+
+  async getPrizeCountsApi(): Promise<AxiosResponse> {
+    return this.client.get('/prize/api/available/count', await this.setHeaders());
+  }
+
+  async getRewardApi(userId: string): Promise<AxiosResponse> {
+    return this.client.get('/prize/api/', await this.setHeaders(), { userId });
+  }
+
+  async getRankingApi(userId: string): Promise<AxiosResponse> {
+    return this.client.get('/competitor/api/ranking', await this.setHeaders(), { userId });
+  }
+
+  async saveActionTreasureRequested(action: TreasureAction): Promise<AxiosResponse> {
+    return this.client.post(action.toJson(), await this.setHeaders());
+  }
+}

@@ -1,0 +1,88 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { Story } from '@/data/Story';
+import { TREASURE_HUNT } from '@/navigation/routeNames';
+import { resetToLandingWith } from '@/navigation/stack';
+import { argb } from '@/utils/color';
+import { AppText } from '@/widgets/AppText';
+import { NetworkImage } from '@/widgets/NetworkImage';
+
+export const RESULT_DIALOG_MAX = 400;
+const ORANGE = 0xffff9800;
+
+/** "OK" of every result dialog: the stack becomes exactly [landing, a new hub]. */
+export const backToHub = (): void => resetToLandingWith(TREASURE_HUNT);
+
+export function OkButton() {
+  return (
+    <Pressable testID="result-ok" accessibilityRole="button" onPress={backToHub} style={styles.button}>
+      <MaterialIcons name="check" size={18} color="#FFFFFF" />
+      <AppText role="titleSmall" style={styles.buttonLabel}>
+        OK
+      </AppText>
+    </Pressable>
+  );
+}
+
+interface Props {
+  /** Without a story (none to look for) there is no picture card; title, message and "OK" stay. */
+  story: Story | undefined;
+  title: string;
+  message: string;
+}
+
+/** The layout both result dialogs share: the story's picture on its colour, the title, the message, "OK". */
+export function ResultContentBox({ story, title, message }: Props) {
+  const window = useWindowDimensions();
+  const height = Math.min(RESULT_DIALOG_MAX, window.height - 48);
+  return (
+    <View testID="result-dialog" style={[styles.frame, story && { height }]}>
+      {story && (
+        <View testID="result-picture" style={[styles.card, { backgroundColor: argb(story.bgColor) }]}>
+          {story.imagePath ? <NetworkImage uri={story.imagePath} cached style={styles.image} /> : null}
+        </View>
+      )}
+      <View style={styles.texts}>
+        <AppText testID="result-title" role="titleSmall" style={styles.center}>
+          {title}
+        </AppText>
+        <View style={styles.gap15} />
+        <AppText testID="result-message" role="bodySmall" style={styles.center}>
+          {message}
+        </AppText>
+        <View style={styles.gap22} />
+        <OkButton />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    maxWidth: RESULT_DIALOG_MAX,
+    maxHeight: RESULT_DIALOG_MAX,
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    elevation: 0,
+    overflow: 'hidden',
+  },
+  card: { flex: 1, margin: 10, borderRadius: 8, overflow: 'hidden' },
+  image: { flex: 1 },
+  texts: { paddingHorizontal: 16, paddingVertical: 20, alignItems: 'center' },
+  center: { textAlign: 'center' },
+  gap15: { height: 15 },
+  gap22: { height: 22 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 4,
+    backgroundColor: argb(ORANGE),
+    borderRadius: 4,
+    padding: 4,
+  },
+  buttonLabel: { color: '#FFFFFF' },
+});
