@@ -3,6 +3,11 @@ import { collection, getDocs, query, where, type Firestore } from 'firebase/fire
 import type { FirebaseStorage } from 'firebase/storage';
 
 import { register, Token } from '@/di';
+import { GameDao } from '@/repository/GameDao';
+import { DioClient } from '@/services/api/DioClient';
+import { DioConfig } from '@/services/api/DioConfig';
+import { GameApi } from '@/services/api/GameApi';
+import { GameService } from '@/services/GameService';
 import { FirestoreDao } from '@/repository/FirestoreDao';
 import { appFirestore, appStorage } from '@/services/firebase';
 import { FirestoreService } from '@/services/FirestoreService';
@@ -37,8 +42,13 @@ const defaultDeps: SingletonDeps = { firestore: appFirestore, storage: appStorag
 
 /** Fills the registry, in its fixed order, without waiting between registrations. */
 export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDeps): void {
-  void baseUrl;
-  register(HttpClient, axios.create());
+  const http = register(HttpClient, axios.create());
+  // Entries 2-6: the game chain.
+  const config = register(DioConfig, new DioConfig(baseUrl));
+  const client = register(DioClient, new DioClient(http, config));
+  const api = register(GameApi, new GameApi(client));
+  const gameDao = register(GameDao, new GameDao(api));
+  register(GameService, new GameService(gameDao));
   // Entries 7-9, after the game chain: the content services.
   const firestoreDao = register(FirestoreDao, new FirestoreDao(deps.firestore()));
   register(FirestoreService, new FirestoreService(firestoreDao));
