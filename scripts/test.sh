@@ -9,7 +9,8 @@ rm -rf "$out" && mkdir -p "$out"
 
 if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "== installing dependencies"
-  npm ci --prefer-offline --no-audit --no-fund
+  # From the npm cache alone when it holds everything (much faster here), else from the registry.
+  npm ci --offline --no-audit --no-fund || npm ci --prefer-offline --no-audit --no-fund
 fi
 
 step() { echo; echo "== $*"; }

@@ -10,7 +10,12 @@ const lock = join(repoDir, 'package-lock.json');
 const installed = join(repoDir, 'node_modules', '.package-lock.json');
 if (!existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtimeMs) {
   console.log('Installing dependencies…');
-  execSync('npm ci --prefer-offline --no-audit --no-fund', { cwd: repoDir, stdio: 'inherit' });
+  // From the npm cache alone when it holds everything (much faster here), else from the registry.
+  try {
+    execSync('npm ci --offline --no-audit --no-fund', { cwd: repoDir, stdio: 'inherit' });
+  } catch {
+    execSync('npm ci --prefer-offline --no-audit --no-fund', { cwd: repoDir, stdio: 'inherit' });
+  }
 }
 
 const { buildWeb, seedStack, startEmulators, startGameServer, stopAll } = await import('./stack.mjs');
