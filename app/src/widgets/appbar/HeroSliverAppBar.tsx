@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { BackButton } from '@/widgets/appbar/HeaderBase';
+import { Hero } from '@/widgets/Hero';
 import { NetworkImage } from '@/widgets/NetworkImage';
 
 export const HERO_TOOLBAR_HEIGHT = 180;
@@ -28,7 +29,15 @@ export function HeroSliverAppBar({ colorValue, heroKey, imageUrl }: HeroSliverAp
         <BackButton color={heroForeground(colorValue)} />
       </View>
       <View style={styles.center}>
-        <NetworkImage testID={`hero-${heroKey}`} uri={imageUrl} style={styles.image} resizeMode="contain" />
+        <Hero tag={heroKey}>
+          <NetworkImage
+            testID={`hero-${heroKey}`}
+            uri={imageUrl}
+            cached
+            style={styles.image}
+            resizeMode="contain"
+          />
+        </Hero>
       </View>
     </View>
   );

@@ -1,0 +1,89 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { Sponsor } from '@/data/partners/Sponsor';
+import { useService } from '@/di';
+import { groupLayout, groupSponsors, type SponsorGroup } from '@/pages/exhibitor/groupSponsors';
+import { FirestoreService } from '@/services/FirestoreService';
+import { AppText } from '@/widgets/AppText';
+import { FutureView, useFuture } from '@/widgets/FutureView';
+import { SponsorCard } from '@/widgets/partner/SponsorCard';
+import { SponsorTile } from '@/widgets/partner/SponsorTile';
+
+const GRID_COLUMNS = 3;
+
+/** A group laid out at its full height: rows of three square cards. */
+function SponsorGrid({ sponsors, width }: { sponsors: Sponsor[]; width: number }) {
+  const cell = width / GRID_COLUMNS;
+  const rows: Sponsor[][] = [];
+  for (let i = 0; i < sponsors.length; i += GRID_COLUMNS) rows.push(sponsors.slice(i, i + GRID_COLUMNS));
+  return (
+    <View testID="sponsor-grid">
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((s) => (
+            <View key={s.id} style={{ width: cell, height: cell }}>
+              <SponsorCard sponsor={s} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function GroupEntry({
+  group,
+  position,
+  width,
+}: {
+  group: SponsorGroup<Sponsor>;
+  position: number;
+  width: number;
+}) {
+  return (
+    <View testID={`sponsor-group-${position}`}>
+      <AppText role="bodySmall" style={styles.heading}>
+        {group.type}
+      </AppText>
+      {groupLayout(position) === 'tiles' ? (
+        group.sponsors.map((s) => <SponsorTile key={s.id} sponsor={s} />)
+      ) : (
+        <SponsorGrid sponsors={group.sponsors} width={width} />
+      )}
+    </View>
+  );
+}
+
+/** The sponsors grouped by type: the first two groups as tiles, the later ones as grids of cards. */
+export function SponsorPage() {
+  const service = useService(FirestoreService);
+  const state = useFuture(() => service.getSponsors(), [service]);
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="sponsor-page" style={styles.fill}>
+      <View style={styles.top} />
+      <FutureView state={state} style={styles.fill}>
+        {(sponsors) => <SponsorGroups sponsors={sponsors} width={width} />}
+      </FutureView>
+    </View>
+  );
+}
+
+function SponsorGroups({ sponsors, width }: { sponsors: Sponsor[]; width: number }) {
+  const groups = useMemo(() => groupSponsors(sponsors), [sponsors]);
+  return (
+    <FlatList
+      data={groups}
+      keyExtractor={(g) => g.type}
+      renderItem={({ item, index }) => <GroupEntry group={item} position={index} width={width} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { height: 20 },
+  heading: { paddingHorizontal: 10, paddingVertical: 2 },
+  row: { flexDirection: 'row' },
+});

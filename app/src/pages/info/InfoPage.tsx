@@ -1,0 +1,74 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useService } from '@/di';
+import { pushRoute } from '@/navigation/stack';
+import { FirestoreService } from '@/services/FirestoreService';
+import { siteUrl } from '@/settings';
+import { AppTheme } from '@/utils/AppTheme';
+import { Accordion } from '@/widgets/accordion/Accordion';
+import { MAP_ROUTE } from '@/widgets/appbar/TabSliverAppBar';
+import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { HeaderAction } from '@/widgets/appbar/HeaderBase';
+import { FutureView, useFuture } from '@/widgets/FutureView';
+import { HtmlContent, openContentLink } from '@/widgets/HtmlContent';
+import { MaterialCodePointIcon } from '@/widgets/MaterialCodePointIcon';
+
+export const TICKETS_PATH = '/cumpara-bilete/';
+
+/** The organisers' practical notes as an accordion, with the map and the ticket shop in the header. */
+export default function InfoPage() {
+  const service = useService(FirestoreService);
+  const [ticketsUrl] = useState(() => siteUrl(TICKETS_PATH));
+  const state = useFuture(() => service.getInstructions(), [service]);
+  const actions = [
+    <HeaderAction key="map" testID="map-button" label="Hartă" onPress={() => pushRoute(MAP_ROUTE)}>
+      <MaterialCommunityIcons name="map-outline" size={24} color="#FFFFFF" />
+    </HeaderAction>,
+    <HeaderAction
+      key="tickets"
+      testID="tickets-button"
+      label="Bilete"
+      onPress={() => openContentLink(ticketsUrl)}
+    >
+      <MaterialCommunityIcons name="ticket-outline" size={24} color="#FFFFFF" />
+    </HeaderAction>,
+  ];
+  return (
+    <ScrollView testID="info-page" style={styles.fill} contentContainerStyle={styles.content}>
+      <CommonSliverAppBar title="Info" actions={actions} />
+      {/* An empty list is an empty accordion, with no text. */}
+      <FutureView state={state} emptyText="" style={styles.message}>
+        {(instructions) => (
+          <Accordion
+            sections={instructions.map((ins, i) => ({
+              key: `${ins.index}-${i}`,
+              title: ins.title,
+              leading: (
+                <MaterialCodePointIcon
+                  testID={`instruction-icon-${ins.index}`}
+                  codePoint={ins.icon}
+                  size={24}
+                  color={iconColor}
+                />
+              ),
+              content: <HtmlContent html={ins.content} style={styles.html} />,
+            }))}
+            headerStyle={styles.header}
+          />
+        )}
+      </FutureView>
+    </ScrollView>
+  );
+}
+
+const iconColor = AppTheme.lightTheme.text.titleMedium.color as string;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 20 },
+  message: { flex: 1 },
+  header: { gap: 12, borderRadius: 0 },
+  html: { paddingHorizontal: 15, paddingVertical: 5 },
+});

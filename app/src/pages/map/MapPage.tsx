@@ -1,0 +1,65 @@
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useService } from '@/di';
+import { ZoomableMap } from '@/pages/map/ZoomableMap';
+import { StorageService } from '@/services/StorageService';
+import { AppText } from '@/widgets/AppText';
+import { PatternToolbar } from '@/widgets/appbar/HeaderBase';
+import { FutureView, useFuture } from '@/widgets/FutureView';
+
+const FRAME_RADIUS = 15;
+
+/** The frame: the screen's width less 20 on each side, half its height. */
+export const mapFrameSize = (screen: { width: number; height: number }) => ({
+  width: Math.max(0, screen.width - 40),
+  height: screen.height / 2,
+});
+
+/** The venue map under a fixed header, zoomable and pannable inside its frame. */
+export default function MapPage() {
+  const storage = useService(StorageService);
+  const state = useFuture(() => storage.getImageUrl(), [storage]);
+  const screen = useWindowDimensions();
+  const frame = useMemo(
+    () => mapFrameSize({ width: screen.width, height: screen.height }),
+    [screen.width, screen.height],
+  );
+  return (
+    <View testID="map-page" style={styles.fill}>
+      <PatternToolbar title="Hartă" />
+      <View style={styles.top} />
+      <FutureView state={state} style={styles.fill}>
+        {(url) =>
+          url === '' ? (
+            <View style={[styles.fill, styles.center]}>
+              <AppText testID="future-empty" role="bodyMedium">
+                No data
+              </AppText>
+            </View>
+          ) : (
+            <View style={[styles.fill, styles.center]}>
+              <View testID="map-frame" style={[styles.shadow, frame]}>
+                <View style={styles.clip}>
+                  <ZoomableMap url={url} frame={frame} />
+                </View>
+              </View>
+            </View>
+          )
+        }
+      </FutureView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { height: 20 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  shadow: {
+    borderRadius: FRAME_RADIUS,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 0px 15px 5px rgba(0, 0, 0, 0.3)',
+  },
+  clip: { flex: 1, borderRadius: FRAME_RADIUS, overflow: 'hidden' },
+});
