@@ -24,6 +24,14 @@ export const screens: ScreenDef[] = [
   { name: 'MainEventPage', component: lazyScreen(() => import('@/pages/event/MainEventPage')) },
   { name: 'OnlineEventPage', component: lazyScreen(() => import('@/pages/event/OnlineEventPage')) },
   { name: 'CnxEventPage', component: lazyScreen(() => import('@/pages/event/CnxEventPage')) },
+  { name: 'PartnerPage', component: lazyScreen(() => import('@/pages/exhibitor/PartnerPage')) },
+  {
+    name: 'ExhibitorDetailsPage',
+    component: lazyScreen(() => import('@/pages/exhibitor/ExhibitorDetailsPage')),
+  },
+  { name: 'SponsorDetailsPage', component: lazyScreen(() => import('@/pages/exhibitor/SponsorDetailsPage')) },
+  { name: 'InfoPage', component: lazyScreen(() => import('@/pages/info/InfoPage')) },
+  { name: 'MapPage', component: lazyScreen(() => import('@/pages/map/MapPage')) },
 ];
 
 void AUTH;
