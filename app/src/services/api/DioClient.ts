@@ -69,7 +69,8 @@ export class DioClient {
       return await this.httpClient.request({
         url: joinUrl(this.config.baseUrl, path),
         method,
-        headers: options?.headers,
+        // Signed out, no content type either: keep axios from labelling the JSON text as a form.
+        headers: { 'Content-Type': false, ...options?.headers },
         params,
         data,
         signal: guard.signal,
