@@ -1,0 +1,209 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { pushRoute, resetToNewLanding } from '@/navigation/stack';
+import { qrPayload } from '@/pages/user/qrPayload';
+import { useAuth } from '@/pages/user/useAuth';
+import { deleteUserDocument } from '@/pages/user/userDocument';
+import { AuthService, type AuthUser } from '@/services/AuthService';
+import { errorText } from '@/utils/errorText';
+import { Fonts } from '@/utils/fonts';
+import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { AppText } from '@/widgets/AppText';
+import { closeDialog, showDialog } from '@/widgets/dialog/dialogs';
+import { AccountColors } from '@/widgets/user/accountColors';
+import { ProfileListItem } from '@/widgets/user/ProfileListItem';
+
+export const QR_MARGIN = 10;
+
+/** The visitor's personal QR code: black modules on a transparent ground, 30 % of the screen height in all. */
+export function buildQRSection(user: AuthUser, screenHeight: number) {
+  const side = screenHeight * 0.3;
+  return (
+    <View testID="account-qr" style={[styles.qr, { width: side, height: side, padding: QR_MARGIN }]}>
+      <QRCode
+        value={qrPayload(user.uid, user.email)}
+        size={side - 2 * QR_MARGIN}
+        ecl="L"
+        color="#000000"
+        backgroundColor="transparent"
+        quietZone={0}
+      />
+    </View>
+  );
+}
+
+/**
+ * Deletes the profile document, then the account, then signs out, and opens a new landing screen. A failure
+ * leaves the confirmation open (steps already done stay done); an authentication error is logged.
+ */
+export async function deleteAccount(auth: AuthService): Promise<void> {
+  const user = auth.currentUser();
+  if (!user) return;
+  try {
+    await deleteUserDocument(user.uid);
+    await auth.deleteUser();
+    await auth.signOut();
+  } catch (e) {
+    if (AuthService.isAuthError(e)) console.log(`Failed to delete account: ${errorText(e)}`);
+    return;
+  }
+  resetToNewLanding();
+}
+
+function DeleteConfirmation({ auth, id }: { auth: AuthService; id: () => string }) {
+  return (
+    <View testID="delete-dialog" style={styles.dialog}>
+      <Text style={styles.dialogTitle}>Șterge Cont</Text>
+      <Text style={styles.dialogText}>Continuați cu ștergerea contului si a datelor de profil?</Text>
+      <View style={styles.dialogButtons}>
+        <Text
+          testID="delete-cancel"
+          accessibilityRole="button"
+          style={styles.dialogButton}
+          onPress={() => closeDialog(id())}
+        >
+          Cancel
+        </Text>
+        <Text
+          testID="delete-ok"
+          accessibilityRole="button"
+          style={styles.dialogButton}
+          onPress={() => void deleteAccount(auth)}
+        >
+          OK
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The modal delete confirmation; a tap outside does not close it. */
+export function showConfirmationDialog(auth: AuthService): void {
+  let id = '';
+  id = showDialog(() => <DeleteConfirmation auth={auth} id={() => id} />, { dismissible: false });
+}
+
+function currentUserOrError(auth: AuthService): { user: AuthUser | null } | { error: unknown } {
+  try {
+    return { user: auth.currentUser() };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/** The signed-in, verified visitor's account: the personal QR code, the address and the account menu. */
+export default function AccountPage() {
+  const auth = useAuth();
+  const { height } = useWindowDimensions();
+  const read = currentUserOrError(auth);
+
+  let body = null;
+  if ('error' in read) {
+    body = (
+      <View style={styles.center}>
+        <AppText testID="account-error">{`Error: ${errorText(read.error)}`}</AppText>
+      </View>
+    );
+  } else if (read.user) {
+    const user = read.user;
+    body = (
+      <View style={styles.body}>
+        <View style={styles.qrWrap}>{buildQRSection(user, height)}</View>
+        <AppText testID="account-email" role="titleMedium" style={styles.email}>
+          {user.email}
+        </AppText>
+        <AppText role="bodySmall" style={styles.note}>
+          Contul tau a fost validat. Pentru a revendica un premiu trebuie să ai profilul completat cu datele
+          reale.
+        </AppText>
+        <View style={styles.menu}>
+          <ProfileListItem
+            testID="account-profile"
+            icon={<FontAwesome name="user" size={20} color={AccountColors.dark} />}
+            title="Editează profilul"
+            navigate
+            onPress={() => pushRoute('ProfilePage', { routeName: 'Profil' })}
+          />
+          <ProfileListItem
+            testID="account-security"
+            icon={<FontAwesome name="user-secret" size={20} color={AccountColors.dark} />}
+            title="Setări securitate"
+            navigate
+            onPress={() => pushRoute('ChangePassPage')}
+          />
+          <ProfileListItem
+            testID="account-privacy"
+            icon={<MaterialIcons name="privacy-tip" size={22} color={AccountColors.dark} />}
+            title="Politica confidențialitate"
+            navigate
+            onPress={() => pushRoute('PrivacyPolicyPage')}
+          />
+          <ProfileListItem
+            testID="account-terms"
+            icon={<MaterialIcons name="rule" size={22} color={AccountColors.dark} />}
+            title="Termeni & Condiții"
+            navigate
+            onPress={() => pushRoute('TcPage')}
+          />
+          <ProfileListItem
+            testID="account-sign-out"
+            icon={<MaterialIcons name="logout" size={22} color={AccountColors.dark} />}
+            title="Deconectează-te"
+            navigate={false}
+            titleColor={AccountColors.red}
+            onPress={() => {
+              auth.signOut().catch((e: unknown) => console.log(errorText(e)));
+            }}
+          />
+          <ProfileListItem
+            testID="account-delete"
+            icon={<MaterialIcons name="delete-outline" size={22} color={AccountColors.dark} />}
+            title="Șterge Cont"
+            navigate={false}
+            titleColor={AccountColors.orange}
+            onPress={() => showConfirmationDialog(auth)}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView testID="account-page" style={styles.fill} contentContainerStyle={styles.content}>
+      <CommonSliverAppBar title="Cont" />
+      {body}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  body: { padding: 20 },
+  qrWrap: { alignItems: 'center', marginBottom: 16 },
+  qr: { backgroundColor: 'transparent' },
+  email: { marginBottom: 8 },
+  note: { marginBottom: 20 },
+  menu: { gap: 20 },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 24,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 420,
+  },
+  dialogTitle: { fontFamily: Fonts.robotoMedium, fontSize: 20, color: '#212121', marginBottom: 16 },
+  dialogText: { fontFamily: Fonts.roboto, fontSize: 14, color: '#424242' },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  dialogButton: {
+    fontFamily: Fonts.robotoMedium,
+    fontSize: 14,
+    color: AccountColors.orange,
+    padding: 12,
+    marginLeft: 8,
+  },
+});

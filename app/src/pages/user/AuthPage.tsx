@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TREASURE_HUNT } from '@/navigation/routeNames';
+import { screens } from '@/navigation/screens';
+import AccountPage from '@/pages/user/AccountPage';
+import { LoginSignupPage } from '@/pages/user/LoginSignupPage';
+import { useAuth } from '@/pages/user/useAuth';
+import VerifyEmailPage from '@/pages/user/VerifyEmailPage';
+import type { AuthUser } from '@/services/AuthService';
+import { AppText } from '@/widgets/AppText';
+import { Spinner } from '@/widgets/Spinner';
+
+type SignInState =
+  | { status: 'waiting' }
+  | { status: 'failed' }
+  // The verified flag as it was when the value arrived: verification itself brings no new value.
+  | { status: 'value'; user: AuthUser | null; verified: boolean };
+
+/** The game hub as the route table shows it under "/Page_Treasure_Hunt". */
+function GameHub() {
+  const Hub = screens.find((s) => s.name === TREASURE_HUNT)?.component;
+  return Hub ? <Hub route={{ name: TREASURE_HUNT, key: 'auth-hub', params: {} }} /> : null;
+}
+
+/** The gate to everything personal: chooses its screen from every value of the sign-in changes. */
+export function AuthPage({ fromGame }: { fromGame: boolean }) {
+  const auth = useAuth();
+  const [state, setState] = useState<SignInState>({ status: 'waiting' });
+
+  useEffect(() => {
+    try {
+      return auth.onAuthStateChanged((user) =>
+        setState({ status: 'value', user, verified: user?.emailVerified === true }),
+      );
+    } catch (e) {
+      console.log(`Sign-in changes failed: ${String(e)}`);
+      setState({ status: 'failed' });
+      return undefined;
+    }
+  }, [auth]);
+
+  if (state.status === 'waiting') {
+    return (
+      <View testID="auth-waiting" style={styles.center}>
+        <Spinner />
+      </View>
+    );
+  }
+  if (state.status === 'failed') {
+    return (
+      <View style={styles.center}>
+        <AppText>Something went wrong!</AppText>
+      </View>
+    );
+  }
+  if (!state.user) return <LoginSignupPage />;
+  if (!state.verified) return <VerifyEmailPage key={state.user.uid} />;
+  return fromGame ? <GameHub /> : <AccountPage />;
+}
+
+/** The route: "/Page_Auth" (not from the game) or "AuthPage" with `fromGame`. */
+export default function AuthPageScreen({ route }: { route?: { params?: { fromGame?: boolean } } }) {
+  return <AuthPage fromGame={route?.params?.fromGame === true} />;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,164 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useService } from '@/di';
+import { popRoute } from '@/navigation/stack';
+import { AccountScaffold } from '@/pages/user/AccountScaffold';
+import { emptyTexts, fillTexts, saveProfileFlow, type ProfileTexts } from '@/pages/user/profileFlow';
+import { useAuth } from '@/pages/user/useAuth';
+import type { AuthUser } from '@/services/AuthService';
+import { FirestoreService } from '@/services/FirestoreService';
+import { GameService } from '@/services/GameService';
+import { AppTheme } from '@/utils/AppTheme';
+import { Utils } from '@/utils/Utils';
+import { validateAge, validatePhone } from '@/utils/validators';
+import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
+import { CheckboxFormField } from '@/widgets/form/CheckboxFormField';
+import { Form, useFormController } from '@/widgets/form/Form';
+import { ProfileTextField } from '@/widgets/form/ProfileTextField';
+import { FutureView, useFuture } from '@/widgets/FutureView';
+import { AccountIntro } from '@/widgets/user/AccountIntro';
+import { FullWidthButton } from '@/widgets/user/FullWidthButton';
+
+export const CONSENT_REQUIRED = 'Accept necesar';
+
+type Icon = ComponentProps<typeof MaterialIcons>['name'];
+
+const FIELDS: {
+  key: keyof ProfileTexts;
+  hint: string;
+  icon: Icon;
+  validator?: (t: string) => string | undefined;
+}[] = [
+  { key: 'firstName', hint: 'prenume', icon: 'person' },
+  { key: 'lastName', hint: 'nume', icon: 'person-outline' },
+  { key: 'phoneNo', hint: 'număr telefon', icon: 'phone', validator: validatePhone },
+  { key: 'age', hint: 'vârstă', icon: 'cake', validator: validateAge },
+  { key: 'favGame', hint: 'joc favorit', icon: 'sports-esports' },
+  { key: 'favPlatform', hint: 'plaforma de joc favorită', icon: 'devices' },
+];
+
+/** The visitor's profile form; a complete profile claims the profile mission. */
+export default function ProfilePage() {
+  const auth = useAuth();
+  const firestore = useService(FirestoreService);
+  const game = useService(GameService);
+  const form = useFormController();
+  const [texts, setTexts] = useState<ProfileTexts>(emptyTexts);
+  const [agreeGDPR, setAgreeGDPR] = useState(false);
+  // What a save reads at once, before any redraw.
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
+  const agreeRef = useRef(agreeGDPR);
+  const user = useRef<AuthUser | null>(null);
+  const deviceKey = useRef<string | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const getProfileData = async () => {
+      user.current = auth.currentUser();
+      const uid = user.current?.uid;
+      if (!uid) return;
+      try {
+        const profile = await firestore.getProfile(uid);
+        if (!shown.current) return;
+        setTexts((t) => fillTexts(t, profile));
+        agreeRef.current = profile.agreeGDPR;
+        setAgreeGDPR(profile.agreeGDPR);
+      } catch (e) {
+        // The form stays empty; a save writes what is then in it.
+        console.log(`Could not read the profile: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    };
+    void getProfileData();
+    void Utils.getDeviceToken().then((token) => {
+      deviceKey.current = token;
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [auth, firestore]);
+
+  const gdprUrl = useFuture(() => firestore.getGDPRUrl(), [firestore]);
+
+  const saveProfile = async () => {
+    if (!form.validate()) return;
+    form.save();
+    await saveProfileFlow({
+      firestore,
+      game,
+      uid: user.current?.uid,
+      texts: textsRef.current,
+      agreeGDPR: agreeRef.current,
+      deviceKey: deviceKey.current,
+      ui: {
+        showSnack: (message, kind) => Utils.showSnackBar(message, kind === 'red' ? Utils.red : Utils.green),
+        openSpinner: showWaitingIndicator,
+        closeSpinner: closeWaitingIndicator,
+        closeScreen: () => {
+          if (shown.current) popRoute();
+        },
+        isShown: () => shown.current,
+      },
+    });
+  };
+
+  return (
+    <AccountScaffold testID="profile-page" title="Profil">
+      <FutureView state={gdprUrl}>
+        {(url) => (
+          <>
+            <AccountIntro
+              heading="Câstigă super premii!"
+              text="Completează-ți profilul cu date reale pentru a fi eligibil pentru premiile Treasure Hunt!"
+            />
+            <Form controller={form} autovalidateMode="onUserInteraction">
+              {FIELDS.map((f) => (
+                <ProfileTextField
+                  key={f.key}
+                  testID={`profile-${f.key}`}
+                  icon={f.icon}
+                  hint={f.hint}
+                  value={texts[f.key]}
+                  onChangeText={(text) => setTexts((t) => ({ ...t, [f.key]: text }))}
+                  validator={f.validator}
+                />
+              ))}
+              <CheckboxFormField
+                testID="profile-consent"
+                initialValue={agreeGDPR}
+                onSaved={(value) => {
+                  agreeRef.current = value;
+                  setAgreeGDPR(value);
+                }}
+                validator={(value) => (value ? undefined : CONSENT_REQUIRED)}
+                title={
+                  <Text style={styles.consent}>
+                    {'Sunt de accord cu '}
+                    <Text
+                      testID="profile-consent-link"
+                      style={styles.link}
+                      onPress={() => {
+                        Utils.launchInBrowser(url).catch((e: unknown) => console.log(String(e)));
+                      }}
+                    >
+                      Prelucrarea Datelor cu Caracter Personal
+                    </Text>
+                  </Text>
+                }
+              />
+            </Form>
+            <FullWidthButton testID="profile-save" label="Salvează" onPress={() => void saveProfile()} />
+          </>
+        )}
+      </FutureView>
+    </AccountScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  consent: { ...AppTheme.lightTheme.text.bodySmall },
+  link: { color: '#2196F3', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,157 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { signInWithGoogle } from '@/pages/user/googleSignIn';
+import { useAuth } from '@/pages/user/useAuth';
+import { AuthService } from '@/services/AuthService';
+import { siteUrl } from '@/settings';
+import { AppTheme } from '@/utils/AppTheme';
+import { validateEmail } from '@/utils/emailRule';
+import { Utils } from '@/utils/Utils';
+import { validatePassword } from '@/utils/validators';
+import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
+import { Form, useFormController } from '@/widgets/form/Form';
+import { CHECKBOX_COLOR } from '@/widgets/form/CheckboxFormField';
+import { ProfileTextField } from '@/widgets/form/ProfileTextField';
+import { AccountColors } from '@/widgets/user/accountColors';
+import { AccountIntro } from '@/widgets/user/AccountIntro';
+import { FullWidthButton } from '@/widgets/user/FullWidthButton';
+
+export const EMAIL_TAKEN = 'Email existent! Incercați autentificarea';
+
+/** Opens a page of the event site outside the app. */
+export function openSitePage(path: string): void {
+  Utils.launchInBrowser(siteUrl(path)).catch((e: unknown) => console.log(String(e)));
+}
+
+function ConsentRow({
+  checked,
+  onToggle,
+  link,
+  path,
+  testID,
+}: {
+  checked: boolean;
+  onToggle: () => void;
+  link: string;
+  path: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.consent}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        hitSlop={6}
+        onPress={onToggle}
+      >
+        <MaterialIcons
+          name={checked ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={checked ? CHECKBOX_COLOR : '#616161'}
+        />
+      </Pressable>
+      <Text style={styles.consentText}>
+        {'Sunt de accord cu '}
+        <Text testID={`${testID}-link`} style={styles.link} onPress={() => openSitePage(path)}>
+          {link}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+/** The registration tab. */
+export function SignupPage() {
+  const auth = useAuth();
+  const form = useFormController();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreeTerms, setAgreeTerms] = useState(true);
+  const [agreeData, setAgreeData] = useState(true);
+  const consented = agreeTerms && agreeData;
+
+  const register = async () => {
+    if (!form.validate()) return;
+    showWaitingIndicator();
+    try {
+      await auth.createUserWithEmail(email.trim(), password.trim());
+    } catch (e) {
+      if (AuthService.isAuthError(e)) Utils.showSnackBar(EMAIL_TAKEN, Utils.red);
+    } finally {
+      closeWaitingIndicator();
+    }
+  };
+
+  const googleColor = consented ? AccountColors.dark : AccountColors.disabled;
+  return (
+    <ScrollView testID="signup-page" contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <AccountIntro
+        heading="Alătură-te competiției!"
+        text="Pentru a participa in Treasure Hunt trebuie să ai un cont validat."
+      />
+      <Form controller={form}>
+        <ProfileTextField
+          testID="signup-email"
+          icon="mail"
+          hint="email"
+          isEmail
+          value={email}
+          onChangeText={setEmail}
+          autovalidateMode="onUserInteraction"
+          validator={validateEmail}
+        />
+        <ProfileTextField
+          testID="signup-password"
+          icon="lock"
+          hint="parolă"
+          isPassword
+          value={password}
+          onChangeText={setPassword}
+          autovalidateMode="onUserInteraction"
+          validator={validatePassword}
+        />
+      </Form>
+      <ConsentRow
+        testID="signup-terms"
+        checked={agreeTerms}
+        onToggle={() => setAgreeTerms((v) => !v)}
+        link="Termeni & Condiții"
+        path="/app/tc/"
+      />
+      <ConsentRow
+        testID="signup-gdpr"
+        checked={agreeData}
+        onToggle={() => setAgreeData((v) => !v)}
+        link="Prelucrarea Datelor cu Caracter Personal"
+        path="/app/gdpr/"
+      />
+      <FullWidthButton
+        testID="signup-submit"
+        label="Înregistrare"
+        disabled={!consented}
+        onPress={() => void register()}
+      />
+      <FullWidthButton
+        testID="signup-google"
+        variant="outlined"
+        color={googleColor}
+        disabled={!consented}
+        label="Înregistrare Google"
+        icon={<MaterialCommunityIcons name="google" size={20} color={googleColor} />}
+        onPress={() => {
+          if (consented) void signInWithGoogle(auth);
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20 },
+  consent: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  consentText: { ...AppTheme.lightTheme.text.bodySmall, flex: 1, marginLeft: 10 },
+  link: { color: '#2196F3', textDecorationLine: 'underline' },
+});

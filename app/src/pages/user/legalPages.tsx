@@ -1,0 +1,29 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useService } from '@/di';
+import type { ProfileInfo } from '@/data/ProfileInfo';
+import { FirestoreService } from '@/services/FirestoreService';
+import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { FutureView, useFuture } from '@/widgets/FutureView';
+import { HtmlContent } from '@/widgets/HtmlContent';
+
+/** A legal text from the stored `ProfileInfo`, rendered in the content style; links open outside the app. */
+export function LegalPage({ title, field }: { title: string; field: 'gdpr' | 'tc' }) {
+  const service = useService(FirestoreService);
+  const info = useFuture<ProfileInfo>(() => service.getProfileInfo(), []);
+  return (
+    <ScrollView testID={`legal-${field}`} style={styles.fill} contentContainerStyle={styles.content}>
+      <CommonSliverAppBar title={title} />
+      <FutureView state={info} style={styles.message}>
+        {(value) => <HtmlContent testID={`legal-${field}-html`} html={value[field]} style={styles.html} />}
+      </FutureView>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  message: { flex: 1, padding: 20 },
+  html: { padding: 20 },
+});

@@ -1,0 +1,140 @@
+import { isAxiosError } from 'axios';
+
+import { Treasure } from '@/data/Treasure';
+import { TreasureAction } from '@/data/TreasureAction';
+import { TreasureType } from '@/data/TreasureType';
+import { UserProfile } from '@/data/UserProfile';
+import type { FirestoreService } from '@/services/FirestoreService';
+import type { GameService } from '@/services/GameService';
+
+// The profile form's save and claim, apart from the screen (the screen passes its own effects in).
+
+export const PROFILE_SAVED = 'Profil salvat';
+export const GENERIC_ERROR = 'Eroare Generica! Reincercați!';
+export const PROFILE_MISSION = 'Misiunea Profil Complet';
+
+/** The six texts of the form, in screen order, as typed. */
+export interface ProfileTexts {
+  firstName: string;
+  lastName: string;
+  phoneNo: string;
+  age: string;
+  favGame: string;
+  favPlatform: string;
+}
+
+export const PROFILE_KEYS: readonly (keyof ProfileTexts)[] = [
+  'firstName',
+  'lastName',
+  'phoneNo',
+  'age',
+  'favGame',
+  'favPlatform',
+];
+
+export const emptyTexts = (): ProfileTexts => ({
+  firstName: '',
+  lastName: '',
+  phoneNo: '',
+  age: '',
+  favGame: '',
+  favPlatform: '',
+});
+
+/** All six texts non-empty as typed (blanks count) and the consent given. */
+export const isFormComplete = (texts: ProfileTexts, agreeGDPR: boolean): boolean =>
+  agreeGDPR && PROFILE_KEYS.every((k) => texts[k] !== '');
+
+/** The stored form of the texts: each trimmed. */
+export function buildProfile(uid: string | undefined, texts: ProfileTexts, agreeGDPR: boolean): UserProfile {
+  return new UserProfile({
+    uid,
+    firstName: texts.firstName.trim(),
+    lastName: texts.lastName.trim(),
+    phoneNo: texts.phoneNo.trim(),
+    age: texts.age.trim(),
+    favGame: texts.favGame.trim(),
+    favPlatform: texts.favPlatform.trim(),
+    agreeGDPR,
+  });
+}
+
+/** The loaded profile over the current texts: absent stored values leave a text as it is. */
+export function fillTexts(texts: ProfileTexts, profile: UserProfile): ProfileTexts {
+  const out = { ...texts };
+  for (const k of PROFILE_KEYS) {
+    const v = profile[k];
+    if (v !== undefined) out[k] = v;
+  }
+  return out;
+}
+
+/** What the flow does to the screen. */
+export interface ProfileFlowUi {
+  showSnack(message: string, kind: 'red' | 'green'): void;
+  openSpinner(): void;
+  closeSpinner(): void;
+  closeScreen(): void;
+  /** Whether the profile screen is still shown. */
+  isShown(): boolean;
+}
+
+export interface SaveProfileInput {
+  firestore: FirestoreService;
+  game: GameService;
+  ui: ProfileFlowUi;
+  uid: string | undefined;
+  texts: ProfileTexts;
+  agreeGDPR: boolean;
+  /** The push token, null while none is known. */
+  deviceKey: string | null;
+  now?: () => number;
+}
+
+export type SaveOutcome = 'closed' | 'claimed' | 'claim-refused' | 'failed';
+
+/** The profile mission claim; an HTTP failure closes the screen quietly, any other failure is thrown. */
+async function doAction(input: SaveProfileInput): Promise<SaveOutcome> {
+  const { game, ui } = input;
+  ui.openSpinner();
+  try {
+    const action = new TreasureAction(
+      input.uid ?? '',
+      input.deviceKey,
+      TreasureType.PROFILE,
+      (input.now ?? Date.now)(),
+    );
+    await game.saveActionTreasure(action);
+    if (!ui.isShown()) return 'closed';
+    ui.closeSpinner();
+    await game.showPrizeDialog(Treasure.forDialog(PROFILE_MISSION, 0, TreasureType.PROFILE, 1000));
+    return 'claimed';
+  } catch (e) {
+    ui.closeSpinner();
+    if (isAxiosError(e)) {
+      ui.closeScreen();
+      return 'claim-refused';
+    }
+    throw e;
+  }
+}
+
+/**
+ * Stores the profile and waits for the store's answer; "Profil salvat" only once it is written. A complete
+ * profile then claims the mission; an incomplete one closes the screen. A refused write claims nothing.
+ */
+export async function saveProfileFlow(input: SaveProfileInput): Promise<SaveOutcome> {
+  const { firestore, ui } = input;
+  try {
+    const saved = await firestore.saveProfile(buildProfile(input.uid, input.texts, input.agreeGDPR));
+    if (saved !== true) throw new Error('The profile was not saved');
+    ui.showSnack(PROFILE_SAVED, 'green');
+    if (isFormComplete(input.texts, input.agreeGDPR)) return await doAction(input);
+    ui.closeScreen();
+    return 'closed';
+  } catch (e) {
+    console.log(`Saving the profile failed: ${e instanceof Error ? e.message : String(e)}`);
+    ui.showSnack(GENERIC_ERROR, 'red');
+    return 'failed';
+  }
+}
