@@ -32,9 +32,17 @@ export const screens: ScreenDef[] = [
   { name: 'SponsorDetailsPage', component: lazyScreen(() => import('@/pages/exhibitor/SponsorDetailsPage')) },
   { name: 'InfoPage', component: lazyScreen(() => import('@/pages/info/InfoPage')) },
   { name: 'MapPage', component: lazyScreen(() => import('@/pages/map/MapPage')) },
+  { name: AUTH, component: lazyScreen(() => import('@/pages/user/AuthPage')) },
+  { name: 'AuthPage', component: lazyScreen(() => import('@/pages/user/AuthPage')) },
+  { name: 'VerifyEmailPage', component: lazyScreen(() => import('@/pages/user/VerifyEmailPage')) },
+  { name: 'ForgotPasswordPage', component: lazyScreen(() => import('@/pages/user/ForgotPasswordPage')) },
+  { name: 'ChangePassPage', component: lazyScreen(() => import('@/pages/user/ChangePassPage')) },
+  { name: 'AccountPage', component: lazyScreen(() => import('@/pages/user/AccountPage')) },
+  { name: 'ProfilePage', component: lazyScreen(() => import('@/pages/user/ProfilePage')) },
+  { name: 'PrivacyPolicyPage', component: lazyScreen(() => import('@/pages/user/PrivacyPolicyPage')) },
+  { name: 'TcPage', component: lazyScreen(() => import('@/pages/user/TcPage')) },
 ];
 
-void AUTH;
 void TREASURE_HUNT;
 void lazyScreen;
 
