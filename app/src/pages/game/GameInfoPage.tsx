@@ -1,0 +1,75 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useService } from '@/di';
+import { pushRoute } from '@/navigation/stack';
+import { GameActionTile } from '@/pages/game/GameActionTile';
+import { FirestoreService } from '@/services/FirestoreService';
+import { AppTheme } from '@/utils/AppTheme';
+import { errorText } from '@/utils/errorText';
+import { Utils } from '@/utils/Utils';
+import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { HeaderAction } from '@/widgets/appbar/HeaderBase';
+import { FutureView, useFuture } from '@/widgets/FutureView';
+import { TileDecoration } from '@/widgets/TileDecoration';
+
+export const GAME_RULES_PAGE = 'GameRulesPage';
+
+/** Opens the full rules outside the app; whether it opened is not reported to the player. */
+const openRules = (url: string) => {
+  Utils.launchInBrowser(url).catch((e: unknown) => console.log(errorText(e)));
+};
+
+/** How to play: the link to the full rules and the ways to score. */
+export default function GameInfoPage() {
+  const content = useService(FirestoreService);
+  const info = useFuture(() => content.getGameInfo(), []);
+  const text = AppTheme.lightTheme.text;
+  return (
+    <View testID="game-info-page" style={styles.fill}>
+      <CommonSliverAppBar
+        title="Cum se joacă"
+        actions={[
+          <HeaderAction
+            key="rules"
+            testID="game-rules"
+            label="Reguli Joc"
+            onPress={() => pushRoute(GAME_RULES_PAGE)}
+          >
+            <MaterialIcons name="menu-book" size={24} color="#FFFFFF" />
+          </HeaderAction>,
+        ]}
+      />
+      <View style={styles.fill}>
+        <FutureView state={info} style={styles.fill}>
+          {(record) => (
+            <ScrollView style={styles.fill}>
+              <Text style={[text.bodyMedium, styles.paragraph]}>
+                Regulamentul complet poate fi gasit pe
+                <Text
+                  testID="rules-link"
+                  accessibilityRole="link"
+                  style={[text.labelSmall, styles.link]}
+                  onPress={() => openRules(record.rulesUrl)}
+                >
+                  {' website-ul oficial Quorvane'}
+                </Text>
+              </Text>
+              {record.actions.map((action, i) => (
+                <TileDecoration key={i}>
+                  <GameActionTile text={action} position={i} />
+                </TileDecoration>
+              ))}
+            </ScrollView>
+          )}
+        </FutureView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  paragraph: { textAlign: 'center', paddingVertical: 20, paddingHorizontal: 16 },
+  link: { cursor: 'pointer' },
+});

@@ -1,0 +1,156 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Ranking } from '@/data/Ranking';
+import type { Story } from '@/data/Story';
+import { Treasure } from '@/data/Treasure';
+import { useService } from '@/di';
+import { replaceRoute, pushRoute } from '@/navigation/stack';
+import { StoryCard } from '@/pages/game/StoryCard';
+import { SIGN_IN_NEEDED } from '@/pages/game/treasureAction';
+import { AuthService, type AuthUser } from '@/services/AuthService';
+import { GameService } from '@/services/GameService';
+import { Palette } from '@/utils/AppTheme';
+import { argb } from '@/utils/color';
+import { Fonts } from '@/utils/fonts';
+import { AppText } from '@/widgets/AppText';
+import { HeaderAction } from '@/widgets/appbar/HeaderBase';
+import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { MAP_ROUTE } from '@/widgets/appbar/TabSliverAppBar';
+import { FutureView, useFuture } from '@/widgets/FutureView';
+import { ActionIconFAB, SCAN_ANY_CODE_JSON } from '@/widgets/game/ActionIconFAB';
+import { rankingHeight, RankingWidget } from '@/widgets/game/RankingWidget';
+import { Spinner } from '@/widgets/Spinner';
+
+export const AUTH_PAGE = 'AuthPage';
+export const GAME_INFO_PAGE = 'GameInfoPage';
+
+/** The sign-in screen takes the hub's place; once signed in it shows a fresh hub there. */
+export function goToAuth(): void {
+  replaceRoute(AUTH_PAGE, { fromGame: true });
+}
+
+function StoryGrid({ stories }: { stories: Story[] }) {
+  const { width } = useWindowDimensions();
+  const side = width / 2;
+  return (
+    <FlatList
+      testID="story-grid"
+      data={stories}
+      numColumns={2}
+      keyExtractor={(s, i) => `${s.id ?? 'x'}-${i}`}
+      renderItem={({ item }) => (
+        <View style={{ width: side, height: side }}>
+          <StoryCard story={item} />
+        </View>
+      )}
+    />
+  );
+}
+
+function Stories({ game }: { game: GameService }) {
+  const stories = useFuture(() => game.getStories(), []);
+  return (
+    <View style={styles.fill}>
+      <FutureView
+        state={stories}
+        renderWaiting={() => (
+          <View testID="stories-waiting" style={styles.center}>
+            <MaterialIcons name="assured-workload" size={24} color={argb(Palette.plum)} />
+          </View>
+        )}
+      >
+        {(list) => <StoryGrid stories={list} />}
+      </FutureView>
+    </View>
+  );
+}
+
+function SignedInBody({ game, user }: { game: GameService; user: AuthUser }) {
+  const { height } = useWindowDimensions();
+  const ranking = useFuture<Ranking>(() => game.getRanking(user.uid), [user.uid]);
+  return (
+    <FutureView
+      state={ranking}
+      renderWaiting={() => (
+        <View testID="ranking-waiting" style={[styles.center, { height: rankingHeight(height) }]}>
+          <Spinner />
+        </View>
+      )}
+    >
+      {(r) => (
+        <View style={styles.fill}>
+          <RankingWidget ranking={r} isMilestonePage={false} isRewardPage={false} isHub />
+          <View style={{ height: 20 }} />
+          <Text style={styles.heading}>Misiuni:</Text>
+          <View style={{ height: 5 }} />
+          <Stories game={game} />
+        </View>
+      )}
+    </FutureView>
+  );
+}
+
+/** The treasure hunt's hub: points, stories and the scanner button for a signed-in player. */
+export default function GamePage() {
+  const game = useService(GameService);
+  // The player signed in when the hub was opened; not re-read while it lives.
+  const [user] = useState(() => AuthService.instance.currentUser());
+  const [scanAny] = useState(() => Treasure.fromJson(SCAN_ANY_CODE_JSON));
+
+  const actions = [
+    user ? (
+      <HeaderAction key="map" testID="game-map" label="Hartă" onPress={() => pushRoute(MAP_ROUTE)}>
+        <MaterialIcons name="map" size={24} color="#FFFFFF" />
+      </HeaderAction>
+    ) : (
+      <HeaderAction key="auth" testID="game-auth" label="Cont" onPress={goToAuth}>
+        <MaterialIcons name="person-outline" size={24} color={argb(0xff40c4ff)} />
+      </HeaderAction>
+    ),
+    <HeaderAction
+      key="info"
+      testID="game-info"
+      label="Cum se joacă"
+      onPress={() => pushRoute(GAME_INFO_PAGE)}
+    >
+      <MaterialIcons name="info-outline" size={24} color="#FFFFFF" />
+    </HeaderAction>,
+  ];
+
+  return (
+    <View testID="game-page" style={styles.fill}>
+      <CommonSliverAppBar title="Treasure Hunt" actions={actions} />
+      {user ? (
+        <SignedInBody game={game} user={user} />
+      ) : (
+        <View style={[styles.fill, styles.center]}>
+          <Pressable
+            testID="game-sign-in"
+            accessibilityRole="button"
+            onPress={goToAuth}
+            style={styles.textButton}
+          >
+            <AppText role="titleMedium">{SIGN_IN_NEEDED}</AppText>
+          </Pressable>
+        </View>
+      )}
+      {user ? <ActionIconFAB treasure={scanAny} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  heading: {
+    fontFamily: Fonts.audiowide,
+    fontSize: 16,
+    fontWeight: '400',
+    letterSpacing: 1,
+    color: argb(Palette.mutedPlum),
+    paddingHorizontal: 16,
+  },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Story } from '@/data/Story';
+import { Treasure } from '@/data/Treasure';
+import { useService } from '@/di';
+import { ProgressPanel } from '@/pages/game/ProgressPanel';
+import { SIGN_IN_NEEDED } from '@/pages/game/treasureAction';
+import { TreasureTile } from '@/pages/game/TreasureTile';
+import { AuthService } from '@/services/AuthService';
+import { GameService } from '@/services/GameService';
+import { HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
+import { FutureView, useFuture } from '@/widgets/FutureView';
+import { ActionIconFAB, SCAN_ANY_CODE_JSON } from '@/widgets/game/ActionIconFAB';
+import { TileDecoration } from '@/widgets/TileDecoration';
+
+interface Props {
+  route: { params: { story: Story } };
+}
+
+/** A story's progress and its missions. */
+export default function StoryPage({ route }: Props) {
+  const { story } = route.params;
+  const game = useService(GameService);
+  const [scanAny] = useState(() => Treasure.fromJson(SCAN_ANY_CODE_JSON));
+  const treasures = useFuture<Treasure[]>(() => {
+    const user = AuthService.instance.currentUser();
+    if (!user) return Promise.reject(new Error(SIGN_IN_NEEDED));
+    // A story without an id has no treasures to ask for.
+    if (story.id === undefined) return Promise.resolve([]);
+    return game.getTreasures(story.id, user.uid);
+  }, [story]);
+
+  return (
+    <View testID="story-page" style={styles.fill}>
+      <HeroSliverAppBar
+        colorValue={story.bgColor}
+        heroKey={String(story.id)}
+        imageUrl={story.imagePath ?? ''}
+      />
+      <View style={styles.fill}>
+        <FutureView state={treasures} style={styles.fill}>
+          {(list) => (
+            <View style={styles.fill}>
+              <ProgressPanel story={story} treasures={list} />
+              <FlatList
+                testID="treasure-list"
+                style={styles.fill}
+                contentContainerStyle={styles.list}
+                data={list}
+                keyExtractor={(t, i) => `${t.id ?? 'x'}-${i}`}
+                renderItem={({ item }) => (
+                  <TileDecoration>
+                    <TreasureTile story={story} treasure={item} />
+                  </TileDecoration>
+                )}
+              />
+            </View>
+          )}
+        </FutureView>
+      </View>
+      <ActionIconFAB treasure={scanAny} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingTop: 10, paddingBottom: 90 },
+});

@@ -1,0 +1,88 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Story } from '@/data/Story';
+import type { Treasure } from '@/data/Treasure';
+import { treasureImage } from '@/pages/game/gameImages';
+import {
+  getRequiredText,
+  getStartDateTime,
+  getStopDateTime,
+  treasureSections,
+  type TreasureSectionKey,
+} from '@/pages/game/treasureTexts';
+import { Accordion, type AccordionSection } from '@/widgets/accordion/Accordion';
+import { AppText } from '@/widgets/AppText';
+import { HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
+import { ActionIconFAB } from '@/widgets/game/ActionIconFAB';
+import { HtmlContent } from '@/widgets/HtmlContent';
+
+interface Props {
+  route: { params: { story: Story; treasure: Treasure } };
+}
+
+const TITLES: Record<TreasureSectionKey, string> = {
+  required: 'Cerințe',
+  start: 'Dată start',
+  stop: 'Dată final',
+  description: 'Descriere',
+};
+
+const plain = (text: string) => <AppText role="bodyMedium">{text}</AppText>;
+
+/** One mission in detail, with its own action button. */
+export default function TreasurePage({ route }: Props) {
+  const { story, treasure } = route.params;
+  const content = (key: TreasureSectionKey) => {
+    switch (key) {
+      case 'required':
+        return plain(getRequiredText(treasure));
+      case 'start':
+        return plain(getStartDateTime(treasure));
+      case 'stop':
+        return plain(getStopDateTime(treasure));
+      case 'description':
+        return <HtmlContent html={treasure.description ?? ''} horizontalInset={40} />;
+    }
+  };
+  const sections: AccordionSection[] = treasureSections(treasure).map((key) => ({
+    key,
+    title: TITLES[key],
+    content: content(key),
+  }));
+
+  return (
+    <View testID="treasure-page" style={styles.page}>
+      <HeroSliverAppBar
+        colorValue={story.bgColor}
+        heroKey={String(story.id)}
+        imageUrl={story.imagePath ?? ''}
+      />
+      <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
+        <View style={styles.block}>
+          <Image source={treasureImage(treasure.value)} resizeMode="contain" style={styles.picture} />
+          <AppText role="titleMedium">{treasure.name ?? ''}</AppText>
+        </View>
+        <Accordion
+          testID="treasure-sections"
+          sections={sections}
+          maxOpenSections={4}
+          initialOpen="all"
+          arrow="down"
+          arrowTurns={false}
+          contentBackgroundColor="transparent"
+          contentStyle={styles.content}
+          paddingBottom={20}
+        />
+      </ScrollView>
+      <ActionIconFAB treasure={treasure} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { paddingBottom: 90 },
+  block: { height: 180, padding: 8, alignItems: 'center', justifyContent: 'space-evenly' },
+  picture: { width: 95, height: 100 },
+  content: { paddingHorizontal: 20 },
+});

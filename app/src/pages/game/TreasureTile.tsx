@@ -1,0 +1,88 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Story } from '@/data/Story';
+import type { Treasure } from '@/data/Treasure';
+import { useService } from '@/di';
+import { pushRoute } from '@/navigation/stack';
+import { treasureImage } from '@/pages/game/gameImages';
+import { doTreasureAction, SIGN_IN_NEEDED } from '@/pages/game/treasureAction';
+import { AuthService } from '@/services/AuthService';
+import { GameService } from '@/services/GameService';
+import { Utils } from '@/utils/Utils';
+import { AppText } from '@/widgets/AppText';
+import { GradientGameIcon, isActionable, treasureStatusIcon } from '@/widgets/game/treasureIcons';
+import { useDeviceKey, useIsMounted } from '@/widgets/game/useDeviceKey';
+
+export const TREASURE_PAGE = 'TreasurePage';
+
+interface Props {
+  story: Story;
+  treasure: Treasure;
+}
+
+/** One mission of a story: picture, name, summary and its status button; the tile opens the details. */
+export function TreasureTile({ story, treasure }: Props) {
+  const game = useService(GameService);
+  const deviceKey = useDeviceKey();
+  const isMounted = useIsMounted();
+
+  const doAction = () =>
+    doTreasureAction(treasure, {
+      game,
+      currentUser: () => AuthService.instance.currentUser(),
+      deviceKey,
+      isMounted,
+    });
+
+  /** The check mark (found), the type's icon (can be claimed: performs the action), or the lock. */
+  const getStatus = () => {
+    const icon = treasureStatusIcon(treasure);
+    const actionable = isActionable(treasure);
+    return (
+      <Pressable
+        testID={`treasure-status-${treasure.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={icon.name}
+        accessibilityState={{ disabled: !actionable }}
+        hitSlop={8}
+        onPress={actionable ? () => void doAction() : undefined}
+        style={styles.status}
+      >
+        <GradientGameIcon icon={icon} />
+      </Pressable>
+    );
+  };
+
+  const openDetails = () => {
+    if (!AuthService.instance.currentUser()) {
+      Utils.showSnackBar(SIGN_IN_NEEDED, Utils.red);
+      return;
+    }
+    pushRoute(TREASURE_PAGE, { story, treasure });
+  };
+
+  return (
+    <Pressable testID={`treasure-tile-${treasure.id}`} onPress={openDetails} style={styles.tile}>
+      <Image source={treasureImage(treasure.value)} resizeMode="contain" style={styles.leading} />
+      <View style={styles.texts}>
+        <AppText role="titleSmall">{treasure.name ?? ''}</AppText>
+        <AppText role="bodySmall">{treasure.shortDescription ?? ''}</AppText>
+      </View>
+      {getStatus()}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  leading: { width: 75, height: 80 },
+  texts: { flex: 1, paddingHorizontal: 12, gap: 2 },
+  status: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,48 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Ranking } from '@/data/Ranking';
+import { useService } from '@/di';
+import { MilestoneTile } from '@/pages/game/reward/MilestoneTile';
+import { GameService } from '@/services/GameService';
+import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { FutureView, useFuture } from '@/widgets/FutureView';
+import { RankingWidget } from '@/widgets/game/RankingWidget';
+import { TileDecoration } from '@/widgets/TileDecoration';
+
+/** An empty list is how a failed load arrives here. */
+export const MILESTONES_UNAVAILABLE = 'Eroare Generica! Reincercați!';
+
+interface Props {
+  route: { params: { ranking: Ranking } };
+}
+
+/** The point thresholds and the prizes still available at each. */
+export default function MilestonePage({ route }: Props) {
+  const { ranking } = route.params;
+  const game = useService(GameService);
+  const milestones = useFuture(() => game.getMilestones(), []);
+  return (
+    <View testID="milestone-page" style={styles.fill}>
+      <CommonSliverAppBar title="Recompense" />
+      <RankingWidget ranking={ranking} isMilestonePage isRewardPage={false} isHub={false} />
+      <View style={styles.fill}>
+        <FutureView state={milestones} emptyText={MILESTONES_UNAVAILABLE} style={styles.fill}>
+          {(list) => (
+            <FlatList
+              testID="milestone-list"
+              data={list}
+              keyExtractor={(m, i) => `${m.id ?? 'x'}-${i}`}
+              renderItem={({ item, index }) => (
+                <TileDecoration>
+                  <MilestoneTile position={index} milestone={item} />
+                </TileDecoration>
+              )}
+            />
+          )}
+        </FutureView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

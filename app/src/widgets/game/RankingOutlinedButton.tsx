@@ -1,0 +1,43 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Fonts } from '@/utils/fonts';
+
+interface Props {
+  label: string;
+  /** Fill and outline colour. */
+  colour: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A filled, outlined button with a white label and a forward arrow. */
+export function RankingOutlinedButton({ label, colour, onPress, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: colour, borderColor: colour }]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <MaterialIcons name="arrow-forward-ios" size={16} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 150,
+    minHeight: 50,
+    borderRadius: 8,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  label: { color: '#FFFFFF', fontFamily: Fonts.robotoMedium, fontSize: 14, letterSpacing: 0.5 },
+});

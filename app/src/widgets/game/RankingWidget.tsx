@@ -1,0 +1,89 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Ranking } from '@/data/Ranking';
+import { pushRoute, replaceRoute } from '@/navigation/stack';
+import { Palette } from '@/utils/AppTheme';
+import { argb } from '@/utils/color';
+import { Fonts } from '@/utils/fonts';
+import { CountAnimationWidget } from '@/widgets/CountAnimationWidget';
+import { RankingOutlinedButton } from '@/widgets/game/RankingOutlinedButton';
+
+export const MILESTONE_PAGE = 'MilestonePage';
+export const REWARD_PAGE = 'RewardPage';
+/** The name the milestone and prize pages report. */
+export const STAND_ROUTE_NAME = 'Stand';
+
+interface Props {
+  ranking: Ranking;
+  isMilestonePage: boolean;
+  isRewardPage: boolean;
+  isHub: boolean;
+}
+
+/** Height of the points block: the screen height over 3.5. */
+export const rankingHeight = (screenHeight: number): number => screenHeight / 3.5;
+
+/**
+ * The player's points with the ways to the milestones and the prizes. From the hub both pages are pushed;
+ * between the two pages one replaces the other, so that back always returns to the hub.
+ */
+export function RankingWidget({ ranking, isMilestonePage, isRewardPage }: Props) {
+  const { height } = useWindowDimensions();
+  const onHub = !isMilestonePage && !isRewardPage;
+  const params = { ranking, routeName: STAND_ROUTE_NAME };
+
+  const toMilestones = () => {
+    if (isMilestonePage) return;
+    if (isRewardPage) replaceRoute(MILESTONE_PAGE, params);
+    else pushRoute(MILESTONE_PAGE, params);
+  };
+  const toRewards = () => {
+    if (isRewardPage) return;
+    if (isMilestonePage) replaceRoute(REWARD_PAGE, params);
+    else pushRoute(REWARD_PAGE, params);
+  };
+
+  return (
+    <View testID="ranking-widget" style={[styles.block, { height: rankingHeight(height) }]}>
+      <View style={styles.column}>
+        <CountAnimationWidget
+          target={ranking.points}
+          durationSeconds={onHub ? 1 : 0}
+          testID="ranking-points"
+        />
+        <Text style={styles.caption}>Puncte acumulate</Text>
+        <View style={styles.gap} />
+      </View>
+      <View style={styles.row}>
+        <RankingOutlinedButton
+          testID="ranking-milestones"
+          label={'Recompense'.toUpperCase()}
+          colour={argb(0xff0091ea)}
+          onPress={toMilestones}
+        />
+        <View style={styles.between} />
+        <RankingOutlinedButton
+          testID="ranking-rewards"
+          label={'Premiile mele'.toUpperCase()}
+          colour={argb(0xffd50000)}
+          onPress={toRewards}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingTop: 25, justifyContent: 'center' },
+  column: { alignItems: 'center', justifyContent: 'space-around' },
+  caption: {
+    fontFamily: Fonts.audiowide,
+    fontSize: 12,
+    fontWeight: '400',
+    letterSpacing: 0,
+    color: argb(Palette.mutedPlum),
+  },
+  gap: { height: 20 },
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  between: { width: 10 },
+});

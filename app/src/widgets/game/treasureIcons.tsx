@@ -1,0 +1,65 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useId } from 'react';
+import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+
+import type { Treasure } from '@/data/Treasure';
+import { treasureTypeIcon } from '@/data/TreasureType';
+import { Palette } from '@/utils/AppTheme';
+import { argb } from '@/utils/color';
+
+export interface GameIcon {
+  family: 'MaterialIcons' | 'MaterialCommunityIcons';
+  name: string;
+}
+
+export const FOUND_ICON: GameIcon = { family: 'MaterialIcons', name: 'done-outline' };
+export const LOCKED_ICON: GameIcon = { family: 'MaterialIcons', name: 'lock-outline' };
+
+/** The check mark once found, else the type's icon while it can be claimed, else the lock. */
+export function treasureStatusIcon(treasure: Pick<Treasure, 'found' | 'enabled' | 'type'>): GameIcon {
+  if (treasure.found === true) return FOUND_ICON;
+  if (treasure.enabled === true) return treasureTypeIcon[treasure.type];
+  return LOCKED_ICON;
+}
+
+/** Whether pressing the treasure's button performs its action: only while it can be claimed and is not found. */
+export const isActionable = (treasure: Pick<Treasure, 'found' | 'enabled'>): boolean =>
+  treasure.enabled === true && treasure.found !== true;
+
+const glyph = (icon: GameIcon): string => {
+  const map = (
+    icon.family === 'MaterialIcons' ? MaterialIcons.getRawGlyphMap() : MaterialCommunityIcons.getRawGlyphMap()
+  ) as Record<string, number>;
+  const cp = map[icon.name];
+  return cp === undefined ? '' : String.fromCodePoint(cp);
+};
+
+const fontOf = (icon: GameIcon) => (icon.family === 'MaterialIcons' ? 'material' : 'material-community');
+
+/** A 20-pixel icon of either family in a 24 × 24 box, from dark red (top start) to bright red (bottom end). */
+export function GradientGameIcon({ icon }: { icon: GameIcon }) {
+  const id = `gg${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return (
+    <Svg testID={`status-icon-${icon.name}`} width={24} height={24} viewBox="0 0 24 24">
+      <Defs>
+        <LinearGradient id={id} x1="2" y1="2" x2="22" y2="22" gradientUnits="userSpaceOnUse">
+          <Stop offset="0" stopColor={argb(Palette.darkRed)} />
+          <Stop offset="1" stopColor={argb(Palette.brightRed)} />
+        </LinearGradient>
+      </Defs>
+      <SvgText x={12} y={22} fontSize={20} fontFamily={fontOf(icon)} textAnchor="middle" fill={`url(#${id})`}>
+        {glyph(icon)}
+      </SvgText>
+    </Svg>
+  );
+}
+
+/** The icon in one plain colour. */
+export function PlainGameIcon({ icon, size, color }: { icon: GameIcon; size: number; color: string }) {
+  const props = { size, color, testID: `icon-${icon.name}` };
+  return icon.family === 'MaterialIcons' ? (
+    <MaterialIcons name={icon.name as keyof typeof MaterialIcons.glyphMap} {...props} />
+  ) : (
+    <MaterialCommunityIcons name={icon.name as keyof typeof MaterialCommunityIcons.glyphMap} {...props} />
+  );
+}

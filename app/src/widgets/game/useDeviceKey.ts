@@ -1,0 +1,33 @@
+import { useEffect, useRef } from 'react';
+
+import { Utils } from '@/utils/Utils';
+
+/** The push token, asked for when the component is created and kept once it arrives (null until then). */
+export function useDeviceKey(): () => string | null {
+  const key = useRef<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    Utils.getDeviceToken().then(
+      (token) => {
+        if (alive) key.current = token;
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return () => key.current;
+}
+
+/** Whether the component is still on screen. */
+export function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
