@@ -93,7 +93,7 @@ export function Larkspur() {
                           animation: 'fade',
                           contentStyle: { backgroundColor: 'transparent' },
                         }
-                      : undefined
+                      : s.options
                   }
                 />
               ))}

@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -12,6 +13,8 @@ export interface ScreenDef {
   component: ComponentType<any>;
   /** A dialog: a transparent modal route, ignored by the analytics observer. */
   dialog?: boolean;
+  /** Screen options of a page (its transition, for one). */
+  options?: NativeStackNavigationOptions;
 }
 
 // The route table. Named routes come first; every other screen is registered under its component's name and
@@ -41,9 +44,23 @@ export const screens: ScreenDef[] = [
   { name: 'ProfilePage', component: lazyScreen(() => import('@/pages/user/ProfilePage')) },
   { name: 'PrivacyPolicyPage', component: lazyScreen(() => import('@/pages/user/PrivacyPolicyPage')) },
   { name: 'TcPage', component: lazyScreen(() => import('@/pages/user/TcPage')) },
+  { name: TREASURE_HUNT, component: lazyScreen(() => import('@/pages/game/GamePage')) },
+  {
+    name: 'StoryPage',
+    component: lazyScreen(() => import('@/pages/game/StoryPage')),
+    // The story fades in over 500 ms.
+    options: { animation: 'fade', animationDuration: 500 },
+  },
+  { name: 'TreasurePage', component: lazyScreen(() => import('@/pages/game/TreasurePage')) },
+  { name: 'MobileScanPage', component: lazyScreen(() => import('@/pages/scanner/MobileScanPage')) },
+  { name: 'MilestonePage', component: lazyScreen(() => import('@/pages/game/reward/MilestonePage')) },
+  { name: 'RewardPage', component: lazyScreen(() => import('@/pages/game/reward/RewardPage')) },
+  {
+    name: 'RewardDetailsPage',
+    component: lazyScreen(() => import('@/pages/game/reward/RewardDetailsPage')),
+  },
+  { name: 'GameInfoPage', component: lazyScreen(() => import('@/pages/game/GameInfoPage')) },
+  { name: 'GameRulesPage', component: lazyScreen(() => import('@/pages/game/GameRulesPage')) },
 ];
-
-void TREASURE_HUNT;
-void lazyScreen;
 
 for (const s of screens) if (s.dialog) DIALOG_ROUTES.add(s.name);
