@@ -8,7 +8,10 @@ import { openExhibitorDetails } from '@/widgets/partner/partnerRoutes';
 /** An exhibitor's logo on a card in its colour; a tap opens its details. Fills its (square) grid cell. */
 export function ExhibitorCard({ exhibitor }: { exhibitor: Exhibitor }) {
   return (
-    <View style={[styles.card, { backgroundColor: argb(exhibitor.bgColor) }]}>
+    <View
+      testID={`exhibitor-card-${exhibitor.id}`}
+      style={[styles.card, { backgroundColor: argb(exhibitor.bgColor) }]}
+    >
       <Pressable
         testID={`exhibitor-${exhibitor.id}`}
         accessibilityRole="button"

@@ -28,7 +28,11 @@ export function SponsorTile({ sponsor }: { sponsor: Sponsor }) {
       onPress={() => openSponsorDetails(sponsor)}
       style={[styles.tile, { backgroundColor: argb(sponsor.bgColor) }]}
     >
-      <View style={styles.inner} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        testID={`sponsor-tile-inner-${sponsor.id}`}
+        style={styles.inner}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      >
         <Hero tag={sponsor.id} style={styles.hero}>
           {image.kind === 'ready' ? (
             <Image

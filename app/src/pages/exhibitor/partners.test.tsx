@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Exhibitor } from '@/data/partners/Exhibitor';
+import { ExhibitorDetails } from '@/data/partners/ExhibitorDetails';
+import { Sponsor } from '@/data/partners/Sponsor';
+import { register, resetRegistry } from '@/di';
+import ExhibitorDetailsPage from '@/pages/exhibitor/ExhibitorDetailsPage';
+import PartnerPage from '@/pages/exhibitor/PartnerPage';
+import SponsorDetailsPage from '@/pages/exhibitor/SponsorDetailsPage';
+import { FirestoreService } from '@/services/FirestoreService';
+import { fakeImages } from '@/testing/fakeImages';
+import { renderStack } from '@/testing/screenStack';
+
+const logo = (n: string) => `http://127.0.0.1/logos/${n}.png`;
+const exhibitors = [
+  new Exhibitor('ex-b', 'Beta Games', logo('b'), 1, 0xff1f0428),
+  new Exhibitor('ex-a', 'Alfa Arcade', logo('a'), 2, 0xffffffff),
+  new Exhibitor('ex-c', 'Cyan Studio', logo('c'), 3, 0xff00838f),
+];
+const sponsor = (id: string, type: string, rank: number) =>
+  new Sponsor(id, `Name ${id}`, logo(id), rank, 0xff303030, type, `<p>Despre ${id}</p>`);
+const sponsors = [sponsor('s1', 'A', 1), sponsor('s2', 'B', 2), sponsor('s3', 'A', 3), sponsor('s4', 'C', 4)];
+
+let details: jest.Mock<Promise<ExhibitorDetails>, [string]>;
+function services({ exhibitorList = exhibitors, sponsorList = sponsors } = {}) {
+  details = jest.fn(
+    async () =>
+      new ExhibitorDetails(
+        '<p>Cel mai mare stand</p>',
+        '<p>10:00 Turneu <a href="https://x.ro">aici</a></p>',
+      ),
+  );
+  resetRegistry();
+  register(FirestoreService, {
+    getExhibitors: async () => exhibitorList,
+    getSponsors: async () => sponsorList,
+    getExhibitorDetails: details,
+  } as unknown as FirestoreService);
+}
+
+const MapPage = () => null;
+const partnerStack = () => renderStack({ PartnerPage, ExhibitorDetailsPage, SponsorDetailsPage, MapPage });
+const visible = { includeHiddenElements: true } as const;
+const topPage = (testID: string) => screen.getAllByTestId(testID, visible).at(-1)!;
+
+beforeEach(() => {
+  services();
+  fakeImages();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('PartnerPage', () => {
+  it('shows the exhibitors in rank order under the "Parteneri" tabs; its map button opens the map', async () => {
+    const { routes } = await partnerStack();
+    expect(screen.getByText('Parteneri')).toBeTruthy();
+    expect(screen.getByText('Standuri')).toBeTruthy();
+    expect(screen.getByText('Sponsori')).toBeTruthy();
+    const grid = await screen.findByTestId('exhibitor-page');
+    await waitFor(() =>
+      expect(
+        within(grid)
+          .getAllByRole('button')
+          .map((b) => b.props.testID),
+      ).toEqual(['exhibitor-ex-b', 'exhibitor-ex-a', 'exhibitor-ex-c']),
+    );
+    const card = StyleSheet.flatten(screen.getByTestId('exhibitor-card-ex-b').props.style);
+    expect(card).toMatchObject({ backgroundColor: 'rgba(31, 4, 40, 1)', borderRadius: 8, margin: 10 });
+    fireEvent.press(screen.getByTestId('map-button'));
+    expect(routes()).toEqual(['PartnerPage', 'MapPage']);
+  });
+
+  it('an empty exhibitor list shows "No data"', async () => {
+    services({ exhibitorList: [], sponsorList: [] });
+    await partnerStack();
+    expect(await within(screen.getByTestId('exhibitor-page')).findByText('No data')).toBeTruthy();
+  });
+});
+
+describe('ExhibitorDetailsPage', () => {
+  it('opens from its card as "ExhibitorDetails" with "Descriere" open, "Program" closed, one section at a time', async () => {
+    const { reported, routes } = await partnerStack();
+    fireEvent.press(await screen.findByTestId('exhibitor-ex-a'));
+    expect(routes()).toEqual(['PartnerPage', 'ExhibitorDetailsPage']);
+    expect(reported.at(-1)).toBe('ExhibitorDetails');
+    expect(details).toHaveBeenCalledWith('ex-a');
+
+    const page = topPage('exhibitor-details-page');
+    expect(await within(page).findByText('Cel mai mare stand', visible)).toBeTruthy();
+    expect(within(page).queryByText(/10:00 Turneu/, visible)).toBeNull();
+    expect(within(page).getByTestId('hero-ex-a', visible)).toBeTruthy();
+
+    fireEvent.press(within(page).getByText('Program', visible));
+    expect(within(page).getByText(/10:00 Turneu/, visible)).toBeTruthy();
+    expect(within(page).queryByText('Cel mai mare stand', visible)).toBeNull();
+    fireEvent.press(within(page).getByText('Program', visible));
+    expect(within(page).queryByText(/10:00 Turneu/, visible)).toBeNull();
+  });
+
+  it('a missing details document shows "Error: " and the message under the header, which keeps its logo', async () => {
+    details.mockRejectedValueOnce(new Error('Something went wrong!'));
+    await renderStack({ ExhibitorDetailsPage }, { exhibitor: exhibitors[1].toJson() });
+    const page = topPage('exhibitor-details-page');
+    expect(await within(page).findByText('Error: Something went wrong!', visible)).toBeTruthy();
+    expect(within(page).getByTestId('hero-ex-a', visible)).toBeTruthy();
+    expect(within(page).queryByText('Descriere', visible)).toBeNull();
+  });
+
+  it('absent description and agenda give empty sections', async () => {
+    details.mockResolvedValue(new ExhibitorDetails(undefined, undefined));
+    await renderStack({ ExhibitorDetailsPage }, { exhibitor: exhibitors[0].toJson() });
+    expect(await screen.findByText('Descriere')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('accordion-content-description')).getByTestId('html-content').children,
+    ).toHaveLength(0);
+  });
+});
+
+describe('SponsorPage and SponsorDetailsPage', () => {
+  it('groups A, B, A, C: two groups of tiles and a grid; a tile opens the details as "ExhibitorDetails"', async () => {
+    const { reported, routes } = await partnerStack();
+    fireEvent.press(screen.getByText('Sponsori'));
+    const page = await screen.findByTestId('sponsor-page');
+    const group = async (i: number) => within(page).findByTestId(`sponsor-group-${i}`);
+    const ids = (el: ReturnType<typeof screen.getByTestId>) =>
+      within(el)
+        .getAllByRole('button')
+        .map((b) => b.props.testID);
+
+    expect(within(await group(0)).getByText('A')).toBeTruthy();
+    expect(ids(await group(0))).toEqual(['sponsor-s1', 'sponsor-s3']);
+    expect(within(await group(1)).queryByTestId('sponsor-grid')).toBeNull();
+    expect(ids(await group(1))).toEqual(['sponsor-s2']);
+    expect(ids(within(await group(2)).getByTestId('sponsor-grid'))).toEqual(['sponsor-s4']);
+    expect(within(page).queryByTestId('sponsor-group-3')).toBeNull();
+
+    fireEvent.press(within(page).getByTestId('sponsor-s4'));
+    expect(routes().at(-1)).toBe('SponsorDetailsPage');
+    expect(reported.at(-1)).toBe('ExhibitorDetails');
+    const details = topPage('sponsor-details-page');
+    expect(within(details).getByText('Descriere', visible)).toBeTruthy();
+    expect(within(details).getByText('Despre s4', visible)).toBeTruthy();
+    expect(within(details).getByTestId('hero-s4', visible)).toBeTruthy();
+  });
+
+  it('a tile shows its logo at natural size, shrunk to the tile when wider', async () => {
+    fakeImages({ [logo('s1')]: { width: 120, height: 40 }, [logo('s2')]: { width: 2000, height: 500 } });
+    await partnerStack();
+    fireEvent.press(screen.getByText('Sponsori'));
+    const inner = (id: string) => screen.getByTestId(`sponsor-tile-inner-${id}`);
+    await screen.findByTestId('logo-s2');
+    act(() => inner('s2').props.onLayout({ nativeEvent: { layout: { width: 400, height: 100 } } }));
+    act(() => inner('s1').props.onLayout({ nativeEvent: { layout: { width: 400, height: 100 } } }));
+    expect(StyleSheet.flatten(screen.getByTestId('logo-s1').props.style)).toMatchObject({
+      width: 120,
+      height: 40,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('logo-s2').props.style)).toMatchObject({
+      width: 400,
+      height: 100,
+    });
+    // s3 has no picture: the error icon in its place
+    expect(within(screen.getByTestId('sponsor-s3')).getByTestId('image-error')).toBeTruthy();
+  });
+});
