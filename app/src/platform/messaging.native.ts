@@ -10,15 +10,26 @@ import {
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
 
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import type { MessagingPort, PermissionAnswer, PushMessage } from '@/platform/messagingTypes';
 
 const m = () => getMessaging();
+
+// Firebase messaging answers "authorized" on Android without asking; from Android 13 on, showing notifications
+// needs the runtime permission, so that is what is asked there.
+async function requestAndroidPermission(): Promise<PermissionAnswer> {
+  if (Number(Platform.Version) < 33) return 'authorized';
+  const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  return result === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+}
 
 export const messaging: MessagingPort = {
   supported: true,
   setBackgroundMessageHandler: (handler) =>
     setBackgroundMessageHandler(m(), (msg) => handler(msg as PushMessage)),
   async requestPermission(): Promise<PermissionAnswer> {
+    if (Platform.OS === 'android') return requestAndroidPermission();
     const status = await requestPermission(m(), {
       alert: true,
       badge: true,
