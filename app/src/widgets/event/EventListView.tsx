@@ -1,13 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
-import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/di';
-import type { Event } from '@/data/Event';
 import { FirestoreService } from '@/services/FirestoreService';
 import { FutureView, useFuture } from '@/widgets/FutureView';
-import { getCurrentEventIndex } from '@/widgets/event/getCurrentEventIndex';
-import { MainEventCardTile } from '@/widgets/event/MainEventCardTile';
+import { EventList } from '@/widgets/event/EventList';
 
 export interface EventListViewProps {
   /** The programme: 0 stage, 1 autographs, 2 related events, 3 online. */
@@ -34,35 +30,5 @@ export function EventListView({ location, day, withDay, topSpace = 0 }: EventLis
     </View>
   );
 }
-
-/** The cards, virtualized; created at the current event, then scrolled only by the visitor. */
-export function EventList({
-  events,
-  withDay,
-  topSpace = 0,
-  now: givenNow,
-}: {
-  events: readonly Event[];
-  withDay: boolean;
-  topSpace?: number;
-  now?: Date;
-}) {
-  // One clock reading per list: the opening position and every card's time left agree.
-  const [now] = useState(() => givenNow ?? new Date());
-  const opening = useMemo(() => getCurrentEventIndex(events, now), [events, now]);
-  return (
-    <FlashList
-      testID="event-list"
-      data={events}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => <MainEventCardTile event={item} withDay={withDay} now={now} />}
-      // At 0 the list starts at its very top, so the space above the first card shows.
-      initialScrollIndex={opening > 0 ? opening : undefined}
-      ListHeaderComponent={topSpace > 0 ? <View style={{ height: topSpace }} /> : undefined}
-    />
-  );
-}
-
-const keyOf = (e: Event, i: number) => `${i}:${e.uid ?? ''}:${e.name}`;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,51 @@
+import { FlashList } from '@shopify/flash-list';
+import { useMemo, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import type { Event } from '@/data/Event';
+import { getCurrentEventIndex } from '@/widgets/event/getCurrentEventIndex';
+import { MainEventCardTile } from '@/widgets/event/MainEventCardTile';
+
+/** The cards, virtualized; created at the current event, then scrolled only by the visitor. */
+export function EventList({
+  events,
+  withDay,
+  topSpace = 0,
+  now: givenNow,
+}: {
+  events: readonly Event[];
+  withDay: boolean;
+  topSpace?: number;
+  now?: Date;
+}) {
+  // One clock reading per list: the opening position and every card's time left agree.
+  const [now] = useState(() => givenNow ?? new Date());
+  const opening = useMemo(() => getCurrentEventIndex(events, now), [events, now]);
+  const { height } = useWindowDimensions();
+  // Room below the last cards, so that an opening entry among the last few can still reach the top of the area.
+  const tail = opening > 0 ? Math.max(0, height - minEntryHeight(height) * (events.length - opening)) : 0;
+  return (
+    <FlashList
+      testID="event-list"
+      data={events}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <MainEventCardTile event={item} withDay={withDay} now={now} />}
+      // At 0 the list starts at its very top, so the space above the first card shows.
+      initialScrollIndex={opening > 0 ? opening : undefined}
+      ListHeaderComponent={topSpace > 0 ? <View style={{ height: topSpace }} /> : undefined}
+      ListFooterComponent={tail > 0 ? <View testID="event-list-tail" style={{ height: tail }} /> : undefined}
+    />
+  );
+}
+
+/** A lower bound of an entry's height: a card with one-line texts, every line no taller than its font size. */
+export function minEntryHeight(screenHeight: number): number {
+  const px = (n: number) => (screenHeight * n) / 800;
+  return cardFixedHeight + px(16) + px(12) + 2 * px(8);
+}
+
+// TileDecoration's margins, the category box (spaces, border, padding, 12 text), the spaces above the name and
+// the pill, and the card's bottom padding.
+const cardFixedHeight = 20 + (8 + 1 + 3 + 12 + 3 + 1 + 8) + 8 + 8 + 10;
+
+const keyOf = (e: Event, i: number) => `${i}:${e.uid ?? ''}:${e.name}`;
