@@ -130,10 +130,14 @@ try {
   console.log(`  ratio 2,000 / 20: ${(t2000 / t20).toFixed(2)}`);
   console.log(`  largest drift of the current card 500 ms later: ${drift.toFixed(1)} px`);
   let ok = true;
-  if (mounted > MAX_MOUNTED)
-    ((ok = false), console.log(`FAIL: ${mounted} cards mounted (bound ${MAX_MOUNTED})`));
-  if (drift > 1)
-    ((ok = false), console.log('FAIL: the list moved away from the current event after opening'));
+  if (mounted > MAX_MOUNTED) {
+    ok = false;
+    console.log(`FAIL: ${mounted} cards mounted (bound ${MAX_MOUNTED})`);
+  }
+  if (drift > 1) {
+    ok = false;
+    console.log('FAIL: the list moved away from the current event after opening');
+  }
   process.exitCode = ok ? 0 : 1;
 } finally {
   stop();
