@@ -1,0 +1,109 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { register, resetRegistry } from '@/di';
+import MapPage, { mapFrameSize } from '@/pages/map/MapPage';
+import { StorageService } from '@/services/StorageService';
+import { fakeImages } from '@/testing/fakeImages';
+import { renderStack } from '@/testing/screenStack';
+
+const MAP = 'http://127.0.0.1:9199/v0/b/demo/o/map.png?alt=media';
+// jest-expo's window is 750 × 1334: the frame is 710 × 667.
+const FRAME = mapFrameSize({ width: 750, height: 1334 });
+
+const useAddress = (answer: () => Promise<string>) => {
+  resetRegistry();
+  register(StorageService, { getImageUrl: answer } as unknown as StorageService);
+};
+
+const transform = () => {
+  const t = StyleSheet.flatten(screen.getByTestId('map-content').props.style).transform as Record<
+    string,
+    number
+  >[];
+  return Object.assign({}, ...t);
+};
+const size = () => StyleSheet.flatten(screen.getByTestId('map-content').props.style);
+
+const pinch = (scale: number, focal = { focalX: 100, focalY: 100 }) =>
+  act(() =>
+    fireGestureHandler(getByGestureTestId('map-pinch'), [
+      { state: State.BEGAN, scale: 1, ...focal },
+      { state: State.ACTIVE, scale: 1, ...focal },
+      { state: State.ACTIVE, scale, ...focal },
+      { state: State.END, scale, ...focal },
+    ]),
+  );
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MapPage', () => {
+  it('shows the fixed "Hartă" header and the map in a frame, at 1x, a wide image filling the width', async () => {
+    fakeImages({ [MAP]: { width: 2840, height: 1000 } });
+    useAddress(async () => MAP);
+    await renderStack({ MapPage });
+    expect(screen.getByText('Hartă')).toBeTruthy();
+    await screen.findByTestId('map-content');
+    expect(FRAME).toEqual({ width: 710, height: 667 });
+    expect(StyleSheet.flatten(screen.getByTestId('map-frame').props.style)).toMatchObject({
+      ...FRAME,
+      borderRadius: 15,
+    });
+    // Shrunk to the frame's width, proportions kept; the space below stays empty.
+    expect(size()).toMatchObject({ width: 710, height: 250 });
+    expect(transform()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
+  });
+
+  it('pinches between 1x and 4x and pans only within the map', async () => {
+    fakeImages({ [MAP]: { width: 2840, height: 1000 } });
+    useAddress(async () => MAP);
+    await renderStack({ MapPage });
+    await screen.findByTestId('map-content');
+
+    pinch(10);
+    expect(transform().scale).toBe(4);
+    pinch(0.01);
+    expect(transform()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
+
+    pinch(2, { focalX: 0, focalY: 0 }); // zoom about the top-left corner
+    act(() =>
+      fireGestureHandler(getByGestureTestId('map-pan'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: -5000, translationY: 10 },
+        { state: State.END, translationX: -5000, translationY: 10 },
+      ]),
+    );
+    // Map 1420 × 500 in a 710 × 667 frame: x stops at 710 − 1420; y cannot move (shorter than the frame).
+    // The view scales about its centre, so the top-left offset x is translateX + (w/2)(1 − s).
+    const t = transform();
+    expect(t.scale).toBe(2);
+    expect(t.translateX + (710 / 2) * (1 - 2)).toBe(-710);
+    expect(t.translateY + (250 / 2) * (1 - 2)).toBe(0);
+  });
+
+  it.each([
+    [
+      'a failed address shows "Error: " and the message',
+      () => Promise.reject(new Error('storage/unauthorized')),
+      'Error: storage/unauthorized',
+    ],
+    ['an empty address shows "No data"', async () => '', 'No data'],
+  ])('%s', async (_n, answer, text) => {
+    fakeImages();
+    useAddress(answer);
+    await renderStack({ MapPage });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('map-frame')).toBeNull();
+  });
+
+  it('a picture that cannot be loaded shows the error icon inside the frame', async () => {
+    fakeImages({});
+    useAddress(async () => MAP);
+    await renderStack({ MapPage });
+    await waitFor(() => expect(screen.getByTestId('image-error')).toBeTruthy());
+    expect(screen.getByTestId('map-frame')).toBeTruthy();
+  });
+});
