@@ -25,7 +25,7 @@ const sponsors = [sponsor('s1', 'A', 1), sponsor('s2', 'B', 2), sponsor('s3', 'A
 let details: jest.Mock<Promise<ExhibitorDetails>, [string]>;
 function services({ exhibitorList = exhibitors, sponsorList = sponsors } = {}) {
   details = jest.fn(
-    async () =>
+    async (_id: string) =>
       new ExhibitorDetails(
         '<p>Cel mai mare stand</p>',
         '<p>10:00 Turneu <a href="https://x.ro">aici</a></p>',
