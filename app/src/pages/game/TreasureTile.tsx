@@ -45,7 +45,8 @@ export function TreasureTile({ story, treasure }: Props) {
         accessibilityLabel={icon.name}
         accessibilityState={{ disabled: !actionable }}
         hitSlop={8}
-        onPress={actionable ? () => void doAction() : undefined}
+        // Not actionable: the button still takes the tap, so that it does not open the details either.
+        onPress={actionable ? () => void doAction() : () => {}}
         style={styles.status}
       >
         <GradientGameIcon icon={icon} />

@@ -1,0 +1,283 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
+
+import { Ranking } from '@/data/Ranking';
+import { Treasure } from '@/data/Treasure';
+import { navigatorKey } from '@/navigation/navigatorKey';
+import { LANDING, TREASURE_HUNT } from '@/navigation/routeNames';
+import { pushRoute } from '@/navigation/stack';
+import GamePage from '@/pages/game/GamePage';
+import MilestonePage from '@/pages/game/reward/MilestonePage';
+import RewardPage from '@/pages/game/reward/RewardPage';
+import StoryPage from '@/pages/game/StoryPage';
+import TreasurePage from '@/pages/game/TreasurePage';
+import { AuthService } from '@/services/AuthService';
+import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@/testing/accountStack';
+import { fakeImages } from '@/testing/fakeImages';
+import { FakeGameDao, httpFailure, installGame, story } from '@/testing/gameFakes';
+
+// Google's native picker has no JS implementation; the fake service stands in for it.
+jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
+
+const stub = (label: string) =>
+  function Stub() {
+    return <Text>{label}</Text>;
+  };
+
+const screens = {
+  [LANDING]: stub('landing'),
+  [TREASURE_HUNT]: GamePage,
+  StoryPage,
+  TreasurePage,
+  MilestonePage,
+  RewardPage,
+  MobileScanPage: stub('scanner'),
+  ProfilePage: stub('profile'),
+  AuthPage: stub('auth'),
+  MapPage: stub('map'),
+  GameInfoPage: stub('info'),
+  RewardDetailsPage: stub('reward details'),
+};
+
+const hidden = { includeHiddenElements: true };
+const top = () => navigatorKey.getRootState()?.routes.at(-1);
+
+let auth: FakeAuth;
+let dao: FakeGameDao;
+beforeEach(async () => {
+  ({ dao } = await installGame());
+  auth = new FakeAuth().install();
+  fakeImages();
+});
+afterEach(() => {
+  AuthService.override(undefined);
+  jest.restoreAllMocks();
+});
+
+async function openHub() {
+  await renderAccountStack(screens);
+  act(() => pushRoute(TREASURE_HUNT));
+  await settle();
+}
+
+const treasure = (json: Record<string, unknown>) => Treasure.fromJson({ type: 'QR', ...json });
+
+describe('GamePage', () => {
+  it('signed out: person and info actions, the sign-in button, no button to scan and no requests', async () => {
+    await openHub();
+    expect(screen.getByTestId('game-auth')).toBeTruthy();
+    expect(screen.getByTestId('game-info')).toBeTruthy();
+    expect(screen.queryByTestId('game-map')).toBeNull();
+    expect(screen.queryByTestId('action-fab')).toBeNull();
+    expect(dao.getRankingRequested).not.toHaveBeenCalled();
+    expect(dao.getStoriesRequested).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Logare necesară!'));
+    // The sign-in gate takes the hub's place.
+    expect(routeNames()).toEqual([LANDING, 'AuthPage']);
+    expect(top()?.params).toEqual({ fromGame: true });
+  });
+
+  it('signed in: the points, "Misiuni:" and one card per story, with the map and the scanner button', async () => {
+    auth.user = fakeUser(true);
+    dao.getRankingRequested.mockResolvedValue(new Ranking(120));
+    dao.getStoriesRequested.mockResolvedValue([story(1), story(2), story(3)]);
+    await openHub();
+    await screen.findByTestId('story-card-3');
+    expect(dao.getRankingRequested).toHaveBeenCalledWith('uid-ana');
+    expect(screen.getByText('Misiuni:')).toBeTruthy();
+    expect(screen.getAllByTestId(/^story-card-/)).toHaveLength(3);
+    expect(screen.getByTestId('game-map')).toBeTruthy();
+    expect(screen.getByTestId('action-fab')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('ranking-points')).toHaveTextContent('120'), {
+      timeout: 3000,
+    });
+  });
+
+  it('no stories: the ranking and "No data"; a failed ranking: only its error, the scanner button stays', async () => {
+    auth.user = fakeUser(true);
+    await openHub();
+    await screen.findByText('No data');
+    expect(screen.getByTestId('ranking-widget')).toBeTruthy();
+
+    dao.getRankingRequested.mockRejectedValue(new Error('Unauthorized'));
+    act(() => pushRoute(TREASURE_HUNT));
+    await screen.findByText('Error: Unauthorized');
+    expect(screen.queryAllByText('Misiuni:', hidden)).toHaveLength(1); // only on the first hub, now underneath
+    expect(screen.getAllByTestId('action-fab', hidden)).toHaveLength(2);
+  });
+
+  it('a story card asks a signed-out player to sign in, and opens the story for a signed-in one', async () => {
+    auth.user = fakeUser(true);
+    dao.getStoriesRequested.mockResolvedValue([story(4)]);
+    await openHub();
+    await screen.findByTestId('story-card-4');
+    auth.user = null;
+    fireEvent.press(screen.getByLabelText('Story 4'));
+    expect(screen.getByTestId('snack-bar', hidden)).toHaveTextContent('Logare necesară!');
+    expect(top()?.name).toBe(TREASURE_HUNT);
+    auth.user = fakeUser(true);
+    fireEvent.press(screen.getByLabelText('Story 4'));
+    expect(top()?.name).toBe('StoryPage');
+  });
+});
+
+describe('RankingWidget moves', () => {
+  it('RECOMPENSE then PREMIILE MELE then back reaches the hub; each page ignores its own button', async () => {
+    auth.user = fakeUser(true);
+    await openHub();
+    await screen.findByTestId('ranking-widget');
+    fireEvent.press(screen.getByTestId('ranking-milestones'));
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'MilestonePage']);
+    expect(top()?.params).toMatchObject({ routeName: 'Stand' });
+    await settle();
+    const onTop = (id: string) => screen.getAllByTestId(id).at(-1)!;
+    fireEvent.press(onTop('ranking-milestones'));
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'MilestonePage']);
+    fireEvent.press(onTop('ranking-rewards'));
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'RewardPage']);
+    await settle();
+    fireEvent.press(onTop('ranking-rewards'));
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'RewardPage']);
+    act(() => navigatorKey.goBack());
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT]);
+  });
+});
+
+describe('StoryPage', () => {
+  async function openStory(treasures: Treasure[]) {
+    auth.user = fakeUser(true);
+    dao.getStoriesRequested.mockResolvedValue([story(3)]);
+    dao.getTreasuresRequested.mockResolvedValue(treasures);
+    await openHub();
+    act(() => pushRoute('StoryPage', { story: story(3) }));
+    await screen.findByTestId('treasure-list');
+  }
+
+  it('shows found over total points and the bar filled to the rounded fraction', async () => {
+    await openStory([
+      treasure({ id: 1, value: 10, found: false, enabled: true }),
+      treasure({ id: 2, value: 20, found: true, enabled: true }),
+      treasure({ id: 3, value: 30, found: false, enabled: true }),
+    ]);
+    expect(dao.getTreasuresRequested).toHaveBeenCalledWith(3, 'uid-ana');
+    expect(screen.getByTestId('progress-label')).toHaveTextContent('20/60');
+    expect(StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width).toBe('33%');
+    expect(screen.getByText('About Story 3')).toBeTruthy();
+  });
+
+  it('status: found → check that does nothing; disabled QR → lock that opens nothing; the tile opens the details', async () => {
+    const done = treasure({ id: 1, name: 'Găsită', found: true, enabled: false });
+    const locked = treasure({ id: 2, name: 'Blocată', found: false, enabled: false });
+    await openStory([done, locked]);
+    expect(screen.getByTestId('status-icon-done-outline')).toBeTruthy();
+    expect(screen.getByTestId('status-icon-lock-outline')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('treasure-status-1'));
+    fireEvent.press(screen.getByTestId('treasure-status-2'));
+    expect(top()?.name).toBe('StoryPage');
+    expect(dao.saveActionTreasureRequested).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('treasure-tile-2'));
+    expect(top()?.name).toBe('TreasurePage');
+    expect(top()?.params).toMatchObject({ treasure: locked });
+  });
+
+  it('an enabled QR mission puts the scanner in the waiting indicator’s place, over the story', async () => {
+    await openStory([treasure({ id: 5, found: false, enabled: true })]);
+    fireEvent.press(screen.getByTestId('treasure-status-5'));
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'StoryPage', 'MobileScanPage']);
+  });
+
+  it('a URL mission: the claim, the prize dialog over the story, and the mission link opened', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const url = treasure({
+      id: 7,
+      type: 'URL',
+      name: 'Vizitează site-ul',
+      value: 30,
+      storyId: 3,
+      found: false,
+      enabled: true,
+      action: 'https://quorvane.ro/misiune',
+    });
+    await openStory([url]);
+    fireEvent.press(screen.getByTestId('treasure-status-7'));
+    await screen.findByTestId('result-title', hidden);
+    expect(dao.saveActionTreasureRequested.mock.calls[0][0].toJson()).toEqual({
+      userId: 'uid-ana',
+      deviceKey: null,
+      treasureType: 'URL',
+      deviceActionTimestamp: 1_700_000_000_000,
+      treasureId: 7,
+    });
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'StoryPage', 'Dialog']);
+    expect(screen.getByTestId('result-title', hidden)).toHaveTextContent('Vizitează site-ul');
+    expect(screen.getByTestId('result-message', hidden)).toHaveTextContent(/Ai găsit 30 puncte/);
+    expect(open).toHaveBeenCalledWith('https://quorvane.ro/misiune');
+  });
+
+  it('a refused URL claim goes back to the hub without a dialog, and the site’s home page still opens', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    dao.saveActionTreasureRequested.mockRejectedValue(httpFailure(409, 'Already found!'));
+    await openStory([treasure({ id: 8, type: 'URL', found: false, enabled: true })]);
+    fireEvent.press(screen.getByTestId('treasure-status-8'));
+    await waitFor(() => expect(routeNames()).toEqual([LANDING, TREASURE_HUNT]));
+    expect(open).toHaveBeenCalledWith('https://quorvane.ro/');
+  });
+
+  it('a claim that is not a request failure closes the waiting indicator and says why', async () => {
+    dao.saveActionTreasureRequested.mockRejectedValue(new Error('No ID token'));
+    await openStory([treasure({ id: 9, type: 'URL', found: false, enabled: true })]);
+    fireEvent.press(screen.getByTestId('treasure-status-9'));
+    await waitFor(() => expect(screen.getByTestId('snack-bar', hidden)).toHaveTextContent('No ID token'));
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'StoryPage']);
+  });
+
+  it('signed out by the time of the tap: "Logare necesară!" and the waiting indicator closed', async () => {
+    await openStory([treasure({ id: 10, type: 'URL', found: false, enabled: true })]);
+    auth.user = null;
+    fireEvent.press(screen.getByTestId('treasure-status-10'));
+    expect(screen.getByTestId('snack-bar', hidden)).toHaveTextContent('Logare necesară!');
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'StoryPage']);
+    expect(dao.saveActionTreasureRequested).not.toHaveBeenCalled();
+  });
+});
+
+describe('TreasurePage', () => {
+  const open = async (t: Treasure) => {
+    auth.user = fakeUser(true);
+    await renderAccountStack({ TreasurePage }, { story: story(3), treasure: t });
+  };
+  const sectionTitles = () =>
+    screen.getAllByTestId(/^accordion-header-/).map((h) => h.props.testID.replace('accordion-header-', ''));
+
+  it('every present section, open, with its text', async () => {
+    await open(
+      treasure({
+        id: 1,
+        name: 'Stand B',
+        value: 20,
+        level: 3,
+        requiresPrevious: true,
+        startDate: '2023-11-11T10:00:00',
+        endDate: '2023-11-12T18:30:00',
+        description: '<p>Caută standul</p>',
+      }),
+    );
+    expect(sectionTitles()).toEqual(['required', 'start', 'stop', 'description']);
+    expect(screen.getAllByTestId(/^accordion-content-/)).toHaveLength(4);
+    expect(screen.getByText('Necesită scanarea nivelului: 2')).toBeTruthy();
+    expect(screen.getByText('11-Nov 10:00')).toBeTruthy();
+    expect(screen.getByText('12-Nov 06:30')).toBeTruthy();
+    expect(screen.getByText('Caută standul')).toBeTruthy();
+  });
+
+  it('only an end date, and its button is the lock of a disabled mission that ignores presses', async () => {
+    await open(
+      treasure({ id: 2, requiresPrevious: false, level: 5, endDate: '2023-11-12T18:30:00', enabled: false }),
+    );
+    expect(sectionTitles()).toEqual(['stop', 'description']);
+    expect(screen.getByTestId('icon-lock-outline')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('action-fab'));
+    expect(routeNames()).toEqual(['TreasurePage']);
+  });
+});

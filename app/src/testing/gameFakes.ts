@@ -1,0 +1,69 @@
+// Screen tests of the treasure hunt: the real GameService (cache, dialogs) over a scripted GameDao.
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { SharedPrefs } from '@/cache/SharedPrefs';
+import type { Milestone } from '@/data/Milestone';
+import type { PrizeCount } from '@/data/PrizeCount';
+import { Ranking } from '@/data/Ranking';
+import type { Reward } from '@/data/Reward';
+import { Story } from '@/data/Story';
+import type { Treasure } from '@/data/Treasure';
+import type { TreasureAction } from '@/data/TreasureAction';
+import { register, resetRegistry } from '@/di';
+import type { GameDao } from '@/repository/GameDao';
+import { GameService } from '@/services/GameService';
+import { presentErrorDialog, presentPrizeDialog } from '@/widgets/dialog/resultDialogs';
+
+export class FakeGameDao {
+  getStoriesRequested = jest.fn(async (): Promise<Story[]> => []);
+  getTreasuresRequested = jest.fn(async (_storyId: number, _userId: string): Promise<Treasure[]> => []);
+  getMilestonesRequested = jest.fn(async (): Promise<Milestone[]> => []);
+  getPrizeCountsRequested = jest.fn(async (): Promise<PrizeCount[]> => []);
+  getRewardsRequested = jest.fn(async (_userId: string): Promise<Reward[]> => []);
+  getRankingRequested = jest.fn(async (_userId: string): Promise<Ranking> => new Ranking(0));
+  saveActionTreasureRequested = jest.fn(async (_action: TreasureAction): Promise<void> => {});
+}
+
+/** A fresh registry and per-launch cache with the real GameService over `dao`. */
+export async function installGame(dao = new FakeGameDao()): Promise<{ dao: FakeGameDao; game: GameService }> {
+  resetRegistry();
+  SharedPrefs.reset();
+  await SharedPrefs.init();
+  const game = register(
+    GameService,
+    new GameService(dao as unknown as GameDao, {
+      // The app loads the dialogs on first use; Jest cannot load that chunk, so they are given here.
+      showPrize: (load, treasure) => void presentPrizeDialog(load, treasure),
+      showError: (load, title, message) => void presentErrorDialog(load, title, message),
+    }),
+  );
+  return { dao, game };
+}
+
+/** A failed request as axios reports it: an answer with `status` and `data`, or none (unreachable). */
+export function httpFailure(status?: number, data?: unknown): AxiosError {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  if (status === undefined) return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    AxiosError.ERR_BAD_RESPONSE,
+    config,
+    {},
+    {
+      status,
+      statusText: '',
+      data,
+      headers: {},
+      config,
+    },
+  );
+}
+
+export const story = (id: number, name = `Story ${id}`, bgColor = 0xff1f0428) =>
+  Story.fromJson({
+    id,
+    name,
+    description: `About ${name}`,
+    imagePath: `https://img.test/s${id}.png`,
+    bgColor,
+  });
