@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { claim, parseClaim } from './claims';
 import { corsHook, loopbackOrigins, type OriginCheck } from './cors';
 import { badRequest, forbidden, HttpError, notFound } from './errors';
-import { milestoneJson, prizeCountsJson, rewardJson, storyJson, treasureJson } from './json';
+import { milestoneJson, rewardJson, storyJson, treasureJson } from './json';
 import { isEnabled, levelAt, previousLevel } from './rules';
 import { eventKey, GameStore } from './store';
 
@@ -130,9 +130,21 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       .map(milestoneJson);
   });
 
+  // One count per milestone step that has prizes: its units in all and those not yet awarded.
   server.get('/prize/api/available/count', async (req) => {
-    const snap = await req.store.prizes.get();
-    return prizeCountsJson(snap.docs.map((d) => d.data()));
+    const { store } = req;
+    const prizes = await store.prizes.get();
+    const steps = [...new Set(prizes.docs.map((d) => d.data().milestoneStep))].sort((a, b) => a - b);
+    return Promise.all(
+      steps.map(async (milestoneStep) => {
+        const units = store.prizeUnits.where('milestoneStep', '==', milestoneStep);
+        const [total, available] = await Promise.all([
+          units.count().get(),
+          units.where('awardedTo', '==', null).count().get(),
+        ]);
+        return { milestoneStep, available: available.data().count, total: total.data().count };
+      }),
+    );
   });
 
   server.get('/prize/api/', async (req) => {

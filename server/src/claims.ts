@@ -1,14 +1,21 @@
 // A claim: one transaction records the find, adds its points and hands out the prizes of every milestone
 // the new total reaches, so that a repeated claim or a race for the last prize can never count twice.
-import { Timestamp, type DocumentData, type Firestore } from 'firebase-admin/firestore';
+import {
+  Timestamp,
+  type DocumentData,
+  type DocumentReference,
+  type Firestore,
+  type Transaction,
+} from 'firebase-admin/firestore';
 
 import { alreadyFound, badRequest, forbidden, notFound } from './errors';
-import { digitalCode, inWindow, milestonesDue, pickPrize, previousLevel } from './rules';
+import { digitalCode, inWindow, milestonesDue, previousLevel, shuffled } from './rules';
 import type {
   GameStore,
   MilestoneDoc,
   PlayerDoc,
   PrizeDoc,
+  PrizeUnitDoc,
   RewardDoc,
   TreasureDoc,
   TreasureKind,
@@ -98,6 +105,31 @@ async function resolveTreasure(
   return t;
 }
 
+/** A free unit of the step, read (and so locked) in the transaction; none when the step has run out. */
+async function takeUnit(
+  tx: Transaction,
+  store: GameStore,
+  step: number,
+  skip: ReadonlySet<string>,
+): Promise<{ ref: DocumentReference; data: PrizeUnitDoc } | undefined> {
+  const tried = new Set(skip);
+  for (;;) {
+    const free = await store.prizeUnits
+      .where('milestoneStep', '==', step)
+      .where('awardedTo', '==', null)
+      .limit(25)
+      .get();
+    const fresh = free.docs.filter((d) => !tried.has(d.ref.path));
+    if (fresh.length === 0) return undefined;
+    for (const d of shuffled(fresh)) {
+      tried.add(d.ref.path);
+      const snap = await tx.get(d.ref);
+      const data = snap.data();
+      if (data && data.awardedTo === null) return { ref: d.ref, data };
+    }
+  }
+}
+
 export interface ClaimResult {
   treasureId: number;
   value: number;
@@ -142,29 +174,31 @@ export async function claim(
       const points = (player?.points ?? 0) + t.value;
       const due = milestonesDue(milestones, points, player?.milestones ?? []);
 
-      // Every read happens before the first write.
-      const steps = [...new Set(due.map((m) => m.step))];
-      const stock = new Map<number, PrizeDoc>();
-      const byStep = new Map<number, number[]>();
-      for (const step of steps) {
-        const snap = await tx.get(store.prizes.where('milestoneStep', '==', step));
-        byStep.set(
-          step,
-          snap.docs.map((d) => d.data().id),
-        );
-        for (const d of snap.docs) stock.set(d.data().id, { ...d.data() });
+      // Every transactional read happens before the first write. The searches for free units are plain
+      // reads (no locks); only the unit taken is read, and so locked, in the transaction.
+      const prizes = new Map<number, PrizeDoc>();
+      const awarded: { m: MilestoneDoc; p: PrizeDoc; unit: DocumentReference; code: string | null }[] = [];
+      const taken = new Set<string>();
+      for (const m of due) {
+        const unit = await takeUnit(tx, store, m.step, taken);
+        if (!unit) continue; // nothing left: the milestone stays due, in case stock is added later
+        taken.add(unit.ref.path);
+        let p = prizes.get(unit.data.prizeId);
+        if (!p) {
+          const snap = await tx.get(store.prizes.doc(String(unit.data.prizeId)));
+          p = snap.data();
+          if (!p) throw new Error(`Prize ${unit.data.prizeId} of unit ${unit.ref.id} is missing`);
+          prizes.set(p.id, p);
+        }
+        awarded.push({
+          m,
+          p,
+          unit: unit.ref,
+          code: p.prizeType === 'DIGITAL' ? digitalCode(unit.data.code) : null,
+        });
       }
 
       const at = Timestamp.fromMillis(now);
-      const awarded: { m: MilestoneDoc; p: PrizeDoc; code: string | null }[] = [];
-      for (const m of due) {
-        const prize = pickPrize((byStep.get(m.step) ?? []).map((id) => stock.get(id)!));
-        if (!prize) continue; // nothing left: the milestone stays due, in case stock is added later
-        const code = prize.prizeType === 'DIGITAL' ? digitalCode(prize) : null;
-        prize.available -= 1;
-        awarded.push({ m, p: prize, code });
-      }
-
       tx.create(finds.doc(String(t.id)), {
         treasureId: t.id,
         storyId: t.storyId,
@@ -174,9 +208,8 @@ export async function claim(
         deviceActionTimestamp: c.deviceActionTimestamp,
         foundAt: at,
       });
-      for (const p of new Set(awarded.map((a) => a.p)))
-        tx.update(store.prizes.doc(String(p.id)), { available: p.available });
-      for (const { m, p, code } of awarded) {
+      for (const { m, p, unit, code } of awarded) {
+        tx.update(unit, { awardedTo: uid, awardedAt: at, code });
         const reward: RewardDoc = {
           prizeId: p.id,
           milestoneId: m.id,

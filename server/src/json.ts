@@ -2,7 +2,7 @@
 // other players) never appear here.
 import type { Timestamp } from 'firebase-admin/firestore';
 
-import type { MilestoneDoc, PrizeDoc, RewardDoc, StoryDoc, TreasureDoc } from './store';
+import type { MilestoneDoc, RewardDoc, StoryDoc, TreasureDoc } from './store';
 
 const iso = (t: Timestamp | null | undefined): string | null => (t ? t.toDate().toISOString() : null);
 const text = (v: string | null | undefined): string | null => v ?? null;
@@ -54,18 +54,6 @@ export function milestoneJson(m: MilestoneDoc) {
     description: text(m.description),
     imagePath: text(m.imagePath),
   };
-}
-
-/** One count per milestone step, summed over the step's prize kinds. */
-export function prizeCountsJson(prizes: readonly PrizeDoc[]) {
-  const byStep = new Map<number, { milestoneStep: number; available: number; total: number }>();
-  for (const p of prizes) {
-    const c = byStep.get(p.milestoneStep) ?? { milestoneStep: p.milestoneStep, available: 0, total: 0 };
-    c.available += Math.max(0, p.available);
-    c.total += p.total;
-    byStep.set(p.milestoneStep, c);
-  }
-  return [...byStep.values()].sort((a, b) => a.milestoneStep - b.milestoneStep);
 }
 
 export function rewardJson(r: RewardDoc) {

@@ -1,7 +1,7 @@
 // The game's rules, free of I/O so that they read (and are tested) on their own.
 import { randomBytes } from 'node:crypto';
 
-import type { MilestoneDoc, PrizeDoc, TreasureDoc } from './store';
+import type { MilestoneDoc, TreasureDoc } from './store';
 
 type Dated = { toMillis(): number } | null | undefined;
 
@@ -41,17 +41,19 @@ export function milestonesDue(
     .sort((a, b) => a.threshold - b.threshold || a.id - b.id);
 }
 
-/** The prize a player reaching a step gets: the first kind (by id) that still has stock. */
-export function pickPrize(prizes: readonly PrizeDoc[]): PrizeDoc | undefined {
-  return [...prizes].sort((a, b) => a.id - b.id).find((p) => p.available > 0);
+/** A digital prize's code: the unit's own, or a fresh random one. */
+export function digitalCode(unitCode: string | null): string {
+  return unitCode || `ZNT-${randomBytes(6).toString('hex').toUpperCase()}`;
 }
 
-/** The code of the unit being handed out: the next listed one, or a fresh random code. */
-export function digitalCode(p: PrizeDoc): string {
-  const handedOut = p.total - p.available;
-  const listed = p.codes?.[handedOut];
-  if (listed) return listed;
-  return `ZNT-${randomBytes(6).toString('hex').toUpperCase()}`;
+/** The candidates in random order, so that players racing for a step try different units. */
+export function shuffled<T>(list: readonly T[], random: () => number = Math.random): T[] {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
 }
 
 /** 1 + the number of milestones reached: the player's level in the game. */

@@ -1,6 +1,12 @@
 // Where the game lives in Firestore. Everything sits under one document per tenant and event, in
 // collections that the security rules keep closed to clients: only this server (admin access) reads them.
-import type { CollectionReference, DocumentReference, Firestore, Timestamp } from 'firebase-admin/firestore';
+import type {
+  CollectionReference,
+  DocumentReference,
+  Firestore,
+  Timestamp,
+  WriteBatch,
+} from 'firebase-admin/firestore';
 
 export type TreasureKind = 'URL' | 'QR' | 'PROFILE';
 export const TREASURE_KINDS: readonly TreasureKind[] = ['URL', 'QR', 'PROFILE'];
@@ -53,7 +59,7 @@ export interface MilestoneDoc {
 
 export type PrizeType = 'DIGITAL' | 'PHYSICAL';
 
-/** One kind of prize of a milestone step, with its stock. */
+/** One kind of prize of a milestone step; its stock is its units. */
 export interface PrizeDoc {
   id: number;
   milestoneStep: number;
@@ -64,10 +70,20 @@ export interface PrizeDoc {
   prizeCategory?: string | null;
   imagePath?: string | null;
   externalCode?: string | null;
-  total: number;
-  available: number;
-  /** Digital prizes: the codes handed out in order, one per unit. */
-  codes?: string[];
+}
+
+/**
+ * One unit of a prize, awarded to at most one player. A document per unit (rather than a counter per prize)
+ * lets players who reach a milestone together each lock a different unit instead of all queueing on one
+ * document, and a count of free units can never go below zero.
+ */
+export interface PrizeUnitDoc {
+  prizeId: number;
+  milestoneStep: number;
+  /** Digital prizes: the code this unit hands out (one is drawn at award time when none was given). */
+  code: string | null;
+  awardedTo: string | null;
+  awardedAt: Timestamp | null;
 }
 
 export interface PlayerDoc {
@@ -133,6 +149,9 @@ export class GameStore {
   get prizes() {
     return this.col<PrizeDoc>('prizes');
   }
+  get prizeUnits() {
+    return this.col<PrizeUnitDoc>('prizeUnits');
+  }
   get players() {
     return this.col<PlayerDoc>('players');
   }
@@ -142,4 +161,23 @@ export class GameStore {
   rewards(uid: string) {
     return this.players.doc(uid).collection('rewards') as CollectionReference<RewardDoc>;
   }
+}
+
+/** Writes a prize and `units` units of it (with the given digital codes, in order) into a batch. */
+export function stockPrize(
+  batch: WriteBatch,
+  store: GameStore,
+  prize: PrizeDoc,
+  units: number,
+  codes: readonly string[] = [],
+): void {
+  batch.set(store.prizes.doc(String(prize.id)), prize);
+  for (let n = 1; n <= units; n++)
+    batch.set(store.prizeUnits.doc(`${prize.id}-${n}`), {
+      prizeId: prize.id,
+      milestoneStep: prize.milestoneStep,
+      code: codes[n - 1] ?? null,
+      awardedTo: null,
+      awardedAt: null,
+    });
 }

@@ -1,0 +1,29 @@
+// The server's tests: 'server' runs in plain Node, 'server-data' inside the Firebase emulators
+// (scripts/test-data.sh), where each suite starts its own game server on a free port.
+const transform = {
+  '^.+\\.(js|ts|mjs|cjs)$': ['babel-jest', { configFile: require.resolve('../app/babel.config.js') }],
+};
+const transformIgnorePatterns = ['/node_modules/(?!(firebase|@firebase)/)'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'server',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.data\\.test\\.ts$'],
+      transform,
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'server-data',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.data.test.ts'],
+      transform,
+      transformIgnorePatterns,
+      setupFilesAfterEnv: ['<rootDir>/jest/slow.ts'],
+    },
+  ],
+};

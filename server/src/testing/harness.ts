@@ -1,0 +1,147 @@
+// Test and benchmark helpers: a game server on a free port, real Auth-emulator players, and a small game.
+import { getApps, initializeApp } from 'firebase-admin/app';
+import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from '../app';
+import {
+  GameStore,
+  stockPrize,
+  type MilestoneDoc,
+  type PrizeDoc,
+  type StoryDoc,
+  type TreasureDoc,
+} from '../store';
+
+export const projectId = (): string => process.env.GCLOUD_PROJECT ?? 'demo-larkspur-test';
+
+const authEmulator = (): string => {
+  const v = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (!v) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run through scripts/test-data.sh');
+  return v.replace(/^https?:\/\//, '');
+};
+
+export function adminDb(): Firestore {
+  const app =
+    getApps().find((a) => a.name === 'server-test') ??
+    initializeApp({ projectId: projectId() }, 'server-test');
+  return getFirestore(app);
+}
+
+export interface Running {
+  server: FastifyInstance;
+  url: string;
+  close: () => Promise<void>;
+}
+
+export async function startServer(opts: Partial<ServerOptions> = {}): Promise<Running> {
+  const server = buildServer({ projectId: projectId(), ...opts });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = server.server.address() as { port: number };
+  return { server, url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+export interface Player {
+  uid: string;
+  idToken: string;
+}
+
+let seq = 0;
+
+/** A new Auth-emulator account, signed in through the emulator's REST API: a real ID token. */
+export async function newPlayer(prefix = 'player'): Promise<Player> {
+  const email = `${prefix}-${Date.now()}-${++seq}-${Math.random().toString(36).slice(2, 8)}@example.test`;
+  const res = await fetch(
+    `http://${authEmulator()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-emulator-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: 'secret-pass-1', returnSecureToken: true }),
+    },
+  );
+  if (!res.ok) throw new Error(`signUp failed: ${res.status} ${await res.text()}`);
+  const body = (await res.json()) as { localId: string; idToken: string };
+  return { uid: body.localId, idToken: body.idToken };
+}
+
+export const gameHeaders = (p: Player, extra: Record<string, string> = {}): Record<string, string> => ({
+  Authorization: `Bearer ${p.idToken}`,
+  tenant: 'znt',
+  event: '1',
+  'Content-Type': 'application/json',
+  ...extra,
+});
+
+export interface Answer {
+  status: number;
+  text: string;
+  json: unknown;
+  headers: Headers;
+}
+
+export async function call(
+  url: string,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
+): Promise<Answer> {
+  const res = await fetch(url + path, {
+    method: init.method ?? 'GET',
+    headers: init.headers,
+    body:
+      init.body === undefined
+        ? undefined
+        : typeof init.body === 'string'
+          ? init.body
+          : JSON.stringify(init.body),
+  });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, text, json, headers: res.headers };
+}
+
+export const qrClaim = (p: Player, token: string) => ({
+  userId: p.uid,
+  deviceKey: null,
+  treasureType: 'QR',
+  deviceActionTimestamp: Date.now(),
+  treasureToken: token,
+});
+
+export const urlClaim = (p: Player, treasureId: number) => ({
+  userId: p.uid,
+  deviceKey: 'device-1',
+  treasureType: 'URL',
+  deviceActionTimestamp: Date.now(),
+  treasureId,
+});
+
+export interface GameFixture {
+  stories?: StoryDoc[];
+  treasures?: TreasureDoc[];
+  stands?: Record<string, number>;
+  milestones?: MilestoneDoc[];
+  prizes?: (PrizeDoc & { units: number; codes?: string[] })[];
+}
+
+/** Replaces the game of tenant "znt", event 1 (or `key`) by the given documents. */
+export async function writeGame(g: GameFixture, key = 'znt-1'): Promise<GameStore> {
+  const db = adminDb();
+  const store = new GameStore(db, key);
+  await db.recursiveDelete(store.root);
+  const batch = db.batch();
+  for (const s of g.stories ?? []) batch.set(store.stories.doc(String(s.id)), s);
+  for (const t of g.treasures ?? []) batch.set(store.treasures.doc(String(t.id)), t);
+  for (const [token, treasureId] of Object.entries(g.stands ?? {}))
+    batch.set(store.stands.doc(token), { treasureId });
+  for (const m of g.milestones ?? []) batch.set(store.milestones.doc(String(m.id)), m);
+  for (const { units, codes, ...p } of g.prizes ?? []) stockPrize(batch, store, p, units, codes);
+  await batch.commit();
+  return store;
+}
+
+export const at = (ms: number) => Timestamp.fromMillis(ms);
