@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { resetRegistry } from '@/di';
+import AuthPageScreen from '@/pages/user/AuthPage';
+import { AuthService } from '@/services/AuthService';
+import {
+  authError,
+  FakeAuth,
+  fakeUser,
+  renderAccountStack,
+  routeNames,
+  settle,
+} from '@/testing/accountStack';
+
+// Google's native picker has no JS implementation; the fake service stands in for it.
+jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
+// The hub as the route table would show it (Jest loads no lazy chunks).
+jest.mock('@/navigation/screens', () => {
+  const { Text } = require('react-native');
+  return { screens: [{ name: '/Page_Treasure_Hunt', component: () => <Text>game hub</Text> }] };
+});
+// The account screen's QR drawing is not what these tests look at.
+jest.mock('react-native-qrcode-svg', () => () => null);
+
+let auth: FakeAuth;
+beforeEach(() => {
+  resetRegistry();
+  auth = new FakeAuth().install();
+});
+afterEach(() => AuthService.override(undefined));
+
+const openGate = (fromGame = false) => renderAccountStack({ AuthPage: AuthPageScreen }, { fromGame });
+const snack = () => screen.queryByTestId('snack-bar', { includeHiddenElements: true });
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+
+describe('AuthPage', () => {
+  it('waits for the first sign-in value, then shows the account screen (or the hub from the game), never the tabs', async () => {
+    auth.emitOnSubscribe = false;
+    auth.user = fakeUser(true);
+    await openGate();
+    expect(screen.getByTestId('auth-waiting')).toBeTruthy();
+    act(() => auth.emit(fakeUser(true)));
+    expect(screen.getByText('Editează profilul')).toBeTruthy();
+    expect(screen.queryByText('Autentificare')).toBeNull();
+  });
+
+  it.each([
+    [false, true, 'Cont'],
+    [true, true, 'game hub'],
+    [true, false, 'Verificare Email'],
+    [false, null, 'Bine ai revenit in Treasure Hunt!'],
+  ])('fromGame %s, verified %s → %s', async (fromGame, verified, text) => {
+    auth.user = verified === null ? null : fakeUser(verified);
+    await openGate(fromGame);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('brings back the tabs on sign-out', async () => {
+    auth.user = fakeUser(true);
+    await openGate();
+    fireEvent.press(screen.getByText('Deconectează-te'));
+    await settle();
+    expect(auth.signOut).toHaveBeenCalled();
+    expect(screen.getByTestId('login-signup-page')).toBeTruthy();
+  });
+
+  it('shows "Something went wrong!" when the sign-in changes fail', async () => {
+    auth.onAuthStateChanged = () => {
+      throw new Error('no auth');
+    };
+    await openGate();
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
+  });
+});
+
+describe('LoginPage', () => {
+  beforeEach(async () => {
+    await openGate();
+  });
+
+  it('validates as typed: 5 characters fail, 6 pass; an address breaking the rule fails', () => {
+    type('login-password', '12345');
+    expect(screen.getByTestId('login-password-error')).toHaveTextContent('Minim 6 caractere');
+    type('login-password', '123456');
+    expect(screen.queryByTestId('login-password-error')).toBeNull();
+    type('login-email', ' ana@example.ro');
+    expect(screen.getByTestId('login-email-error')).toHaveTextContent('Introdu email valid');
+    type('login-email', 'ana@example.ro');
+    expect(screen.queryByTestId('login-email-error')).toBeNull();
+  });
+
+  it('stops at an empty e-mail field, and sends six blanks as an empty password', async () => {
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(screen.getByTestId('login-email-error')).toHaveTextContent('Introdu email valid');
+    expect(auth.signInWithEmail).not.toHaveBeenCalled();
+    type('login-email', 'ana@example.ro');
+    type('login-password', '      ');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(auth.signInWithEmail).toHaveBeenCalledWith('ana@example.ro', '');
+  });
+
+  it('a refused sign-in says "Email sau parola greșite!", closes the spinner and keeps the texts', async () => {
+    let fail!: (e: unknown) => void;
+    auth.signInWithEmail.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    type('login-email', 'ana@example.ro');
+    type('login-password', 'secret1');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(routeNames()).toEqual(['AuthPage', 'WaitingIndicator']));
+    await act(async () => fail(authError('auth/wrong-password')));
+    expect(routeNames()).toEqual(['AuthPage']);
+    expect(snack()).toHaveTextContent('Email sau parola greșite!');
+    expect(screen.getByTestId('login-email').props.value).toBe('ana@example.ro');
+  });
+
+  it('another failure closes the spinner without a message; a success switches to the verification screen', async () => {
+    auth.signInWithEmail.mockRejectedValueOnce(new Error('offline'));
+    type('login-email', 'ana@example.ro');
+    type('login-password', 'secret1');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(snack()).toBeNull();
+    expect(routeNames()).toEqual(['AuthPage']);
+    auth.signInWithEmail.mockImplementationOnce(async () => {
+      auth.emit(fakeUser(false));
+      return fakeUser(false);
+    });
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(screen.getByText('Verificare Email')).toBeTruthy();
+    expect(routeNames()).toEqual(['AuthPage']);
+  });
+
+  it('a cancelled Google picker closes the spinner and says nothing; a refused one says "Email sau parola greșite!"', async () => {
+    fireEvent.press(screen.getByTestId('login-google'));
+    await settle();
+    expect(auth.signInWithGoogle).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['AuthPage']);
+    expect(snack()).toBeNull();
+    auth.signInWithGoogle.mockRejectedValueOnce(authError('auth/account-exists-with-different-credential'));
+    fireEvent.press(screen.getByTestId('login-google'));
+    await settle();
+    expect(routeNames()).toEqual(['AuthPage']);
+    expect(snack()).toHaveTextContent('Email sau parola greșite!');
+  });
+});
+
+describe('SignupPage', () => {
+  beforeEach(async () => {
+    await openGate();
+    fireEvent.press(screen.getByTestId('tab-1'));
+  });
+
+  const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it('unticking either consent disables both buttons; ticking both restores them', async () => {
+    const enabled = () => {
+      const register = screen.getByTestId('signup-submit');
+      const google = screen.getByTestId('signup-google');
+      return [!register.props.accessibilityState.disabled, !google.props.accessibilityState.disabled];
+    };
+    expect(enabled()).toEqual([true, true]);
+    expect(colourOf('signup-submit').backgroundColor).toBe('rgba(255, 152, 0, 1)');
+    expect(colourOf('signup-google').borderColor).toBe('rgba(31, 4, 40, 1)');
+    for (const box of ['signup-terms', 'signup-gdpr']) {
+      fireEvent.press(screen.getByTestId(box));
+      expect(enabled()).toEqual([false, false]);
+      expect(colourOf('signup-submit').backgroundColor).toBe('rgba(182, 199, 209, 1)');
+      expect(colourOf('signup-google').borderColor).toBe('rgba(182, 199, 209, 1)');
+      fireEvent.press(screen.getByTestId(box));
+      expect(enabled()).toEqual([true, true]);
+    }
+    expect(auth.signInWithGoogle).not.toHaveBeenCalled();
+  });
+
+  it('a refused registration says "Email existent! Incercați autentificarea"; the consent links open the site', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    type('signup-email', ' ana@example.ro ');
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(auth.createUserWithEmail).not.toHaveBeenCalled();
+    type('signup-email', 'ana@example.ro');
+    type('signup-password', 'secret1');
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    await settle();
+    expect(auth.createUserWithEmail).toHaveBeenCalledWith('ana@example.ro', 'secret1');
+    expect(snack()).toHaveTextContent('Email existent! Incercați autentificarea');
+    expect(routeNames()).toEqual(['AuthPage']);
+    fireEvent.press(screen.getByTestId('signup-terms-link'));
+    fireEvent.press(screen.getByTestId('signup-gdpr-link'));
+    expect(open.mock.calls).toEqual([['https://quorvane.ro/app/tc/'], ['https://quorvane.ro/app/gdpr/']]);
+  });
+});
