@@ -71,7 +71,7 @@ describe('AccountPage', () => {
   ])('%s opens %s on top', async (item, route, params) => {
     await open();
     fireEvent.press(screen.getByTestId(item));
-    const state = navigatorKey.getRootState();
+    const state = navigatorKey.getRootState()!;
     expect(state.routes.map((r) => r.name)).toEqual(['/', 'AccountPage', route]);
     expect(state.routes[2].params).toEqual(params);
   });

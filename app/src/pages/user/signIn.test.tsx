@@ -17,6 +17,7 @@ import {
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
 // The hub as the route table would show it (Jest loads no lazy chunks).
 jest.mock('@/navigation/screens', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text } = require('react-native');
   return { screens: [{ name: '/Page_Treasure_Hunt', component: () => <Text>game hub</Text> }] };
 });
