@@ -29,6 +29,8 @@ export default function PartnerPage() {
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
         renderTabBar={() => null}
+        // The sponsors tab is built when first shown.
+        lazy
         initialLayout={{ width }}
         renderScene={({ route }) => (route.key === 'exhibitors' ? <ExhibitorPage /> : <SponsorPage />)}
       />
