@@ -99,6 +99,7 @@ export default function MobileScanPage() {
         ]}
       />
       <View
+        testID="scanner-body"
         style={styles.body}
         onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       >

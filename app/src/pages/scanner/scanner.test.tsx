@@ -1,0 +1,236 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { TREASURE_HUNT, LANDING } from '@/navigation/routeNames';
+import { navigatorKey } from '@/navigation/navigatorKey';
+import { pushRoute } from '@/navigation/stack';
+import MobileScanPage, { CAMERA_START_DELAY_MS, previewBox } from '@/pages/scanner/MobileScanPage';
+import { QRScannerOverlay } from '@/pages/scanner/QRScannerOverlay';
+import { AuthService } from '@/services/AuthService';
+import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@/testing/accountStack';
+import { fakeImages } from '@/testing/fakeImages';
+import { FakeGameDao, httpFailure, installGame, story } from '@/testing/gameFakes';
+
+jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
+
+// The camera: the test reads the props the page gives it and plays the scanner's reports.
+const mockCamera: { props?: Record<string, unknown>; permission: () => Promise<{ granted: boolean }> } = {
+  permission: async () => ({ granted: true }),
+};
+jest.mock('expo-camera', () => {
+  const { View } = require('react-native');
+  return {
+    Camera: { requestCameraPermissionsAsync: () => mockCamera.permission() },
+    CameraView: (props: Record<string, unknown>) => {
+      mockCamera.props = props;
+      return <View testID="camera-view" />;
+    },
+  };
+});
+
+const hidden = { includeHiddenElements: true };
+const stub = (label: string) =>
+  function Stub() {
+    return <Text>{label}</Text>;
+  };
+
+let auth: FakeAuth;
+let dao: FakeGameDao;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  ({ dao } = await installGame());
+  auth = new FakeAuth().install();
+  auth.user = fakeUser(true);
+  fakeImages();
+  mockCamera.props = undefined;
+  mockCamera.permission = async () => ({ granted: true });
+  dao.getStoriesRequested.mockResolvedValue([story(3, 'Povestea standurilor')]);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  AuthService.override(undefined);
+  jest.restoreAllMocks();
+});
+
+/** Landing, hub, then the scanner pushed over it, the camera started. */
+async function openScanner() {
+  await renderAccountStack({ [LANDING]: stub('landing'), [TREASURE_HUNT]: stub('hub'), MobileScanPage });
+  act(() => pushRoute(TREASURE_HUNT));
+  act(() => pushRoute('MobileScanPage'));
+  await settle();
+  expect(screen.queryByTestId('camera-view')).toBeNull();
+  await startCamera();
+}
+
+/** The top scanner's area gets its size, then its start delay passes. */
+async function startCamera() {
+  fireEvent(screen.getAllByTestId('scanner-body', hidden).at(-1)!, 'layout', {
+    nativeEvent: { layout: { width: 360, height: 600 } },
+  });
+  await act(async () => jest.advanceTimersByTime(CAMERA_START_DELAY_MS));
+  await settle();
+}
+
+const report = (data: string) =>
+  act(() => (mockCamera.props!.onBarcodeScanned as (r: { data: string }) => void)({ data }));
+
+const standA = JSON.stringify({ token: 'tok-a', treasureName: 'Stand A', value: 20, storyId: 3 });
+
+describe('MobileScanPage', () => {
+  it('starts the back camera, QR only, 1.5 s after it is shown', async () => {
+    await openScanner();
+    expect(screen.getByTestId('camera-view')).toBeTruthy();
+    expect(mockCamera.props).toMatchObject({
+      facing: 'back',
+      enableTorch: false,
+      barcodeScannerSettings: { barcodeTypes: ['qr'] },
+    });
+  });
+
+  it('the Stand A code: one claim, the dialog titled Stand A with 20 points on story 3; OK leads to a fresh hub', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    await openScanner();
+    report(standA);
+    report(standA); // still in view
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('result-title', hidden)).toHaveTextContent('Stand A'));
+    expect(dao.saveActionTreasureRequested).toHaveBeenCalledTimes(1);
+    expect(dao.saveActionTreasureRequested.mock.calls[0][0].toJson()).toEqual({
+      userId: 'uid-ana',
+      deviceKey: null,
+      treasureType: 'QR',
+      deviceActionTimestamp: 1_700_000_000_000,
+      treasureToken: 'tok-a',
+    });
+    expect(screen.getByTestId('result-message', hidden)).toHaveTextContent(
+      'Felicitari! Ai găsit 20 puncte. Verifică peste câteva minute PREMIILE TALE să vezi dacă ai câștigat!',
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('result-picture', hidden).props.style).backgroundColor).toBe(
+      'rgba(31, 4, 40, 1)',
+    );
+    // The success dialog sits over the waiting indicator.
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'MobileScanPage', 'WaitingIndicator', 'Dialog']);
+    // Another code in the same visit is ignored.
+    report(JSON.stringify({ token: 'tok-b', treasureName: 'Stand B', value: 30 }));
+    await settle();
+    expect(dao.saveActionTreasureRequested).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('result-ok', hidden));
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT]);
+    // Back from the new hub reaches the landing screen, never the scanner.
+    act(() => navigatorKey.goBack());
+    expect(routeNames()).toEqual([LANDING]);
+  });
+
+  it.each([
+    ['plain text', 'Bine ai venit!'],
+    ['a web address', 'https://quorvane.ro/stand/a'],
+    ['value as text', JSON.stringify({ token: 't', treasureName: 'Stand A', value: '20' })],
+    ['value 12.5', JSON.stringify({ token: 't', treasureName: 'Stand A', value: 12.5 })],
+  ])('%s: the invalid-code dialog and no request', async (_name, text) => {
+    await openScanner();
+    report(text);
+    await settle();
+    expect(screen.getByText('Cod QR invalid!', hidden)).toBeTruthy();
+    expect(screen.getByText('In general, poti găsi codurile valide la standuri!', hidden)).toBeTruthy();
+    expect(dao.saveActionTreasureRequested).not.toHaveBeenCalled();
+  });
+
+  it('the invalid-code dialog closes on a tap outside and the page then ignores codes; its "Ok" leads to the hub', async () => {
+    await openScanner();
+    report('not a code');
+    await settle();
+    fireEvent.press(screen.getAllByTestId('dialog-barrier', hidden).at(-1)!);
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'MobileScanPage']);
+    report(standA);
+    await settle();
+    expect(dao.saveActionTreasureRequested).not.toHaveBeenCalled();
+
+    act(() => pushRoute('MobileScanPage'));
+    await settle();
+    await startCamera();
+    report('still not a code');
+    await settle();
+    fireEvent.press(screen.getByTestId('invalid-code-ok', hidden));
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT]);
+  });
+
+  it('a code claimed before: "Misiune deja scanată!" over the waiting indicator', async () => {
+    dao.saveActionTreasureRequested.mockRejectedValue(httpFailure(409, 'Already found!'));
+    await openScanner();
+    report(standA);
+    await settle();
+    await waitFor(() =>
+      expect(screen.getByTestId('result-title', hidden)).toHaveTextContent('Misiune deja scanată!'),
+    );
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'MobileScanPage', 'WaitingIndicator', 'Dialog']);
+  });
+
+  it.each([
+    ['another refusal', httpFailure(403, 'Forbidden'), 'Forbidden'],
+    ['an unreachable server', httpFailure(), 'No Internet'],
+  ])('%s: its message, and the waiting indicator closed', async (_name, failure, message) => {
+    dao.saveActionTreasureRequested.mockRejectedValue(failure);
+    await openScanner();
+    report(standA);
+    await settle();
+    expect(screen.getByTestId('snack-bar', hidden)).toHaveTextContent(message);
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'MobileScanPage']);
+  });
+
+  it('signed out at claim time: "Logare necesară!", no request, the page stays', async () => {
+    auth.user = null;
+    await openScanner();
+    report(standA);
+    await settle();
+    expect(screen.getByTestId('snack-bar', hidden)).toHaveTextContent('Logare necesară!');
+    expect(dao.saveActionTreasureRequested).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'MobileScanPage']);
+  });
+
+  it.each([
+    [{ granted: false }, 'Necesită permisiuni!'],
+    [new Error('no camera'), 'Eroare Generica! Reincercați!'],
+  ])('camera unavailable (%p): %s, the overlay still drawn', async (answer, text) => {
+    mockCamera.permission = () =>
+      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    await openScanner();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    expect(screen.getByTestId('qr-overlay')).toBeTruthy();
+  });
+
+  it('a start error of the camera itself tells a refused permission apart', async () => {
+    await openScanner();
+    act(() =>
+      (mockCamera.props!.onMountError as (e: { message: string }) => void)({
+        message: 'NotAllowedError: Permission denied',
+      }),
+    );
+    expect(screen.getByText('Necesită permisiuni!')).toBeTruthy();
+  });
+});
+
+describe('scanner layout', () => {
+  it('letterboxes the picture when the platform needs a box of its own', () => {
+    expect(previewBox({ width: 360, height: 600 }, 3 / 4)).toEqual({ width: 360, height: 480 });
+    expect(previewBox({ width: 360, height: 400 }, 3 / 4)).toEqual({ width: 300, height: 400 });
+    expect(previewBox({ width: 360, height: 400 }, undefined)).toEqual({ width: 360, height: 400 });
+  });
+
+  it('paints a 225 square of brackets on a 360-wide screen', async () => {
+    jest.useRealTimers();
+    const { Dimensions } = require('react-native');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 2, fontScale: 1 });
+    const { render } = require('@testing-library/react-native');
+    render(<QRScannerOverlay overlayColour="rgba(0, 0, 0, 0.5)" />);
+    expect(StyleSheet.flatten(screen.getByTestId('qr-overlay-window').props.style)).toMatchObject({
+      width: 225,
+      height: 225,
+    });
+    fireEvent(screen.getByTestId('qr-overlay'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 500 } },
+    });
+    expect(screen.getByTestId('qr-overlay-cutout').props.d).toContain('M100 150 H260');
+  });
+});
