@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { TREASURE_HUNT, LANDING } from '@/navigation/routeNames';
 import { navigatorKey } from '@/navigation/navigatorKey';
@@ -220,9 +220,7 @@ describe('scanner layout', () => {
 
   it('paints a 225 square of brackets on a 360-wide screen', async () => {
     jest.useRealTimers();
-    const { Dimensions } = require('react-native');
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 2, fontScale: 1 });
-    const { render } = require('@testing-library/react-native');
     render(<QRScannerOverlay overlayColour="rgba(0, 0, 0, 0.5)" />);
     expect(StyleSheet.flatten(screen.getByTestId('qr-overlay-window').props.style)).toMatchObject({
       width: 225,
