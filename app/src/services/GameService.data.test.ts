@@ -1,0 +1,126 @@
+// The game chain (GameApi → GameDao → GameService) against the reference game server on the emulators, with
+// real Auth-emulator users and their ID tokens.
+import axios, { AxiosError } from 'axios';
+import { getApp } from 'firebase-admin/app';
+import { getAuth as adminAuth } from 'firebase-admin/auth';
+
+import { SharedPrefs } from '@/cache/SharedPrefs';
+import { TreasureAction } from '@/data/TreasureAction';
+import { GameDao } from '@/repository/GameDao';
+import { DioClient } from '@/services/api/DioClient';
+import { DioConfig } from '@/services/api/DioConfig';
+import { GameApi } from '@/services/api/GameApi';
+import { AuthService } from '@/services/AuthService';
+import { GameService } from '@/services/GameService';
+import { adminDb, clientHandles, type ClientHandles } from '@/testing/emulators';
+import { startGameServer, writeGame, type GameServer } from '@/testing/gameServer';
+
+const PASSWORD = 'secret-pass-1';
+const email = `u1-${Date.now()}@example.test`;
+
+let server: GameServer;
+let handles: ClientHandles;
+let auth: AuthService;
+let service: GameService;
+let dao: GameDao;
+
+beforeAll(async () => {
+  server = await startGameServer();
+  await writeGame({
+    stories: [
+      { id: 7, name: 'Arena', bgColor: '0xFF1F0428', imagePath: 'http://127.0.0.1/arena.png' },
+      { id: 1, name: 'ZNT' },
+    ],
+    treasures: [
+      { id: 71, storyId: 7, name: 'Stand A', type: 'QR', level: 1, value: 50 },
+      { id: 72, storyId: 7, name: 'Site', type: 'URL', level: 2, value: 10, action: 'https://example.test/' },
+    ],
+    stands: { 'stand-a-token': 71 },
+    milestones: [1, 2, 3].map((step) => ({ id: step, step, threshold: step * 50, name: `M${step}` })),
+    prizes: [
+      {
+        id: 1,
+        milestoneStep: 1,
+        name: 'Key',
+        prizeType: 'DIGITAL',
+        units: 3,
+        codes: ['K-1', 'K-2', 'K-3'],
+      },
+      { id: 3, milestoneStep: 3, name: 'Mouse', prizeType: 'PHYSICAL', units: 1 },
+    ],
+  });
+  adminDb(); // makes the admin app
+  const admin = adminAuth(getApp('test-admin'));
+  await admin.deleteUser('u1').catch(() => {});
+  await admin.createUser({ uid: 'u1', email, password: PASSWORD });
+
+  handles = clientHandles();
+  auth = new AuthService(handles.auth);
+  const http = axios.create();
+  dao = new GameDao(new GameApi(new DioClient(http, new DioConfig(server.url)), () => auth));
+  service = new GameService(dao);
+  SharedPrefs.reset();
+  await SharedPrefs.init();
+});
+
+afterAll(async () => {
+  await handles?.close();
+  await server?.stop();
+});
+
+it('signed out, a request carries no token and the server refuses it', async () => {
+  expect(auth.currentUser()).toBeNull();
+  await expect(dao.getStoriesRequested()).rejects.toThrow('Unauthorized');
+  // The hub's stories never fail: an empty list, nothing cached.
+  expect(await service.getStories()).toEqual([]);
+  expect(await service.getRanking(undefined)).toMatchObject({ points: 0 });
+});
+
+describe('signed in as u1', () => {
+  beforeAll(async () => {
+    await auth.signInWithEmail(` ${email} `, PASSWORD);
+  });
+
+  it('reads the stories and the treasures of story 7 at /treasure/api/u1/7', async () => {
+    const stories = await service.getStories();
+    expect(stories.map((s) => s.id)).toEqual([1, 7]);
+    expect((await service.getStoryById(7)).bgColor).toBe(0xff1f0428);
+    const treasures = await service.getTreasures(7, 'u1');
+    expect(treasures.map((t) => [t.id, t.type, t.found, t.enabled])).toEqual([
+      [71, 'QR', false, true],
+      [72, 'URL', false, true],
+    ]);
+  });
+
+  it('a claim twice: the second is the HTTP failure whose body is "Already found!"', async () => {
+    const claim = () =>
+      service.saveActionTreasure(new TreasureAction('u1', null, 'QR', Date.now(), 'stand-a-token'));
+    await claim();
+    const again = await claim().catch((e: unknown) => e);
+    expect(again).toBeInstanceOf(AxiosError);
+    expect((again as AxiosError).response?.data).toBe('Already found!');
+
+    expect((await service.getTreasures(7, 'u1')).find((t) => t.id === 71)?.found).toBe(true);
+    expect((await service.getRanking('u1')).points).toBe(50);
+    // 50 points reach milestone step 1: its digital prize, read at /prize/api/?userId=u1.
+    expect(await service.getRewards('u1')).toEqual([
+      expect.objectContaining({ name: 'Key', digitalValue: expect.stringMatching(/^K-[123]$/) }),
+    ]);
+  });
+
+  it('joins the prize counts into the milestones, the step without prizes at 0 of 0', async () => {
+    const ms = await service.getMilestones();
+    expect(ms.map((m) => [m.step, m.prizeCount.available, m.prizeCount.total])).toEqual([
+      [1, 2, 3],
+      [2, 0, 0],
+      [3, 1, 1],
+    ]);
+  });
+
+  it.each([
+    ['an unknown story', () => service.getTreasures(99, 'u1'), 'Story not found'],
+    ['another player', () => service.getRewards('u2'), 'Forbidden'],
+  ])('%s gives the backend message', async (_what, call, message) => {
+    await expect(call()).rejects.toThrow(message);
+  });
+});
