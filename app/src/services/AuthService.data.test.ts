@@ -1,0 +1,69 @@
+import { GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
+
+import { AuthService } from '@/services/AuthService';
+import { clientHandles, type ClientHandles } from '@/testing/emulators';
+
+let handles: ClientHandles;
+let auth: AuthService;
+beforeAll(() => {
+  handles = clientHandles();
+  auth = new AuthService(handles.auth);
+});
+afterAll(() => handles.close());
+
+const authFailure = (p: Promise<unknown>) =>
+  p.then(
+    () => false,
+    (e: unknown) => AuthService.isAuthError(e),
+  );
+
+const address = () => `acc-${Date.now()}-${Math.random().toString(36).slice(2, 7)}@example.test`;
+
+it('registers, verifies, changes the password, signs out and in, and deletes the account', async () => {
+  const seen: (string | null)[] = [];
+  const stop = auth.onAuthStateChanged((u) => seen.push(u?.uid ?? null));
+  const email = address();
+
+  const user = await auth.createUserWithEmail(`  ${email} `, ' first-pass-1 ');
+  expect(auth.currentUser()).toMatchObject({ uid: user.uid, email, emailVerified: false });
+  expect((await auth.getIdToken()).split('.')).toHaveLength(3);
+  await auth.sendEmailVerification();
+  await auth.reloadUser();
+  expect(auth.currentUser()?.emailVerified).toBe(false);
+
+  await auth.reauthenticateWithEmail(email, 'first-pass-1');
+  await auth.updatePassword('second-pass-2');
+  await auth.signOut();
+  expect(auth.currentUser()).toBeNull();
+  expect(await authFailure(auth.signInWithEmail(email, 'first-pass-1'))).toBe(true);
+  await auth.signInWithEmail(email, 'second-pass-2');
+  await auth.sendPasswordResetEmail(` ${email}`);
+
+  await auth.deleteUser();
+  expect(auth.currentUser()).toBeNull();
+  expect(await authFailure(auth.signInWithEmail(email, 'second-pass-2'))).toBe(true);
+  stop();
+  // Once at subscription (none), then sign-in, sign-out, sign-in, deletion.
+  expect(seen).toEqual([null, user.uid, null, user.uid, null]);
+});
+
+it('operations that need a user fail plainly without one, not as authentication errors', async () => {
+  await auth.signOut();
+  for (const op of [() => auth.getIdToken(), () => auth.sendEmailVerification(), () => auth.deleteUser()]) {
+    const e = await op().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(Error);
+    expect(AuthService.isAuthError(e)).toBe(false);
+  }
+});
+
+it('a cancelled Google picker answers none; a picked account signs in with its credential', async () => {
+  expect(await new AuthService(handles.auth, async () => null).signInWithGoogle()).toBeNull();
+  const email = address();
+  // The Auth emulator takes an unsigned ID token: what the native picker or the popup would hand over.
+  const idToken = JSON.stringify({ sub: `g-${Date.now()}`, email, email_verified: true });
+  const google = new AuthService(handles.auth, (a) =>
+    signInWithCredential(a, GoogleAuthProvider.credential(idToken)),
+  );
+  expect(await google.signInWithGoogle()).toMatchObject({ email, emailVerified: true });
+  await google.deleteUser();
+});
