@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { gameAssets } from './assets/game.mjs';
 
 import { eventTileAssets } from './eventTileAssets.mjs';
+import { landingAssets } from './landingAssets.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '..', 'assets', 'images');
@@ -39,6 +40,7 @@ const dots = (w, h, seed, { step = 26, maxR = 9, color = '#ff2b2b' } = {}) => {
 
 export const assets = {
   ...eventTileAssets,
+  ...landingAssets,
   'landing/red_dots_pattern.png': {
     w: 1080,
     h: 486,
