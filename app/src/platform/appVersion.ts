@@ -1,2 +1,7 @@
-/** The installed app's dotted version; web has no installed version. */
-export const installedAppVersion = (): string | null => null;
+import Constants from 'expo-constants';
+
+/** The app's dotted version: on web, the version the app was built with. */
+export const installedAppVersion = (): string | null => Constants.expoConfig?.version ?? null;
+
+/** The store platform whose supported versions apply: none on web. */
+export const storePlatform = (): 'android' | 'ios' | null => null;

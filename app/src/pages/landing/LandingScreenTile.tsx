@@ -1,0 +1,101 @@
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { pushRoute } from '@/navigation/stack';
+import { fitTitleSize, tileTextMetrics } from '@/pages/landing/landingGeometry';
+import { Fonts } from '@/utils/fonts';
+import { fillImage } from '@/widgets/fillImage';
+
+// The tile pictures, by their asset path.
+const pictures: Record<string, ImageSourcePropType> = {
+  'assets/images/landing/tile-program.jpg': require('../../../assets/images/landing/tile-program.jpg'),
+  'assets/images/landing/tile-parteneri.png': require('../../../assets/images/landing/tile-parteneri.png'),
+  'assets/images/landing/tile-info.jpg': require('../../../assets/images/landing/tile-info.jpg'),
+  'assets/images/landing/tile-profil.jpg': require('../../../assets/images/landing/tile-profil.jpg'),
+  'assets/images/landing/tile-treasure.jpg': require('../../../assets/images/landing/tile-treasure.jpg'),
+};
+
+export interface LandingScreenTileProps {
+  title: string;
+  description: string;
+  /** The route-table name of the screen a tap opens. */
+  screen: string;
+  alignment: 'start' | 'end';
+  maxLines: number;
+  imageAsset: string;
+  wide: boolean;
+  /** The name the pushed route is reported under. */
+  routeName: string;
+  params?: Record<string, unknown>;
+  width: number;
+  height: number;
+  style?: object;
+}
+
+/** A picture tile that opens one of the app's main areas. */
+export function LandingScreenTile(props: LandingScreenTileProps) {
+  const { title, description, screen, alignment, maxLines, imageAsset, wide, routeName, width, height } =
+    props;
+  // The double-height tile sizes its texts as a single-height one.
+  const h = maxLines === 5 ? height / 2 : height;
+  const m = tileTextMetrics(h, wide);
+  const shown = title.toUpperCase();
+  const align = alignment === 'start' ? 'flex-start' : 'flex-end';
+  const textAlign = alignment === 'start' ? 'left' : 'right';
+  const titleSize = fitTitleSize(shown, m.titleSize, width - 2 * m.padding);
+  // Under the title on a narrow tile: what is left of the column's height.
+  const remaining = height - 2 * m.padding - titleSize * 1.3;
+  const description_ = (
+    <Text
+      testID={`landing-tile-text-${routeName}`}
+      numberOfLines={maxLines}
+      ellipsizeMode="tail"
+      style={[
+        styles.description,
+        { fontSize: m.descriptionSize, lineHeight: m.descriptionSize * 1.3, textAlign },
+        !wide && { maxHeight: remaining },
+      ]}
+    >
+      {description}
+    </Text>
+  );
+  return (
+    <Pressable
+      testID={`landing-tile-${routeName}`}
+      accessibilityRole="button"
+      accessibilityLabel={shown}
+      onPress={() => pushRoute(screen, { ...props.params, routeName })}
+      style={({ pressed }) => [styles.tile, { width, height }, props.style, pressed && styles.pressed]}
+    >
+      <Image source={pictures[imageAsset]} resizeMode="stretch" style={[fillImage, styles.picture]} />
+      <View style={[styles.column, { padding: m.padding, alignItems: align }]}>
+        <Text
+          testID={`landing-tile-title-${routeName}`}
+          numberOfLines={1}
+          adjustsFontSizeToFit={Platform.OS !== 'web'}
+          style={[styles.title, { fontSize: titleSize, textAlign }]}
+        >
+          {shown}
+        </Text>
+        {wide ? <View style={{ width: width / 1.5, height: height / 3 }}>{description_}</View> : description_}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#2a0a2e' },
+  picture: { borderRadius: 8 },
+  pressed: { opacity: 0.85 },
+  column: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  title: {
+    lineHeight: undefined,
+    color: '#FFFFFF',
+    fontFamily: Fonts.audiowide,
+    fontWeight: '600',
+    letterSpacing: 1,
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+  description: { color: '#FFFFFF', fontFamily: Fonts.roboto, marginTop: 4 },
+});
