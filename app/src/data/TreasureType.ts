@@ -4,6 +4,8 @@ export const TreasureType = {
   QR: 'QR',
   PROFILE: 'PROFILE',
 } as const;
+// The value and its type share the name, as an enum would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type TreasureType = (typeof TreasureType)[keyof typeof TreasureType];
 
 export const isTreasureType = (v: unknown): v is TreasureType => v === 'URL' || v === 'QR' || v === 'PROFILE';
