@@ -7,6 +7,7 @@ import { navigatorKey } from '@/navigation/navigatorKey';
 import { openNamedRoute, pushRoute, resetToLandingWith, resetToNewLanding } from '@/navigation/stack';
 import { AnalyticsService } from '@/services/AnalyticsService';
 import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
+import { registerRootFakes } from '@/testing/rootFakes';
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 1 },
@@ -18,6 +19,7 @@ const routes = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 let log: jest.SpyInstance;
 let reported: string[];
 beforeEach(async () => {
+  registerRootFakes();
   SharedPrefs.reset();
   resetStartOperations();
   AnalyticsService.reset();

@@ -12,6 +12,7 @@ import { LocalNotificationService } from '@/services/LocalNotificationService';
 import type { ScriptedMessaging } from '@/testing/scriptedMessaging';
 import { ScriptedNotifications } from '@/testing/scriptedNotifications';
 import { Utils } from '@/utils/Utils';
+import { registerRootFakes } from '@/testing/rootFakes';
 
 jest.mock('@/platform/messaging', () => {
   const { ScriptedMessaging } = jest.requireActual('@/testing/scriptedMessaging');
@@ -56,6 +57,7 @@ const hunt: PushMessage = {
 };
 
 beforeEach(async () => {
+  registerRootFakes();
   push.reset();
   notifications = new ScriptedNotifications();
   LocalNotificationService.notificationsPlugin = notifications;
