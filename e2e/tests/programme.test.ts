@@ -1,0 +1,137 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { e2eFirestore } from '../support/admin';
+import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
+
+interface DemoEvent {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** The demo programme of one location and day, as the app orders it, and where its list opens. */
+async function programme(locationNo: number, day: number) {
+  const snap = await e2eFirestore()
+    .collection('events')
+    .where('locationNo', '==', locationNo)
+    .where('day', '==', day)
+    .orderBy('startDateTime')
+    .get();
+  const events: DemoEvent[] = snap.docs.map((d) => ({
+    name: d.get('name'),
+    start: d.get('startDateTime').toMillis(),
+    end: d.get('endDateTime').toMillis(),
+  }));
+  const now = Date.now();
+  const on = events.findIndex((e) => now > e.start && now < e.end);
+  return { events, opening: Math.max(0, on) };
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** The card (inside its TileDecoration) that shows an event's name. */
+const cardOf = (page: Page, name: string): Locator =>
+  visible(page, 'tile-decoration').filter({
+    has: page.getByTestId('event-name').getByText(name, { exact: true }),
+  });
+
+async function expectOpensAt(page: Page, name: string) {
+  const card = cardOf(page, name).first();
+  await card.waitFor({ state: 'visible', timeout: 30000 });
+  // Let the list settle, then check that nothing moved it.
+  await page.waitForTimeout(300);
+  const area = await visible(page, 'event-list-area').first().boundingBox();
+  const box = await card.boundingBox();
+  // The entry's top (the card less TileDecoration's margin of 10) is the top of the list area.
+  expect(Math.abs(box!.y - 10 - area!.y)).toBeLessThan(1.5);
+  return { area: area!, box: box! };
+}
+
+/** A horizontal drag with mouse moves about 16 ms apart, as the pager on web needs. */
+async function swipeLeft(page: Page, over: Locator) {
+  const b = (await over.boundingBox())!;
+  const y = b.y + b.height / 2;
+  await page.mouse.move(b.x + b.width * 0.85, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(b.x + b.width * (0.85 - (0.7 * i) / 20), y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the programme on the demo content', () => {
+  it('hub, main event with its current event at the top, Sunday, autographs, online and related events', async () => {
+    const stage1 = await programme(0, 1);
+    const stage2 = await programme(0, 2);
+    const autographs = await programme(1, 1);
+    const online = await programme(3, 1);
+    const related = await programme(2, 1);
+    for (const p of [stage1, stage2, autographs, online, related]) expect(p.events.length).toBeGreaterThan(0);
+
+    const { context, blocked } = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await visible(page, 'landing-tile-/Page_Program').click({ timeout: 60000 });
+    await visible(page, 'event-page').waitFor();
+    for (const t of ['tile-online', 'tile-conexe', 'tile-main']) await visible(page, t).waitFor();
+    await screenshot(page, 'programme-hub');
+
+    // Main event: "Scenă" on Saturday, open at the event that is on.
+    await visible(page, 'tile-main').click();
+    await visible(page, 'main-event-page').waitFor();
+    const current = stage1.events[stage1.opening];
+    const { area } = await expectOpensAt(page, current.name);
+    if (stage1.opening > 0) {
+      // The event before it is above the list area, out of sight.
+      const before = cardOf(page, stage1.events[stage1.opening - 1].name).first();
+      const b = await before.boundingBox();
+      expect(b === null || b.y + b.height <= area.y + 1).toBe(true);
+    }
+    await screenshot(page, 'programme-main-stage');
+
+    // Sunday.
+    await visible(page, 'day-switch').click();
+    await expectOpensAt(page, stage2.events[stage2.opening].name);
+    expect(await cardOf(page, current.name).count()).toBe(0);
+    await screenshot(page, 'programme-main-stage-sunday');
+
+    // Swipe to the autographs: a page of its own, on Saturday again.
+    await swipeLeft(page, visible(page, 'event-list-area').first());
+    await visible(page, 'background-gradient').waitFor();
+    await expectOpensAt(page, autographs.events[autographs.opening].name);
+    await screenshot(page, 'programme-autographs');
+
+    // Back to the hub, then the online programme.
+    await visible(page, 'header-back').click();
+    await visible(page, 'event-page').waitFor();
+    await visible(page, 'tile-online').click();
+    await visible(page, 'online-event-page').waitFor();
+    await expectOpensAt(page, online.events[online.opening].name);
+    await screenshot(page, 'programme-online');
+
+    // Related events: day 1 only, both dates in the pill.
+    await visible(page, 'header-back').click();
+    await visible(page, 'tile-conexe').click();
+    await visible(page, 'cnx-event-page').waitFor();
+    const first = cardOf(page, related.events[related.opening].name).first();
+    await first.waitFor({ state: 'visible', timeout: 30000 });
+    expect(await visible(page, 'day-switch').count()).toBe(0);
+    const dates = await first.getByTestId('event-dates').textContent();
+    expect(dates).toMatch(
+      /^\d{1,2} [A-Z][a-z]{2} \d{1,2}:\d\d [AP]M - \d{1,2} [A-Z][a-z]{2} \d{1,2}:\d\d [AP]M$/,
+    );
+    await screenshot(page, 'programme-related');
+
+    expect(blocked).toEqual([]);
+    await context.close();
+  });
+});
