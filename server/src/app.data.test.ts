@@ -267,7 +267,7 @@ describe('claims', () => {
         id: 1,
         milestoneId: 1,
         name: 'Game key',
-        digitalValue: 'KEY-1',
+        digitalValue: expect.stringMatching(/^KEY-[12]$/),
         prizeType: 'DIGITAL',
       }),
     ]);

@@ -156,6 +156,9 @@ export async function claim(
   );
   const previous = t.requiresPrevious ? previousLevel(t, storyTreasures) : [];
   const milestones = (await store.milestones.get()).docs.map((d) => d.data());
+  // A repeat (a code scanned twice) is refused without queueing for the player's documents; the
+  // transaction below still decides every race.
+  if ((await store.finds(uid).doc(String(t.id)).get()).exists) throw alreadyFound();
 
   return db.runTransaction(
     async (tx) => {

@@ -1,5 +1,5 @@
 // Test and benchmark helpers: a game server on a free port, real Auth-emulator players, and a small game.
-import { getApps, initializeApp } from 'firebase-admin/app';
+import { getApps, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import type { FastifyInstance } from 'fastify';
 
@@ -21,12 +21,14 @@ const authEmulator = (): string => {
   return v.replace(/^https?:\/\//, '');
 };
 
-export function adminDb(): Firestore {
-  const app =
+export function adminApp(): App {
+  return (
     getApps().find((a) => a.name === 'server-test') ??
-    initializeApp({ projectId: projectId() }, 'server-test');
-  return getFirestore(app);
+    initializeApp({ projectId: projectId(), storageBucket: `${projectId()}.appspot.com` }, 'server-test')
+  );
 }
+
+export const adminDb = (): Firestore => getFirestore(adminApp());
 
 export interface Running {
   server: FastifyInstance;

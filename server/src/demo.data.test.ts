@@ -1,0 +1,109 @@
+// The demo game as the seed writes it, played through the server.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { demoGame, seedGame, standPayloads } from '../../stack/seed/game';
+import {
+  adminApp,
+  adminDb,
+  call,
+  gameHeaders,
+  newPlayer,
+  startServer,
+  type Running,
+} from './testing/harness';
+
+let srv: Running;
+const now = new Date();
+
+beforeAll(async () => {
+  await seedGame(adminDb(), adminApp(), now);
+  srv = await startServer();
+});
+afterAll(() => srv?.close());
+
+it('is a complete game: every kind of mission, pictures for every value, prizes for every step', () => {
+  const game = demoGame(now);
+  expect(new Set(game.treasures.map((t) => t.type))).toEqual(new Set(['QR', 'URL', 'PROFILE']));
+  expect(game.treasures.find((t) => t.type === 'PROFILE')?.storyId).toBe(game.stories[0].id);
+  for (const t of game.treasures)
+    expect([t.value, existsSync(join(__dirname, '../../app/assets/images/game', `t${t.value}.png`))]).toEqual(
+      [t.value, true],
+    );
+  expect(Object.values(game.stands).sort()).toEqual(
+    game.treasures
+      .filter((t) => t.type === 'QR')
+      .map((t) => t.id)
+      .sort(),
+  );
+  for (const m of game.milestones)
+    expect(game.prizes.some((p) => p.prize.milestoneStep === m.step)).toBe(true);
+});
+
+it('plays: a stand code, the next level, the profile, milestones with their prizes', async () => {
+  const p = await newPlayer('demo');
+  const headers = gameHeaders(p);
+  const claim = (body: Record<string, unknown>) =>
+    call(srv.url, '/treasure/api/action', {
+      method: 'POST',
+      headers,
+      body: { userId: p.uid, deviceKey: null, deviceActionTimestamp: Date.now(), ...body },
+    });
+
+  const stories = (await call(srv.url, '/story/api/', { headers })).json as {
+    id: number;
+    imagePath: string;
+  }[];
+  expect(stories.map((s) => s.id)).toEqual([1, 2, 3]);
+  const picture = await fetch(stories[0].imagePath);
+  expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+
+  const before = (await call(srv.url, `/treasure/api/${p.uid}/1`, { headers })).json as Record<
+    string,
+    unknown
+  >[];
+  expect(before.map((t) => [t.id, t.enabled])).toEqual([
+    [101, true],
+    [102, true],
+    [103, false],
+  ]);
+
+  const info = standPayloads().find((s) => s.treasure.id === 102)!;
+  const qr = JSON.parse(info.payload) as Record<string, unknown>;
+  expect(qr).toEqual({
+    token: expect.any(String),
+    treasureName: 'Standul de informații',
+    storyId: 1,
+    tenant: 'znt',
+    value: 50,
+  });
+  expect((await claim({ treasureType: 'QR', treasureToken: qr.token })).status).toBe(200);
+  expect((await claim({ treasureType: 'URL', treasureId: 103 })).status).toBe(200);
+
+  const stage = standPayloads().find((s) => s.treasure.id === 303)!;
+  const over = await claim({ treasureType: 'QR', treasureToken: JSON.parse(stage.payload).token });
+  expect(over.status).toBe(403);
+
+  await adminDb().collection('users').doc(p.uid).set({
+    firstName: 'Ana',
+    lastName: 'Pop',
+    phoneNo: '0712345678',
+    age: '22',
+    favGame: 'Tetris',
+    favPlatform: 'PC',
+    agreeGDPR: true,
+  });
+  expect((await claim({ treasureType: 'PROFILE' })).status).toBe(200);
+
+  // 1075 points: steps 1 to 3 reached at once, step 4 (1200) not yet.
+  expect((await call(srv.url, `/competitor/api/ranking?userId=${p.uid}`, { headers })).json).toMatchObject({
+    points: 1075,
+    level: 4,
+  });
+  const rewards = (await call(srv.url, `/prize/api/?userId=${p.uid}`, { headers })).json as Record<
+    string,
+    unknown
+  >[];
+  expect(rewards.map((r) => r.milestoneId).sort()).toEqual([1, 2, 3]);
+  expect(rewards.find((r) => r.milestoneId === 1)?.digitalValue).toMatch(/^ZNT20-\d{4}$/);
+});
