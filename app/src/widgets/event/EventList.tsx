@@ -44,8 +44,8 @@ export function minEntryHeight(screenHeight: number): number {
   return cardFixedHeight + px(16) + px(12) + 2 * px(8);
 }
 
-// TileDecoration's margins, the category box (spaces, border, padding, 12 text), the spaces above the name and
+// TileDecoration's margins, the category box (spaces, border, padding, 14 text), the spaces above the name and
 // the pill, and the card's bottom padding.
-const cardFixedHeight = 20 + (8 + 1 + 3 + 12 + 3 + 1 + 8) + 8 + 8 + 10;
+const cardFixedHeight = 20 + (8 + 1 + 3 + 14 + 3 + 1 + 8) + 8 + 8 + 10;
 
 const keyOf = (e: Event, i: number) => `${i}:${e.uid ?? ''}:${e.name}`;

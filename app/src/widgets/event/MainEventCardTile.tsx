@@ -56,7 +56,8 @@ export function MainEventCardTile({ event, withDay, now }: MainEventCardTileProp
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 10, paddingBottom: 10, alignItems: 'flex-start', overflow: 'hidden' },
   categoryBox: { borderWidth: 1, borderColor: INK, padding: 3, marginVertical: 8 },
-  category: { fontFamily: Fonts.roboto, fontSize: 12, color: INK },
+  // No size of its own: the default body text size.
+  category: { fontFamily: Fonts.roboto, fontSize: 14, color: INK },
   name: { fontFamily: Fonts.robotoMedium, fontWeight: '500', color: INK, marginTop: 8 },
   participants: { fontFamily: Fonts.roboto, color: PARTICIPANTS, marginTop: 8, alignSelf: 'stretch' },
   pill: {
