@@ -1,0 +1,126 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// A 390 × 844 phone: cells of (390 − 16 − 24) / 4 = 87.5, tiles 1.65 and 3.3 cells high (gaps included), the
+// grid starting under the 844 × 180/800 header.
+const cell = 87.5;
+const short = 1.65 * cell + 0.65 * 8;
+const tall = 3.3 * cell + 2.3 * 8;
+const half = 2 * cell + 8;
+const top = (844 * 180) / 800 + 8;
+const row2 = top + short + 8;
+
+const tiles = [
+  {
+    route: '/Page_Program',
+    title: 'PROGRAM',
+    text: 'Află când poți să te întâlnești cu creatorii de conținut preferați.',
+    rect: { x: 8, y: top, width: 374, height: short },
+  },
+  {
+    route: '/Page_Parteneri',
+    title: 'PARTENERI',
+    text: 'Programul, turneele și jocurile standurilor partenere.',
+    rect: { x: 8, y: row2, width: half, height: short },
+  },
+  {
+    route: '/Page_Info',
+    title: 'INFO',
+    text: 'Toate informațiile importante despre eveniment (acces în locație, bilete, restricții, etc).',
+    rect: { x: 8 + half + 8, y: row2, width: half, height: tall },
+  },
+  {
+    route: '/Page_Profil',
+    title: 'PROFIL',
+    text: 'Înregistrează-te și participă în Treasure Hunt.',
+    rect: { x: 8, y: row2 + short + 8, width: half, height: short },
+  },
+  {
+    route: '/Page_Treasure_Hunt',
+    title: 'TREASURE HUNT',
+    text: 'Descoperă beneficiile și premiile ZNT2023 completând misiunile din Treasure Hunt.',
+    rect: { x: 8, y: row2 + tall + 8, width: 374, height: short },
+  },
+];
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+describe('landing screen on a 390 × 844 phone', () => {
+  it('shows the five tiles with their texts in the staggered arrangement, and no update dialog on web', async () => {
+    const { context, blocked } = await phoneContext(browser);
+    const page = await context.newPage();
+    try {
+      await page.goto(appUrl());
+      await visible(page, 'landing-tile-/Page_Treasure_Hunt').waitFor({ timeout: 60000 });
+      // Pictures and fonts in place before measuring and taking the picture.
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
+
+      for (const t of tiles) {
+        const tile = visible(page, `landing-tile-${t.route}`);
+        const box = await tile.boundingBox();
+        expect(box).not.toBeNull();
+        for (const k of ['x', 'y', 'width', 'height'] as const) expect(box?.[k]).toBeCloseTo(t.rect[k], 0);
+        expect(await visible(page, `landing-tile-title-${t.route}`).textContent()).toBe(t.title);
+        const text = visible(page, `landing-tile-text-${t.route}`);
+        expect(await text.textContent()).toBe(t.text);
+        // The text stays inside its tile.
+        const tb = await text.boundingBox();
+        expect(tb && box && tb.y + tb.height <= box.y + box.height + 0.5).toBe(true);
+      }
+      // Above 142 of tile height the texts keep their sizes.
+      const size = (id: string) =>
+        visible(page, id).evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+      expect(await size('landing-tile-title-/Page_Program')).toBe(18);
+      expect(await size('landing-tile-text-/Page_Program')).toBe(11);
+      expect(await size('landing-tile-text-/Page_Parteneri')).toBe(12);
+
+      await screenshot(page, 'landing');
+      expect(await page.getByText('Update Required').count()).toBe(0);
+      expect(await page.getByText('Update Recommended').count()).toBe(0);
+      expect(blocked).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the partners page from its tile and comes back to the same landing screen', async () => {
+    const { context } = await phoneContext(browser);
+    const page = await context.newPage();
+    try {
+      await page.goto(appUrl());
+      await visible(page, 'landing-tile-/Page_Parteneri').click({ timeout: 60000 });
+      await page.getByText('Standuri').filter({ visible: true }).first().waitFor({ timeout: 30000 });
+      await visible(page, 'partner-page').waitFor();
+      await visible(page, 'header-back').click();
+      await visible(page, 'landing-tile-/Page_Parteneri').waitFor({ timeout: 10000 });
+      expect(await visible(page, 'partner-page').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('scales the tile texts on a small phone', async () => {
+    const { context } = await phoneContext(browser, { width: 320, height: 640 });
+    const page = await context.newPage();
+    try {
+      await page.goto(appUrl());
+      const title = visible(page, 'landing-tile-title-/Page_Program');
+      await title.waitFor({ timeout: 60000 });
+      // Cells of 70: tiles 1.65 × 70 + 5.2 = 120.7 high, so 18 × 120.7/143.
+      const px = await title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+      expect(px).toBeCloseTo((18 * 120.7) / 143, 1);
+    } finally {
+      await context.close();
+    }
+  });
+});
