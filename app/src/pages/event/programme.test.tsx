@@ -124,7 +124,10 @@ describe('MainEventPage', () => {
     expect(screen.getByText('Deschidere')).toBeTruthy();
     expect(screen.queryByTestId('spinner')).toBeNull();
 
+    const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+    expect([colour('day-label-1'), colour('day-label-2')]).toEqual(['#000000', 'rgba(186, 183, 206, 1)']);
     toggleDay(true);
+    expect([colour('day-label-1'), colour('day-label-2')]).toEqual(['rgba(186, 183, 206, 1)', '#000000']);
     expect(store.calls).toEqual([
       [0, 1],
       [0, 2],
