@@ -100,11 +100,13 @@ const parteneri = (w, h) => {
     <rect width="${w}" height="${h}" fill="url(#glow)"/>
     ${scanLines(w, h, '#00e5ff', 0.05, 60)}
     ${sparkles(w, h, 21, 40)}
-    <path d="M0 ${h * 0.72} L${w} ${h * 0.62} L${w} ${h} L0 ${h} Z" fill="#070b1e" opacity="0.7"/>
-    ${booth(w * 0.2, h * 0.62, 0.9, '#ff4081', 'ARENA')}
-    ${booth(w * 0.52, h * 0.55, 1.05, '#00b0ff', 'PIXEL')}
-    ${booth(w * 0.83, h * 0.6, 0.9, '#ffab00', 'NOVA')}
-    <g transform="translate(${w * 0.74} ${h * 0.2}) rotate(-12)" opacity="0.95">
+    <path d="M0 ${h * 0.5} L${w} ${h * 0.42} L${w} ${h} L0 ${h} Z" fill="#070b1e" opacity="0.7"/>
+    ${Array.from({ length: 13 }, (_, i) => `<path d="M${w / 2} ${h * 0.47} L${(i - 6) * 110 + w / 2} ${h}" stroke="#00e5ff" stroke-opacity="0.22" stroke-width="2"/>`).join('')}
+    ${Array.from({ length: 6 }, (_, i) => `<path d="M0 ${h * 0.56 + i * i * 9 + i * 16} L${w} ${h * 0.56 + i * i * 9 + i * 16}" stroke="#00e5ff" stroke-opacity="0.2" stroke-width="2"/>`).join('')}
+    ${booth(w * 0.17, h * 0.44, 0.72, '#ff4081', 'ARENA')}
+    ${booth(w * 0.45, h * 0.39, 0.85, '#00b0ff', 'PIXEL')}
+    ${booth(w * 0.74, h * 0.43, 0.72, '#ffab00', 'NOVA')}
+    <g transform="translate(${w * 0.13} ${h * 0.1}) rotate(-12) scale(0.55)" opacity="0.95">
       <path d="M-78 -20 C-100 -20 -112 30 -100 60 C-92 80 -70 78 -56 56 L-30 28 L30 28 L56 56 C70 78 92 80 100 60 C112 30 100 -20 78 -20 Z" fill="#ffffff"/>
       <rect x="-58" y="-2" width="30" height="10" rx="3" fill="#11306e"/><rect x="-48" y="-12" width="10" height="30" rx="3" fill="#11306e"/>
       <circle cx="44" cy="-4" r="7" fill="#ff4081"/><circle cx="60" cy="10" r="7" fill="#00b0ff"/><circle cx="28" cy="10" r="7" fill="#ffab00"/><circle cx="44" cy="24" r="7" fill="#69f0ae"/>
