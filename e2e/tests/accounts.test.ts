@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { e2eFirestore } from '../support/admin';
 import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
+import { readQrCodes } from '../support/qrReader';
 
 const PASSWORD = 'parola-1';
 const stamp = Date.now();
@@ -160,8 +161,12 @@ describe('accounts on the local stack', () => {
     await visible(page, 'account-email').getByText(email).waitFor();
     const qr = await visible(page, 'account-qr').boundingBox();
     expect(qr!.height).toBeCloseTo(844 * 0.3, 0);
-    expect(await visible(page, 'account-qr').locator('svg').count()).toBe(1);
     await screenshot(page, 'accounts-account');
+    // The drawn code reads back as Base64 of the UTF-8 JSON of the uid and the address, at level L.
+    const uid = (await adminAuth().getUserByEmail(email)).uid;
+    const codes = await readQrCodes(visible(page, 'account-qr'));
+    expect(codes.map((c) => c.ecLevel)).toEqual(['L']);
+    expect(codes[0].text).toBe(Buffer.from(JSON.stringify({ uid, email }), 'utf8').toString('base64'));
 
     await visible(page, 'account-profile').click();
     await visible(page, 'profile-page').waitFor();
@@ -181,7 +186,6 @@ describe('accounts on the local stack', () => {
       .first()
       .waitFor({ timeout: 15000 });
     await screenshot(page, 'accounts-profile-mission');
-    const uid = (await adminAuth().getUserByEmail(email)).uid;
     expect((await e2eFirestore().collection('users').doc(uid).get()).data()).toEqual({
       firstName: 'Ana',
       lastName: 'Popescu',
