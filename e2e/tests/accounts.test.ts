@@ -252,6 +252,22 @@ describe('accounts on the local stack', () => {
     await text(page, 'Email sau parola greșite!').waitFor({ timeout: 30000 });
   });
 
+  it('from the game hub, signing in leads to a new hub, and the back action to the landing screen', async () => {
+    const email = await verifiedUser('joc');
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await visible(page, 'landing-tile-/Page_Treasure_Hunt').click({ timeout: 60000 });
+    await visible(page, 'game-sign-in').click({ timeout: 30000 });
+    await visible(page, 'login-signup-page').waitFor({ timeout: 30000 });
+    await signIn(page, email, PASSWORD);
+    await visible(page, 'game-map').waitFor({ timeout: 30000 });
+    expect(await visible(page, 'game-sign-in').count()).toBe(0);
+    await visible(page, 'story-grid').waitFor({ timeout: 30000 });
+    await screenshot(page, 'accounts-from-game');
+    await visible(page, 'header-back').first().click();
+    await visible(page, 'landing-screen').waitFor();
+  });
+
   it('signs in with Google through the Auth emulator popup', async () => {
     const standin = readFileSync(
       require.resolve('../../../shared/firebase-offline/google-popup-standin.js'),
