@@ -32,10 +32,6 @@ beforeAll(async () => {
   page = await context.newPage();
   player = await verifiedPlayer('vanator');
 });
-afterEach(async () => {
-  // What the page showed when the step ended (kept for a failing step).
-  await screenshot(page, 'game-last-step').catch(() => {});
-});
 afterAll(async () => {
   await context?.close();
   await browser?.close();
@@ -134,7 +130,7 @@ describe('treasure hunt journeys', () => {
       }));
     expect(picture).toEqual({ fit: 'contain', playing: true });
     await screenshot(page, 'game-scanner');
-    await page.goBack();
+    await visible(page, 'header-back').last().click();
     await expectHubWith(60);
   });
 
@@ -155,8 +151,8 @@ describe('treasure hunt journeys', () => {
     expect(won.docs.map((d) => d.get('digitalValue'))).toEqual([code]);
     await screenshot(page, 'game-prize');
     // Back to the hub: the milestones page was replaced by the rewards page.
-    await page.goBack();
-    await page.goBack();
+    await visible(page, 'header-back').last().click();
+    await visible(page, 'header-back').last().click();
     await expectHubWith(60);
   });
 
