@@ -2,6 +2,7 @@
 import { adminApp, adminFirestore } from './admin';
 import { seedApis } from './apis';
 import { seedContent } from './content';
+import { seedGame } from './game';
 
 export interface SeedOptions {
   projectId: string;
@@ -13,6 +14,7 @@ export interface SeedOptions {
 export async function seed(opts: SeedOptions): Promise<void> {
   const db = adminFirestore(opts.projectId);
   await seedApis(db, opts.gameServerUrl);
+  await seedGame(db, adminApp(opts.projectId), opts.now);
   await seedContent(db, adminApp(opts.projectId), opts.now);
   void adminApp;
 }
