@@ -18,6 +18,7 @@ const mockCamera: { props?: Record<string, unknown>; permission: () => Promise<{
   permission: async () => ({ granted: true }),
 };
 jest.mock('expo-camera', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native');
   return {
     Camera: { requestCameraPermissionsAsync: () => mockCamera.permission() },
