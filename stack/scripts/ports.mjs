@@ -9,6 +9,7 @@ export const repoDir = join(stackDir, '..');
 
 export const BASE = {
   firestore: 8080,
+  firestoreWs: 9150,
   auth: 9099,
   storage: 9199,
   hub: 4400,
