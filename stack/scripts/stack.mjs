@@ -1,5 +1,5 @@
 // Starting and stopping the pieces of the local stack; used by `npm start` and by the journey tests.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
@@ -112,24 +112,45 @@ export async function buildWeb({ offset, projectId, outDir, extraEnv = {} }) {
   });
 }
 
-/** Stops every process started here (each with its children). */
+/** Every descendant of `pid` (the emulators' Java processes run in process groups of their own). */
+function descendants(pid) {
+  let rows;
+  try {
+    rows = execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' })
+      .trim()
+      .split('\n')
+      .map((l) => l.trim().split(/\s+/).map(Number));
+  } catch {
+    return [];
+  }
+  const out = [];
+  const walk = (p) => {
+    for (const [c, pp] of rows) {
+      if (pp === p && !out.includes(c)) {
+        out.push(c);
+        walk(c);
+      }
+    }
+  };
+  walk(pid);
+  return out;
+}
+
+const signal = (pid, sig) => {
+  try {
+    process.kill(pid, sig);
+  } catch {
+    /* already gone */
+  }
+};
+
+/** Stops every process started here, with all their descendants. */
 export async function stopAll() {
-  const waits = [];
-  for (const child of children) {
-    waits.push(new Promise((r) => (child.exitCode !== null ? r() : child.once('exit', r))));
-    try {
-      process.kill(-child.pid, 'SIGINT');
-    } catch {
-      /* already gone */
-    }
-  }
-  const timeout = new Promise((r) => setTimeout(r, 10000));
-  await Promise.race([Promise.all(waits), timeout]);
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGKILL');
-    } catch {
-      /* already gone */
-    }
-  }
+  const all = [...children];
+  const tree = all.flatMap((c) => [c.pid, ...descendants(c.pid)]);
+  const waits = all.map((c) => new Promise((r) => (c.exitCode !== null ? r() : c.once('exit', r))));
+  for (const c of all) signal(-c.pid, 'SIGINT');
+  await Promise.race([Promise.all(waits), new Promise((r) => setTimeout(r, 10000))]);
+  for (const c of all) signal(-c.pid, 'SIGKILL');
+  for (const pid of tree) signal(pid, 'SIGKILL');
 }
