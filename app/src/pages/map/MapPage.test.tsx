@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -82,6 +82,22 @@ describe('MapPage', () => {
     expect(t.scale).toBe(2);
     expect(t.translateX + (710 / 2) * (1 - 2)).toBe(-710);
     expect(t.translateY + (250 / 2) * (1 - 2)).toBe(0);
+  });
+
+  it('a pinch before the picture is drawn changes nothing', async () => {
+    fakeImages();
+    let answer: (w: number, h: number) => void = () => {};
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => {
+      answer = ok;
+      return Promise.resolve() as never;
+    });
+    useAddress(async () => MAP);
+    await renderStack({ MapPage });
+    await waitFor(() => expect(getSize).toHaveBeenCalled());
+    pinch(3);
+    act(() => answer(2840, 1000));
+    await screen.findByTestId('map-content');
+    expect(transform()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
   });
 
   it.each([

@@ -46,6 +46,8 @@ export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
   }));
   const view = useRef<ViewState>(INITIAL_VIEW);
   const apply = (next: ViewState) => {
+    // Nothing to move until the picture is drawn.
+    if (!(map.width > 0 && map.height > 0)) return;
     view.current = next;
     anim.scale.setValue(next.scale);
     anim.x.setValue(next.x - (map.width / 2) * (1 - next.scale));
