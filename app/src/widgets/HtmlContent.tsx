@@ -1,10 +1,10 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { AppTheme } from '@/utils/AppTheme';
-import { Fonts } from '@/utils/fonts';
 import { Utils } from '@/utils/Utils';
+import { loadHtmlRenderer } from '@/widgets/html/loadHtmlRenderer';
 
 export interface HtmlContentProps {
   /** The HTML text; absent or empty draws nothing. */
@@ -16,8 +16,9 @@ export interface HtmlContentProps {
   testID?: string;
 }
 
-// Families the renderer may use: the bundled ones besides the platform's own.
-const systemFonts = [...defaultSystemFonts, ...Object.values(Fonts)];
+// Several screens show HTML: imported statically, the renderer would land in the web build's common chunk, which
+// loads with the first screen.
+const HtmlRenderer = lazy(loadHtmlRenderer);
 
 /** Opens a tapped link outside the app; one that has no address or cannot be opened changes nothing. */
 export function openContentLink(href: string | undefined): void {
@@ -43,14 +44,14 @@ export function HtmlContent({ html, style, horizontalInset = 0, testID = 'html-c
   if (!html) return <View testID={testID} style={style} />;
   return (
     <View testID={testID} style={style}>
-      <RenderHTML
-        source={{ html }}
-        contentWidth={Math.max(0, inner)}
-        tagsStyles={tagsStyles}
-        baseStyle={tagsStyles.p}
-        systemFonts={systemFonts}
-        renderersProps={{ a: { onPress: (_e: unknown, href: string) => openContentLink(href) } }}
-      />
+      <Suspense fallback={null}>
+        <HtmlRenderer
+          html={html}
+          contentWidth={Math.max(0, inner)}
+          tagsStyles={tagsStyles}
+          onLink={openContentLink}
+        />
+      </Suspense>
     </View>
   );
 }
