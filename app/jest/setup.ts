@@ -33,3 +33,12 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: async () => {}, useFonts: () => [true, null] };
 });
+
+// HTML shows at once under Jest: the renderer's module is handed over without a round of loading (a thenable
+// that answers synchronously lets React.lazy resolve on the first render).
+jest.mock('@/widgets/html/loadHtmlRenderer', () => ({
+  loadHtmlRenderer: () => {
+    const m = jest.requireActual('@/widgets/html/HtmlRenderer');
+    return { then: (ok: (v: unknown) => void) => ok(m) };
+  },
+}));
