@@ -29,17 +29,31 @@ const idsInOrder = (page: Page, prefix: string) =>
     prefix,
   );
 
-/** Until no spinner shows (pictures loaded); screens lower in the stack stay in the DOM, hidden. */
-const noSpinner = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      ![...document.querySelectorAll('[data-testid="spinner"]')].some(
-        (e) => (e as HTMLElement).offsetParent !== null,
-      ),
-    null,
-    // The emulator serves some twenty logos; slow when other stacks run beside it.
-    { timeout: 30000 },
+/** Where the visible spinners are: the test ids of their ancestors. */
+const spinners = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="spinner"]')]
+      .filter((e) => (e as HTMLElement).offsetParent !== null)
+      .map((e) => {
+        const ids: string[] = [];
+        for (let n: Element | null = e; n; n = n.parentElement) {
+          const t = n.getAttribute('data-testid');
+          if (t) ids.push(t);
+        }
+        return `${ids.slice(0, 4).join(' < ')} @${Math.round(e.getBoundingClientRect().y)}`;
+      }),
   );
+
+/** Until no spinner shows (pictures loaded); screens lower in the stack stay in the DOM, hidden. */
+async function noSpinner(page: Page) {
+  // The emulator serves some twenty logos; slow when other stacks run beside it.
+  for (let t = 0; t < 60; t++) {
+    if ((await spinners(page)).length === 0) return;
+    await page.waitForTimeout(500);
+  }
+  await screenshot(page, 'partners-spinner-left');
+  throw new Error(`Spinners still showing: ${(await spinners(page)).join('; ')}`);
+}
 
 async function openFromLanding(page: Page, tile: string) {
   await page.goto(appUrl());
