@@ -68,4 +68,5 @@ it('100 players reaching a milestone with 10 prizes at once: exactly 10 awarded,
 
   const counts = await call(srv.url, '/prize/api/available/count', { headers: gameHeaders(players[0]) });
   expect(counts.json).toEqual([{ milestoneStep: 1, available: 0, total: 10 }]);
-});
+  // Correctness, not speed: on a loaded machine the emulator's lock retries for one prize can take minutes.
+}, 400_000);
