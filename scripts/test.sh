@@ -33,6 +33,7 @@ step "Android JavaScript bundle"
 echo "Android bundle built"
 
 step "journeys (headless Chromium on the local stack)"
-jest --selectProjects journeys --forceExit --json --outputFile "$out/journeys.json"
+# One journey at a time (a project's maxWorkers is ignored under the root config): some arrange shared data.
+jest --selectProjects journeys --runInBand --forceExit --json --outputFile "$out/journeys.json"
 
 node scripts/summary.mjs "$out"/unit.json "$out"/data.json "$out"/journeys.json
