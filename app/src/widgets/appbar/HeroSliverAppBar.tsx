@@ -35,7 +35,8 @@ export function HeroSliverAppBar({ colorValue, heroKey, imageUrl }: HeroSliverAp
             uri={imageUrl}
             cached
             style={styles.image}
-            resizeMode="contain"
+            // Centred, shrunk when larger than the box, never enlarged.
+            resizeMode="center"
           />
         </Hero>
       </View>
