@@ -98,6 +98,20 @@ async function ensureProfileInfo(): Promise<() => Promise<void>> {
   return async () => void (await ref.delete());
 }
 
+/** Gives back what the profile mission won (prize units, points), so that the demo game's stock is as seeded. */
+async function forgetPlayer(email: string): Promise<void> {
+  const uid = await adminAuth()
+    .getUserByEmail(email)
+    .then((u) => u.uid)
+    .catch(() => undefined);
+  if (!uid) return;
+  const db = e2eFirestore();
+  const units = await db.collectionGroup('prizeUnits').where('awardedTo', '==', uid).get();
+  for (const unit of units.docs) await unit.ref.update({ awardedTo: null, awardedAt: null });
+  const players = await db.collectionGroup('players').where('uid', '==', uid).get();
+  for (const player of players.docs) await db.recursiveDelete(player.ref);
+}
+
 let browser: Browser;
 let context: BrowserContext;
 let blocked: string[];
@@ -117,15 +131,16 @@ afterEach(async () => {
 describe('accounts on the local stack', () => {
   it('registers, verifies the address, shows the QR code, completes the profile and claims the mission, signs out and in', async () => {
     const restore = await ensureProfileInfo();
+    const email = address('nou');
     try {
-      await registerAndPlay();
+      await registerAndPlay(email);
     } finally {
       await restore();
+      await forgetPlayer(email);
     }
   });
 
-  async function registerAndPlay() {
-    const email = address('nou');
+  async function registerAndPlay(email: string) {
     const page = await context.newPage();
     await openProfileTile(page);
     // Swipe from the sign-in tab to the registration tab.
