@@ -91,6 +91,18 @@ describe('LoginPage', () => {
     expect(screen.queryByTestId('login-email-error')).toBeNull();
   });
 
+  it('hides the password until the eye is pressed, and the e-mail field asks for the e-mail keyboard', () => {
+    const input = () => screen.getByTestId('login-password');
+    expect(input().props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Arată parola')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-password-eye'));
+    expect(input().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Ascunde parola'));
+    expect(input().props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('login-email').props.keyboardType).toBe('email-address');
+    expect(screen.queryByTestId('login-email-eye')).toBeNull();
+  });
+
   it('stops at an empty e-mail field, and sends six blanks as an empty password', async () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(screen.getByTestId('login-email-error')).toHaveTextContent('Introdu email valid');
