@@ -137,7 +137,16 @@ describe('treasure hunt journeys', () => {
   it('the milestones and the prize the server awarded, with its code', async () => {
     await visible(page, 'ranking-milestones').click();
     await visible(page, 'milestone-tile-0').waitFor({ timeout: 30000 });
-    expect(await visible(page, 'milestone-tile-0').textContent()).toContain('Premii disponibile: 39/40');
+    // Other journeys in the same run may have won prizes of this step too: compare with the server's store.
+    const units = await e2eFirestore()
+      .collection('gameEvents/znt-1/prizeUnits')
+      .where('milestoneStep', '==', 1)
+      .get();
+    const free = units.docs.filter((d) => d.get('awardedTo') === null).length;
+    expect(free).toBeLessThan(units.size);
+    expect(await visible(page, 'milestone-tile-0').textContent()).toContain(
+      `Premii disponibile: ${free}/${units.size}`,
+    );
     await screenshot(page, 'game-milestones');
     await visible(page, 'ranking-rewards').last().click();
     await visible(page, 'reward-tile-0').waitFor({ timeout: 30000 });
