@@ -18,6 +18,7 @@ import {
   supportedVersions,
   type Partner,
 } from './content-data';
+import { savePng } from './upload';
 
 export const CONTENT_COLLECTIONS = [
   'events',
@@ -97,11 +98,11 @@ export async function seedContent(db: Firestore, app: App, now: Date = new Date(
   const bucket = getStorage(app).bucket();
   const upload = async (file: string): Promise<string> => {
     const path = `content/${file}`;
-    await bucket.file(path).save(readFileSync(join(assets, file)), { contentType: 'image/png' });
+    await savePng(bucket, path, readFileSync(join(assets, file)));
     return emulatorDownloadUrl(bucket.name, path);
   };
 
-  await bucket.file('map.png').save(readFileSync(join(assets, 'map.png')), { contentType: 'image/png' });
+  await savePng(bucket, 'map.png', readFileSync(join(assets, 'map.png')));
   const logos = new Map<string, string>();
   await Promise.all(
     [...exhibitors, ...sponsors].map(async (p) => logos.set(p.id, await upload(`logo-${p.id}.png`))),

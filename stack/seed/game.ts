@@ -16,6 +16,7 @@ import {
   type StoryDoc,
   type TreasureDoc,
 } from '../../server/src/store';
+import { savePng } from './upload';
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -329,7 +330,7 @@ function emulatorUrl(bucket: string, path: string): string {
 async function uploadPicture(app: App, file: string): Promise<string> {
   const bucket = getStorage(app).bucket();
   const path = `game/${file}`;
-  await bucket.file(path).save(readFileSync(join(__dirname, 'pictures', file)), { contentType: 'image/png' });
+  await savePng(bucket, path, readFileSync(join(__dirname, 'pictures', file)));
   return emulatorUrl(bucket.name, path);
 }
 
