@@ -142,6 +142,33 @@ export interface ClaimOptions {
   maxAttempts?: number;
 }
 
+/**
+ * At most `limit` claim transactions of this process at a time. Many players taking units of the same prize at
+ * once otherwise abort each other's transactions until the retries run out; queueing here keeps the contention
+ * low. Transactions still decide every race, also between several server processes.
+ */
+export class Limiter {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(readonly limit: number) {}
+
+  async run<T>(job: () => Promise<T>): Promise<T> {
+    if (this.running >= this.limit) await new Promise<void>((r) => this.waiting.push(r));
+    else this.running++;
+    try {
+      return await job();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
+}
+
+const claimLimit = Number(process.env.CLAIM_CONCURRENCY ?? 8);
+const transactions = new Limiter(Number.isInteger(claimLimit) && claimLimit > 0 ? claimLimit : 8);
+
 export async function claim(
   store: GameStore,
   db: Firestore,
@@ -160,6 +187,20 @@ export async function claim(
   // transaction below still decides every race.
   if ((await store.finds(uid).doc(String(t.id)).get()).exists) throw alreadyFound();
 
+  return transactions.run(() => runClaim(store, db, uid, c, t, previous, milestones, now, opts));
+}
+
+async function runClaim(
+  store: GameStore,
+  db: Firestore,
+  uid: string,
+  c: ClaimBody,
+  t: TreasureDoc,
+  previous: TreasureDoc[],
+  milestones: MilestoneDoc[],
+  now: number,
+  opts: ClaimOptions,
+): Promise<ClaimResult> {
   return db.runTransaction(
     async (tx) => {
       const finds = store.finds(uid);
