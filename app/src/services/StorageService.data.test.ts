@@ -20,7 +20,7 @@ afterAll(() => client.close());
 
 it('gives a download address of "map.png" that serves the picture', async () => {
   const png = Buffer.from('89504e470d0a1a0a', 'hex');
-  await bucket().file('map.png').save(png, { contentType: 'image/png' });
+  await bucket().file('map.png').save(png, { contentType: 'image/png', resumable: false });
   const url = await new StorageService(client.storage).getImageUrl();
   const res = await fetch(url);
   expect(res.status).toBe(200);
