@@ -20,6 +20,9 @@ export default async function globalSetup(): Promise<void> {
   const outDir = join(__dirname, '..', '.build', `web-${offset}`);
   const gameServerUrl = `http://127.0.0.1:${p.game}/`;
 
+  // Whatever happens to the run, the stack's processes do not outlive it.
+  process.once('exit', () => stack.killAllSync());
+
   const web = process.env.LARKSPUR_E2E_SKIP_BUILD
     ? Promise.resolve()
     : stack.buildWeb({ offset, projectId, outDir });

@@ -154,3 +154,11 @@ export async function stopAll() {
   for (const c of all) signal(-c.pid, 'SIGKILL');
   for (const pid of tree) signal(pid, 'SIGKILL');
 }
+
+/** Last resort when the process exits without `stopAll` (a crashed or forced test run): kill every tree at once. */
+export function killAllSync() {
+  for (const c of [...children]) {
+    for (const pid of [c.pid, ...descendants(c.pid)]) signal(pid, 'SIGKILL');
+    signal(-c.pid, 'SIGKILL');
+  }
+}
