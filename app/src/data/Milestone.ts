@@ -1,5 +1,5 @@
 import { PrizeCount } from '@/data/PrizeCount';
-import { asMap, integerOrAbsent, textOrAbsent, type JsonMap } from '@/data/readers';
+import { asMap, integerOrAbsent, presentOnly, textOrAbsent, type JsonMap } from '@/data/readers';
 
 /** One prize level. */
 export class Milestone {
@@ -30,16 +30,13 @@ export class Milestone {
 
   /** The map form kept in the per-launch cache: present fields only, without the prize count. */
   toJson(): JsonMap {
-    const out: Record<string, unknown> = {};
-    const put = (k: string, v: unknown) => {
-      if (v !== undefined) out[k] = v;
-    };
-    put('id', this.id);
-    put('name', this.name);
-    put('description', this.description);
-    put('imagePath', this.imagePath);
-    put('threshold', this.threshold);
-    put('step', this.step);
-    return out;
+    return presentOnly([
+      ['id', this.id],
+      ['name', this.name],
+      ['description', this.description],
+      ['imagePath', this.imagePath],
+      ['threshold', this.threshold],
+      ['step', this.step],
+    ]);
   }
 }

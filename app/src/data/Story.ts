@@ -3,6 +3,7 @@ import {
   colourOr,
   dateTextOrAbsent,
   integerOrAbsent,
+  presentOnly,
   textOrAbsent,
   type JsonMap,
 } from '@/data/readers';
@@ -40,18 +41,15 @@ export class Story {
 
   /** The map form kept in the per-launch cache: present fields only; dates as ISO 8601 instants. */
   toJson(): JsonMap {
-    const out: Record<string, unknown> = {};
-    const put = (k: string, v: unknown) => {
-      if (v !== undefined) out[k] = v;
-    };
-    put('id', this.id);
-    put('name', this.name);
-    put('description', this.description);
-    put('startDateTime', this.startDateTime?.toISOString());
-    put('endDateTime', this.endDateTime?.toISOString());
-    put('imagePath', this.imagePath);
-    put('bgColor', this.bgColor);
-    put('providerExternalId', this.providerExternalId);
-    return out;
+    return presentOnly([
+      ['id', this.id],
+      ['name', this.name],
+      ['description', this.description],
+      ['startDateTime', this.startDateTime?.toISOString()],
+      ['endDateTime', this.endDateTime?.toISOString()],
+      ['imagePath', this.imagePath],
+      ['bgColor', this.bgColor],
+      ['providerExternalId', this.providerExternalId],
+    ]);
   }
 }

@@ -225,3 +225,10 @@ export function asMap(v: unknown, what = 'value'): JsonMap {
   }
   return v as JsonMap;
 }
+
+/** A map form of the given pairs, in their order, leaving out the absent values. */
+export function presentOnly(pairs: [string, unknown][]): JsonMap {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of pairs) if (v !== undefined) out[k] = v;
+  return out;
+}
