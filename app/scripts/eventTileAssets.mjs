@@ -1,5 +1,5 @@
 // The three programme tiles of the hub: wide pictures whose lower part stays dark enough for a white title.
-const rng = (seed) => () => (seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32;
+import { rng } from './random.mjs';
 
 const W = 1080;
 const H = 540;

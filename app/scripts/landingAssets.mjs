@@ -1,7 +1,7 @@
 // The five landing tiles. Each picture is drawn at its tile's aspect ratio (wide 2.5:1, half ~1.2:1, tall 0.6:1)
 // and keeps a dark band where the white title and text sit: bottom-left for start-aligned tiles, bottom-right
 // for end-aligned ones.
-const rng = (seed) => () => (seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32;
+import { rng } from './random.mjs';
 
 const shade = (w, h, side, id = 'sh') => `
   <defs>

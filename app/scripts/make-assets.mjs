@@ -10,6 +10,7 @@ import { gameAssets } from './assets/game.mjs';
 
 import { eventTileAssets } from './eventTileAssets.mjs';
 import { landingAssets } from './landingAssets.mjs';
+import { rng } from './random.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '..', 'assets', 'images');
@@ -21,9 +22,6 @@ const fontFaces = `
 @font-face { font-family: Audiowide; src: url(${font('audiowide', '400Regular/Audiowide_400Regular.ttf')}); }
 @font-face { font-family: Play; src: url(${font('play', '700Bold/Play_700Bold.ttf')}); }
 @font-face { font-family: Roboto; src: url(${font('roboto', '500Medium/Roboto_500Medium.ttf')}); }`;
-
-/** Deterministic pseudo-random numbers, so that a re-run draws the same pictures. */
-const rng = (seed) => () => (seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32;
 
 const dots = (w, h, seed, { step = 26, maxR = 9, color = '#ff2b2b' } = {}) => {
   const r = rng(seed);

@@ -4,10 +4,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { render } from '../../app/scripts/make-assets.mjs';
+import { rng } from '../../app/scripts/random.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), 'pictures');
-
-const rng = (seed) => () => (seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32;
 
 const stars = (w, h, seed, n, color) => {
   const r = rng(seed);
