@@ -1,7 +1,8 @@
 // Starting and stopping the pieces of the local stack; used by `npm start` and by the journey tests.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { offlineKitEnv } from './offlineKit.mjs';
@@ -9,6 +10,7 @@ import { appBuildEnv, emulatorEnv, portsFor, repoDir, writeFirebaseConfig } from
 
 const bin = (name) => join(repoDir, 'node_modules', '.bin', name);
 const children = new Set();
+const tempDirs = new Set();
 
 function start(cmd, args, { env = {}, cwd = repoDir, quiet = false, name = cmd } = {}) {
   const child = spawn(cmd, args, {
@@ -71,10 +73,14 @@ export function waitForPort(port, { host = '127.0.0.1', timeoutMs = 120000, chil
 export async function startEmulators({ offset, projectId, quiet = true }) {
   const config = writeFirebaseConfig(offset, `emulators-${offset}`);
   const p = portsFor(offset);
+  // The Storage emulator keeps its blobs under $TMPDIR/firebase: a folder of this stack's own, so that
+  // another stack on the machine never deletes our files when it stops.
+  const tmp = mkdtempSync(join(tmpdir(), `larkspur-emulators-${offset}-`));
+  tempDirs.add(tmp);
   const child = start(
     bin('firebase'),
     ['emulators:start', '--only', 'firestore,auth,storage', '--project', projectId, '--config', config],
-    { env: offlineKitEnv(), quiet, name: 'firebase emulators' },
+    { env: { ...offlineKitEnv(), TMPDIR: tmp }, quiet, name: 'firebase emulators' },
   );
   await Promise.all([p.firestore, p.auth, p.storage].map((port) => waitForPort(port, { child })));
   return child;
@@ -153,6 +159,12 @@ export async function stopAll() {
   await Promise.race([Promise.all(waits), new Promise((r) => setTimeout(r, 10000))]);
   for (const c of all) signal(-c.pid, 'SIGKILL');
   for (const pid of tree) signal(pid, 'SIGKILL');
+  removeTempDirs();
+}
+
+function removeTempDirs() {
+  for (const d of tempDirs) rmSync(d, { recursive: true, force: true });
+  tempDirs.clear();
 }
 
 /** Last resort when the process exits without `stopAll` (a crashed or forced test run): kill every tree at once. */
@@ -161,4 +173,5 @@ export function killAllSync() {
     for (const pid of [c.pid, ...descendants(c.pid)]) signal(pid, 'SIGKILL');
     signal(-c.pid, 'SIGKILL');
   }
+  removeTempDirs();
 }
