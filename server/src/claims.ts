@@ -8,7 +8,7 @@ import {
   type Transaction,
 } from 'firebase-admin/firestore';
 
-import { alreadyFound, badRequest, forbidden, notFound } from './errors';
+import { alreadyFound, forbidden, notFound } from './errors';
 import { digitalCode, inWindow, milestonesDue, previousLevel, shuffled } from './rules';
 import type {
   GameStore,
@@ -28,37 +28,6 @@ export interface ClaimBody {
   deviceActionTimestamp: number;
   treasureToken?: string;
   treasureId?: number;
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Reads the claim body strictly: each kind of claim carries exactly its own optional key. */
-export function parseClaim(body: unknown): ClaimBody {
-  if (!isObject(body)) throw badRequest('The claim must be a JSON object');
-  const { userId, deviceKey, treasureType, deviceActionTimestamp, treasureToken, treasureId } = body;
-  if (typeof userId !== 'string' || userId === '') throw badRequest('"userId" must be a non-empty text');
-  if (deviceKey !== null && typeof deviceKey !== 'string')
-    throw badRequest('"deviceKey" must be a text or null');
-  if (treasureType !== 'QR' && treasureType !== 'URL' && treasureType !== 'PROFILE')
-    throw badRequest('"treasureType" must be "QR", "URL" or "PROFILE"');
-  if (typeof deviceActionTimestamp !== 'number' || !Number.isSafeInteger(deviceActionTimestamp))
-    throw badRequest('"deviceActionTimestamp" must be an integer');
-  const claim: ClaimBody = { userId, deviceKey, treasureType, deviceActionTimestamp };
-  if (treasureType === 'QR') {
-    if (typeof treasureToken !== 'string' || treasureToken === '')
-      throw badRequest('A QR claim needs a "treasureToken" text');
-    if (treasureId !== undefined) throw badRequest('A QR claim carries no "treasureId"');
-    claim.treasureToken = treasureToken;
-  } else if (treasureType === 'URL') {
-    if (typeof treasureId !== 'number' || !Number.isSafeInteger(treasureId))
-      throw badRequest('A URL claim needs an integer "treasureId"');
-    if (treasureToken !== undefined) throw badRequest('A URL claim carries no "treasureToken"');
-    claim.treasureId = treasureId;
-  } else if (treasureToken !== undefined || treasureId !== undefined) {
-    throw badRequest('A PROFILE claim carries neither "treasureToken" nor "treasureId"');
-  }
-  return claim;
 }
 
 // Stand tokens are document ids: anything else cannot name a stand (and must not reach a path).

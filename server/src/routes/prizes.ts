@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+
+import { self, type GameContext } from '../context';
+import { rewardJson } from '../json';
+import { userQuery } from '../schemas';
+
+export function prizeRoutes(app: FastifyInstance, _ctx: GameContext): void {
+  // One count per milestone step that has prizes: its units in all and those not yet awarded.
+  app.get('/prize/api/available/count', async (req) => {
+    const { store } = req;
+    const prizes = await store.prizes.get();
+    const steps = [...new Set(prizes.docs.map((d) => d.data().milestoneStep))].sort((a, b) => a - b);
+    return Promise.all(
+      steps.map(async (milestoneStep) => {
+        const units = store.prizeUnits.where('milestoneStep', '==', milestoneStep);
+        const [total, available] = await Promise.all([
+          units.count().get(),
+          units.where('awardedTo', '==', null).count().get(),
+        ]);
+        return { milestoneStep, available: available.data().count, total: total.data().count };
+      }),
+    );
+  });
+
+  app.get<{ Querystring: { userId: string } }>(
+    '/prize/api/',
+    { schema: { querystring: userQuery } },
+    async (req) => {
+      const uid = self(req, req.query.userId);
+      const snap = await req.store.rewards(uid).get();
+      return snap.docs
+        .map((d) => d.data())
+        .sort((a, b) => a.claimTimestamp.toMillis() - b.claimTimestamp.toMillis())
+        .map(rewardJson);
+    },
+  );
+}
