@@ -1,0 +1,541 @@
+// Benchmark (not a test): Larkspur's web start against an empty Expo app of the same SDK, both static builds in
+// headless Chromium on a phone viewport, interleaved in one run; then the first and second visit of every screen
+// behind the landing tiles, the heap over repeated tours, and the Android bundles of both apps.
+//
+// Run: node e2e/bench/coldStart.mjs [start] [screens] [heap] [android]   (no mode: all four)
+//   BENCH_PAIRS (7)            cold pairs per CPU setting in "start"
+//   BENCH_SCREEN_ROUNDS (5)    cold rounds per screen in "screens"
+//   BENCH_TOURS (10)           measured tours in "heap" (after one warm-up tour)
+//   BENCH_SKIP_BUILD=1         reuse the builds of an earlier run (same offset)
+//   LARKSPUR_TEST_PORT_OFFSET  picks the port set (this script uses offset + 2)
+// Figures are printed, never asserted.
+import { spawn, execSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = join(here, '..', '..');
+const scripts = join(repo, 'stack', 'scripts');
+const stack = await import(join(scripts, 'stack.mjs'));
+const ports = await import(join(scripts, 'ports.mjs'));
+const { serveStatic } = await import(join(scripts, 'serveStatic.mjs'));
+
+const modes = new Set(process.argv.slice(2));
+const ALL = modes.size === 0;
+const want = (m) => ALL || modes.has(m);
+
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
+const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 5);
+const TOURS = Number(process.env.BENCH_TOURS ?? 10);
+const SLOW = 4;
+
+const offset = ports.testOffset() + 2;
+const p = ports.portsFor(offset);
+const projectId = 'demo-larkspur-bench';
+const build = join(repo, 'e2e', '.build');
+const larkspurWeb = join(build, `bench-web-${offset}`);
+const emptyWeb = join(build, `bench-empty-web-${offset}`);
+const emptyApp = join(here, 'emptyApp');
+const larkspurPort = p.web;
+const emptyPort = p.web + 1;
+
+const expoBin = join(repo, 'node_modules', '.bin', 'expo');
+
+function run(cmd, args, { cwd, env = {} }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out = (out + d).slice(-8000)));
+    child.stderr.on('data', (d) => (out = (out + d).slice(-8000)));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed (${code})\n${out}`)),
+    );
+  });
+}
+
+const exportEmpty = (platform, outDir) =>
+  run(expoBin, ['export', '--platform', platform, '--output-dir', outDir], {
+    cwd: emptyApp,
+    env: { EXPO_OFFLINE: '1', CI: '1' },
+  });
+
+const exportLarkspur = (platform, outDir) =>
+  run(expoBin, ['export', '--platform', platform, '--output-dir', outDir], {
+    cwd: join(repo, 'app'),
+    env: { EXPO_OFFLINE: '1', CI: '1', ...ports.appBuildEnv(offset, projectId) },
+  });
+
+// ---------------------------------------------------------------------------------------------- figures
+
+const sorted = (xs) => [...xs].sort((a, b) => a - b);
+const median = (xs) => {
+  const s = sorted(xs);
+  const n = s.length;
+  return n === 0 ? NaN : n % 2 ? s[(n - 1) / 2] : (s[n / 2 - 1] + s[n / 2]) / 2;
+};
+const ms = (v) => `${Math.round(v).toLocaleString('en-US')} ms`;
+const kb = (v) => (v >= 1e6 ? `${(v / 1e6).toFixed(2)} MB` : `${Math.round(v / 1000)} KB`);
+const spread = (xs, fmt) => `${fmt(median(xs))} (${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))})`;
+const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '—');
+
+function table(header, rows) {
+  const all = [header, ...rows];
+  const widths = header.map((_, i) => Math.max(...all.map((r) => String(r[i]).length)));
+  const line = (r) => `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const r of rows) console.log(line(r));
+}
+
+// Gzip size of a file of a build, by its URL path (the static server sends files as they are).
+const gzipCache = new Map();
+function gzipBytes(root, pathname) {
+  const key = root + pathname;
+  if (!gzipCache.has(key)) {
+    const file = normalize(join(root, decodeURIComponent(pathname)));
+    let n = 0;
+    if (file.startsWith(normalize(root + sep)) && existsSync(file) && statSync(file).isFile()) {
+      n = gzipSync(readFileSync(file)).length;
+    }
+    gzipCache.set(key, n);
+  }
+  return gzipCache.get(key);
+}
+
+const kindOf = (pathname) => {
+  if (/\.m?js$/i.test(pathname)) return 'js';
+  if (/\.(ttf|otf|woff2?)$/i.test(pathname)) return 'fonts';
+  if (/\.(png|jpe?g|gif|webp|svg)$/i.test(pathname)) return 'images';
+  return 'other';
+};
+
+// ---------------------------------------------------------------------------------------------- browser
+
+// In the page: marks the first frame at which an element matching a selector is laid out and on screen.
+const pageHelpers = () => {
+  performance.setResourceTimingBufferSize(5000);
+  const shown = (sel) =>
+    [...document.querySelectorAll(sel)].some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0;
+    });
+  window.__bench = {
+    shown,
+    // Resolves with the time of the first frame at which `sel` is shown.
+    when(sel) {
+      return new Promise((resolve) => {
+        const poll = () => (shown(sel) ? resolve(performance.now()) : requestAnimationFrame(poll));
+        poll();
+      });
+    },
+    // The time of the next pointer press, then of the first frame at which `sel` is shown after it.
+    arm(sel) {
+      const b = window.__bench;
+      b.visit = new Promise((resolve) => {
+        addEventListener(
+          'pointerdown',
+          () => {
+            const t0 = performance.now();
+            b.when(sel).then((t) => resolve(t - t0));
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+  };
+  window.__bench.start = null;
+};
+
+let browser;
+const contexts = new Set();
+
+async function launch() {
+  const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
+  browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+async function openPage({ slowdown }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  contexts.add(context);
+  await context.route(
+    (u) => !['127.0.0.1', 'localhost'].includes(u.hostname),
+    (r) => r.abort('blockedbyclient'),
+  );
+  await context.addInitScript(pageHelpers);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (/Something went wrong|Error:/i.test(m.text())) errors.push(m.text());
+  });
+  const close = async () => {
+    contexts.delete(context);
+    await context.close();
+  };
+  return { context, page, cdp, errors, close };
+}
+
+/** One cold open: navigation to the first frame showing `selector`, with the script time and bytes before it. */
+async function coldOpen({ url, root, selector, slowdown }) {
+  const { page, cdp, close } = await openPage({ slowdown });
+  try {
+    let scriptAtMark = null;
+    await page.exposeFunction('__benchMarked', async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      scriptAtMark = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);
+    });
+    await page.addInitScript((sel) => {
+      window.__bench.when(sel).then((t) => {
+        window.__bench.start = t;
+        window.__benchMarked();
+      });
+    }, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench.start !== null, null, { timeout: 120_000, polling: 50 });
+    const { mark, entries } = await page.evaluate(() => {
+      const mark = window.__bench.start;
+      const entries = performance
+        .getEntriesByType('resource')
+        .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, size: e.decodedBodySize }));
+      return { mark, entries };
+    });
+    while (scriptAtMark === null) await new Promise((r) => setTimeout(r, 10));
+    const bytes = { js: 0, jsGzip: 0, fonts: 0, fontFiles: 0, images: 0 };
+    let firestoreStart = null;
+    for (const e of entries) {
+      const u = new URL(e.name);
+      if (u.port === String(p.firestore) && (firestoreStart === null || e.start < firestoreStart)) {
+        firestoreStart = e.start;
+      }
+      if (u.port !== new URL(url).port || e.end > mark) continue;
+      const kind = kindOf(u.pathname);
+      if (kind === 'js') {
+        bytes.js += e.size;
+        bytes.jsGzip += gzipBytes(root, u.pathname);
+      } else if (kind === 'fonts') {
+        bytes.fonts += e.size;
+        bytes.fontFiles += 1;
+      } else if (kind === 'images') bytes.images += e.size;
+    }
+    return { mark, script: scriptAtMark, firestoreStart, ...bytes };
+  } finally {
+    await close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------- modes
+
+const larkspurUrl = () => `http://127.0.0.1:${larkspurPort}/`;
+const emptyUrl = () => `http://127.0.0.1:${emptyPort}/`;
+const FIRST_TILE = '[data-testid="landing-tile-/Page_Program"]';
+const EMPTY_SCREEN = '[data-testid="empty-app"]';
+
+async function startMode() {
+  const runs = { L4: [], E4: [], L1: [], E1: [] };
+  const once = (who, slowdown) =>
+    coldOpen(
+      who === 'L'
+        ? { url: larkspurUrl(), root: larkspurWeb, selector: FIRST_TILE, slowdown }
+        : { url: emptyUrl(), root: emptyWeb, selector: EMPTY_SCREEN, slowdown },
+    );
+  // One unmeasured open of each, so that the servers and the emulator have answered once.
+  await once('L', 1);
+  await once('E', 1);
+  for (let i = 0; i < PAIRS; i++) {
+    for (const slowdown of [SLOW, 1]) {
+      // Alternate who goes first.
+      const order = i % 2 ? ['E', 'L'] : ['L', 'E'];
+      for (const who of order) runs[`${who}${slowdown}`].push(await once(who, slowdown));
+    }
+  }
+  const col = (rs, f) => rs.map(f);
+  const L4 = runs.L4;
+  const E4 = runs.E4;
+  const rows = [
+    [
+      `first tile, ${SLOW}× CPU slowdown`,
+      spread(
+        col(L4, (r) => r.mark),
+        ms,
+      ),
+      spread(
+        col(E4, (r) => r.mark),
+        ms,
+      ),
+      ratio(median(col(L4, (r) => r.mark)), median(col(E4, (r) => r.mark))),
+    ],
+    [
+      'first tile, no slowdown',
+      spread(
+        col(runs.L1, (r) => r.mark),
+        ms,
+      ),
+      spread(
+        col(runs.E1, (r) => r.mark),
+        ms,
+      ),
+      ratio(median(col(runs.L1, (r) => r.mark)), median(col(runs.E1, (r) => r.mark))),
+    ],
+    [
+      `main-thread script before the first tile, ${SLOW}×`,
+      spread(
+        col(L4, (r) => r.script),
+        ms,
+      ),
+      spread(
+        col(E4, (r) => r.script),
+        ms,
+      ),
+      ratio(median(col(L4, (r) => r.script)), median(col(E4, (r) => r.script))),
+    ],
+    [
+      'JS loaded before the first tile',
+      `${kb(median(col(L4, (r) => r.js)))} (${kb(median(col(L4, (r) => r.jsGzip)))} gzip)`,
+      `${kb(median(col(E4, (r) => r.js)))} (${kb(median(col(E4, (r) => r.jsGzip)))} gzip)`,
+      `${ratio(median(col(L4, (r) => r.js)), median(col(E4, (r) => r.js)))} (${ratio(
+        median(col(L4, (r) => r.jsGzip)),
+        median(col(E4, (r) => r.jsGzip)),
+      )} gzip)`,
+    ],
+    [
+      'fonts loaded before the first tile',
+      `${kb(median(col(L4, (r) => r.fonts)))} (${median(col(L4, (r) => r.fontFiles))} files)`,
+      `${kb(median(col(E4, (r) => r.fonts)))}`,
+      '—',
+    ],
+    [
+      'images loaded before the first tile',
+      kb(median(col(L4, (r) => r.images))),
+      kb(median(col(E4, (r) => r.images))),
+      '—',
+    ],
+  ];
+  const fs = col(L4, (r) => r.firestoreStart).filter((v) => v !== null);
+  console.log(`\nCold start: ${PAIRS} interleaved pairs per CPU setting, medians (min–max)\n`);
+  table(['measure', 'Larkspur', 'empty app', 'ratio'], rows);
+  if (fs.length) console.log(`\nLarkspur's first Firestore request starts at ${spread(fs, ms)} (${SLOW}×)`);
+}
+
+// The screens behind the landing tiles (and the two reached from them), how to reach them, and what shows
+// that each is ready: its content, not a spinner.
+const SCREENS = [
+  { name: 'programme hub', path: ['landing-tile-/Page_Program'], ready: '[data-testid="tile-main"]' },
+  {
+    name: 'Main Event list',
+    path: ['landing-tile-/Page_Program', 'tile-main'],
+    ready: '[data-testid="main-event-page"] [data-testid="event-card"]',
+  },
+  {
+    name: 'partners',
+    path: ['landing-tile-/Page_Parteneri'],
+    ready: '[data-testid^="exhibitor-card-"] img',
+  },
+  { name: 'info', path: ['landing-tile-/Page_Info'], ready: '[data-testid^="instruction-icon-"]' },
+  {
+    name: 'map',
+    path: ['landing-tile-/Page_Info', 'map-button'],
+    ready: '[data-testid="map-frame"] img',
+  },
+  { name: 'profile (signed out)', path: ['landing-tile-/Page_Profil'], ready: '[data-testid="login-page"]' },
+  {
+    name: 'treasure hunt (signed out)',
+    path: ['landing-tile-/Page_Treasure_Hunt'],
+    ready: '[data-testid="game-sign-in"]',
+  },
+];
+
+const visibleTestId = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
+
+async function goBack(page) {
+  await visibleTestId(page, 'header-back').last().click();
+}
+
+/** From the landing screen: clicks along `path`, timing the last click to the first frame showing `ready`. */
+async function visit(page, path, ready) {
+  for (const id of path.slice(0, -1)) {
+    await visibleTestId(page, id).first().click({ timeout: 60_000 });
+  }
+  await visibleTestId(page, path.at(-1)).first().waitFor({ timeout: 60_000 });
+  await page.evaluate((sel) => window.__bench.arm(sel), ready);
+  await visibleTestId(page, path.at(-1)).first().click();
+  return page.evaluate(() => window.__bench.visit);
+}
+
+async function backToLanding(page, depth) {
+  for (let i = 0; i < depth; i++) await goBack(page);
+  await visibleTestId(page, 'landing-tile-/Page_Program').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => !window.__bench.shown('[data-testid="header-back"]'), null, {
+    timeout: 30_000,
+  });
+}
+
+async function screensMode() {
+  const res = new Map(SCREENS.map((s) => [s.name, { first: [], second: [], storage1: [], storage2: [] }]));
+  const errors = [];
+  for (let round = 0; round < SCREEN_ROUNDS; round++) {
+    for (const s of SCREENS) {
+      const { page, errors: errs, close } = await openPage({ slowdown: SLOW });
+      let storage = 0;
+      let lastStorage = 0;
+      page.on('request', (r) => {
+        if (new URL(r.url()).port !== String(p.storage)) return;
+        storage += 1;
+        lastStorage = Date.now();
+      });
+      // Until the screen has been quiet towards Storage for a second (at most 15 s).
+      const storageSettled = async () => {
+        const until = Date.now() + 15_000;
+        await page.waitForTimeout(300);
+        while (Date.now() < until && Date.now() - lastStorage < 1000) await page.waitForTimeout(100);
+      };
+      try {
+        await page.goto(larkspurUrl());
+        await visibleTestId(page, 'landing-tile-/Page_Program').waitFor({ timeout: 120_000 });
+        await page.waitForTimeout(300);
+        const r = res.get(s.name);
+        storage = 0;
+        r.first.push(await visit(page, s.path, s.ready));
+        await storageSettled();
+        r.storage1.push(storage);
+        await backToLanding(page, s.path.length);
+        // The second visit goes the same way; the screens before the last are second visits too.
+        for (const id of s.path.slice(0, -1)) await visibleTestId(page, id).first().click();
+        storage = 0;
+        r.second.push(await visit(page, s.path.slice(-1), s.ready));
+        await storageSettled();
+        r.storage2.push(storage);
+      } catch (e) {
+        errors.push(`${s.name}: ${String(e).split('\n')[0]}`);
+      } finally {
+        errors.push(...errs.map((x) => `${s.name}: ${x}`));
+        await close();
+      }
+    }
+  }
+  console.log(
+    `\nScreens: ${SCREEN_ROUNDS} cold rounds each, ${SLOW}× CPU, from the tap to the content, medians\n`,
+  );
+  table(
+    ['screen', 'first visit', 'second visit', 'Storage requests (1st / 2nd)'],
+    SCREENS.map((s) => {
+      const r = res.get(s.name);
+      return [
+        s.name,
+        r.first.length ? spread(r.first, ms) : '—',
+        r.second.length ? spread(r.second, ms) : '—',
+        `${median(r.storage1)} / ${median(r.storage2)}`,
+      ];
+    }),
+  );
+  if (errors.length) {
+    console.log('\nFailures and errors seen:');
+    for (const e of errors) console.log(`  ${e}`);
+  }
+}
+
+async function heapMode() {
+  const { page, cdp, errors, close } = await openPage({ slowdown: 1 });
+  try {
+    await page.goto(larkspurUrl());
+    await visibleTestId(page, 'landing-tile-/Page_Program').waitFor({ timeout: 120_000 });
+    const tour = async () => {
+      for (const s of SCREENS) {
+        await visit(page, s.path, s.ready);
+        await backToLanding(page, s.path.length);
+      }
+    };
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+    };
+    const atStart = await heap();
+    await tour();
+    const warm = await heap();
+    const after = [];
+    for (let i = 0; i < TOURS; i++) {
+      await tour();
+      after.push(await heap());
+    }
+    const mb = (v) => `${(v / 1e6).toFixed(2)} MB`;
+    console.log(`\nHeap (JS heap used after a forced collection), tours of every screen, no slowdown\n`);
+    console.log(`  landing shown: ${mb(atStart)}; after the warm-up tour: ${mb(warm)}`);
+    console.log(`  after tours 1..${TOURS}: ${after.map(mb).join(', ')}`);
+    const last = after.at(-1);
+    console.log(`  growth over ${TOURS} tours: ${(((last - warm) / warm) * 100).toFixed(1)} %`);
+    if (errors.length) console.log(`  errors: ${errors.join('; ')}`);
+  } finally {
+    await close();
+  }
+}
+
+function bundleBytes(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'android');
+  if (!existsSync(dir)) return NaN;
+  return readdirSync(dir)
+    .filter((f) => /\.(hbc|js)$/.test(f))
+    .reduce((n, f) => n + statSync(join(dir, f)).size, 0);
+}
+
+async function androidMode() {
+  const lOut = join(build, `bench-android-${offset}`);
+  const eOut = join(build, `bench-empty-android-${offset}`);
+  if (!process.env.BENCH_SKIP_BUILD || !existsSync(lOut) || !existsSync(eOut)) {
+    // One after the other: two Metro processes at once may not fit in memory here.
+    await exportLarkspur('android', lOut);
+    await exportEmpty('android', eOut);
+  }
+  const l = bundleBytes(lOut);
+  const e = bundleBytes(eOut);
+  console.log('\nAndroid JavaScript bundle (expo export --platform android)\n');
+  table(['measure', 'Larkspur', 'empty app', 'ratio'], [['bundle', kb(l), kb(e), ratio(l, e)]]);
+}
+
+// ---------------------------------------------------------------------------------------------- main
+
+process.once('exit', () => stack.killAllSync());
+let servers = [];
+try {
+  const needBrowser = want('start') || want('screens') || want('heap');
+  if (needBrowser) {
+    const builds =
+      process.env.BENCH_SKIP_BUILD && existsSync(larkspurWeb) && existsSync(emptyWeb)
+        ? Promise.resolve()
+        : exportLarkspur('web', larkspurWeb).then(() => exportEmpty('web', emptyWeb));
+    await stack.startEmulators({ offset, projectId });
+    await stack.seedStack({ offset, projectId, gameServerUrl: `http://127.0.0.1:${p.game}/` });
+    await stack.startGameServer({ offset, projectId });
+    await builds;
+    servers = [await serveStatic(larkspurWeb, larkspurPort), await serveStatic(emptyWeb, emptyPort)];
+    await launch();
+    if (want('start')) await startMode();
+    if (want('screens')) await screensMode();
+    if (want('heap')) await heapMode();
+  }
+  if (want('android')) await androidMode();
+} finally {
+  for (const c of contexts) await c.close().catch(() => {});
+  await browser?.close();
+  for (const s of servers) s.close();
+  await stack.stopAll();
+}
