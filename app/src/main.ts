@@ -5,23 +5,12 @@ import { AppHost } from '@/boot/AppHost';
 import { bootState } from '@/boot/bootState';
 import { asyncStorageBacking } from '@/cache/asyncStorageBacking';
 import { CustomCacheManager } from '@/cache/CustomCacheManager';
+import { deviceLastKnown } from '@/cache/deviceLastKnown';
 import { SharedPrefs } from '@/cache/SharedPrefs';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
 import { messaging } from '@/platform/messaging';
 import { appFirestore, initFirebase } from '@/services/firebase';
-import { fetchBaseUrlFromFirebase, setupSingletons } from '@/startup';
-
-/** Longest wait for the base URL before start-up gives up (offline at first launch, for instance). */
-export const BASE_URL_TIMEOUT_MS = 15_000;
-
-const withTimeout = <T>(p: Promise<T>, ms: number, what: string): Promise<T> =>
-  new Promise<T>((resolve, reject) => {
-    const t = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
-    p.then(
-      (v) => (clearTimeout(t), resolve(v)),
-      (e) => (clearTimeout(t), reject(e)),
-    );
-  });
+import { defaultDeps, fetchBaseUrlOrLastKnown, setupSingletons } from '@/startup';
 
 // Steps that completed survive a retry, so a retry resumes at the step that failed.
 let done = 0;
@@ -32,14 +21,9 @@ async function runSteps(): Promise<void> {
   const steps: (() => Promise<void> | void)[] = [
     () => void initFirebase(DefaultFirebaseOptions.currentPlatform),
     () => messaging.setBackgroundMessageHandler(backgroundHandler),
-    async () => {
-      baseUrl = await withTimeout(
-        fetchBaseUrlFromFirebase(appFirestore()),
-        BASE_URL_TIMEOUT_MS,
-        'Reading the base URL',
-      );
-    },
-    () => setupSingletons(baseUrl as string),
+    // Bounded; without a network the last-known URL lets the root start (a first launch still fails).
+    async () => void (baseUrl = await fetchBaseUrlOrLastKnown(appFirestore(), deviceLastKnown)),
+    () => setupSingletons(baseUrl as string, { ...defaultDeps, lastKnown: deviceLastKnown }),
     () => void (CustomCacheManager.logLevel = 'debug'),
     async () => void (await SharedPrefs.init(asyncStorageBacking)),
     () => void CustomCacheManager.init(),

@@ -2,6 +2,8 @@ import axios, { type AxiosInstance } from 'axios';
 import { collection, getDocs, query, where, type Firestore } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
 
+import type { LastKnownStore } from '@/cache/LastKnownStore';
+
 import { register, Token } from '@/di';
 import { GameDao } from '@/repository/GameDao';
 import { DioClient } from '@/services/api/DioClient';
@@ -9,8 +11,10 @@ import { DioConfig } from '@/services/api/DioConfig';
 import { GameApi } from '@/services/api/GameApi';
 import { GameService } from '@/services/GameService';
 import { FirestoreDao } from '@/repository/FirestoreDao';
+import { CONTENT_READ_TIMEOUT_MS, fromServer, withTimeLimit } from '@/repository/unreachable';
 import { appFirestore, appStorage } from '@/services/firebase';
 import { FirestoreService } from '@/services/FirestoreService';
+import { readWithLastKnown, textCodec } from '@/services/lastKnown';
 import { StorageService } from '@/services/StorageService';
 
 /** Registry key of the HTTP client (entry 1): a plain axios instance, configured when `DioClient` registers. */
@@ -20,9 +24,20 @@ export class StartupError extends Error {
   override name = 'StartupError';
 }
 
-/** Reads the game backend's base URL: the "url" of the first "apis" document named "th". */
-export async function fetchBaseUrlFromFirebase(db: Firestore): Promise<string> {
-  const snap = await getDocs(query(collection(db, 'apis'), where('name', '==', 'th')));
+/** Device key of the base URL's last-known copy. */
+export const BASE_URL_KEY = 'apis.th';
+
+/**
+ * Reads the game backend's base URL: the "url" of the first "apis" document named "th". A read that cannot reach
+ * the store (none within `timeoutMs`, or only the SDK's own memory answering) fails with `UnreachableError`.
+ */
+export async function fetchBaseUrlFromFirebase(
+  db: Firestore,
+  timeoutMs = CONTENT_READ_TIMEOUT_MS,
+): Promise<string> {
+  const snap = fromServer(
+    await withTimeLimit(getDocs(query(collection(db, 'apis'), where('name', '==', 'th'))), timeoutMs),
+  );
   const first = snap.docs[0];
   if (!first) throw new StartupError('No "th" document in "apis"');
   const url: unknown = first.get('url');
@@ -32,13 +47,27 @@ export async function fetchBaseUrlFromFirebase(db: Firestore): Promise<string> {
   return url;
 }
 
+/**
+ * The base URL from the store, kept on the device at each success; when the store cannot be reached, the
+ * last-known one (a first launch without a network still fails).
+ */
+export function fetchBaseUrlOrLastKnown(
+  db: Firestore,
+  lastKnown: LastKnownStore | undefined,
+  timeoutMs = CONTENT_READ_TIMEOUT_MS,
+): Promise<string> {
+  return readWithLastKnown(lastKnown, BASE_URL_KEY, () => fetchBaseUrlFromFirebase(db, timeoutMs), textCodec);
+}
+
 /** Where the content services get their Firebase handles; tests pass emulator-bound ones. */
 export interface SingletonDeps {
   firestore: () => Firestore;
   storage: () => FirebaseStorage;
+  /** The device's last-known copies of content reads. */
+  lastKnown?: LastKnownStore;
 }
 
-const defaultDeps: SingletonDeps = { firestore: appFirestore, storage: appStorage };
+export const defaultDeps: SingletonDeps = { firestore: appFirestore, storage: appStorage };
 
 /** Fills the registry, in its fixed order, without waiting between registrations. */
 export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDeps): void {
@@ -51,6 +80,6 @@ export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDe
   register(GameService, new GameService(gameDao));
   // Entries 7-9, after the game chain: the content services.
   const firestoreDao = register(FirestoreDao, new FirestoreDao(deps.firestore()));
-  register(FirestoreService, new FirestoreService(firestoreDao));
-  register(StorageService, new StorageService(deps.storage()));
+  register(FirestoreService, new FirestoreService(firestoreDao, undefined, deps.lastKnown));
+  register(StorageService, new StorageService(deps.storage(), deps.lastKnown));
 }

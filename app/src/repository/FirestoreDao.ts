@@ -24,6 +24,12 @@ import { ProfileInfo } from '@/data/ProfileInfo';
 import { NumberFormatError, StoredDouble, ValueRuleError, type JsonMap } from '@/data/readers';
 import { UserProfile } from '@/data/UserProfile';
 import { Version } from '@/data/Version';
+import {
+  CONTENT_READ_TIMEOUT_MS,
+  fromServer,
+  UnreachableError,
+  withTimeLimit,
+} from '@/repository/unreachable';
 
 /** What a content read fails with when one of our own assumptions about the stored data breaks. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong!';
@@ -36,7 +42,12 @@ export async function sortFailures<T>(op: () => Promise<T>): Promise<T> {
   try {
     return await op();
   } catch (e) {
-    if (e instanceof FirebaseError || e instanceof NumberFormatError || e instanceof SaveTimeoutError)
+    if (
+      e instanceof FirebaseError ||
+      e instanceof NumberFormatError ||
+      e instanceof SaveTimeoutError ||
+      e instanceof UnreachableError
+    )
       throw e;
     throw new Error(SOMETHING_WENT_WRONG, { cause: e });
   }
@@ -76,15 +87,25 @@ export class FirestoreDao {
   constructor(
     readonly firestore: Firestore,
     private readonly saveTimeoutMs = SAVE_PROFILE_TIMEOUT_MS,
+    private readonly readTimeoutMs = CONTENT_READ_TIMEOUT_MS,
   ) {}
 
+  // Every read is bounded and answered by the store itself, so that a lost network shows as a failure.
+  private async query(q: Query) {
+    return fromServer(await withTimeLimit(getDocs(q), this.readTimeoutMs));
+  }
+
+  private async document(path: string, id: string) {
+    return fromServer(await withTimeLimit(getDoc(doc(this.firestore, path, id)), this.readTimeoutMs));
+  }
+
   private async list<T>(q: Query, build: (map: JsonMap, id: string) => T): Promise<T[]> {
-    const snap = await getDocs(q);
+    const snap = await this.query(q);
     return snap.docs.map((d) => build(documentMap(d), d.id));
   }
 
   private async first<T>(q: Query, what: string, build: (map: JsonMap) => T): Promise<T> {
-    const snap = await getDocs(q);
+    const snap = await this.query(q);
     const d = snap.docs[0];
     if (!d) throw missing(what);
     return build(documentMap(d));
@@ -131,7 +152,7 @@ export class FirestoreDao {
 
   getExhibitorDetailsRequested(id: string): Promise<ExhibitorDetails> {
     return sortFailures(async () => {
-      const snap = await getDoc(doc(this.firestore, 'exhibitorDetails', id));
+      const snap = await this.document('exhibitorDetails', id);
       if (!snap.exists()) throw missing(`exhibitorDetails/${id}`);
       return ExhibitorDetails.fromJson(documentMap(snap));
     });
@@ -162,7 +183,7 @@ export class FirestoreDao {
   /** The "users" document of `uid`, or an empty profile when there is none. */
   getProfileRequested(uid: string): Promise<UserProfile> {
     return sortFailures(async () => {
-      const snap = await getDoc(doc(this.firestore, 'users', uid));
+      const snap = await this.document('users', uid);
       return snap.exists() ? UserProfile.fromJson(documentMap(snap)) : UserProfile.empty();
     });
   }

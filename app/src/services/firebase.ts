@@ -10,6 +10,9 @@ import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'fireba
 import type { FirebaseOptions } from '@/firebaseOptions';
 import { settings } from '@/settings';
 
+/** How long the Storage SDK keeps retrying an operation. */
+export const STORAGE_RETRY_TIME_MS = 10_000;
+
 let firestore: Firestore | undefined;
 let storage: FirebaseStorage | undefined;
 
@@ -38,6 +41,9 @@ export function appFirestore(): Firestore {
 export function appStorage(): FirebaseStorage {
   if (!storage) {
     storage = getStorage(getApp());
+    // The SDK retries for two minutes by default; a visitor without a network should hear so much sooner.
+    storage.maxOperationRetryTime = STORAGE_RETRY_TIME_MS;
+    storage.maxUploadRetryTime = STORAGE_RETRY_TIME_MS;
     const emu = settings.emulators;
     if (emu) connectStorageEmulator(storage, emu.host, emu.storagePort);
   }

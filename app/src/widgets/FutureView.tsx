@@ -1,8 +1,11 @@
-import { useEffect, useState, type DependencyList, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type DependencyList, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type RefreshControlProps, type ViewStyle } from 'react-native';
 
+import { AppRefreshControl } from '@/platform/refreshControl';
+import { markOffline, offlineCopyOf } from '@/services/lastKnown';
 import { errorText } from '@/utils/errorText';
 import { AppText } from '@/widgets/AppText';
+import { OfflineBanner } from '@/widgets/OfflineBanner';
 import { Spinner } from '@/widgets/Spinner';
 
 export type FutureState<T> =
@@ -33,6 +36,63 @@ export function useFuture<T>(load: () => Promise<T>, deps: DependencyList): Futu
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
   return state;
+}
+
+export interface RefreshableFuture<T> {
+  state: FutureState<T>;
+  refreshing: boolean;
+  refresh: () => void;
+}
+
+/**
+ * `useFuture` with pull to refresh: `load(true)` reads again while the current content stays on screen. A refresh
+ * that fails keeps that content, marked offline (the banner says so); nothing else changes.
+ */
+export function useRefreshableFuture<T>(
+  load: (refresh: boolean) => Promise<T>,
+  deps: DependencyList,
+): RefreshableFuture<T> {
+  const [refreshed, setRefreshed] = useState<{ deps: DependencyList; state: FutureState<T> } | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const initial = useFuture(() => load(false), deps);
+  const current = useRef({ deps, initial, refreshed, refreshing });
+  current.current = { deps, initial, refreshed, refreshing };
+  const sameDeps = refreshed !== null && refreshed.deps.every((d, i) => Object.is(d, deps[i]));
+  const state = sameDeps ? refreshed.state : initial;
+
+  const refresh = () => {
+    if (current.current.refreshing) return;
+    const asked = current.current.deps;
+    const shown = state;
+    setRefreshing(true);
+    let p: Promise<T>;
+    try {
+      p = load(true);
+    } catch (e) {
+      p = Promise.reject(e);
+    }
+    p.then(
+      (value) => ({ status: 'done', value }) as FutureState<T>,
+      (error: unknown): FutureState<T> => {
+        if (shown.status !== 'done') return { status: 'failed', error };
+        const v = shown.value;
+        if (typeof v === 'object' && v !== null && !offlineCopyOf(v)) markOffline(v);
+        console.log(`Refresh failed: ${errorText(error)}`);
+        return { status: 'done', value: v };
+      },
+    ).then((next) => {
+      if (current.current.deps !== asked && !current.current.deps.every((d, i) => Object.is(d, asked[i])))
+        return;
+      setRefreshed({ deps: asked, state: next });
+      setRefreshing(false);
+    });
+  };
+  return { state, refreshing, refresh };
+}
+
+/** The list's pull-to-refresh control for a refreshable future. */
+export function refreshControlOf<T>(f: RefreshableFuture<T>): ReactElement<RefreshControlProps> {
+  return <AppRefreshControl refreshing={f.refreshing} onRefresh={f.refresh} indicator={<Spinner />} />;
 }
 
 interface Props<T> {
@@ -67,16 +127,27 @@ export function FutureView<T>({ state, children, emptyText = 'No data', style, r
   }
   const value = state.value;
   if (value === null || value === undefined) return null;
+  // A last-known copy standing in for a read that failed for want of a network.
+  const offline = offlineCopyOf(value);
+  const banner = offline ? <OfflineBanner readAt={offline.readAt} /> : null;
   if (Array.isArray(value) && value.length === 0) {
     return (
-      <View style={[styles.center, style]}>
-        <AppText testID="future-empty" role="bodyMedium" style={styles.message}>
-          {emptyText}
-        </AppText>
-      </View>
+      <>
+        {banner}
+        <View style={[styles.center, style]}>
+          <AppText testID="future-empty" role="bodyMedium" style={styles.message}>
+            {emptyText}
+          </AppText>
+        </View>
+      </>
     );
   }
-  return <>{children(value as NonNullable<T>)}</>;
+  return (
+    <>
+      {banner}
+      {children(value as NonNullable<T>)}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,24 +3,25 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useService } from '@/di';
 import { FirestoreService } from '@/services/FirestoreService';
 import { ExhibitorCard } from '@/widgets/partner/ExhibitorCard';
-import { FutureView, useFuture } from '@/widgets/FutureView';
+import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
 
 const COLUMNS = 2;
 
 /** The exhibitors in rank order: a two-column grid of square cards. */
 export function ExhibitorPage() {
   const service = useService(FirestoreService);
-  const state = useFuture(() => service.getExhibitors(), [service]);
+  const future = useRefreshableFuture((refresh) => service.getExhibitors({ refresh }), [service]);
   const { width } = useWindowDimensions();
   const cell = width / COLUMNS;
   return (
     <View testID="exhibitor-page" style={styles.fill}>
       <View style={styles.top} />
-      <FutureView state={state} style={styles.fill}>
+      <FutureView state={future.state} style={styles.fill}>
         {(exhibitors) => (
           <FlatList
             data={exhibitors}
             numColumns={COLUMNS}
+            refreshControl={refreshControlOf(future)}
             keyExtractor={(e) => e.id}
             getItemLayout={(_d, i) => ({ length: cell, offset: cell * Math.floor(i / COLUMNS), index: i })}
             renderItem={({ item }) => (

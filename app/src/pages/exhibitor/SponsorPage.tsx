@@ -1,12 +1,12 @@
-import { useMemo } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 
 import type { Sponsor } from '@/data/partners/Sponsor';
 import { useService } from '@/di';
 import { groupLayout, groupSponsors, type SponsorGroup } from '@/pages/exhibitor/groupSponsors';
 import { FirestoreService } from '@/services/FirestoreService';
 import { AppText } from '@/widgets/AppText';
-import { FutureView, useFuture } from '@/widgets/FutureView';
+import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
 import { SponsorCard } from '@/widgets/partner/SponsorCard';
 import { SponsorTile } from '@/widgets/partner/SponsorTile';
 
@@ -58,23 +58,34 @@ function GroupEntry({
 /** The sponsors grouped by type: the first two groups as tiles, the later ones as grids of cards. */
 export function SponsorPage() {
   const service = useService(FirestoreService);
-  const state = useFuture(() => service.getSponsors(), [service]);
+  const future = useRefreshableFuture((refresh) => service.getSponsors({ refresh }), [service]);
   const { width } = useWindowDimensions();
   return (
     <View testID="sponsor-page" style={styles.fill}>
       <View style={styles.top} />
-      <FutureView state={state} style={styles.fill}>
-        {(sponsors) => <SponsorGroups sponsors={sponsors} width={width} />}
+      <FutureView state={future.state} style={styles.fill}>
+        {(sponsors) => (
+          <SponsorGroups sponsors={sponsors} width={width} refreshControl={refreshControlOf(future)} />
+        )}
       </FutureView>
     </View>
   );
 }
 
-function SponsorGroups({ sponsors, width }: { sponsors: Sponsor[]; width: number }) {
+function SponsorGroups({
+  sponsors,
+  width,
+  refreshControl,
+}: {
+  sponsors: Sponsor[];
+  width: number;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
   const groups = useMemo(() => groupSponsors(sponsors), [sponsors]);
   return (
     <FlatList
       data={groups}
+      refreshControl={refreshControl}
       keyExtractor={(g) => g.type}
       renderItem={({ item, index }) => <GroupEntry group={item} position={index} width={width} />}
     />

@@ -11,7 +11,7 @@ import { Accordion } from '@/widgets/accordion/Accordion';
 import { MAP_ROUTE } from '@/widgets/appbar/TabSliverAppBar';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { HeaderAction } from '@/widgets/appbar/HeaderBase';
-import { FutureView, useFuture } from '@/widgets/FutureView';
+import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
 import { HtmlContent, openContentLink } from '@/widgets/HtmlContent';
 import { MaterialCodePointIcon } from '@/widgets/MaterialCodePointIcon';
 
@@ -21,7 +21,7 @@ export const TICKETS_PATH = '/cumpara-bilete/';
 export default function InfoPage() {
   const service = useService(FirestoreService);
   const [ticketsUrl] = useState(() => siteUrl(TICKETS_PATH));
-  const state = useFuture(() => service.getInstructions(), [service]);
+  const future = useRefreshableFuture((refresh) => service.getInstructions({ refresh }), [service]);
   const actions = [
     <HeaderAction key="map" testID="map-button" label="Hartă" onPress={() => pushRoute(MAP_ROUTE)}>
       <MaterialCommunityIcons name="map-outline" size={24} color="#FFFFFF" />
@@ -36,10 +36,15 @@ export default function InfoPage() {
     </HeaderAction>,
   ];
   return (
-    <ScrollView testID="info-page" style={styles.fill} contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="info-page"
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControlOf(future)}
+    >
       <CommonSliverAppBar title="Info" actions={actions} />
       {/* An empty list is an empty accordion, with no text. */}
-      <FutureView state={state} emptyText="" style={styles.message}>
+      <FutureView state={future.state} emptyText="" style={styles.message}>
         {(instructions) => (
           <Accordion
             sections={instructions.map((ins, i) => ({

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useMemo, useState, type ReactElement } from 'react';
+import { useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 
 import type { Event } from '@/data/Event';
 import { getCurrentEventIndex } from '@/widgets/event/getCurrentEventIndex';
@@ -12,11 +12,14 @@ export function EventList({
   withDay,
   topSpace = 0,
   now: givenNow,
+  refreshControl,
 }: {
   events: readonly Event[];
   withDay: boolean;
   topSpace?: number;
   now?: Date;
+  /** Pull to refresh. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   // One clock reading per list: the opening position and every card's time left agree.
   const [now] = useState(() => givenNow ?? new Date());
@@ -28,6 +31,7 @@ export function EventList({
     <FlashList
       testID="event-list"
       data={events}
+      refreshControl={refreshControl}
       keyExtractor={keyOf}
       renderItem={({ item }) => <MainEventCardTile event={item} withDay={withDay} now={now} />}
       // At 0 the list starts at its very top, so the space above the first card shows.

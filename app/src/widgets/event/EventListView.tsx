@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/di';
 import { FirestoreService } from '@/services/FirestoreService';
-import { FutureView, useFuture } from '@/widgets/FutureView';
+import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
 import { EventList } from '@/widgets/event/EventList';
 
 export interface EventListViewProps {
@@ -21,11 +21,18 @@ export interface EventListViewProps {
  */
 export function EventListView({ location, day, withDay, topSpace = 0 }: EventListViewProps) {
   const service = useService(FirestoreService);
-  const state = useFuture(() => service.getEvents(location, day), [service, location, day]);
+  const future = useRefreshableFuture(() => service.getEvents(location, day), [service, location, day]);
   return (
     <View testID="event-list-area" style={styles.fill}>
-      <FutureView state={state} style={styles.fill}>
-        {(events) => <EventList events={events} withDay={withDay} topSpace={topSpace} />}
+      <FutureView state={future.state} style={styles.fill}>
+        {(events) => (
+          <EventList
+            events={events}
+            withDay={withDay}
+            topSpace={topSpace}
+            refreshControl={refreshControlOf(future)}
+          />
+        )}
       </FutureView>
     </View>
   );

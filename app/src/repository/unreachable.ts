@@ -1,0 +1,47 @@
+import { FirebaseError } from 'firebase/app';
+
+/** Longest wait for a content read (Firestore or Storage) before it counts as failed for want of a network. */
+export const CONTENT_READ_TIMEOUT_MS = 10_000;
+
+/** A read that could not reach the store: no answer in time, or an answer served from the SDK's own cache. */
+export class UnreachableError extends Error {
+  override name = 'UnreachableError';
+}
+
+export const NO_ANSWER = 'The server did not answer in time';
+export const NOT_REACHED = 'The server cannot be reached';
+
+/** `p`, or an `UnreachableError` once `ms` have passed without an answer. */
+export function withTimeLimit<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new UnreachableError(NO_ANSWER)), ms);
+    p.then(
+      (v) => (clearTimeout(t), resolve(v)),
+      (e: unknown) => (clearTimeout(t), reject(e)),
+    );
+  });
+}
+
+/**
+ * Offline, the SDK answers a read from its memory (often an empty list) instead of failing; such an answer is
+ * not the store's and must not pass for one.
+ */
+export function fromServer<S extends { metadata: { fromCache: boolean } }>(snap: S): S {
+  if (snap.metadata.fromCache) throw new UnreachableError(NOT_REACHED);
+  return snap;
+}
+
+// The SDKs' codes for a store that could not be reached (as opposed to a refusal or a broken document).
+const NETWORK_CODES = new Set([
+  'unavailable',
+  'deadline-exceeded',
+  'storage/retry-limit-exceeded',
+  'storage/unknown',
+]);
+
+/** Whether `e` says the network failed, so that a last-known copy may stand in for the answer. */
+export function isNetworkFailure(e: unknown): boolean {
+  if (e instanceof UnreachableError) return true;
+  if (e instanceof FirebaseError) return NETWORK_CODES.has(e.code);
+  return false;
+}
