@@ -92,6 +92,22 @@ describe('who may ask', () => {
     expect(res.json).toEqual({ message: expect.any(String) });
   });
 
+  it.each([
+    ['an anonymous account', 'anonymous', /^Anonymous accounts cannot play/],
+    ['an account whose e-mail address is not verified', 'unverified', /not verified/],
+  ] as const)('%s gets 403 with a clear text, on reads and claims alike', async (_, kind, text) => {
+    const p = await newPlayer('guest', kind);
+    for (const res of [
+      await get(`/competitor/api/ranking?userId=${p.uid}`, p),
+      await post(urlClaim(p, 13), p),
+    ]) {
+      expect(res.status).toBe(403);
+      expect(res.json).toEqual({ message: expect.stringMatching(text) });
+    }
+    // Nothing was stored for them.
+    expect((await adminDb().doc(`gameEvents/znt-1/players/${p.uid}`).get()).exists).toBe(false);
+  });
+
   it.each<[string, Record<string, string>]>([
     ['no tenant', { tenant: '' }],
     ['an unknown tenant', { tenant: 'abc' }],

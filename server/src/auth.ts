@@ -1,11 +1,23 @@
 // Who is asking, and for which game: a valid Firebase ID token, then a known tenant and event.
+import type { DecodedIdToken } from 'firebase-admin/auth';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { GameContext } from './context';
-import { badRequest, HttpError } from './errors';
+import { badRequest, forbidden, HttpError } from './errors';
 import { gameHeaders } from './schemas';
 
 const BEARER = /^Bearer (\S+)$/;
+
+/**
+ * Only players with a verified address play: an anonymous account or an unverified e-mail costs nothing to
+ * make, so a script could otherwise empty the prize stock. Google accounts come verified.
+ */
+export function refuseUnverified(token: Pick<DecodedIdToken, 'email_verified' | 'firebase'>): void {
+  if (token.firebase?.sign_in_provider === 'anonymous')
+    throw forbidden('Anonymous accounts cannot play: sign in with a verified e-mail address');
+  if (token.email_verified !== true)
+    throw forbidden('The e-mail address is not verified: verify it, then sign in again');
+}
 
 export function gameGate(app: FastifyInstance, ctx: GameContext): void {
   app.decorateRequest('uid', '');
@@ -20,11 +32,14 @@ export function gameGate(app: FastifyInstance, ctx: GameContext): void {
     const header = req.headers.authorization;
     const m = typeof header === 'string' ? BEARER.exec(header) : null;
     if (!m) throw new HttpError(401, 'A Firebase ID token is required');
+    let token: DecodedIdToken;
     try {
-      req.uid = (await ctx.auth.verifyIdToken(m[1])).uid;
+      token = await ctx.auth.verifyIdToken(m[1]);
     } catch {
       throw new HttpError(401, 'The ID token is not valid');
     }
+    req.uid = token.uid;
+    refuseUnverified(token);
   });
 
   // The headers have passed their schema by now.

@@ -8,7 +8,7 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { collection, deleteDoc, doc, getDoc, getDocs, setDoc, setLogLevel } from 'firebase/firestore';
-import { deleteObject, getBytes, ref, uploadBytes } from 'firebase/storage';
+import { deleteObject, getBytes, listAll, ref, uploadBytes } from 'firebase/storage';
 
 jest.setTimeout(60_000);
 // Every refused write is also logged by the SDK as a warning.
@@ -53,13 +53,16 @@ beforeAll(async () => {
     await setDoc(doc(db, 'users', 'ana'), { agreeGDPR: true });
     await setDoc(doc(db, 'tenants', 'znt-1'), { name: 'game' });
     await setDoc(doc(db, 'tenants', 'znt-1', 'players', 'ana'), { points: 10 });
-    await uploadBytes(ref(ctx.storage(), 'map.png'), new Uint8Array([1, 2, 3]));
+    for (const name of ['map.png', 'content/logo-x.png', 'private/notes.txt'])
+      await uploadBytes(ref(ctx.storage(), name), new Uint8Array([1, 2, 3]));
   });
 });
 afterAll(() => env.cleanup());
 
 const visitor = () => env.unauthenticatedContext().firestore();
-const signedIn = (uid = 'ana') => env.authenticatedContext(uid).firestore();
+/** A signed-in account with a verified address (what the app's profile form runs as). */
+const signedIn = (uid = 'ana') =>
+  env.authenticatedContext(uid, { email: `${uid}@example.test`, email_verified: true }).firestore();
 
 describe('content collections', () => {
   it.each(CONTENT)('"%s" is readable by everyone and writable by no client', async (name) => {
@@ -73,21 +76,49 @@ describe('content collections', () => {
 });
 
 describe('"users"', () => {
-  it('lets the signed-in owner read, replace and delete their own document', async () => {
+  const profile = {
+    firstName: 'Ana',
+    lastName: 'Pop',
+    phoneNo: '0712345678',
+    age: '22',
+    favGame: 'Șah',
+    favPlatform: 'PC',
+    agreeGDPR: true,
+  };
+
+  it('lets the verified owner read, replace and delete their own document', async () => {
     const db = signedIn('ana');
     await assertSucceeds(getDoc(doc(db, 'users', 'ana')));
+    await assertSucceeds(setDoc(doc(db, 'users', 'ana'), profile));
+    // The form's map form: every key present, absent texts as null.
+    await assertSucceeds(setDoc(doc(db, 'users', 'ana'), { ...profile, phoneNo: null, age: null }));
     await assertSucceeds(setDoc(doc(db, 'users', 'ana'), { agreeGDPR: true, firstName: 'Ana' }));
     await assertSucceeds(deleteDoc(doc(db, 'users', 'ana')));
     await assertSucceeds(setDoc(doc(db, 'users', 'ana'), { agreeGDPR: false }));
   });
 
-  it('refuses everyone else, the signed-out visitor and listing', async () => {
-    for (const db of [signedIn('bogdan'), visitor()]) {
+  it('refuses everyone else, the owner without a verified address, the signed-out visitor and listing', async () => {
+    const unverified = env.authenticatedContext('ana', { email: 'ana@example.test', email_verified: false });
+    const anonymous = env.authenticatedContext('ana', { firebase: { sign_in_provider: 'anonymous' } });
+    for (const db of [signedIn('bogdan'), visitor(), unverified.firestore(), anonymous.firestore()]) {
       await assertFails(getDoc(doc(db, 'users', 'ana')));
-      await assertFails(setDoc(doc(db, 'users', 'ana'), { agreeGDPR: true }));
+      await assertFails(setDoc(doc(db, 'users', 'ana'), profile));
       await assertFails(deleteDoc(doc(db, 'users', 'ana')));
     }
     await assertFails(getDocs(collection(signedIn('ana'), 'users')));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['points of its own', { ...profile, points: 1000 }],
+    ['any other key', { ...profile, isStaff: true }],
+    ['no consent', { firstName: 'Ana' }],
+    ['consent as a text', { ...profile, agreeGDPR: 'true' }],
+    ['a name that is a number', { ...profile, firstName: 7 }],
+    ['an age that is a list', { ...profile, age: ['22'] }],
+    ['a name of 101 characters', { ...profile, lastName: 'x'.repeat(101) }],
+    ['a 900 KB text', { ...profile, favGame: 'x'.repeat(900_000) }],
+  ])('refuses a profile with %s', async (_, data) => {
+    await assertFails(setDoc(doc(signedIn('ana'), 'users', 'ana'), data));
   });
 });
 
@@ -106,12 +137,16 @@ describe('everything else', () => {
 });
 
 describe('Storage', () => {
-  it('is readable by everyone, and no client uploads, replaces or deletes', async () => {
+  it('reads the map and the pictures by name; nothing is listed, uploaded, replaced or deleted', async () => {
     for (const ctx of [env.unauthenticatedContext(), env.authenticatedContext('ana')]) {
       const storage = ctx.storage();
       await assertSucceeds(getBytes(ref(storage, 'map.png')));
+      await assertSucceeds(getBytes(ref(storage, 'content/logo-x.png')));
+      await assertFails(getBytes(ref(storage, 'private/notes.txt')));
+      await assertFails(listAll(ref(storage)));
+      await assertFails(listAll(ref(storage, 'content')));
       await assertFails(uploadBytes(ref(storage, 'map.png'), new Uint8Array([9])));
-      await assertFails(uploadBytes(ref(storage, 'new.png'), new Uint8Array([9])));
+      await assertFails(uploadBytes(ref(storage, 'content/new.png'), new Uint8Array([9])));
       await assertFails(deleteObject(ref(storage, 'map.png')));
     }
   });

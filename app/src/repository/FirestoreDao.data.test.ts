@@ -7,7 +7,14 @@ import { UserProfile } from '@/data/UserProfile';
 import { NumberFormatError } from '@/data/readers';
 import { FirestoreDao, SOMETHING_WENT_WRONG } from '@/repository/FirestoreDao';
 import { FirestoreService } from '@/services/FirestoreService';
-import { adminDb, clearFirestore, clientHandles, projectId, type ClientHandles } from '@/testing/emulators';
+import {
+  adminDb,
+  clearFirestore,
+  clientHandles,
+  projectId,
+  signInVerified,
+  type ClientHandles,
+} from '@/testing/emulators';
 
 let client: ClientHandles;
 let dao: FirestoreDao;
@@ -225,7 +232,7 @@ describe('profiles', () => {
   afterEach(() => signOut(client.auth));
 
   it('read an empty profile when there is none, write and read back, and need "agreeGDPR"', async () => {
-    const { user } = await signInAnonymously(client.auth);
+    const user = await signInVerified(client.auth);
     const empty = await service.getProfile(user.uid);
     expect(empty).toEqual(UserProfile.empty());
 

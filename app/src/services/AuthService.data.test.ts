@@ -1,7 +1,7 @@
 import { GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
 
 import { AuthService } from '@/services/AuthService';
-import { clientHandles, type ClientHandles } from '@/testing/emulators';
+import { clientHandles, projectId, type ClientHandles } from '@/testing/emulators';
 
 let handles: ClientHandles;
 let auth: AuthService;
@@ -45,6 +45,25 @@ it('registers, verifies, changes the password, signs out and in, and deletes the
   stop();
   // Once at subscription (none), then sign-in, sign-out, sign-in, deletion.
   expect(seen).toEqual([null, user.uid, null, user.uid, null]);
+});
+
+it('once the address is verified, the reload renews the ID token, which then says so', async () => {
+  const email = address();
+  await auth.createUserWithEmail(email, 'first-pass-1');
+  await auth.sendEmailVerification();
+  const claim = async () =>
+    JSON.parse(Buffer.from((await auth.getIdToken()).split('.')[1], 'base64url').toString()).email_verified;
+  expect(await claim()).toBe(false);
+  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  const res = await fetch(`http://${host}/emulator/v1/projects/${projectId()}/oobCodes`);
+  const { oobCodes } = (await res.json()) as { oobCodes: { email: string; oobLink: string }[] };
+  const link = oobCodes.filter((c) => c.email === email).pop()!.oobLink;
+  expect((await fetch(link)).ok).toBe(true);
+  await auth.reloadUser();
+  expect(auth.currentUser()?.emailVerified).toBe(true);
+  // The store's rules and the game server read the token, not the reloaded user.
+  expect(await claim()).toBe(true);
+  await auth.deleteUser();
 });
 
 it('operations that need a user fail plainly without one, not as authentication errors', async () => {

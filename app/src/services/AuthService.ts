@@ -108,7 +108,12 @@ export class AuthService {
 
   /** Afterwards the current user's verified flag is current. */
   async reloadUser(): Promise<void> {
-    await reload(this.requireUser());
+    const user = this.requireUser();
+    const wasVerified = user.emailVerified;
+    await reload(user);
+    // The ID token carries the verified flag that the store's rules and the game server check: once the
+    // address is verified, renew the token rather than wait up to an hour for its next renewal.
+    if (!wasVerified && user.emailVerified) await user.getIdToken(true);
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {

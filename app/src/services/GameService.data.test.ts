@@ -9,6 +9,7 @@ import { TreasureAction } from '@/data/TreasureAction';
 import { GameDao } from '@/repository/GameDao';
 import { DioClient } from '@/services/api/DioClient';
 import { DioConfig } from '@/services/api/DioConfig';
+import { DioExceptions } from '@/services/api/DioExceptions';
 import { GameApi } from '@/services/api/GameApi';
 import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
@@ -52,7 +53,7 @@ beforeAll(async () => {
   adminDb(); // makes the admin app
   const admin = adminAuth(getApp('test-admin'));
   await admin.deleteUser('u1').catch(() => {});
-  await admin.createUser({ uid: 'u1', email, password: PASSWORD });
+  await admin.createUser({ uid: 'u1', email, password: PASSWORD, emailVerified: true });
 
   handles = clientHandles();
   auth = new AuthService(handles.auth);
@@ -122,5 +123,28 @@ describe('signed in as u1', () => {
     ['another player', () => service.getRewards('u2'), 'Forbidden'],
   ])('%s gives the backend message', async (_what, call, message) => {
     await expect(call()).rejects.toThrow(message);
+  });
+});
+
+describe('an account whose address is not verified', () => {
+  it('is refused by the server, and the claim flows show the refusal as "Forbidden"', async () => {
+    const other = clientHandles();
+    try {
+      const unverified = new AuthService(other.auth);
+      const user = await unverified.createUserWithEmail(`u3-${Date.now()}@example.test`, PASSWORD);
+      const game = new GameService(
+        new GameDao(new GameApi(new DioClient(axios.create(), new DioConfig(server.url)), () => unverified)),
+      );
+      const refused = await game
+        .saveActionTreasure(new TreasureAction(user.uid, null, 'QR', Date.now(), 'stand-a-token'))
+        .catch((e: unknown) => e);
+      // The scanner's failure path: an HTTP failure, shown in red by its short message.
+      expect(refused).toBeInstanceOf(AxiosError);
+      expect((refused as AxiosError).response?.status).toBe(403);
+      expect(DioExceptions.fromDioError(refused).message).toBe('Forbidden');
+      await expect(game.getRanking(user.uid)).rejects.toThrow('Forbidden');
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -1,9 +1,16 @@
 // Data tests run inside `firebase emulators:exec`, which sets the *_EMULATOR_HOST variables.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  getAuth,
+  signInWithEmailAndPassword,
+  type Auth,
+  type User,
+} from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { getApps as adminApps, initializeApp as adminInit } from 'firebase-admin/app';
+import { getAuth as adminAuth } from 'firebase-admin/auth';
 import { getFirestore as adminFirestore } from 'firebase-admin/firestore';
 
 export const projectId = (): string => process.env.GCLOUD_PROJECT ?? 'demo-larkspur-test';
@@ -63,4 +70,19 @@ export async function clearFirestore(): Promise<void> {
     },
   );
   if (!res.ok) throw new Error(`Clearing Firestore failed: ${res.status}`);
+}
+
+let accounts = 0;
+
+/** Signs the client in as a new account whose e-mail address is verified (only such accounts own a profile). */
+export async function signInVerified(auth: Auth, name = 'visitor'): Promise<User> {
+  adminDb(); // makes the admin app
+  const email = `${name}-${Date.now()}-${++accounts}@example.test`;
+  const password = 'secret-pass-1';
+  await adminAuth(adminApps().find((a) => a.name === 'test-admin')).createUser({
+    email,
+    password,
+    emailVerified: true,
+  });
+  return (await signInWithEmailAndPassword(auth, email, password)).user;
 }

@@ -1,5 +1,6 @@
 // Test and benchmark helpers: a game server on a free port, real Auth-emulator players, and a small game.
 import { getApps, initializeApp, type App } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import type { FastifyInstance } from 'fastify';
 
@@ -50,19 +51,34 @@ export interface Player {
 
 let seq = 0;
 
-/** A new Auth-emulator account, signed in through the emulator's REST API: a real ID token. */
-export async function newPlayer(prefix = 'player'): Promise<Player> {
-  const email = `${prefix}-${Date.now()}-${++seq}-${Math.random().toString(36).slice(2, 8)}@example.test`;
+const identity = async (method: string, body: unknown): Promise<{ localId: string; idToken: string }> => {
   const res = await fetch(
-    `http://${authEmulator()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-emulator-key`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: 'secret-pass-1', returnSecureToken: true }),
-    },
+    `http://${authEmulator()}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=local-emulator-key`,
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
   );
-  if (!res.ok) throw new Error(`signUp failed: ${res.status} ${await res.text()}`);
-  const body = (await res.json()) as { localId: string; idToken: string };
+  if (!res.ok) throw new Error(`${method} failed: ${res.status} ${await res.text()}`);
+  return (await res.json()) as { localId: string; idToken: string };
+};
+
+export type PlayerKind = 'verified' | 'unverified' | 'anonymous';
+
+/**
+ * A new Auth-emulator account with a real ID token: by default one whose e-mail address is verified (made
+ * so by the admin API, then signed in, so that the token says so); or an unverified or anonymous one.
+ */
+export async function newPlayer(prefix = 'player', kind: PlayerKind = 'verified'): Promise<Player> {
+  if (kind === 'anonymous') {
+    const body = await identity('signUp', { returnSecureToken: true });
+    return { uid: body.localId, idToken: body.idToken };
+  }
+  const email = `${prefix}-${Date.now()}-${++seq}-${Math.random().toString(36).slice(2, 8)}@example.test`;
+  const password = 'secret-pass-1';
+  if (kind === 'unverified') {
+    const body = await identity('signUp', { email, password, returnSecureToken: true });
+    return { uid: body.localId, idToken: body.idToken };
+  }
+  await getAuth(adminApp()).createUser({ email, password, emailVerified: true });
+  const body = await identity('signInWithPassword', { email, password, returnSecureToken: true });
   return { uid: body.localId, idToken: body.idToken };
 }
 

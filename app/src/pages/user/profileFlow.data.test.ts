@@ -66,7 +66,7 @@ beforeAll(async () => {
   adminDb();
   const admin = adminAuth(getApp('test-admin'));
   await admin.deleteUser(uid).catch(() => {});
-  await admin.createUser({ uid, email: `${uid}@example.test`, password: PASSWORD });
+  await admin.createUser({ uid, email: `${uid}@example.test`, password: PASSWORD, emailVerified: true });
   await adminDb().collection('users').doc(uid).delete();
 
   handles = clientHandles();
