@@ -15,4 +15,4 @@ args=""
 for a in "$@"; do args="$args '$a'"; done
 TMPDIR=$run_tmp "$root/node_modules/.bin/firebase" emulators:exec --only firestore,auth,storage \
   --project "demo-larkspur-test-$offset" --config "$cfg" \
-  "node '$root/node_modules/jest/bin/jest.js' -c '$root/jest.config.js' --ci --runInBand --passWithNoTests --selectProjects data $(node scripts/projects.mjs stack-data server-data) $args"
+  "node '$root/node_modules/jest/bin/jest.js' -c '$root/jest.config.js' --ci --runInBand --passWithNoTests $args --selectProjects data $(node scripts/projects.mjs stack-data server-data)"

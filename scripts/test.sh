@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # `npm test`: installs what is missing, then type-checks, lints and runs every test layer.
-# The last line says how many tests passed.
-set -euo pipefail
+# Every step runs even when an earlier one failed; the last line reads "N passed, M failed".
+set -uo pipefail
 cd "$(dirname "$0")/.."
 root=$PWD
 out=$root/.test-out
@@ -10,30 +10,45 @@ rm -rf "$out" && mkdir -p "$out"
 if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "== installing dependencies"
   # From the npm cache alone when it holds everything (much faster here), else from the registry.
-  npm ci --offline --no-audit --no-fund || npm ci --prefer-offline --no-audit --no-fund
+  npm ci --offline --no-audit --no-fund || npm ci --prefer-offline --no-audit --no-fund || exit 1
 fi
 
+failed_steps=()
 step() { echo; echo "== $*"; }
+check() { # check NAME COMMAND...: runs a step that is not a Jest run
+  local name=$1
+  shift
+  "$@" || failed_steps+=("--failed-step=$name")
+}
 jest() { node "$root/node_modules/jest/bin/jest.js" -c "$root/jest.config.js" --ci --passWithNoTests "$@"; }
 
+# Screen suites transform React Native cold and each worker renders in a jsdom of its own: leave cores for the
+# emulators, Metro and Chromium that later steps (or another stack on the machine) run.
+workers=${LARKSPUR_TEST_WORKERS:-50%}
+
 step "type-check"
-npm run --silent typecheck
+check typecheck npm run --silent typecheck
 step "lint"
-npm run --silent lint
+check lint npm run --silent lint
 
 step "logic, screens and server tests"
-jest --selectProjects logic screens $(node scripts/projects.mjs server stack-unit) --json --outputFile "$out/unit.json"
+jest --selectProjects logic screens $(node scripts/projects.mjs server stack-unit) --maxWorkers="$workers" \
+  --json --outputFile "$out/unit.json"
 
 step "data tests (Firebase emulators)"
 scripts/test-data.sh --json --outputFile "$out/data.json"
 
 step "Android JavaScript bundle"
-(cd app && EXPO_OFFLINE=1 CI=1 "$root/node_modules/.bin/expo" export --platform android --output-dir "$out/android" > "$out/android.log" 2>&1) \
-  || { tail -40 "$out/android.log"; exit 1; }
-echo "Android bundle built"
+android() {
+  (cd app && EXPO_OFFLINE=1 CI=1 "$root/node_modules/.bin/expo" export --platform android --output-dir "$out/android" \
+    > "$out/android.log" 2>&1) || { tail -40 "$out/android.log"; return 1; }
+  echo "Android bundle built"
+}
+check android-bundle android
 
 step "journeys (headless Chromium on the local stack)"
 # One journey at a time (a project's maxWorkers is ignored under the root config): some arrange shared data.
 jest --selectProjects journeys --runInBand --forceExit --json --outputFile "$out/journeys.json"
 
-node scripts/summary.mjs "$out"/unit.json "$out"/data.json "$out"/journeys.json
+echo
+node scripts/summary.mjs "${failed_steps[@]}" "$out"/unit.json "$out"/data.json "$out"/journeys.json

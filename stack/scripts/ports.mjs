@@ -1,5 +1,6 @@
-// Port sets of the local stack. `npm start` uses the base set; tests shift every port by an offset (default
-// 10000, or LARKSPUR_TEST_PORT_OFFSET) and use their own project id, so both can run at once.
+// Port sets of the local stack. `npm start` uses the base set shifted by LARKSPUR_PORT_OFFSET (default 0); tests
+// shift every port by LARKSPUR_TEST_PORT_OFFSET (default 10000) and use their own project id, so several stacks run
+// side by side. Offsets that are multiples of 5000 never overlap.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,13 +23,32 @@ export function portsFor(offset = 0) {
   return Object.fromEntries(Object.entries(BASE).map(([k, v]) => [k, v + offset]));
 }
 
+function offsetSetting(name, raw, fallback) {
+  if (raw === undefined || raw === '') return fallback;
+  const v = Number(raw);
+  const highest = Math.max(...Object.values(BASE)) + 1;
+  if (!Number.isInteger(v) || v < 0 || v + highest > 65535) {
+    throw new Error(`${name} must be a whole number from 0 to ${65535 - highest}, not "${raw}"`);
+  }
+  return v;
+}
+
 export function testOffset() {
-  const v = Number(process.env.LARKSPUR_TEST_PORT_OFFSET ?? 10000);
-  return Number.isFinite(v) ? v : 10000;
+  return offsetSetting('LARKSPUR_TEST_PORT_OFFSET', process.env.LARKSPUR_TEST_PORT_OFFSET, 10000);
+}
+
+/** The port offset of `npm start`. */
+export function startOffset() {
+  return offsetSetting('LARKSPUR_PORT_OFFSET', process.env.LARKSPUR_PORT_OFFSET, 0);
+}
+
+/** The address `npm start` listens on and builds the app for (a phone on the LAN needs the machine's LAN address). */
+export function startHost() {
+  return process.env.LARKSPUR_HOST || '127.0.0.1';
 }
 
 /** Writes a firebase.json for a port set beside the real one (the CLI wants rules inside its folder). */
-export function writeFirebaseConfig(offset, name) {
+export function writeFirebaseConfig(offset, name, host = '127.0.0.1') {
   const base = JSON.parse(readFileSync(join(stackDir, 'firebase.json'), 'utf8'));
   const p = portsFor(offset);
   const cfg = {
@@ -36,11 +56,11 @@ export function writeFirebaseConfig(offset, name) {
     storage: base.storage,
     emulators: {
       ...base.emulators,
-      firestore: { host: '127.0.0.1', port: p.firestore, websocketPort: p.firestoreWs },
-      auth: { host: '127.0.0.1', port: p.auth },
-      storage: { host: '127.0.0.1', port: p.storage },
-      hub: { host: '127.0.0.1', port: p.hub },
-      logging: { host: '127.0.0.1', port: p.logging },
+      firestore: { host, port: p.firestore, websocketPort: p.firestoreWs },
+      auth: { host, port: p.auth },
+      storage: { host, port: p.storage },
+      hub: { host, port: p.hub },
+      logging: { host, port: p.logging },
     },
   };
   const file = join(stackDir, `.firebase-${name}.json`);
@@ -49,25 +69,25 @@ export function writeFirebaseConfig(offset, name) {
 }
 
 /** Environment that points firebase-admin and the Node SDK at one port set. */
-export function emulatorEnv(offset, projectId) {
+export function emulatorEnv(offset, projectId, host = '127.0.0.1') {
   const p = portsFor(offset);
   return {
     GCLOUD_PROJECT: projectId,
     FIREBASE_PROJECT_ID: projectId,
-    FIRESTORE_EMULATOR_HOST: `127.0.0.1:${p.firestore}`,
-    FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${p.auth}`,
-    FIREBASE_STORAGE_EMULATOR_HOST: `127.0.0.1:${p.storage}`,
-    STORAGE_EMULATOR_HOST: `http://127.0.0.1:${p.storage}`,
+    FIRESTORE_EMULATOR_HOST: `${host}:${p.firestore}`,
+    FIREBASE_AUTH_EMULATOR_HOST: `${host}:${p.auth}`,
+    FIREBASE_STORAGE_EMULATOR_HOST: `${host}:${p.storage}`,
+    STORAGE_EMULATOR_HOST: `http://${host}:${p.storage}`,
   };
 }
 
 /** Environment of an app build against one port set (read by app/src/settings.ts). */
-export function appBuildEnv(offset, projectId) {
+export function appBuildEnv(offset, projectId, host = '127.0.0.1') {
   const p = portsFor(offset);
   return {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
     EXPO_PUBLIC_USE_EMULATORS: '1',
-    EXPO_PUBLIC_EMULATOR_HOST: '127.0.0.1',
+    EXPO_PUBLIC_EMULATOR_HOST: host,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(p.firestore),
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(p.auth),
     EXPO_PUBLIC_STORAGE_EMULATOR_PORT: String(p.storage),

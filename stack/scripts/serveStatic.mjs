@@ -1,52 +1,59 @@
-// A small static server for the web build: the single-page app's fallback and correct types for .wasm.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// The web build's static server: hashed chunks and assets are immutable, everything else is revalidated (ETag),
+// a missing file is 404, and an address without a file extension is a screen of the app, answered by index.html.
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import sirv from 'sirv';
+
+// Metro names chunks and assets after their content (`entry-<hash>.js`, `map.<md5>.png`).
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+export function isHashed(pathname) {
+  return HASHED.test(pathname);
+}
+
+export function createStaticHandler(root) {
+  const files = sirv(root, {
+    dev: false,
+    etag: true,
+    dotfiles: false,
+    setHeaders(res, pathname) {
+      if (pathname.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
+      res.setHeader('Cache-Control', isHashed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+  const shell = sirv(root, {
+    dev: false,
+    etag: true,
+    setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
+  });
+  return (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    files(req, res, () => {
+      let pathname;
+      try {
+        pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      } catch {
+        res.writeHead(400).end();
+        return;
+      }
+      const last = pathname.split('/').pop() ?? '';
+      if (last.includes('.')) {
+        res
+          .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' })
+          .end('Not found');
+        return;
+      }
+      req.url = '/index.html';
+      shell(req, res, () => res.writeHead(404).end());
+    });
+  };
+}
 
 export function serveStatic(root, port, host = '127.0.0.1') {
-  const base = normalize(root + sep);
-  const server = createServer((req, res) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = normalize(join(base, path));
-    // Never outside the build folder.
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      const index = join(file, 'index.html');
-      file = existsSync(index) ? index : join(base, 'index.html');
-    }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
-  });
+  const server = createServer(createStaticHandler(root));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));

@@ -1,6 +1,6 @@
-// Starting and stopping the pieces of the local stack; used by `npm start` and by the journey tests.
+// Starting, watching and stopping the pieces of the local stack; used by `npm start` and by the journey tests.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,23 +11,35 @@ import { appBuildEnv, emulatorEnv, portsFor, repoDir, writeFirebaseConfig } from
 const bin = (name) => join(repoDir, 'node_modules', '.bin', name);
 const children = new Set();
 const tempDirs = new Set();
+// Descendants seen while their parents ran: the Firestore emulator's Java process lives in a process group of its
+// own and outlives a crashed CLI, so it must be stopped by what was known of it.
+const seen = new Map();
+let stopping = false;
+let onCrash;
 
-function start(cmd, args, { env = {}, cwd = repoDir, quiet = false, name = cmd } = {}) {
+function start(
+  cmd,
+  args,
+  { env = {}, cwd = repoDir, quiet = false, echo = false, name = cmd, critical = false } = {},
+) {
   const child = spawn(cmd, args, {
     cwd,
     env: { ...process.env, ...env },
-    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+    stdio: quiet || echo ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
     detached: true,
   });
   child.label = name;
   child.output = '';
-  if (quiet) {
+  if (quiet || echo) {
     const keep = (d) => (child.output = (child.output + d).slice(-20000));
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
+    child.stdout.on('data', (d) => (keep(d), echo && process.stdout.write(d)));
+    child.stderr.on('data', (d) => (keep(d), echo && process.stderr.write(d)));
   }
   children.add(child);
-  child.on('exit', () => children.delete(child));
+  child.on('exit', (code, sig) => {
+    children.delete(child);
+    if (critical && !stopping && onCrash) onCrash(child, code, sig);
+  });
   return child;
 }
 
@@ -40,6 +52,19 @@ function run(cmd, args, opts = {}) {
         : reject(new Error(`${opts.name ?? cmd} failed (${code})\n${child.output ?? ''}`)),
     ),
   );
+}
+
+/** The last lines a child printed, for a message about why it stopped. */
+export function lastLines(child, n = 15) {
+  return (child.output ?? '').trimEnd().split('\n').slice(-n).join('\n');
+}
+
+/**
+ * Calls `handler(child, code, signal)` when a piece started with `critical` (the emulators, the game server) exits
+ * while the stack is meant to run.
+ */
+export function watchChildren(handler) {
+  onCrash = handler;
 }
 
 export function waitForPort(port, { host = '127.0.0.1', timeoutMs = 120000, child } = {}) {
@@ -70,8 +95,8 @@ export function waitForPort(port, { host = '127.0.0.1', timeoutMs = 120000, chil
 }
 
 /** Starts the Firestore, Auth and Storage emulators of one port set; resolves when all three listen. */
-export async function startEmulators({ offset, projectId, quiet = true }) {
-  const config = writeFirebaseConfig(offset, `emulators-${offset}`);
+export async function startEmulators({ offset, projectId, quiet = true, host = '127.0.0.1' }) {
+  const config = writeFirebaseConfig(offset, `emulators-${offset}`, host);
   const p = portsFor(offset);
   // The Storage emulator keeps its blobs under $TMPDIR/firebase: a folder of this stack's own, so that
   // another stack on the machine never deletes our files when it stops.
@@ -80,55 +105,61 @@ export async function startEmulators({ offset, projectId, quiet = true }) {
   const child = start(
     bin('firebase'),
     ['emulators:start', '--only', 'firestore,auth,storage', '--project', projectId, '--config', config],
-    { env: { ...offlineKitEnv(), TMPDIR: tmp }, quiet, name: 'firebase emulators' },
+    { env: { ...offlineKitEnv(), TMPDIR: tmp }, quiet, name: 'firebase emulators', critical: true },
   );
-  await Promise.all([p.firestore, p.auth, p.storage].map((port) => waitForPort(port, { child })));
+  await Promise.all([p.firestore, p.auth, p.storage].map((port) => waitForPort(port, { host, child })));
+  remember(child);
   return child;
 }
 
-export async function seedStack({ offset, projectId, gameServerUrl }) {
+export async function seedStack({ offset, projectId, gameServerUrl, host = '127.0.0.1' }) {
   await run(bin('tsx'), [join(repoDir, 'stack', 'seed', 'seed.ts')], {
-    env: { ...emulatorEnv(offset, projectId), GAME_SERVER_URL: gameServerUrl },
+    env: { ...emulatorEnv(offset, projectId, host), GAME_SERVER_URL: gameServerUrl },
     quiet: true,
     name: 'seed',
   });
 }
 
-/** The reference game server, where the tree has one. */
-export async function startGameServer({ offset, projectId, quiet = true }) {
+/** The reference game server, where the tree has one. `echo` prints its log as well as keeping its tail. */
+export async function startGameServer({ offset, projectId, quiet = true, echo = false, host = '127.0.0.1' }) {
   const entry = join(repoDir, 'server', 'src', 'index.ts');
   if (!existsSync(entry)) return undefined;
   const port = portsFor(offset).game;
   const child = start(bin('tsx'), [entry], {
-    env: { ...emulatorEnv(offset, projectId), PORT: String(port), HOST: '127.0.0.1' },
+    env: { ...emulatorEnv(offset, projectId, host), PORT: String(port), HOST: host },
     quiet,
+    echo,
     name: 'game server',
+    critical: true,
   });
-  await waitForPort(port, { child });
+  await waitForPort(port, { host, child });
+  remember(child);
   return child;
 }
 
 /** Exports the web build for one port set into `outDir`. */
-export async function buildWeb({ offset, projectId, outDir, extraEnv = {} }) {
+export async function buildWeb({ offset, projectId, outDir, extraEnv = {}, host = '127.0.0.1' }) {
   await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: join(repoDir, 'app'),
-    env: { EXPO_OFFLINE: '1', CI: '1', ...appBuildEnv(offset, projectId), ...extraEnv },
+    env: { EXPO_OFFLINE: '1', CI: '1', ...appBuildEnv(offset, projectId, host), ...extraEnv },
     quiet: true,
     name: 'web export',
   });
 }
 
-/** Every descendant of `pid` (the emulators' Java processes run in process groups of their own). */
-function descendants(pid) {
-  let rows;
+function psRows() {
   try {
-    rows = execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' })
+    return execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' })
       .trim()
       .split('\n')
       .map((l) => l.trim().split(/\s+/).map(Number));
   } catch {
     return [];
   }
+}
+
+/** Every descendant of `pid` (the emulators' Java processes run in process groups of their own). */
+function descendants(pid, rows = psRows()) {
   const out = [];
   const walk = (p) => {
     for (const [c, pp] of rows) {
@@ -142,6 +173,30 @@ function descendants(pid) {
   return out;
 }
 
+// A process's start time (field 22 of /proc/PID/stat), so that a remembered PID reused by another process is
+// never signalled.
+function startTime(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+  } catch {
+    return undefined;
+  }
+}
+
+function remember(child) {
+  for (const pid of descendants(child.pid)) if (!seen.has(pid)) seen.set(pid, startTime(pid));
+}
+
+// Refreshes what is known of the running pieces' descendants now and then.
+const refresher = setInterval(() => {
+  const rows = psRows();
+  for (const c of children) {
+    for (const pid of descendants(c.pid, rows)) if (!seen.has(pid)) seen.set(pid, startTime(pid));
+  }
+}, 5000);
+refresher.unref();
+
 const signal = (pid, sig) => {
   try {
     process.kill(pid, sig);
@@ -150,16 +205,11 @@ const signal = (pid, sig) => {
   }
 };
 
-/** Stops every process started here, with all their descendants. */
-export async function stopAll() {
-  const all = [...children];
-  const tree = all.flatMap((c) => [c.pid, ...descendants(c.pid)]);
-  const waits = all.map((c) => new Promise((r) => (c.exitCode !== null ? r() : c.once('exit', r))));
-  for (const c of all) signal(-c.pid, 'SIGINT');
-  await Promise.race([Promise.all(waits), new Promise((r) => setTimeout(r, 10000))]);
-  for (const c of all) signal(-c.pid, 'SIGKILL');
-  for (const pid of tree) signal(pid, 'SIGKILL');
-  removeTempDirs();
+function killRemembered() {
+  for (const [pid, started] of seen) {
+    if (started !== undefined && startTime(pid) === started) signal(pid, 'SIGKILL');
+  }
+  seen.clear();
 }
 
 function removeTempDirs() {
@@ -167,11 +217,27 @@ function removeTempDirs() {
   tempDirs.clear();
 }
 
+/** Stops every process started here, with all their descendants, also those whose parent already died. */
+export async function stopAll() {
+  stopping = true;
+  const all = [...children];
+  const tree = all.flatMap((c) => [c.pid, ...descendants(c.pid)]);
+  const waits = all.map((c) => new Promise((r) => (c.exitCode !== null ? r() : c.once('exit', r))));
+  for (const c of all) signal(-c.pid, 'SIGINT');
+  await Promise.race([Promise.all(waits), new Promise((r) => setTimeout(r, 10000))]);
+  for (const c of all) signal(-c.pid, 'SIGKILL');
+  for (const pid of tree) signal(pid, 'SIGKILL');
+  killRemembered();
+  removeTempDirs();
+}
+
 /** Last resort when the process exits without `stopAll` (a crashed or forced test run): kill every tree at once. */
 export function killAllSync() {
+  stopping = true;
   for (const c of [...children]) {
     for (const pid of [c.pid, ...descendants(c.pid)]) signal(pid, 'SIGKILL');
     signal(-c.pid, 'SIGKILL');
   }
+  killRemembered();
   removeTempDirs();
 }

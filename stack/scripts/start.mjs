@@ -1,10 +1,13 @@
 // `npm start`: installs what is missing, starts the emulators, seeds the demo content, starts the game
-// server, builds and serves the web app on loopback, and prints its address. Ctrl-C stops everything.
+// server, builds and serves the web app, and prints its address. Ctrl-C stops everything; if a piece dies,
+// the launcher says which one and why, stops the rest and exits non-zero.
+// LARKSPUR_PORT_OFFSET shifts every port (two stacks on one machine); LARKSPUR_HOST is the address to listen on
+// (127.0.0.1 by default; a phone on the LAN needs the machine's LAN address).
 import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { portsFor, repoDir } from './ports.mjs';
+import { portsFor, repoDir, startHost, startOffset } from './ports.mjs';
 
 const lock = join(repoDir, 'package-lock.json');
 const installed = join(repoDir, 'node_modules', '.package-lock.json');
@@ -18,14 +21,23 @@ if (!existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtime
   }
 }
 
-const { buildWeb, seedStack, startEmulators, startGameServer, stopAll } = await import('./stack.mjs');
+const { buildWeb, lastLines, seedStack, startEmulators, startGameServer, stopAll, watchChildren } =
+  await import('./stack.mjs');
 const { serveStatic } = await import('./serveStatic.mjs');
 
 const projectId = process.env.LARKSPUR_PROJECT_ID ?? 'demo-larkspur';
-const offset = 0;
+let offset;
+try {
+  offset = startOffset();
+} catch (e) {
+  console.error(e.message);
+  process.exit(2);
+}
+const host = startHost();
 const ports = portsFor(offset);
-const gameServerUrl = `http://127.0.0.1:${ports.game}/`;
-const outDir = join(repoDir, 'app', 'dist-web');
+const gameServerUrl = `http://${host}:${ports.game}/`;
+// A build folder per port set: two stacks of one clone never overwrite each other's web app.
+const outDir = join(repoDir, 'app', offset === 0 ? 'dist-web' : `dist-web-${offset}`);
 
 let stopping = false;
 const shutdown = async (code = 0) => {
@@ -37,22 +49,29 @@ const shutdown = async (code = 0) => {
 };
 process.on('SIGINT', () => void shutdown(0));
 process.on('SIGTERM', () => void shutdown(0));
+process.on('SIGHUP', () => void shutdown(0));
+watchChildren((child, code, sig) => {
+  if (stopping) return;
+  console.error(`\n${child.label} stopped unexpectedly (${sig ?? `exit code ${code}`}). Its last lines:`);
+  console.error(lastLines(child) || '(no output)');
+  void shutdown(1);
+});
 
 try {
   const t0 = Date.now();
   console.log('Starting the Firebase emulators and building the web app…');
   // The build and the emulators do not depend on each other.
-  const web = buildWeb({ offset, projectId, outDir });
-  await startEmulators({ offset, projectId });
+  const web = buildWeb({ offset, projectId, outDir, host });
+  await startEmulators({ offset, projectId, host });
   console.log(`Emulators up: Firestore ${ports.firestore}, Auth ${ports.auth}, Storage ${ports.storage}`);
-  await seedStack({ offset, projectId, gameServerUrl });
+  await seedStack({ offset, projectId, gameServerUrl, host });
   console.log('Demo content seeded');
-  const game = await startGameServer({ offset, projectId, quiet: false });
+  const game = await startGameServer({ offset, projectId, echo: true, host });
   if (game) console.log(`Game server on ${gameServerUrl}`);
   await web;
-  await serveStatic(outDir, ports.web);
+  await serveStatic(outDir, ports.web, host);
   console.log(`Ready in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
-  console.log(`Larkspur is running at http://127.0.0.1:${ports.web}/`);
+  console.log(`Larkspur is running at http://${host}:${ports.web}/`);
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
   await shutdown(1);
