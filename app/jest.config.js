@@ -25,6 +25,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/screenTimeout.ts'],
       moduleNameMapper: alias,
       transform: {
         ...expoPreset.transform,
