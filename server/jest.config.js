@@ -20,7 +20,7 @@ module.exports = {
       displayName: 'server-data',
       rootDir: __dirname,
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.data.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.data.test.ts', '<rootDir>/scripts/**/*.data.test.ts'],
       transform,
       transformIgnorePatterns,
       setupFilesAfterEnv: ['<rootDir>/jest/slow.ts'],

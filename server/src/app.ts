@@ -14,6 +14,7 @@ import { claimRoutes } from './routes/claims';
 import { milestoneRoutes } from './routes/milestones';
 import { prizeRoutes } from './routes/prizes';
 import { rankingRoutes } from './routes/ranking';
+import { staffRoutes } from './routes/staff';
 import { storyRoutes } from './routes/stories';
 import { treasureRoutes } from './routes/treasures';
 
@@ -36,6 +37,7 @@ const ROUTES: ((app: FastifyInstance, ctx: GameContext) => void)[] = [
   prizeRoutes,
   rankingRoutes,
   claimRoutes,
+  staffRoutes,
 ];
 
 export function buildServer(opts: ServerOptions): FastifyInstance {

@@ -21,6 +21,7 @@ export function refuseUnverified(token: Pick<DecodedIdToken, 'email_verified' | 
 
 export function gameGate(app: FastifyInstance, ctx: GameContext): void {
   app.decorateRequest('uid', '');
+  app.decorateRequest('staffClaim', false);
   app.decorateRequest('store', null as unknown as FastifyRequest['store']);
   // Every game route validates the "tenant" and "event" headers.
   app.addHook('onRoute', (route) => {
@@ -39,6 +40,7 @@ export function gameGate(app: FastifyInstance, ctx: GameContext): void {
       throw new HttpError(401, 'The ID token is not valid');
     }
     req.uid = token.uid;
+    req.staffClaim = token.staff === true;
     refuseUnverified(token);
   });
 

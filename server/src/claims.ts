@@ -8,6 +8,7 @@ import {
   type Transaction,
 } from 'firebase-admin/firestore';
 
+import { countClaim } from './dashboard';
 import { alreadyFound, forbidden, notFound } from './errors';
 import { digitalCode, inWindow, milestonesDue, previousLevel, shuffled } from './rules';
 import type {
@@ -239,6 +240,7 @@ async function runClaim(
         };
         tx.create(store.rewards(uid).doc(String(m.id)), reward);
       }
+      countClaim(tx, store, { treasureId: t.id, before: player?.points, after: points, at: now });
       tx.set(playerRef, {
         uid,
         points,

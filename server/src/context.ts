@@ -10,6 +10,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in player, from the verified ID token. */
     uid: string;
+    /** The token's custom claim `staff` (the staff routes also check the account's current claims). */
+    staffClaim: boolean;
     /** The game named by the "tenant" and "event" headers. */
     store: GameStore;
   }

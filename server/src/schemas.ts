@@ -52,3 +52,24 @@ export const claimBody = {
     },
   ],
 } as const;
+
+// Firebase user ids and prize ids name documents: letters, digits, "-" and "_" only.
+const docId = (max: number) => ({ type: 'string', pattern: `^[A-Za-z0-9_-]{1,${max}}$` }) as const;
+
+export const visitorParams = {
+  type: 'object',
+  required: ['uid'],
+  properties: { uid: docId(128) },
+} as const;
+
+/** The e-mail address of the visitor's personal code, checked against the account's. */
+export const visitorQuery = {
+  type: 'object',
+  properties: { email: { type: 'string', maxLength: 320 } },
+} as const;
+
+export const handParams = {
+  type: 'object',
+  required: ['uid', 'rewardId'],
+  properties: { uid: docId(128), rewardId: docId(100) },
+} as const;

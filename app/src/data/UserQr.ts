@@ -1,4 +1,4 @@
-/** The payload of the user's personal QR code; never read back. */
+/** The payload of the user's personal QR code; read back only at the staff's prize desk. */
 export class UserQr {
   constructor(
     readonly uid: string,

@@ -59,6 +59,8 @@ export const screens: ScreenDef[] = [
     name: 'RewardDetailsPage',
     component: lazyScreen(() => import('@/pages/game/reward/RewardDetailsPage')),
   },
+  { name: 'PrizeDeskPage', component: lazyScreen(() => import('@/pages/staff/PrizeDeskPage')) },
+  { name: 'DashboardPage', component: lazyScreen(() => import('@/pages/staff/DashboardPage')) },
   { name: 'GameInfoPage', component: lazyScreen(() => import('@/pages/game/GameInfoPage')) },
   { name: 'GameRulesPage', component: lazyScreen(() => import('@/pages/game/GameRulesPage')) },
 ];

@@ -91,6 +91,17 @@ export class AuthService {
     return this.requireUser().getIdToken();
   }
 
+  /**
+   * Whether the signed-in user holds the custom claim `staff` (given with `npm run staff`). `refresh` fetches
+   * a new token, so that a claim given since the last one counts; without a user, false.
+   */
+  async isStaff(refresh = false): Promise<boolean> {
+    const user = this.auth.currentUser;
+    if (!user) return false;
+    const result = await user.getIdTokenResult(refresh);
+    return result.claims.staff === true;
+  }
+
   async signInWithEmail(email: string, password: string): Promise<AuthUser> {
     const cred = await signInWithEmailAndPassword(this.auth, email.trim(), password.trim());
     return cred.user;

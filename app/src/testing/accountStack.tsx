@@ -48,6 +48,9 @@ export class FakeAuth {
   updatePassword = jest.fn(async (_password: string) => {});
   deleteUser = jest.fn(async () => {});
   signOut = jest.fn(async () => this.emit(null));
+  /** The staff claim of the signed-in user. */
+  staff = false;
+  isStaff = jest.fn(async (_refresh?: boolean) => this.user !== null && this.staff);
 
   install(): this {
     AuthService.override(this as unknown as AuthService);

@@ -26,3 +26,27 @@ export function base64(bytes: readonly number[]): string {
   }
   return out;
 }
+
+/** The bytes of standard Base64 text with "=" padding; null when the text is not that. */
+export function fromBase64(text: string): number[] | null {
+  if (text.length === 0 || text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
+  const out: number[] = [];
+  for (let i = 0; i < text.length; i += 4) {
+    const q = text.slice(i, i + 4);
+    const v = [...q].map((c) => (c === '=' ? 0 : ALPHABET.indexOf(c)));
+    const n = (v[0] << 18) | (v[1] << 12) | (v[2] << 6) | v[3];
+    out.push((n >> 16) & 255);
+    if (q[2] !== '=') out.push((n >> 8) & 255);
+    if (q[3] !== '=') out.push(n & 255);
+  }
+  return out;
+}
+
+/** The text of UTF-8 bytes; null when they are not valid UTF-8. */
+export function fromUtf8(bytes: readonly number[]): string | null {
+  try {
+    return decodeURIComponent(bytes.map((b) => `%${b.toString(16).padStart(2, '0')}`).join(''));
+  } catch {
+    return null;
+  }
+}

@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -94,11 +95,31 @@ function currentUserOrError(auth: AuthService): { user: AuthUser | null } | { er
   }
 }
 
+/** Whether the signed-in user holds the staff claim: asked once per screen, with a fresh token. */
+function useIsStaff(auth: AuthService, uid: string | undefined): boolean {
+  const [staff, setStaff] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    setStaff(false);
+    if (uid)
+      auth.isStaff(true).then(
+        (yes) => alive && setStaff(yes),
+        () => undefined,
+      );
+    return () => {
+      alive = false;
+    };
+  }, [auth, uid]);
+  return staff;
+}
+
 /** The signed-in, verified visitor's account: the personal QR code, the address and the account menu. */
 export default function AccountPage() {
   const auth = useAuth();
   const { height } = useWindowDimensions();
   const read = currentUserOrError(auth);
+  // Staff members also find the prize desk and the game's dashboard here; nobody else sees them.
+  const staff = useIsStaff(auth, 'user' in read ? read.user?.uid : undefined);
 
   let body = null;
   if ('error' in read) {
@@ -148,6 +169,24 @@ export default function AccountPage() {
             navigate
             onPress={() => pushRoute('TcPage')}
           />
+          {staff ? (
+            <>
+              <ProfileListItem
+                testID="account-prize-desk"
+                icon={<MaterialIcons name="qr-code-scanner" size={22} color={AccountColors.dark} />}
+                title="Birou premii"
+                navigate
+                onPress={() => pushRoute('PrizeDeskPage')}
+              />
+              <ProfileListItem
+                testID="account-dashboard"
+                icon={<MaterialIcons name="insights" size={22} color={AccountColors.dark} />}
+                title="Panou joc"
+                navigate
+                onPress={() => pushRoute('DashboardPage')}
+              />
+            </>
+          ) : null}
           <ProfileListItem
             testID="account-sign-out"
             icon={<MaterialIcons name="logout" size={22} color={AccountColors.dark} />}

@@ -55,6 +55,11 @@ export class DioClient {
     return this.send('/treasure/api/action', 'POST', options, undefined, data);
   }
 
+  /** A POST to another path of the backend (the staff's endpoints). */
+  postTo(path: string, data: unknown, options?: RequestOptions): Promise<AxiosResponse> {
+    return this.send(path, 'POST', options, undefined, data);
+  }
+
   private async send(
     path: string,
     method: 'GET' | 'POST',

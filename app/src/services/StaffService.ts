@@ -1,0 +1,47 @@
+// What the organisers' screens call: the prize desk and the dashboard. Not part of the service registry (its
+// entries and their order are fixed): `StaffService.instance` is built on first use from the registry's
+// backend client; tests install their own with `StaffService.override(...)`.
+import { get } from '@/di';
+import type { DeskReward } from '@/data/staff/DeskReward';
+import type { DeskVisitor } from '@/data/staff/DeskVisitor';
+import type { GameDashboard } from '@/data/staff/GameDashboard';
+import { StaffDao } from '@/repository/StaffDao';
+import { AuthService } from '@/services/AuthService';
+import { DioClient } from '@/services/api/DioClient';
+import { GameApi } from '@/services/api/GameApi';
+import { StaffApi } from '@/services/api/StaffApi';
+
+let shared: StaffService | undefined;
+
+export class StaffService {
+  constructor(
+    readonly dao: StaffDao,
+    private readonly auth: Pick<AuthService, 'isStaff'> = AuthService.instance,
+  ) {}
+
+  static get instance(): StaffService {
+    return (shared ??= new StaffService(new StaffDao(new StaffApi(get(DioClient), get(GameApi)))));
+  }
+
+  /** Tests only: installs the instance that `StaffService.instance` answers; undefined goes back to the default. */
+  static override(service: StaffService | undefined): void {
+    shared = service;
+  }
+
+  /** Whether the signed-in user holds the staff claim (a fresh token when `refresh`). */
+  isStaff(refresh = false): Promise<boolean> {
+    return this.auth.isStaff(refresh);
+  }
+
+  getVisitor(uid: string, email: string): Promise<DeskVisitor> {
+    return this.dao.getVisitorRequested(uid, email);
+  }
+
+  handReward(uid: string, rewardId: string): Promise<DeskReward> {
+    return this.dao.handRewardRequested(uid, rewardId);
+  }
+
+  getDashboard(): Promise<GameDashboard> {
+    return this.dao.getDashboardRequested();
+  }
+}

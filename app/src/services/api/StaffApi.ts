@@ -1,0 +1,27 @@
+import type { AxiosResponse } from 'axios';
+
+import type { DioClient } from '@/services/api/DioClient';
+import type { GameApi } from '@/services/api/GameApi';
+
+/** The game backend's staff endpoints; the headers are the game's (the staff member's ID token). */
+export class StaffApi {
+  constructor(
+    readonly client: DioClient,
+    private readonly game: Pick<GameApi, 'setHeaders'>,
+  ) {}
+
+  async getVisitorApi(uid: string, email: string): Promise<AxiosResponse> {
+    return this.client.get(`/staff/api/visitors/${encodeURIComponent(uid)}`, await this.game.setHeaders(), {
+      email,
+    });
+  }
+
+  async handRewardApi(uid: string, rewardId: string): Promise<AxiosResponse> {
+    const path = `/staff/api/visitors/${encodeURIComponent(uid)}/rewards/${encodeURIComponent(rewardId)}/hand`;
+    return this.client.postTo(path, {}, await this.game.setHeaders());
+  }
+
+  async getDashboardApi(): Promise<AxiosResponse> {
+    return this.client.get('/staff/api/dashboard', await this.game.setHeaders());
+  }
+}

@@ -1,0 +1,270 @@
+// The organisers' live view of the game, kept as counters while claims land, so that reading it costs the same
+// whatever the number of finds. Each claim adds to one of a few shards (picked at random, so that busy stands do
+// not make every claim queue on one document) and to the shard of its 10-minute slot; a hand-over adds to the
+// handed count of its milestone step. A read sums the shards.
+import { FieldValue, Timestamp, type CollectionReference, type Transaction } from 'firebase-admin/firestore';
+
+import type { GameStore, TreasureKind } from './store';
+
+/** Shards per counter; more of them allow more claims per second, at one read each per refresh. */
+export const DASHBOARD_SHARDS = (() => {
+  const n = Number(process.env.DASHBOARD_SHARDS ?? 4);
+  return Number.isInteger(n) && n > 0 && n <= 64 ? n : 4;
+})();
+
+export const SLOT_MS = 10 * 60_000;
+/** "The last hour": the current 10-minute slot and the five before it. */
+export const HOUR_SLOTS = 6;
+/** Latest hand-overs shown. */
+export const HANDOVERS_SHOWN = 10;
+
+/** Totals of one shard. Map keys are treasure ids, point totals and milestone steps, as texts. */
+export interface CounterShardDoc {
+  claims?: Record<string, number>;
+  /** Players per point total. */
+  points?: Record<string, number>;
+  /** Physical prizes handed over, per milestone step. */
+  handed?: Record<string, number>;
+}
+
+export interface ClaimSlotDoc {
+  slotStart: Timestamp;
+  claims?: Record<string, number>;
+}
+
+export interface HandoverDoc {
+  at: Timestamp;
+  visitorUid: string;
+  visitorEmail: string | null;
+  rewardId: string;
+  prizeName: string;
+  milestoneStep: number | null;
+  staffUid: string;
+  staffEmail: string | null;
+}
+
+export interface AuditDoc {
+  at: Timestamp;
+  staffUid: string;
+  staffEmail: string | null;
+  action: string;
+  target: Record<string, string | number | null>;
+  outcome: string;
+}
+
+const col = <T>(store: GameStore, name: string) => store.root.collection(name) as CollectionReference<T>;
+export const counterShards = (store: GameStore) => col<CounterShardDoc>(store, 'dashboardShards');
+export const claimSlots = (store: GameStore) => col<ClaimSlotDoc>(store, 'dashboardSlots');
+export const handovers = (store: GameStore) => col<HandoverDoc>(store, 'handovers');
+export const staffAudit = (store: GameStore) => col<AuditDoc>(store, 'staffAudit');
+
+const shard = (random: () => number) => Math.floor(random() * DASHBOARD_SHARDS);
+export const slotStart = (ms: number) => Math.floor(ms / SLOT_MS) * SLOT_MS;
+
+export interface CountedClaim {
+  treasureId: number;
+  /** The player's points before the claim; undefined for a new player. */
+  before: number | undefined;
+  after: number;
+  at: number;
+}
+
+/**
+ * Adds one claim to the counters, inside the claim's transaction (blind increments: nothing is read, so the
+ * transaction locks no counter for reading and a crash cannot count a claim that did not commit).
+ */
+export function countClaim(tx: Transaction, store: GameStore, c: CountedClaim, random = Math.random): void {
+  const n = shard(random);
+  const tid = String(c.treasureId);
+  const points: Record<string, FieldValue> = { [String(c.after)]: FieldValue.increment(1) };
+  if (c.before !== undefined && c.before !== c.after) points[String(c.before)] = FieldValue.increment(-1);
+  tx.set(
+    counterShards(store).doc(String(n)),
+    { claims: { [tid]: FieldValue.increment(1) }, points },
+    { merge: true },
+  );
+  const slot = slotStart(c.at);
+  tx.set(
+    claimSlots(store).doc(`${slot}-${n}`),
+    { slotStart: Timestamp.fromMillis(slot), claims: { [tid]: FieldValue.increment(1) } },
+    { merge: true },
+  );
+}
+
+/** Adds one hand-over to the counters, inside the hand-over's transaction. */
+export function countHandover(tx: Transaction, store: GameStore, step: number | null, random = Math.random) {
+  if (step === null) return;
+  tx.set(
+    counterShards(store).doc(String(shard(random))),
+    { handed: { [String(step)]: FieldValue.increment(1) } },
+    { merge: true },
+  );
+}
+
+export interface Dashboard {
+  generatedAt: string;
+  /** Every mission with its claims (stands are the QR ones). */
+  stands: {
+    treasureId: number;
+    name: string;
+    type: TreasureKind;
+    storyId: number;
+    claimsTotal: number;
+    claimsLastHour: number;
+  }[];
+  claimsTotal: number;
+  claimsLastHour: number;
+  players: number;
+  activePlayersLastHour: number;
+  /** Players per point total, by total. */
+  points: { points: number; players: number }[];
+  prizes: {
+    milestoneStep: number;
+    milestoneName: string | null;
+    total: number;
+    awarded: number;
+    handed: number;
+    left: number;
+  }[];
+  handovers: {
+    at: string;
+    prizeName: string;
+    /** The visitor's address, masked: the dashboard is on show at the desk. */
+    visitor: string | null;
+    staffEmail: string | null;
+  }[];
+  /** Document reads this answer cost (a count aggregation costs one per 1000 entries, counted as one). */
+  reads: number;
+}
+
+/** "ana.pop@example.test" → "a***@example.test". */
+export function maskEmail(email: string | null): string | null {
+  if (!email) return null;
+  const at = email.lastIndexOf('@');
+  if (at <= 0) return '***';
+  return `${email[0]}***${email.slice(at)}`;
+}
+
+const add = (into: Map<string, number>, from: Record<string, number> | undefined) => {
+  for (const [k, v] of Object.entries(from ?? {})) into.set(k, (into.get(k) ?? 0) + v);
+};
+
+/** Sums the counters. Its cost depends on the shards, slots, missions and milestones, not on the finds. */
+export async function readDashboard(store: GameStore, now: number): Promise<Dashboard> {
+  const cutoff = Timestamp.fromMillis(slotStart(now) - (HOUR_SLOTS - 1) * SLOT_MS);
+  const hourAgo = Timestamp.fromMillis(now - 3600_000);
+  const [shards, slots, treasures, milestones, prizes, players, active, latest] = await Promise.all([
+    counterShards(store).get(),
+    claimSlots(store).where('slotStart', '>=', cutoff).get(),
+    store.treasures.get(),
+    store.milestones.get(),
+    store.prizes.get(),
+    store.players.count().get(),
+    store.players.where('updatedAt', '>=', hourAgo).count().get(),
+    handovers(store).orderBy('at', 'desc').limit(HANDOVERS_SHOWN).get(),
+  ]);
+  const steps = [...new Set(prizes.docs.map((d) => d.data().milestoneStep))].sort((a, b) => a - b);
+  const stock = await Promise.all(
+    steps.map(async (step) => {
+      const units = store.prizeUnits.where('milestoneStep', '==', step);
+      const [total, free] = await Promise.all([
+        units.count().get(),
+        units.where('awardedTo', '==', null).count().get(),
+      ]);
+      return { step, total: total.data().count, free: free.data().count };
+    }),
+  );
+
+  const claims = new Map<string, number>();
+  const points = new Map<string, number>();
+  const handed = new Map<string, number>();
+  for (const d of shards.docs) {
+    const s = d.data();
+    add(claims, s.claims);
+    add(points, s.points);
+    add(handed, s.handed);
+  }
+  const lastHour = new Map<string, number>();
+  for (const d of slots.docs) add(lastHour, d.data().claims);
+
+  const stands = treasures.docs
+    .map((d) => d.data())
+    .sort((a, b) => a.storyId - b.storyId || a.level - b.level || a.id - b.id)
+    .map((t) => ({
+      treasureId: t.id,
+      name: t.name,
+      type: t.type,
+      storyId: t.storyId,
+      claimsTotal: claims.get(String(t.id)) ?? 0,
+      claimsLastHour: lastHour.get(String(t.id)) ?? 0,
+    }));
+  const milestoneByStep = new Map(milestones.docs.map((d) => [d.data().step, d.data()]));
+  const sum = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
+
+  const reads =
+    Math.max(1, shards.size) +
+    Math.max(1, slots.size) +
+    Math.max(1, treasures.size) +
+    Math.max(1, milestones.size) +
+    Math.max(1, prizes.size) +
+    2 +
+    Math.max(1, latest.size) +
+    2 * steps.length;
+
+  return {
+    generatedAt: new Date(now).toISOString(),
+    stands,
+    claimsTotal: sum(claims),
+    claimsLastHour: sum(lastHour),
+    players: players.data().count,
+    activePlayersLastHour: active.data().count,
+    points: [...points.entries()]
+      .map(([p, n]) => ({ points: Number(p), players: n }))
+      .filter((x) => x.players > 0)
+      .sort((a, b) => a.points - b.points),
+    prizes: stock.map(({ step, total, free }) => {
+      const h = handed.get(String(step)) ?? 0;
+      return {
+        milestoneStep: step,
+        milestoneName: milestoneByStep.get(step)?.name ?? null,
+        total,
+        awarded: total - free,
+        handed: h,
+        left: free,
+      };
+    }),
+    handovers: latest.docs.map((d) => {
+      const h = d.data();
+      return {
+        at: h.at.toDate().toISOString(),
+        prizeName: h.prizeName,
+        visitor: maskEmail(h.visitorEmail),
+        staffEmail: h.staffEmail,
+      };
+    }),
+    reads,
+  };
+}
+
+/**
+ * One computation serves every dashboard that asks within `ttlMs` (several staff screens polling cost as one);
+ * a hand-over through this process drops the copy.
+ */
+export class DashboardCache {
+  private readonly entries = new Map<string, { at: number; value: Promise<Dashboard> }>();
+
+  constructor(private readonly ttlMs = 5000) {}
+
+  get(store: GameStore, now: number): Promise<Dashboard> {
+    const hit = this.entries.get(store.key);
+    if (hit && now - hit.at < this.ttlMs) return hit.value;
+    const value = readDashboard(store, now);
+    this.entries.set(store.key, { at: now, value });
+    value.catch(() => this.entries.delete(store.key));
+    return value;
+  }
+
+  drop(store: GameStore): void {
+    this.entries.delete(store.key);
+  }
+}
