@@ -1,0 +1,72 @@
+import { DeskVisitor } from '@/data/staff/DeskVisitor';
+import { pointsColumns } from '@/pages/staff/dashboardCharts';
+import { decodeUserQr } from '@/pages/staff/decodeUserQr';
+import { qrPayload } from '@/pages/user/qrPayload';
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+describe('decodeUserQr', () => {
+  it('reads back the personal code the account screen draws, non-ASCII addresses included', () => {
+    expect(decodeUserQr(qrPayload('uid-ș1', 'ștefan@exemplu.ro'))).toEqual({
+      uid: 'uid-ș1',
+      email: 'ștefan@exemplu.ro',
+    });
+  });
+
+  it.each([
+    ['a stand code', JSON.stringify({ token: 't', treasureName: 'Stand', value: 10 })],
+    ['a web address', 'https://quorvane.ro/'],
+    ['Base64 of other JSON', b64('{"token":"t"}')],
+    ['Base64 with an empty uid', b64('{"uid":"","email":"a@b.ro"}')],
+    ['Base64 of a list', b64('["uid","a@b.ro"]')],
+    ['Base64 of bytes that are not UTF-8', Buffer.from([0xff, 0xfe, 0x7b]).toString('base64')],
+    ['Base64 without its padding', b64('{"uid":"u1","email":"a@b.ro"}').replace(/=+$/, '')],
+    ['nothing', ''],
+  ])('is not fooled by %s', (_, text) => {
+    expect(decodeUserQr(text)).toBeNull();
+  });
+});
+
+describe('staff records', () => {
+  it('read a visitor with prizes handed and not, and refuse a prize without its time won', () => {
+    const v = DeskVisitor.fromJson({
+      uid: 'u1',
+      email: 'ana@example.ro',
+      rewards: [
+        {
+          id: '1',
+          name: 'Tricou',
+          prizeType: 'PHYSICAL',
+          claimTimestamp: '2026-11-14T12:00:00.000Z',
+          handTimestamp: '2026-11-14T13:00:00.000Z',
+          handedBy: 'staff@example.ro',
+        },
+        {
+          id: '2',
+          name: 'Cheie',
+          prizeType: 'DIGITAL',
+          claimTimestamp: '2026-11-14T12:00:00Z',
+          digitalValue: 'K-1',
+        },
+      ],
+    });
+    expect(v.rewards.map((r) => [r.isPhysical, r.handed, r.digitalValue])).toEqual([
+      [true, true, undefined],
+      [false, false, 'K-1'],
+    ]);
+    expect(() =>
+      DeskVisitor.fromJson({ uid: 'u1', rewards: [{ id: '1', name: 'T', prizeType: 'PHYSICAL' }] }),
+    ).toThrow('"claimTimestamp"');
+  });
+});
+
+describe('pointsColumns', () => {
+  it('keeps one column per total while they fit, then ranges of equal width', () => {
+    expect(pointsColumns([{ points: 20, players: 3 }])).toEqual([{ label: '20', value: 3 }]);
+    const many = Array.from({ length: 30 }, (_, i) => ({ points: i * 10, players: 1 }));
+    const cols = pointsColumns(many, 10);
+    expect(cols.length).toBeLessThanOrEqual(10);
+    expect(cols.reduce((a, c) => a + c.value, 0)).toBe(30);
+    expect(cols[0].label).toBe('0–29');
+  });
+});
