@@ -37,7 +37,14 @@ const game = {
   ],
   prizes: [
     { id: 1, milestoneStep: 1, name: 'Tricou', prizeType: 'PHYSICAL' as const, units: 3 },
-    { id: 2, milestoneStep: 2, name: 'Cheie joc', prizeType: 'DIGITAL' as const, units: 2, codes: ['K-1'] },
+    {
+      id: 2,
+      milestoneStep: 2,
+      name: 'Cheie joc',
+      prizeType: 'DIGITAL' as const,
+      units: 2,
+      codes: ['K-1', 'K-2'],
+    },
   ],
 };
 
@@ -116,7 +123,12 @@ describe('staff endpoints', () => {
     expect(body.email).toBe(visitorEmail);
     expect(body.rewards).toEqual([
       expect.objectContaining({ id: '1', name: 'Tricou', prizeType: 'PHYSICAL', handTimestamp: null }),
-      expect.objectContaining({ id: '2', name: 'Cheie joc', prizeType: 'DIGITAL', digitalValue: 'K-1' }),
+      expect.objectContaining({
+        id: '2',
+        name: 'Cheie joc',
+        prizeType: 'DIGITAL',
+        digitalValue: expect.stringMatching(/^K-[12]$/),
+      }),
     ]);
     expect(body.rewards[0].claimTimestamp).toBe(new Date(now).toISOString());
   });
@@ -156,7 +168,17 @@ describe('staff endpoints', () => {
     ]);
     expect(hands[0]).toMatchObject({ staffUid: staff.uid, target: { visitorUid: visitor.uid } });
     expect(hands[0].at.toMillis()).toBe(now);
-    expect(records.filter((r) => r.action === 'visitor.read').length).toBeGreaterThanOrEqual(5);
+    expect(
+      records
+        .filter((r) => r.action === 'visitor.read')
+        .map((r) => r.outcome)
+        .sort(),
+    ).toEqual([
+      'ok',
+      'ok',
+      'refused 404: Visitor not found',
+      "refused 409: The code's e-mail address is not the visitor's",
+    ]);
     // Refused visitors are no staff: nothing of theirs is recorded.
     expect(records.every((r) => r.staffUid === staff.uid)).toBe(true);
   });
