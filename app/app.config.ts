@@ -1,23 +1,31 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { androidServicesFile, iosServicesFile } = require('./plugins/firebaseFiles') as {
+  androidServicesFile?: string;
+  iosServicesFile?: string;
+};
+
 // Native identifiers and service files come from the environment, so that the same tree builds for the
 // local stack and for a real Firebase project.
 const env = process.env;
-
-// Paths (relative to app/) of the Firebase service files of a real project. The native Firebase modules
-// (messaging, analytics) and Google Sign-In read their settings from these, so their plugins are added only
-// when at least one is given; each platform's prebuild needs its own file.
-const androidServicesFile = env.LARKSPUR_GOOGLE_SERVICES_JSON || undefined;
-const iosServicesFile = env.LARKSPUR_GOOGLE_SERVICE_INFO_PLIST || undefined;
 const firebaseNative = !!(androidServicesFile || iosServicesFile);
 
-const whole = (v: string | undefined, fallback: number): number => {
-  const n = Number(v);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
+// One place for the version shown to users (and checked by the version gate) and for the store build number:
+// app/package.json's "version" and "buildNumber". Raise the build number for every store upload.
+const pkg = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8')) as {
+  version: string;
+  buildNumber: number;
 };
+if (!Number.isInteger(pkg.buildNumber) || pkg.buildNumber < 1) {
+  throw new Error('app/package.json: "buildNumber" must be a whole number from 1 up');
+}
 
-const version = env.LARKSPUR_APP_VERSION ?? '1.0.0';
-const buildNumber = whole(env.LARKSPUR_BUILD_NUMBER, 1);
+/** The brand red behind the splash logo and the adaptive icon. */
+const BRAND_RED = '#840000';
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
@@ -35,8 +43,20 @@ const plugins: Plugins = [
   ],
   // No own icon: Android then shows the launcher icon on the app's notifications.
   ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
-  // The native Firebase pods need static frameworks on iOS.
-  ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  [
+    'expo-splash-screen',
+    {
+      image: './assets/images/splash/splash-logo.png',
+      imageWidth: 240,
+      resizeMode: 'contain',
+      backgroundColor: BRAND_RED,
+    },
+  ],
+  'expo-apple-authentication',
+  // React Native Firebase resolves the Firebase iOS SDK through Swift Package Manager on this React Native
+  // version, which needs dynamically linked frameworks (static ones make pod install stop). Every build uses the
+  // same linkage, so a build without Firebase links like a store build.
+  ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ...(firebaseNative
     ? ([
         '@react-native-firebase/app',
@@ -45,6 +65,7 @@ const plugins: Plugins = [
         '@react-native-google-signin/google-signin',
       ] as Plugins)
     : []),
+  './plugins/withStoreConfig',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -52,21 +73,46 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Larkspur',
   slug: 'larkspur',
   scheme: 'larkspur',
-  version,
+  version: pkg.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
   backgroundColor: '#FAFAFA',
   ios: {
     bundleIdentifier: env.LARKSPUR_IOS_BUNDLE_ID ?? 'ro.quorvane.larkspur',
-    buildNumber: String(buildNumber),
+    buildNumber: String(pkg.buildNumber),
     requireFullScreen: true,
+    supportsTablet: false,
+    usesAppleSignIn: true,
+    // Only standard HTTPS: exempt from export documentation.
+    config: { usesNonExemptEncryption: false },
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'ro',
+      CFBundleLocalizations: ['ro'],
+      CFBundleAllowMixedLocalizations: false,
+    },
     ...(iosServicesFile ? { googleServicesFile: iosServicesFile } : {}),
   },
   android: {
     package: env.LARKSPUR_ANDROID_PACKAGE ?? 'ro.quorvane.larkspur',
-    versionCode: buildNumber,
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    versionCode: pkg.buildNumber,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      // White on transparent: also the themed (monochrome) icon of Android 13 and later.
+      monochromeImage: './assets/images/adaptive-icon.png',
+      backgroundColor: BRAND_RED,
+    },
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
+    // Added by the template or by libraries, and used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+    ],
     ...(androidServicesFile ? { googleServicesFile: androidServicesFile } : {}),
   },
   web: {

@@ -13,7 +13,8 @@ module.exports = {
       displayName: 'logic',
       rootDir: __dirname,
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      // plugins/: the native configuration that prebuild generates.
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.data\\.test\\.ts$'],
       moduleNameMapper: alias,
       transform: nodeTransform,

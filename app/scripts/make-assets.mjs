@@ -126,6 +126,30 @@ export const assets = {
         <text y="70" text-anchor="middle" font-family="Audiowide" font-size="230" fill="#fff">ZNT</text>
       </g>`,
   },
+  // Android 8+ launcher icon: white mark on transparent, inside the central 66 % that every mask keeps; the
+  // background is the brand red (app.config.ts). Also the themed icon's silhouette.
+  'adaptive-icon.png': {
+    w: 1024,
+    h: 1024,
+    transparent: true,
+    svg: () => `
+      <g transform="translate(512 512)">
+        <polygon points="0,-250 216,-125 216,125 0,250 -216,125 -216,-125" fill="none" stroke="#fff" stroke-width="32"/>
+        <text y="54" text-anchor="middle" font-family="Audiowide" font-size="170" fill="#fff">ZNT</text>
+      </g>`,
+  },
+  // The splash screen's logo (drawn on the brand red by expo-splash-screen): the mark and the name, white.
+  'splash/splash-logo.png': {
+    w: 1024,
+    h: 1024,
+    transparent: true,
+    svg: (w) => `
+      <g transform="translate(${w / 2} 400)">
+        <polygon points="0,-300 260,-150 260,150 0,300 -260,150 -260,-150" fill="none" stroke="#fff" stroke-width="36"/>
+        <text y="62" text-anchor="middle" font-family="Audiowide" font-size="200" fill="#fff">ZNT</text>
+      </g>
+      <text x="${w / 2}" y="900" text-anchor="middle" font-family="Audiowide" font-size="124" fill="#fff" letter-spacing="6">QUORVANE</text>`,
+  },
   ...gameAssets,
 };
 

@@ -1,52 +1,23 @@
-import {
-  AuthorizationStatus,
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  onMessage,
-  onNotificationOpenedApp,
-  requestPermission,
-  setBackgroundMessageHandler,
-  subscribeToTopic,
-} from '@react-native-firebase/messaging';
+// Android and iOS: Firebase Cloud Messaging when the build has it, else a port that logs and does nothing (a
+// development build on the local stack has no Firebase service files, hence no push).
+import type { MessagingPort } from '@/platform/messagingTypes';
+import { hasNativeFirebase } from '@/platform/nativeFirebase';
 
-import { PermissionsAndroid, Platform } from 'react-native';
+const off = (what: string) =>
+  console.log(`Push messaging off (no Firebase service file in this build): ${what}`);
 
-import type { MessagingPort, PermissionAnswer, PushMessage } from '@/platform/messagingTypes';
-
-const m = () => getMessaging();
-
-// Firebase messaging answers "authorized" on Android without asking; from Android 13 on, showing notifications
-// needs the runtime permission, so that is what is asked there.
-async function requestAndroidPermission(): Promise<PermissionAnswer> {
-  if (Number(Platform.Version) < 33) return 'authorized';
-  const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-  return result === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
-}
-
-export const messaging: MessagingPort = {
-  supported: true,
-  setBackgroundMessageHandler: (handler) =>
-    setBackgroundMessageHandler(m(), (msg) => handler(msg as PushMessage)),
-  async requestPermission(): Promise<PermissionAnswer> {
-    if (Platform.OS === 'android') return requestAndroidPermission();
-    const status = await requestPermission(m(), {
-      alert: true,
-      badge: true,
-      sound: true,
-      provisional: false,
-      criticalAlert: false,
-      announcement: false,
-      carPlay: false,
-    });
-    if (status === AuthorizationStatus.AUTHORIZED) return 'authorized';
-    if (status === AuthorizationStatus.PROVISIONAL) return 'provisional';
-    if (status === AuthorizationStatus.NOT_DETERMINED) return 'notDetermined';
-    return 'denied';
-  },
-  getToken: async () => (await getToken(m())) ?? null,
-  subscribeToTopic: (topic) => subscribeToTopic(m(), topic),
-  getInitialMessage: async () => ((await getInitialNotification(m())) as PushMessage | null) ?? null,
-  onMessage: (listener) => onMessage(m(), (msg) => listener(msg as PushMessage)),
-  onNotificationOpenedApp: (listener) => onNotificationOpenedApp(m(), (msg) => listener(msg as PushMessage)),
+export const offMessaging: MessagingPort = {
+  supported: false,
+  setBackgroundMessageHandler: () => off('background handler not registered'),
+  requestPermission: async () => (off('no permission asked'), 'denied'),
+  getToken: async () => (off('no device token'), null),
+  subscribeToTopic: async (topic) => off(`not subscribed to "${topic}"`),
+  getInitialMessage: async () => null,
+  onMessage: () => () => {},
+  onNotificationOpenedApp: () => () => {},
 };
+
+export const messaging: MessagingPort = hasNativeFirebase()
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./fcmMessaging.native') as typeof import('./fcmMessaging.native')).fcmMessaging
+  : offMessaging;

@@ -1,9 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { messaging } from '@/platform/messaging.native';
-
-// The shared Jest setup maps this module to the web port; here it is the subject.
-jest.unmock('@/platform/messaging.native');
+import { fcmMessaging as messaging } from '@/platform/fcmMessaging.native';
 
 const mockStatus = { value: 1 };
 jest.mock('@react-native-firebase/messaging', () => ({
