@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { offlineKitEnv } from './offlineKit.mjs';
+import { makeOfflineWeb } from './offlineWeb.mjs';
 import { appBuildEnv, emulatorEnv, portsFor, repoDir, writeFirebaseConfig } from './ports.mjs';
 
 const bin = (name) => join(repoDir, 'node_modules', '.bin', name);
@@ -145,6 +146,7 @@ export async function buildWeb({ offset, projectId, outDir, extraEnv = {}, host 
     quiet: true,
     name: 'web export',
   });
+  await makeOfflineWeb(outDir);
 }
 
 function psRows() {

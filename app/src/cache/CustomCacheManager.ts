@@ -50,6 +50,11 @@ export class CacheIndex {
     return e;
   }
 
+  /** The entry of `url` however old: what stands in when the network fails. */
+  peek(url: string): CacheEntry | undefined {
+    return this.entries.get(url);
+  }
+
   /** Adds or replaces an entry; answers the entries pushed out (the replaced one and any over the limit). */
   put(entry: CacheEntry): CacheEntry[] {
     const out: CacheEntry[] = [];
@@ -107,7 +112,18 @@ export class ImageCache {
 
   private async fetch(index: CacheIndex, url: string): Promise<string> {
     if (CustomCacheManager.logLevel === 'debug') console.log(`Image cache: fetching ${url}`);
-    const file = await this.store.download(this.config.key, url);
+    let file: string;
+    try {
+      file = await this.store.download(this.config.key, url);
+    } catch (e) {
+      // Offline, a stale copy beats an error icon; it is fetched again at the next call.
+      const old = index.peek(url);
+      if (!old) throw e;
+      console.log(
+        `Image cache: ${url} could not be fetched, showing the copy of ${new Date(old.fetchedAt).toISOString()}`,
+      );
+      return old.file;
+    }
     const t = this.now();
     const evicted = index.put({ url, file, fetchedAt: t, lastUsed: t });
     await Promise.all(

@@ -75,4 +75,23 @@ describe('image cache', () => {
     await cache.getUri('u2');
     expect(removed).toEqual(['file://u1']);
   });
+
+  it('offline, a stale picture stands in, and is fetched again once the network is back', async () => {
+    let online = true;
+    const store: CacheStore = {
+      readIndex: async () => [{ url: 'u', file: 'file://old', fetchedAt: 0, lastUsed: 0 }],
+      writeIndex: async () => {},
+      download: async (_k, url) => {
+        if (!online) throw new TypeError('Network request failed');
+        return `file://new-${url}`;
+      },
+      remove: async () => {},
+    };
+    const cache = new ImageCache({ key: 'k', stalePeriodSeconds: 10, maxObjects: 5 }, store, () => 60_000);
+    online = false;
+    expect(await cache.getUri('u')).toBe('file://old');
+    await expect(cache.getUri('never-seen')).rejects.toThrow('Network request failed');
+    online = true;
+    expect(await cache.getUri('u')).toBe('file://new-u');
+  });
 });

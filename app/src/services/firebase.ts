@@ -10,8 +10,8 @@ import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'fireba
 import type { FirebaseOptions } from '@/firebaseOptions';
 import { settings } from '@/settings';
 
-/** How long the Storage SDK keeps retrying an operation. */
-export const STORAGE_RETRY_TIME_MS = 10_000;
+/** How long the Storage SDK keeps retrying an operation: a failure then shows within about 10 s of a tap. */
+export const STORAGE_RETRY_TIME_MS = 8_000;
 
 let firestore: Firestore | undefined;
 let storage: FirebaseStorage | undefined;

@@ -1,0 +1,141 @@
+// Makes an exported web build work offline after its first visit: a web app manifest, and a service worker
+// (Workbox) that precaches the app shell and every chunk and asset of this build.
+//
+// A new deployment gets a new worker (its precache list changes with every file's content). The new worker
+// installs beside the old one and waits; the page that launches next finds it waiting and hands over to it
+// before going on (the worker accepts only while no other window of the app is open), then reloads. So a page
+// runs on one build's files from start to end, and the activated worker drops every file the new build lacks.
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const repoDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The cache the app's image cache keeps its pictures in on web (see app/src/platform/imageCacheStore.ts). */
+export const IMAGE_CACHE = 'custom_cache_key';
+
+const hash = (text) => createHash('sha256').update(text).digest('hex').slice(0, 16);
+
+// Loaded by the worker: pictures the app keeps in its image cache stand in for the network when it fails.
+const imageFallback = `/* Pictures of the app's image cache, served when the network fails. */
+self.addEventListener('message', (event) => {
+  if (!event.data || event.data.type !== 'TAKE_OVER') return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window' }).then((windows) => {
+      if (windows.length <= 1) return self.skipWaiting();
+    }),
+  );
+});
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET' || request.destination !== 'image') return;
+  if (new URL(request.url).origin === self.location.origin) return;
+  event.respondWith(
+    fetch(request).catch((error) =>
+      caches
+        .open(${JSON.stringify(IMAGE_CACHE)})
+        .then((cache) => cache.match(request.url, { ignoreVary: true }))
+        .then((copy) => copy || Promise.reject(error)),
+    ),
+  );
+});
+`;
+
+// Registers the worker, and lets a deployment that arrived during an earlier launch take over at this one.
+const registration = `<script>
+if ('serviceWorker' in navigator) {
+  addEventListener('load', function () {
+    var sw = navigator.serviceWorker;
+    var controlled = !!sw.controller;
+    var reloaded = false;
+    sw.addEventListener('controllerchange', function () {
+      if (controlled && !reloaded) {
+        reloaded = true;
+        location.reload();
+      }
+    });
+    sw.register('/sw.js').then(
+      function (reg) {
+        if (controlled && reg.waiting) reg.waiting.postMessage({ type: 'TAKE_OVER' });
+      },
+      function (e) {
+        console.log('Service worker not registered: ' + e);
+      },
+    );
+  });
+}
+</script>`;
+
+function manifest(iconPath) {
+  return {
+    name: 'Larkspur',
+    short_name: 'Larkspur',
+    lang: 'ro',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#FAFAFA',
+    theme_color: '#840000',
+    icons: [{ src: iconPath, sizes: '1024x1024', type: 'image/png', purpose: 'any' }],
+  };
+}
+
+/** Adds the manifest and the service worker to the web build in `outDir`; answers the worker's precache figures. */
+export async function makeOfflineWeb(outDir) {
+  const icon = readFileSync(join(repoDir, 'app', 'assets', 'images', 'icon.png'));
+  const iconPath = `/pwa/icon-${hash(icon)}.png`;
+  mkdirSync(join(outDir, 'pwa'), { recursive: true });
+  copyFileSync(join(repoDir, 'app', 'assets', 'images', 'icon.png'), join(outDir, iconPath));
+  writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(manifest(iconPath), null, 2));
+
+  const fallbackName = `sw-images-${hash(imageFallback)}.js`;
+  writeFileSync(join(outDir, fallbackName), imageFallback);
+
+  const indexFile = join(outDir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('rel="manifest"')) {
+    html = html.replace(
+      '</head>',
+      '<link rel="manifest" href="/manifest.webmanifest" /><meta name="theme-color" content="#840000" /></head>',
+    );
+    html = html.replace('</body>', `${registration}</body>`);
+    writeFileSync(indexFile, html);
+  }
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,gif,svg,ico,ttf,otf,woff,woff2,wasm}'],
+    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', 'metadata.json'],
+    swDest: join(outDir, 'sw.js'),
+    importScripts: [`/${fallbackName}`],
+    // Metro and the asset export put a content hash in every chunk and asset name.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
+    maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /\/[^/]+\.[a-z0-9]+$/i],
+    cacheId: 'larkspur',
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const w of warnings) console.log(`Service worker: ${w}`);
+  return { count, size };
+}
+
+// `node stack/scripts/offlineWeb.mjs DIR` on an exported build.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node stack/scripts/offlineWeb.mjs <exported web build>');
+    process.exit(2);
+  }
+  const { count, size } = await makeOfflineWeb(dir);
+  console.log(`Service worker precaches ${count} files, ${(size / 1024 / 1024).toFixed(1)} MB`);
+}
