@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { canOpenAppSettings, openAppSettings } from '@/platform/appSettings';
 
 /** Why the camera could not be used. */
 export type ScannerError = { kind: 'permissionDenied' } | { kind: 'generic'; detail?: string };
@@ -14,6 +16,17 @@ export function ScannerErrorWidget({ error }: { error: ScannerError }) {
       <MaterialIcons name="error" size={24} color="#FFFFFF" />
       <View style={styles.gap} />
       <Text style={styles.text}>{scannerErrorText(error)}</Text>
+      {error.kind === 'permissionDenied' && canOpenAppSettings ? (
+        // Once refused, the system no longer asks: the settings are the only way back to the camera.
+        <Pressable
+          testID="open-settings"
+          accessibilityRole="button"
+          onPress={() => void openAppSettings()}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Deschide setările</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -28,4 +41,13 @@ const styles = StyleSheet.create({
   },
   gap: { height: 16 },
   text: { color: '#FFFFFF' },
+  button: {
+    marginTop: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: '500' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
 
 import { TREASURE_HUNT, LANDING } from '@/navigation/routeNames';
 import { navigatorKey } from '@/navigation/navigatorKey';
@@ -199,6 +199,21 @@ describe('MobileScanPage', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(screen.getByTestId('qr-overlay')).toBeTruthy();
+  });
+
+  it('a refused permission offers "Deschide setările", which opens the app settings', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    mockCamera.permission = () => Promise.resolve({ granted: false });
+    await openScanner();
+    fireEvent.press(screen.getByText('Deschide setările'));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('a generic camera error offers no settings button', async () => {
+    mockCamera.permission = () => Promise.reject(new Error('no camera'));
+    await openScanner();
+    expect(screen.getByText('Eroare Generica! Reincercați!')).toBeTruthy();
+    expect(screen.queryByText('Deschide setările')).toBeNull();
   });
 
   it('a start error of the camera itself tells a refused permission apart', async () => {
