@@ -108,6 +108,8 @@ async function forgetPlayer(email: string): Promise<void> {
   const db = e2eFirestore();
   const units = await db.collectionGroup('prizeUnits').where('awardedTo', '==', uid).get();
   for (const unit of units.docs) await unit.ref.update({ awardedTo: null, awardedAt: null });
+  const owed = await db.collectionGroup('awards').where('uid', '==', uid).get();
+  for (const award of owed.docs) await award.ref.delete();
   const players = await db.collectionGroup('players').where('uid', '==', uid).get();
   for (const player of players.docs) await db.recursiveDelete(player.ref);
 }

@@ -1,6 +1,13 @@
 // firebase-admin for one project. On the emulators it gets a fixed credential of its own, so that it never
 // looks for a cloud metadata service; elsewhere the credentials come from the environment.
-import { applicationDefault, getApps, initializeApp, type App, type Credential } from 'firebase-admin/app';
+import {
+  applicationDefault,
+  getApps,
+  initializeApp,
+  type App,
+  type AppOptions,
+  type Credential,
+} from 'firebase-admin/app';
 
 const EMULATOR_VARS = [
   'FIRESTORE_EMULATOR_HOST',
@@ -21,8 +28,13 @@ function credential(): Credential {
   return c;
 }
 
-export function adminApp(projectId: string, name = `game-server-${projectId}`): App {
+export function adminApp(
+  projectId: string,
+  name = `game-server-${projectId}`,
+  options: AppOptions = {},
+): App {
   return (
-    getApps().find((a) => a.name === name) ?? initializeApp({ projectId, credential: credential() }, name)
+    getApps().find((a) => a.name === name) ??
+    initializeApp({ ...options, projectId, credential: credential() }, name)
   );
 }

@@ -277,6 +277,7 @@ describe('claims', () => {
       totalPoints: 1080,
       level: 2,
     });
+    await srv.awardsSettled(); // prizes are handed out by the award step, just after the claim
     const rewards = (await get(`/prize/api/?userId=${alice.uid}`)).json as Record<string, unknown>[];
     expect(rewards).toEqual([
       expect.objectContaining({

@@ -2,15 +2,16 @@
 // instances can run behind a load balancer. The routes live in ./routes, one module per resource.
 import cors from '@fastify/cors';
 import { getAuth } from 'firebase-admin/auth';
-import { getFirestore } from 'firebase-admin/firestore';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { adminApp } from './admin';
 import { gameGate } from './auth';
-import { gameContext, type GameContext } from './context';
+import { DEFAULT_SETTINGS, gameContext, type GameContext, type Settings } from './context';
 import { loopbackOrigins, type OriginCheck } from './cors';
-import { HttpError } from './errors';
+import { HttpError, tooSlow } from './errors';
 import { claimRoutes } from './routes/claims';
+import { healthRoutes } from './routes/health';
 import { milestoneRoutes } from './routes/milestones';
 import { prizeRoutes } from './routes/prizes';
 import { rankingRoutes } from './routes/ranking';
@@ -26,8 +27,14 @@ export interface ServerOptions {
   allowedOrigins?: OriginCheck;
   /** The server's clock, for the treasures' date windows. */
   now?: () => number;
+  /** The store; by default the project's Firestore (tests wrap it to make it slow). */
+  db?: Firestore;
+  /** Deadline, caches and award step; defaults in DEFAULT_SETTINGS. */
+  settings?: Partial<Settings>;
   logger?: boolean;
 }
+
+export type GameServer = FastifyInstance & { game: GameContext };
 
 /** The game's routes: each is behind the token and game checks of `gameGate`. */
 const ROUTES: ((app: FastifyInstance, ctx: GameContext) => void)[] = [
@@ -40,9 +47,16 @@ const ROUTES: ((app: FastifyInstance, ctx: GameContext) => void)[] = [
   staffRoutes,
 ];
 
-export function buildServer(opts: ServerOptions): FastifyInstance {
+export function buildServer(opts: ServerOptions): GameServer {
   const app = adminApp(opts.projectId);
-  const ctx = gameContext(getFirestore(app), getAuth(app), opts.events ?? { znt: [1] }, opts.now ?? Date.now);
+  const settings = { ...DEFAULT_SETTINGS, ...opts.settings };
+  const ctx = gameContext(
+    opts.db ?? getFirestore(app),
+    getAuth(app),
+    opts.events ?? { znt: [1] },
+    opts.now ?? Date.now,
+    settings,
+  );
   const allowed = opts.allowedOrigins ?? loopbackOrigins;
 
   const server = Fastify({
@@ -51,6 +65,41 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     // Bodies are read as sent: a number is not a text, "13" is not a number.
     ajv: { customOptions: { coerceTypes: false } },
+    // A request not fully received within seconds, or a silent connection, is ended.
+    requestTimeout: 5000,
+    connectionTimeout: settings.deadlineMs + 2000,
+    keepAliveTimeout: 5000,
+    http: { headersTimeout: 5000, connectionsCheckingInterval: 1000 },
+  }) as unknown as GameServer;
+  server.decorate('game', ctx);
+
+  server.decorateRequest('deadlineAt', 0);
+  server.addHook('onRequest', async (req) => {
+    req.deadlineAt = Date.now() + settings.deadlineMs;
+  });
+  // Every answer within the deadline: past it the request is answered 503, whatever its handler is still
+  // waiting for (claims also check the deadline before they commit). Fastify's own handlerTimeout is not
+  // used: its timer stops once a request's body has been read, so it never fires for a claim.
+  server.addHook('onRoute', (route) => {
+    const handler = route.handler;
+    route.handler = async function (this: FastifyInstance, req, reply) {
+      const work = Promise.resolve(handler.call(this, req, reply));
+      work.catch(() => {}); // answered by the deadline: its late outcome goes nowhere
+      let timer: NodeJS.Timeout | undefined;
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(tooSlow()), Math.max(0, req.deadlineAt - Date.now()));
+      });
+      try {
+        return await Promise.race([work, late]);
+      } finally {
+        clearTimeout(timer);
+      }
+    };
+  });
+  server.addHook('onReady', async () => ctx.awards.start());
+  server.addHook('onClose', async () => {
+    await ctx.awards.stop();
+    await ctx.claims.settled();
   });
 
   // The web app runs on another origin and calls the server from the browser.
@@ -64,6 +113,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     maxAge: 600,
   });
 
+  healthRoutes(server, ctx);
   void server.register(async (game) => {
     gameGate(game, ctx);
     for (const routes of ROUTES) routes(game, ctx);
@@ -84,6 +134,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const status = (err as { statusCode?: number }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
       await reply.code(status).send({ message: (err as Error).message });
+      return;
+    }
+    if (err instanceof Error && /DEADLINE_EXCEEDED|UNAVAILABLE/.test(err.message)) {
+      await reply.code(503).send({ message: tooSlow().message });
       return;
     }
     req.log.error(err);

@@ -23,6 +23,7 @@ export function gameGate(app: FastifyInstance, ctx: GameContext): void {
   app.decorateRequest('uid', '');
   app.decorateRequest('staffClaim', false);
   app.decorateRequest('store', null as unknown as FastifyRequest['store']);
+  app.decorateRequest('config', null as unknown as FastifyRequest['config']);
   // Every game route validates the "tenant" and "event" headers.
   app.addHook('onRoute', (route) => {
     route.schema = { headers: gameHeaders, ...route.schema };
@@ -47,8 +48,9 @@ export function gameGate(app: FastifyInstance, ctx: GameContext): void {
   // The headers have passed their schema by now.
   app.addHook('preHandler', async (req) => {
     const { tenant, event } = req.headers as { tenant: string; event: string };
-    const store = ctx.store(tenant, Number(event));
-    if (!store) throw badRequest('Unknown tenant or event');
-    req.store = store;
+    const game = ctx.game(tenant, Number(event));
+    if (!game) throw badRequest('Unknown tenant or event');
+    req.store = game.store;
+    req.config = game.config;
   });
 }

@@ -52,6 +52,7 @@ it('100 players reaching a milestone with 10 prizes at once: exactly 10 awarded,
   const players = await Promise.all(Array.from({ length: 100 }, (_, i) => newPlayer(`m${i}`)));
   const answers = await Promise.all(players.map((p) => claim(urlClaim(p, 2), p)));
   expect(answers.map((a) => a.status)).toEqual(players.map(() => 200));
+  await srv.awardsSettled();
 
   const units = (await store.prizeUnits.get()).docs.map((d) => d.data());
   expect(units.filter((u) => u.awardedTo === null)).toEqual([]);

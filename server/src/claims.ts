@@ -1,26 +1,18 @@
-// A claim: one transaction records the find, adds its points and hands out the prizes of every milestone
-// the new total reaches, so that a repeated claim or a race for the last prize can never count twice.
-import {
-  Timestamp,
-  type DocumentData,
-  type DocumentReference,
-  type Firestore,
-  type Transaction,
-} from 'firebase-admin/firestore';
+// A claim: one transaction records the find, adds its points and notes the milestones the new total
+// reaches (their prizes are handed out by the award step, outside this transaction). A player's claims are
+// queued in the process, and the transaction still decides every race, also between processes. A claim that
+// cannot commit before its request's deadline is not committed at all.
+import { randomUUID } from 'node:crypto';
 
-import { countClaim } from './dashboard';
-import { alreadyFound, forbidden, notFound } from './errors';
-import { digitalCode, inWindow, milestonesDue, previousLevel, shuffled } from './rules';
-import type {
-  GameStore,
-  MilestoneDoc,
-  PlayerDoc,
-  PrizeDoc,
-  PrizeUnitDoc,
-  RewardDoc,
-  TreasureDoc,
-  TreasureKind,
-} from './store';
+import { Timestamp, type DocumentData, type Firestore } from 'firebase-admin/firestore';
+
+import type { AwardStep } from './awards';
+import { storyTreasures, type ConfigCache, type GameConfig } from './config';
+import { countClaim, uncountClaim } from './dashboard';
+import { alreadyFound, forbidden, notFound, tooSlow } from './errors';
+import { inWindow, milestonesDue, previousLevel } from './rules';
+import type { AwardDoc, FindDoc, GameStore, PlayerDoc, TreasureDoc, TreasureKind } from './store';
+import { KeyedQueue } from './queue';
 
 export interface ClaimBody {
   userId: string;
@@ -32,7 +24,8 @@ export interface ClaimBody {
 }
 
 // Stand tokens are document ids: anything else cannot name a stand (and must not reach a path).
-const TOKEN = /^[A-Za-z0-9_-]{1,200}$/;
+// Ids of the form __…__ are reserved by Firestore.
+const TOKEN = /^(?!__.*__$)[A-Za-z0-9_-]{1,200}$/;
 
 const PROFILE_TEXTS = ['firstName', 'lastName', 'phoneNo', 'age', 'favGame', 'favPlatform'] as const;
 
@@ -45,215 +38,213 @@ export function profileComplete(doc: Record<string, unknown> | undefined): boole
   );
 }
 
-async function resolveTreasure(
-  store: GameStore,
-  db: Firestore,
-  uid: string,
-  c: ClaimBody,
-): Promise<TreasureDoc> {
+function resolveTreasure(cfg: GameConfig, c: ClaimBody): TreasureDoc {
   if (c.treasureType === 'QR') {
     const token = c.treasureToken!;
-    const stand = TOKEN.test(token) ? await store.stands.doc(token).get() : undefined;
-    const treasureId = stand?.data()?.treasureId;
-    if (treasureId === undefined) throw notFound('Stand');
-    const t = (await store.treasures.doc(String(treasureId)).get()).data();
+    const treasureId = TOKEN.test(token) ? cfg.stands.get(token) : undefined;
+    const t = treasureId === undefined ? undefined : cfg.treasures.get(treasureId);
     if (!t || t.type !== 'QR') throw notFound('Stand');
     return t;
   }
   if (c.treasureType === 'URL') {
-    const t = (await store.treasures.doc(String(c.treasureId)).get()).data();
+    const t = cfg.treasures.get(c.treasureId!);
     if (!t) throw notFound('Treasure');
     // Other kinds have their own proof (a stand token, a complete profile): their ids claim nothing.
     if (t.type !== 'URL') throw forbidden('This treasure is not claimed by its link');
     return t;
   }
-  const found = await store.treasures.where('type', '==', 'PROFILE').get();
-  const t = found.docs.map((d) => d.data()).sort((a, b) => a.id - b.id)[0];
+  const t = [...cfg.treasures.values()].filter((x) => x.type === 'PROFILE').sort((a, b) => a.id - b.id)[0];
   if (!t) throw notFound('Profile mission');
-  const profile = await db.collection('users').doc(uid).get();
-  if (!profileComplete(profile.data())) throw forbidden('The profile is not complete');
   return t;
-}
-
-/** A free unit of the step, read (and so locked) in the transaction; none when the step has run out. */
-async function takeUnit(
-  tx: Transaction,
-  store: GameStore,
-  step: number,
-  skip: ReadonlySet<string>,
-): Promise<{ ref: DocumentReference; data: PrizeUnitDoc } | undefined> {
-  const tried = new Set(skip);
-  for (;;) {
-    const free = await store.prizeUnits
-      .where('milestoneStep', '==', step)
-      .where('awardedTo', '==', null)
-      .limit(25)
-      .get();
-    const fresh = free.docs.filter((d) => !tried.has(d.ref.path));
-    if (fresh.length === 0) return undefined;
-    for (const d of shuffled(fresh)) {
-      tried.add(d.ref.path);
-      const snap = await tx.get(d.ref);
-      const data = snap.data();
-      if (data && data.awardedTo === null) return { ref: d.ref, data };
-    }
-  }
 }
 
 export interface ClaimResult {
   treasureId: number;
   value: number;
   points: number;
-  rewards: { milestoneId: number; prizeId: number; name: string }[];
+  /** Milestones reached by this claim: their prizes follow from the award step. */
+  milestones: number[];
 }
 
-export interface ClaimOptions {
+export interface ClaimRequest {
+  /** When the request must be answered (ms since the epoch, the process clock). */
+  deadlineAt: number;
+  /** Whether an answer has gone out already (an error, since success waits for the commit). */
+  answered: () => boolean;
+}
+
+export interface ClaimsOptions {
   now?: () => number;
-  maxAttempts?: number;
+  /** Time kept free after the last check before the commit, for the commit itself. */
+  commitReserveMs?: number;
+  /** The process clock, against which deadlines are checked. */
+  clock?: () => number;
 }
 
-/**
- * At most `limit` claim transactions of this process at a time. Many players taking units of the same prize at
- * once otherwise abort each other's transactions until the retries run out; queueing here keeps the contention
- * low. Transactions still decide every race, also between several server processes.
- */
-export class Limiter {
-  private running = 0;
-  private readonly waiting: (() => void)[] = [];
+export class Claims {
+  private readonly queue = new KeyedQueue();
+  private readonly now: () => number;
+  private readonly clock: () => number;
+  private readonly reserve: number;
+  /** Claims still running, and reverts of claims committed after their request was answered with an error. */
+  private readonly running = new Set<Promise<unknown>>();
 
-  constructor(readonly limit: number) {}
-
-  async run<T>(job: () => Promise<T>): Promise<T> {
-    if (this.running >= this.limit) await new Promise<void>((r) => this.waiting.push(r));
-    else this.running++;
-    try {
-      return await job();
-    } finally {
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.running--;
-    }
+  constructor(
+    private readonly db: Firestore,
+    private readonly awards: AwardStep,
+    opts: ClaimsOptions = {},
+  ) {
+    this.now = opts.now ?? Date.now;
+    this.clock = opts.clock ?? Date.now;
+    this.reserve = opts.commitReserveMs ?? 1000;
   }
-}
 
-const claimLimit = Number(process.env.CLAIM_CONCURRENCY ?? 8);
-const transactions = new Limiter(Number.isInteger(claimLimit) && claimLimit > 0 ? claimLimit : 8);
+  claim(store: GameStore, config: ConfigCache, uid: string, c: ClaimBody, req: ClaimRequest) {
+    return this.track(this.run(store, config, uid, c, req));
+  }
 
-export async function claim(
-  store: GameStore,
-  db: Firestore,
-  uid: string,
-  c: ClaimBody,
-  opts: ClaimOptions = {},
-): Promise<ClaimResult> {
-  const now = opts.now?.() ?? Date.now();
-  const t = await resolveTreasure(store, db, uid, c);
-  const storyTreasures = (await store.treasures.where('storyId', '==', t.storyId).get()).docs.map((d) =>
-    d.data(),
-  );
-  const previous = t.requiresPrevious ? previousLevel(t, storyTreasures) : [];
-  const milestones = (await store.milestones.get()).docs.map((d) => d.data());
-  // A repeat (a code scanned twice) is refused without queueing for the player's documents; the
-  // transaction below still decides every race.
-  if ((await store.finds(uid).doc(String(t.id)).get()).exists) throw alreadyFound();
+  private track<T>(p: Promise<T>): Promise<T> {
+    this.running.add(p);
+    const done = () => this.running.delete(p);
+    p.then(done, done);
+    return p;
+  }
 
-  return transactions.run(() => runClaim(store, db, uid, c, t, previous, milestones, now, opts));
-}
+  /** Resolves once every claim and revert started so far has finished. */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
 
-async function runClaim(
-  store: GameStore,
-  db: Firestore,
-  uid: string,
-  c: ClaimBody,
-  t: TreasureDoc,
-  previous: TreasureDoc[],
-  milestones: MilestoneDoc[],
-  now: number,
-  opts: ClaimOptions,
-): Promise<ClaimResult> {
-  return db.runTransaction(
-    async (tx) => {
-      const finds = store.finds(uid);
-      const playerRef = store.players.doc(uid);
-      const [playerSnap, findSnap, ...prevSnaps] = await tx.getAll<DocumentData, DocumentData>(
-        playerRef,
-        finds.doc(String(t.id)),
-        ...previous.map((p) => finds.doc(String(p.id))),
+  private async run(
+    store: GameStore,
+    config: ConfigCache,
+    uid: string,
+    c: ClaimBody,
+    req: ClaimRequest,
+  ): Promise<ClaimResult> {
+    const cfg = await config.get();
+    const t = resolveTreasure(cfg, c);
+    if (t.type === 'PROFILE') {
+      const profile = await this.db.collection('users').doc(uid).get();
+      if (!profileComplete(profile.data())) throw forbidden('The profile is not complete');
+    }
+    const requestId = randomUUID();
+    const result = await this.queue.run(uid, async () => {
+      if (this.clock() >= req.deadlineAt - this.reserve) throw tooSlow();
+      // A repeat (a double tap, a code scanned twice) is answered without a transaction, now that this
+      // player's earlier claims in this process are done; the transaction still decides every race.
+      if ((await store.finds(uid).doc(String(t.id)).get()).exists) throw alreadyFound();
+      return this.record(store, cfg, uid, c, t, requestId, req.deadlineAt);
+    });
+    if (req.answered()) {
+      // The commit landed after the request was answered with an error: undo it, so that what the player
+      // was told holds.
+      this.awards.withdrawn.add(requestId);
+      const undo = this.track(this.revert(store, cfg, uid, t, requestId));
+      undo.catch((e: unknown) => console.log(`Reverting claim ${requestId} failed: ${(e as Error).message}`));
+      return result;
+    }
+    if (result.milestones.length)
+      this.awards.owed(
+        store,
+        result.milestones.map((m) => `${uid}-${m}`),
       );
-      if (findSnap.exists) throw alreadyFound();
-      if (t.disabled || !inWindow(t, now) || !prevSnaps.every((s) => s.exists))
-        throw forbidden('This treasure is not enabled');
+    return result;
+  }
 
-      const player = playerSnap.data() as PlayerDoc | undefined;
-      const points = (player?.points ?? 0) + t.value;
-      const due = milestonesDue(milestones, points, player?.milestones ?? []);
+  private record(
+    store: GameStore,
+    cfg: GameConfig,
+    uid: string,
+    c: ClaimBody,
+    t: TreasureDoc,
+    requestId: string,
+    deadlineAt: number,
+  ): Promise<ClaimResult> {
+    const previous = t.requiresPrevious ? previousLevel(t, storyTreasures(cfg, t.storyId)) : [];
+    const now = this.now();
+    return this.db.runTransaction(
+      async (tx) => {
+        const finds = store.finds(uid);
+        const playerRef = store.players.doc(uid);
+        const [playerSnap, findSnap, ...prevSnaps] = await tx.getAll<DocumentData, DocumentData>(
+          playerRef,
+          finds.doc(String(t.id)),
+          ...previous.map((p) => finds.doc(String(p.id))),
+        );
+        if (findSnap.exists) throw alreadyFound();
+        if (t.disabled || !inWindow(t, now) || !prevSnaps.every((s) => s.exists))
+          throw forbidden('This treasure is not enabled');
 
-      // Every transactional read happens before the first write. The searches for free units are plain
-      // reads (no locks); only the unit taken is read, and so locked, in the transaction.
-      const prizes = new Map<number, PrizeDoc>();
-      const awarded: { m: MilestoneDoc; p: PrizeDoc; unit: DocumentReference; code: string | null }[] = [];
-      const taken = new Set<string>();
-      for (const m of due) {
-        const unit = await takeUnit(tx, store, m.step, taken);
-        if (!unit) continue; // nothing left: the milestone stays due, in case stock is added later
-        taken.add(unit.ref.path);
-        let p = prizes.get(unit.data.prizeId);
-        if (!p) {
-          const snap = await tx.get(store.prizes.doc(String(unit.data.prizeId)));
-          p = snap.data();
-          if (!p) throw new Error(`Prize ${unit.data.prizeId} of unit ${unit.ref.id} is missing`);
-          prizes.set(p.id, p);
-        }
-        awarded.push({
-          m,
-          p,
-          unit: unit.ref,
-          code: p.prizeType === 'DIGITAL' ? digitalCode(unit.data.code) : null,
-        });
-      }
+        const player = playerSnap.data() as PlayerDoc | undefined;
+        const points = (player?.points ?? 0) + t.value;
+        const due = milestonesDue(cfg.milestones, points, player?.milestones ?? []);
 
-      const at = Timestamp.fromMillis(now);
-      tx.create(finds.doc(String(t.id)), {
-        treasureId: t.id,
-        storyId: t.storyId,
-        type: t.type,
-        value: t.value,
-        deviceKey: c.deviceKey,
-        deviceActionTimestamp: c.deviceActionTimestamp,
-        foundAt: at,
-      });
-      for (const { m, p, unit, code } of awarded) {
-        tx.update(unit, { awardedTo: uid, awardedAt: at, code });
-        const reward: RewardDoc = {
-          prizeId: p.id,
-          milestoneId: m.id,
-          name: p.name,
-          description: p.description ?? null,
-          provider: p.provider ?? null,
-          prizeType: p.prizeType,
-          prizeCategory: p.prizeCategory ?? null,
-          imagePath: p.imagePath ?? null,
-          externalCode: p.externalCode ?? null,
-          digitalValue: code,
-          claimTimestamp: at,
-          handTimestamp: null,
+        const at = Timestamp.fromMillis(now);
+        const find: FindDoc = {
+          treasureId: t.id,
+          storyId: t.storyId,
+          type: t.type,
+          value: t.value,
+          deviceKey: c.deviceKey,
+          deviceActionTimestamp: c.deviceActionTimestamp,
+          foundAt: at,
+          requestId,
         };
-        tx.create(store.rewards(uid).doc(String(m.id)), reward);
-      }
-      countClaim(tx, store, { treasureId: t.id, before: player?.points, after: points, at: now });
-      tx.set(playerRef, {
-        uid,
-        points,
-        milestones: [...(player?.milestones ?? []), ...awarded.map((a) => a.m.id)],
-        updatedAt: at,
-      });
-      return {
+        tx.create(finds.doc(String(t.id)), find);
+        for (const m of due) {
+          const owed: AwardDoc = { uid, milestoneId: m.id, step: m.step, createdAt: at, requestId };
+          tx.create(store.awards.doc(`${uid}-${m.id}`), owed);
+        }
+        countClaim(tx, store, { treasureId: t.id, before: player?.points, after: points, at: now });
+        tx.set(playerRef, {
+          uid,
+          points,
+          milestones: [...(player?.milestones ?? []), ...due.map((m) => m.id)],
+          updatedAt: at,
+        });
+        // The last moment to give up: past it, the request is (about to be) answered with an error.
+        if (this.clock() >= deadlineAt - this.reserve) throw tooSlow();
+        return { treasureId: t.id, value: t.value, points, milestones: due.map((m) => m.id) };
+      },
+      { maxAttempts: 10 },
+    );
+  }
+
+  /** Undoes a find recorded by the given claim: its points, and the milestones it reached not yet awarded. */
+  private revert(
+    store: GameStore,
+    cfg: GameConfig,
+    uid: string,
+    t: TreasureDoc,
+    requestId: string,
+  ): Promise<void> {
+    return this.db.runTransaction(async (tx) => {
+      const findRef = store.finds(uid).doc(String(t.id));
+      const playerRef = store.players.doc(uid);
+      const [findSnap, playerSnap] = await tx.getAll<DocumentData, DocumentData>(findRef, playerRef);
+      if ((findSnap.data() as FindDoc | undefined)?.requestId !== requestId) return;
+      const player = playerSnap.data() as PlayerDoc | undefined;
+      const points = Math.max(0, (player?.points ?? 0) - t.value);
+      const above = cfg.milestones.filter((m) => m.threshold > points).map((m) => m.id);
+      const owed = above.map((id) => store.awards.doc(`${uid}-${id}`));
+      const owedSnaps = owed.length ? await tx.getAll(...owed) : [];
+      const dropped = owedSnaps.filter((s) => s.exists && s.data()?.requestId === requestId);
+      tx.delete(findRef);
+      for (const s of dropped) tx.delete(s.ref);
+      const found = findSnap.data() as FindDoc;
+      uncountClaim(tx, store, {
         treasureId: t.id,
-        value: t.value,
+        before: points === 0 && (player?.points ?? 0) === t.value ? undefined : points,
+        after: player?.points ?? 0,
+        at: found.foundAt.toMillis(),
+      });
+      const droppedIds = new Set(dropped.map((s) => Number(s.ref.id.slice(uid.length + 1))));
+      tx.update(playerRef, {
         points,
-        rewards: awarded.map((a) => ({ milestoneId: a.m.id, prizeId: a.p.id, name: a.p.name })),
-      };
-    },
-    { maxAttempts: opts.maxAttempts ?? 30 },
-  );
+        milestones: (player?.milestones ?? []).filter((id) => !droppedIds.has(id)),
+        updatedAt: Timestamp.fromMillis(this.now()),
+      });
+    });
+  }
 }

@@ -1,8 +1,12 @@
-// What every route module is given: the store, the token checker, the known games and the clock.
+// What every route module is given: the store, the token checker, the known games, the in-memory game
+// configuration, the claims and the award step.
 import type { Auth } from 'firebase-admin/auth';
 import type { Firestore } from 'firebase-admin/firestore';
 import type { FastifyRequest } from 'fastify';
 
+import { AwardStep } from './awards';
+import { Claims } from './claims';
+import { ConfigCache } from './config';
 import { badRequest, forbidden } from './errors';
 import { eventKey, GameStore } from './store';
 
@@ -14,8 +18,30 @@ declare module 'fastify' {
     staffClaim: boolean;
     /** The game named by the "tenant" and "event" headers. */
     store: GameStore;
+    /** That game's fixed configuration. */
+    config: ConfigCache;
+    /** When this request must be answered (ms since the epoch). */
+    deadlineAt: number;
   }
 }
+
+export interface Settings {
+  /** Every request is answered within this time (below the app's receive time-out of 10 s). */
+  deadlineMs: number;
+  /** How long the in-memory game configuration is used before it is read again. */
+  configTtlMs: number;
+  /** How often the award step looks for owed awards. */
+  awardSweepMs: number;
+  /** Award transactions one process runs at once. */
+  awardConcurrency: number;
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  deadlineMs: 8000,
+  configTtlMs: 15_000,
+  awardSweepMs: 5000,
+  awardConcurrency: 8,
+};
 
 export interface GameContext {
   db: Firestore;
@@ -23,26 +49,46 @@ export interface GameContext {
   /** Known tenants and their events, e.g. { znt: [1] }. */
   events: Record<string, number[]>;
   now: () => number;
-  /** The store of a known tenant and event; undefined for any other pair. */
-  store(tenant: string, event: number): GameStore | undefined;
+  settings: Settings;
+  claims: Claims;
+  awards: AwardStep;
+  /** The store and configuration of a known tenant and event; undefined for any other pair. */
+  game(tenant: string, event: number): { store: GameStore; config: ConfigCache } | undefined;
 }
 
-export function gameContext(db: Firestore, auth: Auth, events: Record<string, number[]>, now: () => number) {
-  const stores = new Map<string, GameStore>();
-  const ctx: GameContext = {
+export function gameContext(
+  db: Firestore,
+  auth: Auth,
+  events: Record<string, number[]>,
+  now: () => number,
+  settings: Settings,
+): GameContext {
+  const awards = new AwardStep(db, {
+    sweepMs: settings.awardSweepMs,
+    concurrency: settings.awardConcurrency,
+    now,
+  });
+  const games = new Map<string, { store: GameStore; config: ConfigCache }>();
+  for (const [tenant, list] of Object.entries(events))
+    for (const event of list) {
+      const store = new GameStore(db, eventKey(tenant, event));
+      const config = new ConfigCache(store, settings.configTtlMs);
+      games.set(store.key, { store, config });
+      awards.addGame(store, config);
+    }
+  return {
     db,
     auth,
     events,
     now,
-    store(tenant, event) {
+    settings,
+    awards,
+    claims: new Claims(db, awards, { now }),
+    game(tenant, event) {
       if (!Object.hasOwn(events, tenant) || !events[tenant].includes(event)) return undefined;
-      const key = eventKey(tenant, event);
-      let store = stores.get(key);
-      if (!store) stores.set(key, (store = new GameStore(db, key)));
-      return store;
+      return games.get(eventKey(tenant, event));
     },
   };
-  return ctx;
 }
 
 /** The player named in the request must be the one signed in. */

@@ -91,6 +91,25 @@ export function countClaim(tx: Transaction, store: GameStore, c: CountedClaim, r
   );
 }
 
+/** Takes back a counted claim that was undone (its request had been answered with an error). */
+export function uncountClaim(tx: Transaction, store: GameStore, c: CountedClaim, random = Math.random): void {
+  const n = shard(random);
+  const tid = String(c.treasureId);
+  const points: Record<string, FieldValue> = { [String(c.after)]: FieldValue.increment(-1) };
+  if (c.before !== undefined && c.before !== c.after) points[String(c.before)] = FieldValue.increment(1);
+  tx.set(
+    counterShards(store).doc(String(n)),
+    { claims: { [tid]: FieldValue.increment(-1) }, points },
+    { merge: true },
+  );
+  const slot = slotStart(c.at);
+  tx.set(
+    claimSlots(store).doc(`${slot}-${n}`),
+    { slotStart: Timestamp.fromMillis(slot), claims: { [tid]: FieldValue.increment(-1) } },
+    { merge: true },
+  );
+}
+
 /** Adds one hand-over to the counters, inside the hand-over's transaction. */
 export function countHandover(tx: Transaction, store: GameStore, step: number | null, random = Math.random) {
   if (step === null) return;

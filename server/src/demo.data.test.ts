@@ -100,6 +100,7 @@ it('plays: a stand code, the next level, the profile, milestones with their priz
     points: 1075,
     level: 4,
   });
+  await srv.awardsSettled();
   const rewards = (await call(srv.url, `/prize/api/?userId=${p.uid}`, { headers })).json as Record<
     string,
     unknown

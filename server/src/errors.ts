@@ -14,3 +14,6 @@ export const badRequest = (why: string) => new HttpError(400, why);
 export const forbidden = (why: string) => new HttpError(403, why);
 /** The answer the app's scanner recognises a repeated claim by. */
 export const alreadyFound = () => new HttpError(409, 'Already found!', true);
+/** The answer when the store does not let a request finish within its deadline; nothing was recorded. */
+export const tooSlow = () =>
+  new HttpError(503, 'The game could not answer in time; nothing was recorded. Try again in a moment.');

@@ -89,9 +89,22 @@ export interface PrizeUnitDoc {
 export interface PlayerDoc {
   uid: string;
   points: number;
-  /** Ids of the milestones that earned this player a prize. */
+  /** Ids of the milestones this player has reached: each has its award queued or handed out. */
   milestones: number[];
   updatedAt: Timestamp;
+}
+
+/**
+ * A milestone's prize owed to a player: written by the claim that reached the milestone, removed by the award
+ * step in the transaction that hands out the unit. It waits here while the step has no stock left.
+ */
+export interface AwardDoc {
+  uid: string;
+  milestoneId: number;
+  step: number;
+  createdAt: Timestamp;
+  /** The claim that reached the milestone. */
+  requestId: string;
 }
 
 export interface FindDoc {
@@ -102,6 +115,8 @@ export interface FindDoc {
   deviceKey: string | null;
   deviceActionTimestamp: number;
   foundAt: Timestamp;
+  /** The claim that recorded the find. */
+  requestId?: string;
 }
 
 export interface RewardDoc {
@@ -151,6 +166,10 @@ export class GameStore {
   }
   get prizeUnits() {
     return this.col<PrizeUnitDoc>('prizeUnits');
+  }
+  /** Awards not yet handed out: ids are `${uid}-${milestoneId}`. */
+  get awards() {
+    return this.col<AwardDoc>('awards');
   }
   get players() {
     return this.col<PlayerDoc>('players');

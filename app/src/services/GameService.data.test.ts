@@ -103,8 +103,14 @@ describe('signed in as u1', () => {
 
     expect((await service.getTreasures(7, 'u1')).find((t) => t.id === 71)?.found).toBe(true);
     expect((await service.getRanking('u1')).points).toBe(50);
-    // 50 points reach milestone step 1: its digital prize, read at /prize/api/?userId=u1.
-    expect(await service.getRewards('u1')).toEqual([
+    // 50 points reach milestone step 1: its digital prize, read at /prize/api/?userId=u1. The server's award
+    // step hands it out just after the claim.
+    let rewards = await service.getRewards('u1');
+    for (let i = 0; i < 100 && rewards.length === 0; i++) {
+      await new Promise((r) => setTimeout(r, 100));
+      rewards = await service.getRewards('u1');
+    }
+    expect(rewards).toEqual([
       expect.objectContaining({ name: 'Key', digitalValue: expect.stringMatching(/^K-[123]$/) }),
     ]);
   });

@@ -8,8 +8,8 @@ export function prizeRoutes(app: FastifyInstance, _ctx: GameContext): void {
   // One count per milestone step that has prizes: its units in all and those not yet awarded.
   app.get('/prize/api/available/count', async (req) => {
     const { store } = req;
-    const prizes = await store.prizes.get();
-    const steps = [...new Set(prizes.docs.map((d) => d.data().milestoneStep))].sort((a, b) => a - b);
+    const cfg = await req.config.get();
+    const steps = [...new Set([...cfg.prizes.values()].map((p) => p.milestoneStep))].sort((a, b) => a - b);
     return Promise.all(
       steps.map(async (milestoneStep) => {
         const units = store.prizeUnits.where('milestoneStep', '==', milestoneStep);

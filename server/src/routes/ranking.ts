@@ -11,11 +11,7 @@ export function rankingRoutes(app: FastifyInstance, _ctx: GameContext): void {
     async (req) => {
       const uid = self(req, req.query.userId);
       const { store } = req;
-      const [player, milestones, treasures] = await Promise.all([
-        store.players.doc(uid).get(),
-        store.milestones.get(),
-        store.treasures.get(),
-      ]);
+      const [player, cfg] = await Promise.all([store.players.doc(uid).get(), req.config.get()]);
       const points = player.data()?.points ?? 0;
       const [higher, competitors] = await Promise.all([
         store.players.where('points', '>', points).count().get(),
@@ -25,11 +21,8 @@ export function rankingRoutes(app: FastifyInstance, _ctx: GameContext): void {
         rank: higher.data().count + 1,
         points,
         competitorCount: competitors.data().count,
-        totalPoints: treasures.docs.reduce((sum, d) => sum + d.data().value, 0),
-        level: levelAt(
-          milestones.docs.map((d) => d.data()),
-          points,
-        ),
+        totalPoints: [...cfg.treasures.values()].reduce((sum, t) => sum + t.value, 0),
+        level: levelAt(cfg.milestones, points),
       };
     },
   );

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { storyTreasures } from '../config';
 import { self, type GameContext } from '../context';
 import { notFound } from '../errors';
 import { treasureJson } from '../json';
@@ -13,21 +14,20 @@ export function treasureRoutes(app: FastifyInstance, ctx: GameContext): void {
     async (req) => {
       const uid = self(req, req.params.userId);
       const storyId = Number(req.params.storyId);
-      const { store } = req;
-      const [story, treasures, finds] = await Promise.all([
-        store.stories.doc(String(storyId)).get(),
-        store.treasures.where('storyId', '==', storyId).get(),
-        store.finds(uid).where('storyId', '==', storyId).get(),
+      const [cfg, finds] = await Promise.all([
+        req.config.get(),
+        req.store.finds(uid).where('storyId', '==', storyId).get(),
       ]);
-      if (!story.exists) throw notFound('Story');
-      const list = treasures.docs.map((d) => d.data()).sort((a, b) => a.level - b.level || a.id - b.id);
+      const story = cfg.stories.find((s) => s.id === storyId);
+      if (!story) throw notFound('Story');
+      const list = storyTreasures(cfg, storyId);
       const found = new Set(finds.docs.map((d) => d.data().treasureId));
       const at = ctx.now();
       return list.map((t) =>
         treasureJson(t, {
           enabled: isEnabled(t, list, found, at),
           found: found.has(t.id),
-          storyName: story.data()?.name ?? null,
+          storyName: story.name ?? null,
           prerequisite: t.requiresPrevious
             ? previousLevel(t, list)
                 .map((p) => p.name)

@@ -1,10 +1,10 @@
 // Test and benchmark helpers: a game server on a free port, real Auth-emulator players, and a small game.
-import { getApps, initializeApp, type App } from 'firebase-admin/app';
+import type { App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
-import type { FastifyInstance } from 'fastify';
 
-import { buildServer, type ServerOptions } from '../app';
+import { adminApp as makeAdminApp } from '../admin';
+import { buildServer, type GameServer, type ServerOptions } from '../app';
 import {
   GameStore,
   stockPrize,
@@ -23,25 +23,29 @@ const authEmulator = (): string => {
 };
 
 export function adminApp(): App {
-  return (
-    getApps().find((a) => a.name === 'server-test') ??
-    initializeApp({ projectId: projectId(), storageBucket: `${projectId()}.appspot.com` }, 'server-test')
-  );
+  return makeAdminApp(projectId(), 'server-test', { storageBucket: `${projectId()}.appspot.com` });
 }
 
 export const adminDb = (): Firestore => getFirestore(adminApp());
 
 export interface Running {
-  server: FastifyInstance;
+  server: GameServer;
   url: string;
   close: () => Promise<void>;
+  /** Resolves once the award step has handed out every award owed so far. */
+  awardsSettled: () => Promise<void>;
 }
 
 export async function startServer(opts: Partial<ServerOptions> = {}): Promise<Running> {
   const server = buildServer({ projectId: projectId(), ...opts });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as { port: number };
-  return { server, url: `http://127.0.0.1:${port}`, close: () => server.close() };
+  return {
+    server,
+    url: `http://127.0.0.1:${port}`,
+    close: () => server.close(),
+    awardsSettled: () => server.game.awards.idle(),
+  };
 }
 
 export interface Player {

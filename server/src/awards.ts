@@ -1,0 +1,183 @@
+// The award step: hands out the prizes of the milestones that claims have reached. It runs outside the claims'
+// transactions, so that only players racing for the same prize units contend. Each owed award is a document
+// (written by the claim); the transaction that gives a unit also creates the reward and deletes that document,
+// so a crash at any point leaves the award either owed (and retried by the next sweep) or done, never both,
+// and a unit is never given twice.
+import { Timestamp, type DocumentReference, type Firestore } from 'firebase-admin/firestore';
+
+import type { ConfigCache } from './config';
+import { digitalCode, shuffled } from './rules';
+import type { AwardDoc, GameStore, PrizeUnitDoc, RewardDoc } from './store';
+
+export type AwardOutcome = 'awarded' | 'done' | 'no-stock';
+
+export interface AwardStepOptions {
+  /** How often owed awards are looked for (also after a restart, and when stock is added). */
+  sweepMs?: number;
+  /** Award transactions this process runs at once. */
+  concurrency?: number;
+  now?: () => number;
+}
+
+interface Game {
+  store: GameStore;
+  config: ConfigCache;
+}
+
+export class AwardStep {
+  private readonly games: Game[] = [];
+  private readonly queued = new Map<string, { game: Game; ref: DocumentReference<AwardDoc> }>();
+  private readonly running = new Set<string>();
+  /** Units this process is trying to give right now: its other transactions pick different ones. */
+  private readonly trying = new Set<string>();
+  /** Claims answered with an error whose commit landed anyway: their awards are left to the revert. */
+  readonly withdrawn = new Set<string>();
+  private timer?: NodeJS.Timeout;
+  private idleWaiters: (() => void)[] = [];
+  private stopped = false;
+  private readonly concurrency: number;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly db: Firestore,
+    private readonly opts: AwardStepOptions = {},
+  ) {
+    this.concurrency = opts.concurrency ?? 8;
+    this.now = opts.now ?? Date.now;
+  }
+
+  addGame(store: GameStore, config: ConfigCache): void {
+    this.games.push({ store, config });
+  }
+
+  start(): void {
+    this.stopped = false;
+    void this.sweep();
+    this.timer = setInterval(() => void this.sweep(), this.opts.sweepMs ?? 5000);
+    this.timer.unref();
+  }
+
+  async stop(): Promise<void> {
+    this.stopped = true;
+    clearInterval(this.timer);
+    await this.idle();
+  }
+
+  /** Every owed award of every game, queued. */
+  async sweep(): Promise<void> {
+    for (const game of this.games) {
+      if (this.stopped) return;
+      try {
+        const owed = await game.store.awards.orderBy('createdAt').limit(500).get();
+        for (const d of owed.docs) this.enqueue(game, d.ref);
+      } catch (e) {
+        console.log(`Award sweep of ${game.store.key} failed: ${(e as Error).message}`);
+      }
+    }
+  }
+
+  /** Right after a claim that reached milestones committed. */
+  owed(store: GameStore, ids: string[]): void {
+    const game = this.games.find((g) => g.store.key === store.key);
+    if (!game) return;
+    for (const id of ids) this.enqueue(game, store.awards.doc(id));
+  }
+
+  private enqueue(game: Game, ref: DocumentReference<AwardDoc>): void {
+    if (this.stopped || this.queued.has(ref.path) || this.running.has(ref.path)) return;
+    this.queued.set(ref.path, { game, ref });
+    this.pump();
+  }
+
+  private pump(): void {
+    while (!this.stopped && this.running.size < this.concurrency && this.queued.size > 0) {
+      const [path, job] = this.queued.entries().next().value as [
+        string,
+        { game: Game; ref: DocumentReference<AwardDoc> },
+      ];
+      this.queued.delete(path);
+      this.running.add(path);
+      void this.award(job.game, job.ref)
+        .catch((e: unknown) => console.log(`Award ${job.ref.id} failed: ${(e as Error).message}`))
+        .finally(() => {
+          this.running.delete(path);
+          this.pump();
+          if (this.running.size === 0 && this.queued.size === 0) {
+            for (const w of this.idleWaiters.splice(0)) w();
+          }
+        });
+    }
+  }
+
+  /** Resolves once nothing is queued or running (tests and benchmarks wait for the step this way). */
+  idle(): Promise<void> {
+    if (this.running.size === 0 && this.queued.size === 0) return Promise.resolve();
+    return new Promise((r) => this.idleWaiters.push(r));
+  }
+
+  /** One owed award: a free unit of its step, the reward, and the owed document gone, all or nothing. */
+  async award(game: Game, ref: DocumentReference<AwardDoc>): Promise<AwardOutcome> {
+    const { store } = game;
+    const cfg = await game.config.get();
+    const mine: string[] = [];
+    return this.db
+      .runTransaction(
+        async (tx) => {
+          for (const path of mine.splice(0)) this.trying.delete(path);
+          const owed = (await tx.get(ref)).data();
+          if (!owed) return 'done';
+          if (this.withdrawn.has(owed.requestId)) return 'done';
+          const rewardRef = store.rewards(owed.uid).doc(String(owed.milestoneId));
+          if ((await tx.get(rewardRef)).exists) {
+            tx.delete(ref);
+            return 'done';
+          }
+          // The search is a plain read (no locks); only the unit taken is read, and so locked, in the transaction.
+          const free = await store.prizeUnits
+            .where('milestoneStep', '==', owed.step)
+            .where('awardedTo', '==', null)
+            .limit(25)
+            .get();
+          let unit: { ref: DocumentReference; data: PrizeUnitDoc } | undefined;
+          for (const d of shuffled(free.docs.filter((x) => !this.trying.has(x.ref.path)))) {
+            const snap = await tx.get(d.ref);
+            const data = snap.data();
+            if (data && data.awardedTo === null) {
+              unit = { ref: d.ref, data };
+              this.trying.add(d.ref.path);
+              mine.push(d.ref.path);
+              break;
+            }
+          }
+          // Nothing free (or all being given by this process): owed until the next sweep.
+          if (!unit) return 'no-stock';
+          const p = cfg.prizes.get(unit.data.prizeId);
+          if (!p) throw new Error(`Prize ${unit.data.prizeId} of unit ${unit.ref.id} is missing`);
+          const at = Timestamp.fromMillis(this.now());
+          const code = p.prizeType === 'DIGITAL' ? digitalCode(unit.data.code) : null;
+          tx.update(unit.ref, { awardedTo: owed.uid, awardedAt: at, code });
+          const reward: RewardDoc = {
+            prizeId: p.id,
+            milestoneId: owed.milestoneId,
+            name: p.name,
+            description: p.description ?? null,
+            provider: p.provider ?? null,
+            prizeType: p.prizeType,
+            prizeCategory: p.prizeCategory ?? null,
+            imagePath: p.imagePath ?? null,
+            externalCode: p.externalCode ?? null,
+            digitalValue: code,
+            claimTimestamp: owed.createdAt,
+            handTimestamp: null,
+          };
+          tx.create(rewardRef, reward);
+          tx.delete(ref);
+          return 'awarded';
+        },
+        { maxAttempts: 20 },
+      )
+      .finally(() => {
+        for (const path of mine) this.trying.delete(path);
+      });
+  }
+}
