@@ -26,7 +26,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/screenTimeout.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/screenTimeout.ts', '<rootDir>/jest/navigationState.ts'],
       moduleNameMapper: alias,
       transform: {
         ...expoPreset.transform,

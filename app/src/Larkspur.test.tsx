@@ -1,3 +1,4 @@
+import type { RouteName } from '@/navigation/routes';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
@@ -60,7 +61,7 @@ describe('Larkspur', () => {
     await start();
     expect(openNamedRoute('/Page_Nowhere')).toBe(false);
     expect(openNamedRoute(undefined)).toBe(false);
-    act(() => pushRoute('NoSuchScreen'));
+    act(() => pushRoute('NoSuchScreen' as RouteName));
     expect(routes()).toEqual(['/']);
     expect(log).toHaveBeenCalledWith('Could not find a route named "/Page_Nowhere"');
     expect(log.mock.calls.some(([l]) => String(l).startsWith('Unhandled navigation'))).toBe(true);

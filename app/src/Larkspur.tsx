@@ -1,14 +1,14 @@
 import { NavigationContainer, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
 import { navigatorKey } from '@/navigation/navigatorKey';
-import { LANDING } from '@/navigation/routeNames';
-import { screens } from '@/navigation/screens';
+import { LANDING, type RootStackParamList } from '@/navigation/routes';
+import { isDialogScreen, screens } from '@/navigation/screens';
 import { lockPortrait } from '@/platform/orientation';
 import { setupPushHandling } from '@/pushHandling';
 import { AnalyticsService } from '@/services/AnalyticsService';
@@ -18,7 +18,7 @@ import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 export const APP_TITLE = 'Larkspur';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const navTheme: NavTheme = {
   ...DefaultTheme,
@@ -85,9 +85,9 @@ export function Larkspur() {
                 <Stack.Screen
                   key={s.name}
                   name={s.name}
-                  component={s.component}
+                  component={s.component as ComponentType}
                   options={
-                    s.dialog
+                    isDialogScreen(s)
                       ? {
                           presentation: 'transparentModal',
                           animation: 'fade',

@@ -1,10 +1,11 @@
+import type { RouteName } from '@/navigation/routes';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
 import { Larkspur, resetStartOperations, runStartOperations } from '@/Larkspur';
 import { navigatorKey } from '@/navigation/navigatorKey';
-import { TREASURE_HUNT } from '@/navigation/routeNames';
+import { TREASURE_HUNT } from '@/navigation/routes';
 import { pushRoute } from '@/navigation/stack';
 import { messaging } from '@/platform/messaging';
 import type { PermissionAnswer, PushMessage } from '@/platform/messagingTypes';
@@ -80,7 +81,7 @@ async function start() {
 
 async function onOtherPage() {
   await start();
-  act(() => pushRoute('OtherPage'));
+  act(() => pushRoute('OtherPage' as RouteName));
   expect(routes()).toEqual(['/', 'OtherPage']);
 }
 

@@ -1,9 +1,9 @@
 /** One landing-screen tile; built in the app, never stored. `screen` is the route-table name it opens. */
-export class Feature {
+export class Feature<S extends string = string> {
   constructor(
     readonly title: string,
     readonly description: string,
-    readonly screen: string,
+    readonly screen: S,
     readonly imageAsset: string,
   ) {}
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/widgets/Spinner';
@@ -6,7 +6,7 @@ import { Spinner } from '@/widgets/Spinner';
 /** A screen whose code loads on first use (its own chunk in the web build). */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+): (props: P) => ReactElement {
   const Lazy = lazy(load);
   function LazyScreen(props: P) {
     return (

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { RootStackParamList } from '@/navigation/routes';
+
 /** Global handle of the root navigator: flows, push messages and notification taps navigate through it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const navigatorKey = createNavigationContainerRef<Record<string, any>>();
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();

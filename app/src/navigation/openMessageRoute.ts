@@ -1,5 +1,5 @@
 import { navigatorKey } from '@/navigation/navigatorKey';
-import { isKnownRoute } from '@/navigation/routeNames';
+import { isNamedRoute } from '@/navigation/routes';
 import { openNamedRoute } from '@/navigation/stack';
 
 /**
@@ -7,7 +7,7 @@ import { openNamedRoute } from '@/navigation/stack';
  * may be answered before the navigator exists; its route then opens as soon as the navigator is ready.
  */
 export function openMessageRoute(route: string | null | undefined): void {
-  if (!route || !isKnownRoute(route) || navigatorKey.isReady()) {
+  if (!route || !isNamedRoute(route) || navigatorKey.isReady()) {
     openNamedRoute(route);
     return;
   }

@@ -2,67 +2,157 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '@/navigation/lazyScreen';
-import { AUTH, DIALOG_ROUTES, LANDING, TREASURE_HUNT } from '@/navigation/routeNames';
+import {
+  AUTH,
+  isDialogRoute,
+  LANDING,
+  TREASURE_HUNT,
+  type RootScreenProps,
+  type RouteName,
+} from '@/navigation/routes';
 import { LandingScreen } from '@/pages/landing/LandingScreen';
 import { DialogRoute } from '@/widgets/dialog/DialogRoute';
 import { WaitingIndicator } from '@/widgets/dialog/WaitingIndicator';
 
-export interface ScreenDef {
-  name: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
-  /** A dialog: a transparent modal route, ignored by the analytics observer. */
-  dialog?: boolean;
+type ScreenOf<K extends RouteName> = {
+  name: K;
+  component: ComponentType<RootScreenProps<K>>;
   /** Screen options of a page (its transition, for one). */
   options?: NativeStackNavigationOptions;
-}
+};
+
+export type ScreenDef = { [K in RouteName]: ScreenOf<K> }[RouteName];
+
+const screen = <K extends RouteName>(
+  name: K,
+  component: ComponentType<RootScreenProps<K>>,
+  options?: NativeStackNavigationOptions,
+): ScreenDef => ({ name, component, options }) as ScreenDef;
+
+const authPage = lazyScreen(() => import('@/pages/user/AuthPage'));
 
 // The route table. Named routes come first; every other screen is registered under its component's name and
-// loads on first use. Add a screen here when it arrives.
+// loads on first use. Add a screen here when it arrives (and its params to `RootStackParamList`).
 export const screens: ScreenDef[] = [
-  { name: LANDING, component: LandingScreen },
-  { name: 'WaitingIndicator', component: WaitingIndicator, dialog: true },
-  { name: 'Dialog', component: DialogRoute, dialog: true },
-  { name: 'EventPage', component: lazyScreen(() => import('@/pages/event/EventPage')) },
-  { name: 'MainEventPage', component: lazyScreen(() => import('@/pages/event/MainEventPage')) },
-  { name: 'OnlineEventPage', component: lazyScreen(() => import('@/pages/event/OnlineEventPage')) },
-  { name: 'CnxEventPage', component: lazyScreen(() => import('@/pages/event/CnxEventPage')) },
-  { name: 'PartnerPage', component: lazyScreen(() => import('@/pages/exhibitor/PartnerPage')) },
-  {
-    name: 'ExhibitorDetailsPage',
-    component: lazyScreen(() => import('@/pages/exhibitor/ExhibitorDetailsPage')),
-  },
-  { name: 'SponsorDetailsPage', component: lazyScreen(() => import('@/pages/exhibitor/SponsorDetailsPage')) },
-  { name: 'InfoPage', component: lazyScreen(() => import('@/pages/info/InfoPage')) },
-  { name: 'MapPage', component: lazyScreen(() => import('@/pages/map/MapPage')) },
-  { name: AUTH, component: lazyScreen(() => import('@/pages/user/AuthPage')) },
-  { name: 'AuthPage', component: lazyScreen(() => import('@/pages/user/AuthPage')) },
-  { name: 'VerifyEmailPage', component: lazyScreen(() => import('@/pages/user/VerifyEmailPage')) },
-  { name: 'ForgotPasswordPage', component: lazyScreen(() => import('@/pages/user/ForgotPasswordPage')) },
-  { name: 'ChangePassPage', component: lazyScreen(() => import('@/pages/user/ChangePassPage')) },
-  { name: 'AccountPage', component: lazyScreen(() => import('@/pages/user/AccountPage')) },
-  { name: 'ProfilePage', component: lazyScreen(() => import('@/pages/user/ProfilePage')) },
-  { name: 'PrivacyPolicyPage', component: lazyScreen(() => import('@/pages/user/PrivacyPolicyPage')) },
-  { name: 'TcPage', component: lazyScreen(() => import('@/pages/user/TcPage')) },
-  { name: TREASURE_HUNT, component: lazyScreen(() => import('@/pages/game/GamePage')) },
-  {
-    name: 'StoryPage',
-    component: lazyScreen(() => import('@/pages/game/StoryPage')),
-    // The story fades in over 500 ms.
-    options: { animation: 'fade', animationDuration: 500 },
-  },
-  { name: 'TreasurePage', component: lazyScreen(() => import('@/pages/game/TreasurePage')) },
-  { name: 'MobileScanPage', component: lazyScreen(() => import('@/pages/scanner/MobileScanPage')) },
-  { name: 'MilestonePage', component: lazyScreen(() => import('@/pages/game/reward/MilestonePage')) },
-  { name: 'RewardPage', component: lazyScreen(() => import('@/pages/game/reward/RewardPage')) },
-  {
-    name: 'RewardDetailsPage',
-    component: lazyScreen(() => import('@/pages/game/reward/RewardDetailsPage')),
-  },
-  { name: 'PrizeDeskPage', component: lazyScreen(() => import('@/pages/staff/PrizeDeskPage')) },
-  { name: 'DashboardPage', component: lazyScreen(() => import('@/pages/staff/DashboardPage')) },
-  { name: 'GameInfoPage', component: lazyScreen(() => import('@/pages/game/GameInfoPage')) },
-  { name: 'GameRulesPage', component: lazyScreen(() => import('@/pages/game/GameRulesPage')) },
+  screen(LANDING, LandingScreen),
+  screen('WaitingIndicator', WaitingIndicator),
+  screen('Dialog', DialogRoute),
+  screen(
+    'EventPage',
+    lazyScreen(() => import('@/pages/event/EventPage')),
+  ),
+  screen(
+    'MainEventPage',
+    lazyScreen(() => import('@/pages/event/MainEventPage')),
+  ),
+  screen(
+    'OnlineEventPage',
+    lazyScreen(() => import('@/pages/event/OnlineEventPage')),
+  ),
+  screen(
+    'CnxEventPage',
+    lazyScreen(() => import('@/pages/event/CnxEventPage')),
+  ),
+  screen(
+    'PartnerPage',
+    lazyScreen(() => import('@/pages/exhibitor/PartnerPage')),
+  ),
+  screen(
+    'ExhibitorDetailsPage',
+    lazyScreen(() => import('@/pages/exhibitor/ExhibitorDetailsPage')),
+  ),
+  screen(
+    'SponsorDetailsPage',
+    lazyScreen(() => import('@/pages/exhibitor/SponsorDetailsPage')),
+  ),
+  screen(
+    'InfoPage',
+    lazyScreen(() => import('@/pages/info/InfoPage')),
+  ),
+  screen(
+    'MapPage',
+    lazyScreen(() => import('@/pages/map/MapPage')),
+  ),
+  screen(AUTH, authPage),
+  screen('AuthPage', authPage),
+  screen(
+    'VerifyEmailPage',
+    lazyScreen(() => import('@/pages/user/VerifyEmailPage')),
+  ),
+  screen(
+    'ForgotPasswordPage',
+    lazyScreen(() => import('@/pages/user/ForgotPasswordPage')),
+  ),
+  screen(
+    'ChangePassPage',
+    lazyScreen(() => import('@/pages/user/ChangePassPage')),
+  ),
+  screen(
+    'AccountPage',
+    lazyScreen(() => import('@/pages/user/AccountPage')),
+  ),
+  screen(
+    'ProfilePage',
+    lazyScreen(() => import('@/pages/user/ProfilePage')),
+  ),
+  screen(
+    'PrivacyPolicyPage',
+    lazyScreen(() => import('@/pages/user/PrivacyPolicyPage')),
+  ),
+  screen(
+    'TcPage',
+    lazyScreen(() => import('@/pages/user/TcPage')),
+  ),
+  screen(
+    TREASURE_HUNT,
+    lazyScreen(() => import('@/pages/game/GamePage')),
+  ),
+  // The story fades in over 500 ms.
+  screen(
+    'StoryPage',
+    lazyScreen(() => import('@/pages/game/StoryPage')),
+    {
+      animation: 'fade',
+      animationDuration: 500,
+    },
+  ),
+  screen(
+    'TreasurePage',
+    lazyScreen(() => import('@/pages/game/TreasurePage')),
+  ),
+  screen(
+    'MobileScanPage',
+    lazyScreen(() => import('@/pages/scanner/MobileScanPage')),
+  ),
+  screen(
+    'MilestonePage',
+    lazyScreen(() => import('@/pages/game/reward/MilestonePage')),
+  ),
+  screen(
+    'RewardPage',
+    lazyScreen(() => import('@/pages/game/reward/RewardPage')),
+  ),
+  screen(
+    'RewardDetailsPage',
+    lazyScreen(() => import('@/pages/game/reward/RewardDetailsPage')),
+  ),
+  screen(
+    'PrizeDeskPage',
+    lazyScreen(() => import('@/pages/staff/PrizeDeskPage')),
+  ),
+  screen(
+    'DashboardPage',
+    lazyScreen(() => import('@/pages/staff/DashboardPage')),
+  ),
+  screen(
+    'GameInfoPage',
+    lazyScreen(() => import('@/pages/game/GameInfoPage')),
+  ),
+  screen(
+    'GameRulesPage',
+    lazyScreen(() => import('@/pages/game/GameRulesPage')),
+  ),
 ];
 
-for (const s of screens) if (s.dialog) DIALOG_ROUTES.add(s.name);
+/** A dialog: a transparent modal route, ignored by the analytics observer. */
+export const isDialogScreen = (s: ScreenDef): boolean => isDialogRoute(s.name);

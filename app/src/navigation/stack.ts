@@ -1,10 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigatorKey } from '@/navigation/navigatorKey';
-import { isKnownRoute, LANDING } from '@/navigation/routeNames';
+import { isNamedRoute, LANDING, type ParamsArg, type RouteName } from '@/navigation/routes';
 
-// The few stack moves every flow uses. `params.routeName` is the name the analytics observer reports.
-export type RouteParams = Record<string, unknown> & { routeName?: string };
+// The few stack moves every flow uses, typed over the route list.
 
 const ready = () => {
   if (!navigatorKey.isReady()) throw new Error('The navigator is not ready');
@@ -12,17 +11,17 @@ const ready = () => {
 };
 
 /** Pushes a screen on top of whatever is showing. */
-export function pushRoute(name: string, params?: RouteParams): void {
+export function pushRoute<K extends RouteName>(name: K, ...[params]: ParamsArg<K>): void {
   ready().dispatch(StackActions.push(name, params));
 }
 
 /** Puts a screen in place of the top one. */
-export function replaceRoute(name: string, params?: RouteParams): void {
+export function replaceRoute<K extends RouteName>(name: K, ...[params]: ParamsArg<K>): void {
   ready().dispatch(StackActions.replace(name, params));
 }
 
 /** Closes every route above the nearest route named `name`. */
-export function popToRoute(name: string): void {
+export function popToRoute(name: RouteName): void {
   ready().dispatch(StackActions.popTo(name));
 }
 
@@ -33,13 +32,11 @@ export function popRoute(): void {
 }
 
 /** The stack becomes [the existing landing screen, `name`]; the landing screen keeps its key (no second gate). */
-export function resetToLandingWith(name: string, params?: RouteParams): void {
+export function resetToLandingWith<K extends RouteName>(name: K, ...[params]: ParamsArg<K>): void {
   const nav = ready();
   const state = nav.getRootState();
   const landing = state?.routes.find((r) => r.name === LANDING);
-  const first = landing
-    ? { key: landing.key, name: landing.name, params: landing.params }
-    : { name: LANDING };
+  const first = landing ? { key: landing.key, name: LANDING } : { name: LANDING };
   nav.reset({ index: 1, routes: [first, { name, params }] } as Parameters<typeof nav.reset>[0]);
 }
 
@@ -55,9 +52,9 @@ export function topRouteName(): string | undefined {
   return state?.routes[state.index]?.name;
 }
 
-/** Opens a route-table name on top of the stack; an unknown name opens nothing and is logged. */
-export function openNamedRoute(name: string | null | undefined, params?: RouteParams): boolean {
-  if (!name || !isKnownRoute(name)) {
+/** Opens a named route (a push message's) on top of the stack; an unknown name opens nothing and is logged. */
+export function openNamedRoute(name: string | null | undefined): boolean {
+  if (!name || !isNamedRoute(name)) {
     console.log(`Could not find a route named "${String(name)}"`);
     return false;
   }
@@ -65,6 +62,6 @@ export function openNamedRoute(name: string | null | undefined, params?: RoutePa
     console.log(`Could not open route "${name}": the navigator is not ready`);
     return false;
   }
-  pushRoute(name, params);
+  pushRoute(name);
   return true;
 }

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { isDialogRoute, isNamedRoute } from '@/navigation/routeNames';
+import { isDialogRoute, isNamedRoute } from '@/navigation/routes';
 import { logScreenView } from '@/platform/analytics';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

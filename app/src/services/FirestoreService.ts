@@ -5,9 +5,10 @@ import { Exhibitor } from '@/data/partners/Exhibitor';
 import { ExhibitorDetails } from '@/data/partners/ExhibitorDetails';
 import { Sponsor } from '@/data/partners/Sponsor';
 import { ProfileInfo } from '@/data/ProfileInfo';
-import { asMap, type JsonMap } from '@/data/readers';
+import { asMap } from '@/data/readers';
 import type { UserProfile } from '@/data/UserProfile';
 import type { Version } from '@/data/Version';
+import { launchList, peekLaunchList, type LaunchList } from '@/cache/launchList';
 import type { LastKnownStore } from '@/cache/LastKnownStore';
 import { SharedPrefs, type PrefsStore } from '@/cache/SharedPrefs';
 import type { FirestoreDao } from '@/repository/FirestoreDao';
@@ -45,9 +46,17 @@ export interface ListOptions {
   refresh?: boolean;
 }
 
-interface Mappable {
-  toJson(): Record<string, unknown>;
-}
+const mapForm = (r: { toJson(): unknown }) => r.toJson();
+
+const lists: {
+  exhibitor: LaunchList<Exhibitor>;
+  sponsor: LaunchList<Sponsor>;
+  instruction: LaunchList<Instruction>;
+} = {
+  exhibitor: { key: CACHE_KEYS.exhibitor, build: (m) => Exhibitor.fromJson(asMap(m)), toJson: mapForm },
+  sponsor: { key: CACHE_KEYS.sponsor, build: (m) => Sponsor.fromJson(asMap(m)), toJson: mapForm },
+  instruction: { key: CACHE_KEYS.instruction, build: (m) => Instruction.fromJson(asMap(m)), toJson: mapForm },
+};
 
 const events = listCodec(recordCodec(Event));
 const exhibitors = listCodec(recordCodec(Exhibitor));
@@ -72,37 +81,44 @@ export class FirestoreService {
    * empty list and a log line. Offline, the last-known copy stands in (never cached for the launch, so the next
    * call asks the store again); with none, the empty list is marked offline.
    */
-  private async cachedList<T extends Mappable>(
-    key: string,
+  private async cachedList<T>(
+    list: LaunchList<T>,
     fetch: () => Promise<T[]>,
-    build: (map: JsonMap) => T,
     copy: { key: string; codec: Codec<T[]> },
     { refresh = false }: ListOptions = {},
   ): Promise<T[]> {
     try {
-      const prefs = this.prefs();
-      const cached = refresh ? null : prefs.getString(key);
-      if (cached === null) {
-        let list: T[];
+      const read = async (): Promise<T[]> => {
         try {
-          list = await this.withCopy(copy.key, fetch, copy.codec);
+          return await this.withCopy(copy.key, fetch, copy.codec);
         } catch (e) {
           if (!isNetworkFailure(e)) throw e;
           console.log(`Failed to fetch data: ${errorText(e)}`);
           return markOffline([] as T[]);
         }
-        if (list.length > 0 && !offlineCopyOf(list)) {
-          prefs.setString(key, JSON.stringify(list.map((r) => r.toJson())));
-        }
-        return list;
-      }
-      const maps: unknown = JSON.parse(cached);
-      if (!Array.isArray(maps)) throw new Error(`Cache entry ${key} is not a list`);
-      return maps.map((m) => build(asMap(m)));
+      };
+      // A last-known copy stands in for this read only: it is never kept for the launch.
+      return await launchList(this.prefs(), list, read, { refresh, keep: (l) => !offlineCopyOf(l) });
     } catch (e) {
       console.log(`Failed to fetch data: ${errorText(e)}`);
       return [];
     }
+  }
+
+  /** A record of a list already kept in this launch. */
+  private peek<T extends { id: string }>(list: LaunchList<T>, id: string): T | undefined {
+    try {
+      return peekLaunchList(this.prefs(), list)?.find((r) => r.id === id);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A record of a cached list, by its id (fails when the list does not hold it). */
+  private async byId<T extends { id: string }>(records: Promise<T[]>, id: string, what: string): Promise<T> {
+    const record = (await records).find((r) => r.id === id);
+    if (!record) throw new Error(`No ${what} with id ${id}`);
+    return record;
   }
 
   getEvents(locationNo: number, day: number): Promise<Event[]> {
@@ -115,12 +131,19 @@ export class FirestoreService {
 
   getExhibitors(options?: ListOptions): Promise<Exhibitor[]> {
     return this.cachedList(
-      CACHE_KEYS.exhibitor,
+      lists.exhibitor,
       () => this.dao.getExhibitorsRequested(),
-      (m) => Exhibitor.fromJson(m),
       { key: LAST_KNOWN_KEYS.exhibitors, codec: exhibitors },
       options,
     );
+  }
+
+  peekExhibitor(id: string): Exhibitor | undefined {
+    return this.peek(lists.exhibitor, id);
+  }
+
+  getExhibitor(id: string): Promise<Exhibitor> {
+    return this.byId(this.getExhibitors(), id, 'exhibitor');
   }
 
   getExhibitorDetails(id: string): Promise<ExhibitorDetails> {
@@ -133,19 +156,25 @@ export class FirestoreService {
 
   getSponsors(options?: ListOptions): Promise<Sponsor[]> {
     return this.cachedList(
-      CACHE_KEYS.sponsor,
+      lists.sponsor,
       () => this.dao.getSponsorsRequested(),
-      (m) => Sponsor.fromJson(m),
       { key: LAST_KNOWN_KEYS.sponsors, codec: sponsors },
       options,
     );
   }
 
+  peekSponsor(id: string): Sponsor | undefined {
+    return this.peek(lists.sponsor, id);
+  }
+
+  getSponsor(id: string): Promise<Sponsor> {
+    return this.byId(this.getSponsors(), id, 'sponsor');
+  }
+
   getInstructions(options?: ListOptions): Promise<Instruction[]> {
     return this.cachedList(
-      CACHE_KEYS.instruction,
+      lists.instruction,
       () => this.dao.getInstructionsRequested(),
-      (m) => Instruction.fromJson(m),
       { key: LAST_KNOWN_KEYS.instructions, codec: instructions },
       options,
     );

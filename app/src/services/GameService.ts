@@ -1,4 +1,5 @@
-import { SharedPrefs } from '@/cache/SharedPrefs';
+import { launchList, peekLaunchList, type LaunchList } from '@/cache/launchList';
+import { SharedPrefs, type PrefsStore } from '@/cache/SharedPrefs';
 import { Milestone } from '@/data/Milestone';
 import { PrizeCount } from '@/data/PrizeCount';
 import { Ranking } from '@/data/Ranking';
@@ -38,41 +39,52 @@ const defaultDialogs: ResultDialogs = {
   },
 };
 
-const readCache = <T>(key: string, read: (json: unknown) => T): T[] | undefined => {
-  const text = SharedPrefs.instance.getString(key);
-  if (text === null) return undefined;
-  const list: unknown = JSON.parse(text);
-  if (!Array.isArray(list)) throw new Error(`The cache entry "${key}" is not a list`);
-  return list.map(read);
+const storyList: LaunchList<Story> = {
+  key: STORY_CACHE_KEY,
+  build: Story.fromJson,
+  toJson: (s) => s.toJson(),
+};
+const milestoneList: LaunchList<Milestone> = {
+  key: MILESTONE_CACHE_KEY,
+  build: Milestone.fromJson,
+  toJson: (m) => m.toJson(),
 };
 
 /** What the treasure-hunt screens call: the game repository plus the per-launch cache and the result dialogs. */
 export class GameService {
+  // The lists the screens last showed: the screens of one record read theirs from here.
+  private readonly shownTreasures = new Map<number, Treasure[]>();
+  private shownRewards: Reward[] = [];
+
   constructor(
     readonly dao: GameDao,
     private readonly dialogs: ResultDialogs = defaultDialogs,
+    private readonly prefs: () => PrefsStore = () => SharedPrefs.instance,
   ) {}
 
   /** Fetched once per launch (an empty answer is not kept); never fails: a failure gives an empty list. */
   async getStories(): Promise<Story[]> {
     try {
-      const cached = readCache(STORY_CACHE_KEY, Story.fromJson);
-      if (cached) return cached;
-      const stories = await this.dao.getStoriesRequested();
-      if (stories.length > 0) {
-        SharedPrefs.instance.setString(STORY_CACHE_KEY, JSON.stringify(stories.map((s) => s.toJson())));
-      }
-      return stories;
+      return await launchList(this.prefs(), storyList, () => this.dao.getStoriesRequested());
     } catch (e) {
       console.log(`Failed to fetch data: ${errorText(e)}`);
       return [];
     }
   }
 
-  async getStoryById(id: number): Promise<Story> {
+  async getStoryById(id: number | undefined): Promise<Story> {
     const story = (await this.getStories()).find((s) => s.id === id);
     if (!story) throw new StoryNotFoundError(`No story with id ${id}`);
     return story;
+  }
+
+  /** The story, when this launch has already read the stories. */
+  peekStory(id: number | undefined): Story | undefined {
+    try {
+      return peekLaunchList(this.prefs(), storyList)?.find((s) => s.id === id);
+    } catch {
+      return undefined;
+    }
   }
 
   /** The first story: it frames the result of the profile mission. */
@@ -82,23 +94,39 @@ export class GameService {
     return first;
   }
 
-  getTreasures(storyId: number, userId: string): Promise<Treasure[]> {
-    return this.dao.getTreasuresRequested(storyId, userId);
+  /** Asked for every time; the answer is kept so that a mission's own screen shows the same record. */
+  async getTreasures(storyId: number, userId: string): Promise<Treasure[]> {
+    const treasures = await this.dao.getTreasuresRequested(storyId, userId);
+    this.shownTreasures.set(storyId, treasures);
+    return treasures;
+  }
+
+  /** A mission of the story's list last read in this launch. */
+  peekTreasure(storyId: number | undefined, treasureId: number | undefined): Treasure | undefined {
+    if (storyId === undefined) return undefined;
+    return this.shownTreasures.get(storyId)?.find((t) => t.id === treasureId);
+  }
+
+  /** A mission: the one last read, or the story's list read again (a screen opened by its address). */
+  async getTreasure(
+    storyId: number | undefined,
+    treasureId: number | undefined,
+    userId: string,
+  ): Promise<Treasure> {
+    const known = this.peekTreasure(storyId, treasureId);
+    if (known) return known;
+    if (storyId === undefined) throw new Error(`No treasure with id ${treasureId}`);
+    const treasure = (await this.getTreasures(storyId, userId)).find((t) => t.id === treasureId);
+    if (!treasure) throw new Error(`No treasure with id ${treasureId}`);
+    return treasure;
   }
 
   /** Each with the prize count of its step (a zero count when there is none); never fails. */
   async getMilestones(): Promise<Milestone[]> {
     try {
-      let milestones = readCache(MILESTONE_CACHE_KEY, Milestone.fromJson);
-      if (!milestones) {
-        milestones = await this.dao.getMilestonesRequested();
-        if (milestones.length > 0) {
-          SharedPrefs.instance.setString(
-            MILESTONE_CACHE_KEY,
-            JSON.stringify(milestones.map((m) => m.toJson())),
-          );
-        }
-      }
+      const milestones = await launchList(this.prefs(), milestoneList, () =>
+        this.dao.getMilestonesRequested(),
+      );
       const counts = await this.dao.getPrizeCountsRequested();
       for (const m of milestones) {
         m.prizeCount =
@@ -114,7 +142,21 @@ export class GameService {
   /** No user: no prizes, without a request. */
   async getRewards(userId: string | null | undefined): Promise<Reward[]> {
     if (!userId) return [];
-    return this.dao.getRewardsRequested(userId);
+    const rewards = await this.dao.getRewardsRequested(userId);
+    this.shownRewards = rewards;
+    return rewards;
+  }
+
+  /** A prize of the list last read in this launch, by its place in it. */
+  peekReward(index: number): Reward | undefined {
+    return this.shownRewards[index];
+  }
+
+  /** A prize by its place in the player's list: the list last read, or read again. */
+  async getReward(userId: string | null | undefined, index: number): Promise<Reward> {
+    const reward = this.peekReward(index) ?? (await this.getRewards(userId))[index];
+    if (!reward) throw new Error(`No prize at ${index}`);
+    return reward;
   }
 
   /** No user: 0 points, without a request. */

@@ -91,7 +91,7 @@ export async function renderAccountStack(
           />
           <Stack.Screen
             name="Dialog"
-            component={DialogRoute}
+            component={DialogRoute as ComponentType}
             options={{ presentation: 'transparentModal' }}
           />
         </Stack.Navigator>

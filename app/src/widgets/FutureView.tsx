@@ -11,14 +11,39 @@ import { Spinner } from '@/widgets/Spinner';
 export type FutureState<T> =
   { status: 'waiting' } | { status: 'failed'; error: unknown } | { status: 'done'; value: T };
 
+const known = <T,>(peek: (() => T | undefined) | undefined): { status: 'done'; value: T } | undefined => {
+  const value = peek?.();
+  return value === undefined ? undefined : { status: 'done', value };
+};
+
 /**
  * Runs `load` when the component is created and whenever `deps` change (never on a mere re-render); a result
- * that arrives after the inputs changed is dropped.
+ * that arrives after the inputs changed is dropped. `peek` answers a value already at hand (a record read
+ * earlier in this launch), which is shown at once without calling `load`.
  */
-export function useFuture<T>(load: () => Promise<T>, deps: DependencyList): FutureState<T> {
-  const [state, setState] = useState<FutureState<T>>({ status: 'waiting' });
+export function useFuture<T>(
+  load: () => Promise<T>,
+  deps: DependencyList,
+  peek?: () => T | undefined,
+): FutureState<T> {
+  const peekedFirst = useRef(false);
+  const [state, setState] = useState<FutureState<T>>(() => {
+    const atHand = known(peek);
+    peekedFirst.current = atHand !== undefined;
+    return atHand ?? { status: 'waiting' };
+  });
   useEffect(() => {
+    // The first value was at hand already.
+    if (peekedFirst.current) {
+      peekedFirst.current = false;
+      return undefined;
+    }
     let current = true;
+    const atHand = known(peek);
+    if (atHand) {
+      setState(atHand);
+      return undefined;
+    }
     setState({ status: 'waiting' });
     let p: Promise<T>;
     try {

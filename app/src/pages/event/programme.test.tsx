@@ -73,7 +73,10 @@ afterEach(() => log.mockRestore());
 
 const routes = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 
-async function open(name: string, testID: string) {
+async function open(
+  name: 'MainEventPage' | 'OnlineEventPage' | 'CnxEventPage' | 'EventPage',
+  testID: string,
+) {
   render(<App />);
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   act(() => pushRoute(name));

@@ -1,29 +1,31 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Exhibitor } from '@/data/partners/Exhibitor';
-import { asMap } from '@/data/readers';
+import type { Exhibitor } from '@/data/partners/Exhibitor';
 import { useService } from '@/di';
+import type { RootScreenProps } from '@/navigation/routes';
 import { FirestoreService } from '@/services/FirestoreService';
 import { Accordion } from '@/widgets/accordion/Accordion';
 import { HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
 import { FutureView, useFuture } from '@/widgets/FutureView';
 import { HtmlContent } from '@/widgets/HtmlContent';
 
-type Params = { ExhibitorDetailsPage: { exhibitor: Record<string, unknown> } };
-
 /** An exhibitor's logo header, then its description and its stand's programme, read on every visit. */
-export default function ExhibitorDetailsPage({
-  route,
-}: {
-  route: RouteProp<Params, 'ExhibitorDetailsPage'>;
-}) {
-  const exhibitor = useMemo(
-    () => Exhibitor.fromJson(asMap(route.params.exhibitor)),
-    [route.params.exhibitor],
-  );
+export default function ExhibitorDetailsPage({ route }: RootScreenProps<'ExhibitorDetailsPage'>) {
+  const { exhibitorId } = route.params;
   const service = useService(FirestoreService);
+  const exhibitor = useFuture(
+    () => service.getExhibitor(exhibitorId),
+    [service, exhibitorId],
+    () => service.peekExhibitor(exhibitorId),
+  );
+  return (
+    <FutureView state={exhibitor} style={styles.message}>
+      {(e) => <ExhibitorDetails exhibitor={e} service={service} />}
+    </FutureView>
+  );
+}
+
+function ExhibitorDetails({ exhibitor, service }: { exhibitor: Exhibitor; service: FirestoreService }) {
   const state = useFuture(() => service.getExhibitorDetails(exhibitor.id), [service, exhibitor.id]);
   return (
     <ScrollView testID="exhibitor-details-page" style={styles.fill} contentContainerStyle={styles.content}>

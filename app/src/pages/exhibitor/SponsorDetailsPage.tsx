@@ -1,18 +1,31 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Sponsor } from '@/data/partners/Sponsor';
-import { asMap } from '@/data/readers';
+import type { Sponsor } from '@/data/partners/Sponsor';
+import { useService } from '@/di';
+import type { RootScreenProps } from '@/navigation/routes';
+import { FirestoreService } from '@/services/FirestoreService';
+import { FutureView, useFuture } from '@/widgets/FutureView';
 import { Accordion } from '@/widgets/accordion/Accordion';
 import { HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
 import { HtmlContent } from '@/widgets/HtmlContent';
 
-type Params = { SponsorDetailsPage: { sponsor: Record<string, unknown> } };
-
 /** A sponsor's logo header and its description; shows the record it was opened with. */
-export default function SponsorDetailsPage({ route }: { route: RouteProp<Params, 'SponsorDetailsPage'> }) {
-  const sponsor = useMemo(() => Sponsor.fromJson(asMap(route.params.sponsor)), [route.params.sponsor]);
+export default function SponsorDetailsPage({ route }: RootScreenProps<'SponsorDetailsPage'>) {
+  const { sponsorId } = route.params;
+  const service = useService(FirestoreService);
+  const sponsor = useFuture(
+    () => service.getSponsor(sponsorId),
+    [service, sponsorId],
+    () => service.peekSponsor(sponsorId),
+  );
+  return (
+    <FutureView state={sponsor} style={styles.fill}>
+      {(s) => <SponsorDetails sponsor={s} />}
+    </FutureView>
+  );
+}
+
+function SponsorDetails({ sponsor }: { sponsor: Sponsor }) {
   return (
     <ScrollView testID="sponsor-details-page" style={styles.fill} contentContainerStyle={styles.content}>
       <HeroSliverAppBar colorValue={sponsor.bgColor} heroKey={sponsor.id} imageUrl={sponsor.imageUrl} />

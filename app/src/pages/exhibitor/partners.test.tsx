@@ -8,6 +8,8 @@ import { register, resetRegistry } from '@/di';
 import ExhibitorDetailsPage from '@/pages/exhibitor/ExhibitorDetailsPage';
 import PartnerPage from '@/pages/exhibitor/PartnerPage';
 import SponsorDetailsPage from '@/pages/exhibitor/SponsorDetailsPage';
+import { memoryBacking, PrefsStore } from '@/cache/SharedPrefs';
+import type { FirestoreDao } from '@/repository/FirestoreDao';
 import { FirestoreService } from '@/services/FirestoreService';
 import { fakeImages } from '@/testing/fakeImages';
 import { renderStack } from '@/testing/screenStack';
@@ -32,11 +34,14 @@ function services({ exhibitorList = exhibitors, sponsorList = sponsors } = {}) {
       ),
   );
   resetRegistry();
-  register(FirestoreService, {
-    getExhibitors: async () => exhibitorList,
-    getSponsors: async () => sponsorList,
-    getExhibitorDetails: details,
-  } as unknown as FirestoreService);
+  // The real service (its per-launch cache) over a scripted store.
+  const prefs = new PrefsStore(memoryBacking());
+  const dao = {
+    getExhibitorsRequested: async () => exhibitorList,
+    getSponsorsRequested: async () => sponsorList,
+    getExhibitorDetailsRequested: details,
+  };
+  register(FirestoreService, new FirestoreService(dao as unknown as FirestoreDao, () => prefs));
 }
 
 const MapPage = () => null;
@@ -99,7 +104,7 @@ describe('ExhibitorDetailsPage', () => {
 
   it('a missing details document shows "Error: " and the message under the header, which keeps its logo', async () => {
     details.mockRejectedValueOnce(new Error('Something went wrong!'));
-    await renderStack({ ExhibitorDetailsPage }, { exhibitor: exhibitors[1].toJson() });
+    await renderStack({ ExhibitorDetailsPage }, { exhibitorId: exhibitors[1].id });
     const page = topPage('exhibitor-details-page');
     expect(await within(page).findByText('Error: Something went wrong!', visible)).toBeTruthy();
     expect(within(page).getByTestId('hero-ex-a', visible)).toBeTruthy();
@@ -108,7 +113,7 @@ describe('ExhibitorDetailsPage', () => {
 
   it('absent description and agenda give empty sections', async () => {
     details.mockResolvedValue(new ExhibitorDetails(undefined, undefined));
-    await renderStack({ ExhibitorDetailsPage }, { exhibitor: exhibitors[0].toJson() });
+    await renderStack({ ExhibitorDetailsPage }, { exhibitorId: exhibitors[0].id });
     expect(await screen.findByText('Descriere')).toBeTruthy();
     expect(
       within(screen.getByTestId('accordion-content-description')).getByTestId('html-content').children,

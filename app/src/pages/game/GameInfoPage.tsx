@@ -13,8 +13,6 @@ import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 import { FutureView, useFuture } from '@/widgets/FutureView';
 import { TileDecoration } from '@/widgets/TileDecoration';
 
-export const GAME_RULES_PAGE = 'GameRulesPage';
-
 /** Opens the full rules outside the app; whether it opened is not reported to the player. */
 const openRules = (url: string) => {
   Utils.launchInBrowser(url).catch((e: unknown) => console.log(errorText(e)));
@@ -34,7 +32,7 @@ export default function GameInfoPage() {
             key="rules"
             testID="game-rules"
             label="Reguli Joc"
-            onPress={() => pushRoute(GAME_RULES_PAGE)}
+            onPress={() => pushRoute('GameRulesPage')}
           >
             <MaterialIcons name="menu-book" size={24} color="#FFFFFF" />
           </HeaderAction>,

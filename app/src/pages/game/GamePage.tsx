@@ -14,21 +14,18 @@ import { GameService } from '@/services/GameService';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
+import { MapAction } from '@/widgets/appbar/MapAction';
 import { AppText } from '@/widgets/AppText';
 import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import { MAP_ROUTE } from '@/widgets/appbar/TabSliverAppBar';
 import { FutureView, useFuture } from '@/widgets/FutureView';
 import { ActionIconFAB, SCAN_ANY_CODE_JSON } from '@/widgets/game/ActionIconFAB';
 import { rankingHeight, RankingWidget } from '@/widgets/game/RankingWidget';
 import { Spinner } from '@/widgets/Spinner';
 
-export const AUTH_PAGE = 'AuthPage';
-export const GAME_INFO_PAGE = 'GameInfoPage';
-
 /** The sign-in screen takes the hub's place; once signed in it shows a fresh hub there. */
 export function goToAuth(): void {
-  replaceRoute(AUTH_PAGE, { fromGame: true });
+  replaceRoute('AuthPage', { fromGame: true });
 }
 
 function StoryGrid({ stories }: { stories: Story[] }) {
@@ -101,9 +98,7 @@ export default function GamePage() {
 
   const actions = [
     user ? (
-      <HeaderAction key="map" testID="game-map" label="Hartă" onPress={() => pushRoute(MAP_ROUTE)}>
-        <MaterialIcons name="map" size={24} color="#FFFFFF" />
-      </HeaderAction>
+      <MapAction key="map" testID="game-map" />
     ) : (
       <HeaderAction key="auth" testID="game-auth" label="Cont" onPress={goToAuth}>
         <MaterialIcons name="person-outline" size={24} color={argb(0xff40c4ff)} />
@@ -113,7 +108,7 @@ export default function GamePage() {
       key="info"
       testID="game-info"
       label="Cum se joacă"
-      onPress={() => pushRoute(GAME_INFO_PAGE)}
+      onPress={() => pushRoute('GameInfoPage')}
     >
       <MaterialIcons name="info-outline" size={24} color="#FFFFFF" />
     </HeaderAction>,

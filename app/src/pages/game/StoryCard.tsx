@@ -8,8 +8,6 @@ import { argb } from '@/utils/color';
 import { Utils } from '@/utils/Utils';
 import { NetworkImage } from '@/widgets/NetworkImage';
 
-export const STORY_PAGE = 'StoryPage';
-
 /** A story's picture on its colour; it opens the story, for a signed-in player. */
 export function StoryCard({ story }: { story: Story }) {
   const open = () => {
@@ -17,7 +15,7 @@ export function StoryCard({ story }: { story: Story }) {
       Utils.showSnackBar(SIGN_IN_NEEDED, Utils.red);
       return;
     }
-    pushRoute(STORY_PAGE, { story });
+    pushRoute('StoryPage', { storyId: story.id });
   };
   return (
     <View testID={`story-card-${story.id}`} style={[styles.card, { backgroundColor: argb(story.bgColor) }]}>

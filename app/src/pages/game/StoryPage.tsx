@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { Story } from '@/data/Story';
 import { Treasure } from '@/data/Treasure';
 import { useService } from '@/di';
+import type { RootScreenProps } from '@/navigation/routes';
 import { ProgressPanel } from '@/pages/game/ProgressPanel';
 import { SIGN_IN_NEEDED } from '@/pages/game/treasureAction';
 import { TreasureTile } from '@/pages/game/TreasureTile';
@@ -14,14 +15,23 @@ import { FutureView, useFuture } from '@/widgets/FutureView';
 import { ActionIconFAB, SCAN_ANY_CODE_JSON } from '@/widgets/game/ActionIconFAB';
 import { TileDecoration } from '@/widgets/TileDecoration';
 
-interface Props {
-  route: { params: { story: Story } };
+/** A story's progress and its missions; the story is read from this launch's list. */
+export default function StoryPage({ route }: RootScreenProps<'StoryPage'>) {
+  const { storyId } = route.params;
+  const game = useService(GameService);
+  const story = useFuture(
+    () => game.getStoryById(storyId),
+    [storyId],
+    () => game.peekStory(storyId),
+  );
+  return (
+    <FutureView state={story} style={styles.fill}>
+      {(s) => <StoryBody story={s} game={game} />}
+    </FutureView>
+  );
 }
 
-/** A story's progress and its missions. */
-export default function StoryPage({ route }: Props) {
-  const { story } = route.params;
-  const game = useService(GameService);
+function StoryBody({ story, game }: { story: Story; game: GameService }) {
   const [scanAny] = useState(() => Treasure.fromJson(SCAN_ANY_CODE_JSON));
   const treasures = useFuture<Treasure[]>(() => {
     const user = AuthService.instance.currentUser();

@@ -2,7 +2,10 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Story } from '@/data/Story';
 import type { Treasure } from '@/data/Treasure';
+import { useService } from '@/di';
+import type { RootScreenProps } from '@/navigation/routes';
 import { treasureImage } from '@/pages/game/gameImages';
+import { SIGN_IN_NEEDED } from '@/pages/game/treasureAction';
 import {
   getRequiredText,
   getStartDateTime,
@@ -15,10 +18,9 @@ import { AppText } from '@/widgets/AppText';
 import { HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
 import { ActionIconFAB } from '@/widgets/game/ActionIconFAB';
 import { HtmlContent } from '@/widgets/HtmlContent';
-
-interface Props {
-  route: { params: { story: Story; treasure: Treasure } };
-}
+import { FutureView, useFuture } from '@/widgets/FutureView';
+import { AuthService } from '@/services/AuthService';
+import { GameService } from '@/services/GameService';
 
 const TITLES: Record<TreasureSectionKey, string> = {
   required: 'Cerințe',
@@ -29,9 +31,35 @@ const TITLES: Record<TreasureSectionKey, string> = {
 
 const plain = (text: string) => <AppText role="bodyMedium">{text}</AppText>;
 
-/** One mission in detail, with its own action button. */
-export default function TreasurePage({ route }: Props) {
-  const { story, treasure } = route.params;
+/** One mission in detail, with its own action button; story and mission are the ones the story page showed. */
+export default function TreasurePage({ route }: RootScreenProps<'TreasurePage'>) {
+  const { storyId, treasureId } = route.params;
+  const game = useService(GameService);
+  const records = useFuture(
+    async () => {
+      const user = AuthService.instance.currentUser();
+      if (!user) throw new Error(SIGN_IN_NEEDED);
+      const [story, treasure] = await Promise.all([
+        game.getStoryById(storyId),
+        game.getTreasure(storyId, treasureId, user.uid),
+      ]);
+      return { story, treasure };
+    },
+    [storyId, treasureId],
+    () => {
+      const story = game.peekStory(storyId);
+      const treasure = game.peekTreasure(storyId, treasureId);
+      return story && treasure ? { story, treasure } : undefined;
+    },
+  );
+  return (
+    <FutureView state={records} style={styles.page}>
+      {({ story, treasure }) => <TreasureDetails story={story} treasure={treasure} />}
+    </FutureView>
+  );
+}
+
+function TreasureDetails({ story, treasure }: { story: Story; treasure: Treasure }) {
   const content = (key: TreasureSectionKey) => {
     switch (key) {
       case 'required':

@@ -13,8 +13,6 @@ import { AppText } from '@/widgets/AppText';
 import { GradientGameIcon, isActionable, treasureStatusIcon } from '@/widgets/game/treasureIcons';
 import { useDeviceKey, useIsMounted } from '@/widgets/game/useDeviceKey';
 
-export const TREASURE_PAGE = 'TreasurePage';
-
 interface Props {
   story: Story;
   treasure: Treasure;
@@ -59,7 +57,7 @@ export function TreasureTile({ story, treasure }: Props) {
       Utils.showSnackBar(SIGN_IN_NEEDED, Utils.red);
       return;
     }
-    pushRoute(TREASURE_PAGE, { story, treasure });
+    pushRoute('TreasurePage', { storyId: story.id, treasureId: treasure.id });
   };
 
   return (

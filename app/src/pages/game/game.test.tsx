@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { Ranking } from '@/data/Ranking';
 import { Treasure } from '@/data/Treasure';
 import { navigatorKey } from '@/navigation/navigatorKey';
-import { LANDING, TREASURE_HUNT } from '@/navigation/routeNames';
+import { LANDING, TREASURE_HUNT } from '@/navigation/routes';
 import { pushRoute } from '@/navigation/stack';
 import GamePage from '@/pages/game/GamePage';
 import MilestonePage from '@/pages/game/reward/MilestonePage';
@@ -149,7 +149,7 @@ describe('StoryPage', () => {
     dao.getStoriesRequested.mockResolvedValue([story(3)]);
     dao.getTreasuresRequested.mockResolvedValue(treasures);
     await openHub();
-    act(() => pushRoute('StoryPage', { story: story(3) }));
+    act(() => pushRoute('StoryPage', { storyId: 3 }));
     await screen.findByTestId('treasure-list');
   }
 
@@ -177,7 +177,10 @@ describe('StoryPage', () => {
     expect(dao.saveActionTreasureRequested).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('treasure-tile-2'));
     expect(top()?.name).toBe('TreasurePage');
-    expect(top()?.params).toMatchObject({ treasure: locked });
+    expect(top()?.params).toEqual({ storyId: 3, treasureId: 2 });
+    // The mission the story showed, without asking again.
+    expect(within(screen.getByTestId('treasure-page')).getByText('Blocată')).toBeTruthy();
+    expect(dao.getTreasuresRequested).toHaveBeenCalledTimes(1);
   });
 
   it('an enabled QR mission puts the scanner in the waiting indicator’s place, over the story', async () => {
@@ -243,9 +246,14 @@ describe('StoryPage', () => {
 });
 
 describe('TreasurePage', () => {
+  // Opened by its ids alone (an address): the story and the mission are read through the service.
   const open = async (t: Treasure) => {
     auth.user = fakeUser(true);
-    await renderAccountStack({ TreasurePage }, { story: story(3), treasure: t });
+    dao.getStoriesRequested.mockResolvedValue([story(3)]);
+    dao.getTreasuresRequested.mockResolvedValue([treasure({ id: 99 }), t]);
+    await renderAccountStack({ TreasurePage }, { storyId: 3, treasureId: t.id });
+    await screen.findByTestId('treasure-page');
+    expect(dao.getTreasuresRequested).toHaveBeenCalledWith(3, 'uid-ana');
   };
   const sectionTitles = () =>
     screen.getAllByTestId(/^accordion-header-/).map((h) => h.props.testID.replace('accordion-header-', ''));

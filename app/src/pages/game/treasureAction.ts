@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 
 import type { Treasure } from '@/data/Treasure';
 import { TreasureAction } from '@/data/TreasureAction';
-import { TREASURE_HUNT } from '@/navigation/routeNames';
+import { TREASURE_HUNT } from '@/navigation/routes';
 import { popToRoute, replaceRoute } from '@/navigation/stack';
 import type { AuthUser } from '@/services/AuthService';
 import { DioExceptions } from '@/services/api/DioExceptions';
@@ -13,8 +13,6 @@ import { Utils } from '@/utils/Utils';
 import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
 
 export const SIGN_IN_NEEDED = 'Logare necesară!';
-export const SCANNER_PAGE = 'MobileScanPage';
-export const PROFILE_PAGE = 'ProfilePage';
 
 export interface TreasureActionDeps {
   game: GameService;
@@ -48,11 +46,11 @@ export async function doTreasureAction(treasure: Treasure, deps: TreasureActionD
     return;
   }
   if (treasure.type === 'PROFILE') {
-    replaceRoute(PROFILE_PAGE);
+    replaceRoute('ProfilePage');
     return;
   }
   if (treasure.type === 'QR') {
-    replaceRoute(SCANNER_PAGE);
+    replaceRoute('MobileScanPage');
     return;
   }
   const action = new TreasureAction(

@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useService } from '@/di';
-import { pushRoute } from '@/navigation/stack';
 import { FirestoreService } from '@/services/FirestoreService';
 import { siteUrl } from '@/settings';
 import { AppTheme } from '@/utils/AppTheme';
+import { MapAction } from '@/widgets/appbar/MapAction';
 import { Accordion } from '@/widgets/accordion/Accordion';
-import { MAP_ROUTE } from '@/widgets/appbar/TabSliverAppBar';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
@@ -23,9 +22,7 @@ export default function InfoPage() {
   const [ticketsUrl] = useState(() => siteUrl(TICKETS_PATH));
   const future = useRefreshableFuture((refresh) => service.getInstructions({ refresh }), [service]);
   const actions = [
-    <HeaderAction key="map" testID="map-button" label="Hartă" onPress={() => pushRoute(MAP_ROUTE)}>
-      <MaterialCommunityIcons name="map-outline" size={24} color="#FFFFFF" />
-    </HeaderAction>,
+    <MapAction key="map" testID="map-button" outlined />,
     <HeaderAction
       key="tickets"
       testID="tickets-button"

@@ -1,6 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { pushRoute } from '@/navigation/stack';
+import type { LandingRoute } from '@/pages/landing/features';
 import { fitTitleSize, tileTextMetrics } from '@/pages/landing/landingGeometry';
 import { Fonts } from '@/utils/fonts';
 import { fillImage } from '@/widgets/fillImage';
@@ -18,14 +19,14 @@ export interface LandingScreenTileProps {
   title: string;
   description: string;
   /** The route-table name of the screen a tap opens. */
-  screen: string;
+  screen: LandingRoute;
   alignment: 'start' | 'end';
   maxLines: number;
   imageAsset: string;
   wide: boolean;
   /** The name the pushed route is reported under. */
   routeName: string;
-  params?: Record<string, unknown>;
+  params?: { fromGame?: boolean };
   width: number;
   height: number;
   style?: object;

@@ -1,11 +1,14 @@
 import { Feature } from '@/data/Feature';
-import { AUTH, TREASURE_HUNT } from '@/navigation/routeNames';
+import { AUTH, TREASURE_HUNT } from '@/navigation/routes';
 import type { GridTileSpec } from '@/pages/landing/landingGeometry';
 
-let built: Feature[] | undefined;
+/** The screens the landing tiles open. */
+export type LandingRoute = 'EventPage' | 'PartnerPage' | 'InfoPage' | typeof AUTH | typeof TREASURE_HUNT;
+
+let built: Feature<LandingRoute>[] | undefined;
 
 /** The five features of the landing screen, built once on first use. */
-export function features(): Feature[] {
+export function features(): Feature<LandingRoute>[] {
   built ??= [
     new Feature(
       'Program',
@@ -42,21 +45,21 @@ export function features(): Feature[] {
 }
 
 export interface LandingTileSpec extends GridTileSpec {
-  feature: Feature;
+  feature: Feature<LandingRoute>;
   title: string;
   alignment: 'start' | 'end';
   maxLines: number;
   wide: boolean;
   routeName: string;
   /** Extra parameters of the pushed route (the sign-in gate opened from here is not the game's). */
-  params?: Record<string, unknown>;
+  params?: { fromGame?: boolean };
 }
 
 /** The five tiles in grid order, made from the features of the same number. */
 export function landingTiles(): LandingTileSpec[] {
   const [program, partners, info, profile, treasure] = features();
   const tile = (
-    feature: Feature,
+    feature: Feature<LandingRoute>,
     columns: number,
     cells: number,
     alignment: 'start' | 'end',

@@ -1,16 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/di';
-import { pushRoute } from '@/navigation/stack';
 import { QrScannerView } from '@/pages/scanner/QrScannerView';
 import { createScanController } from '@/pages/scanner/scanFlow';
 import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
+import { MapAction } from '@/widgets/appbar/MapAction';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import { HeaderAction } from '@/widgets/appbar/HeaderBase';
-import { MAP_ROUTE } from '@/widgets/appbar/TabSliverAppBar';
 import { useDeviceKey } from '@/widgets/game/useDeviceKey';
 
 export { CAMERA_START_DELAY_MS, previewBox, SAME_CODE_WINDOW_MS } from '@/pages/scanner/QrScannerView';
@@ -25,14 +22,7 @@ export default function MobileScanPage() {
 
   return (
     <View testID="scanner-page" style={styles.page}>
-      <CommonSliverAppBar
-        title="Scanează QR-ul"
-        actions={[
-          <HeaderAction key="map" testID="scanner-map" label="Hartă" onPress={() => pushRoute(MAP_ROUTE)}>
-            <MaterialIcons name="map" size={24} color="#FFFFFF" />
-          </HeaderAction>,
-        ]}
-      />
+      <CommonSliverAppBar title="Scanează QR-ul" actions={[<MapAction key="map" testID="scanner-map" />]} />
       <QrScannerView onCode={(text) => scanner.handleScan(text)} />
     </View>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
 
-import { TREASURE_HUNT, LANDING } from '@/navigation/routeNames';
+import { TREASURE_HUNT, LANDING } from '@/navigation/routes';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { pushRoute } from '@/navigation/stack';
 import MobileScanPage, { CAMERA_START_DELAY_MS, previewBox } from '@/pages/scanner/MobileScanPage';

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { REPORTED } from '@/navigation/routes';
 import { pushRoute, resetToNewLanding } from '@/navigation/stack';
 import { qrPayload } from '@/pages/user/qrPayload';
 import { useAuth } from '@/pages/user/useAuth';
@@ -146,7 +147,7 @@ export default function AccountPage() {
             icon={<FontAwesome name="user" size={20} color={AccountColors.dark} />}
             title="Editează profilul"
             navigate
-            onPress={() => pushRoute('ProfilePage', { routeName: 'Profil' })}
+            onPress={() => pushRoute('ProfilePage', { routeName: REPORTED.profile })}
           />
           <ProfileListItem
             testID="account-security"

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TREASURE_HUNT } from '@/navigation/routeNames';
-import { screens } from '@/navigation/screens';
+import type { RouteProp } from '@react-navigation/native';
+
+import { lazyScreen } from '@/navigation/lazyScreen';
+import type { AUTH, RootStackParamList } from '@/navigation/routes';
 import AccountPage from '@/pages/user/AccountPage';
 import { LoginSignupPage } from '@/pages/user/LoginSignupPage';
 import { useAuth } from '@/pages/user/useAuth';
@@ -17,11 +19,8 @@ type SignInState =
   // The verified flag as it was when the value arrived: verification itself brings no new value.
   | { status: 'value'; user: AuthUser | null; verified: boolean };
 
-/** The game hub as the route table shows it under "/Page_Treasure_Hunt". */
-function GameHub() {
-  const Hub = screens.find((s) => s.name === TREASURE_HUNT)?.component;
-  return Hub ? <Hub route={{ name: TREASURE_HUNT, key: 'auth-hub', params: {} }} /> : null;
-}
+/** The game hub, loaded on first use as the route table loads it (its own import: no loop through the table). */
+const GameHub = lazyScreen(() => import('@/pages/game/GamePage'));
 
 /** The gate to everything personal: chooses its screen from every value of the sign-in changes. */
 export function AuthPage({ fromGame }: { fromGame: boolean }) {
@@ -60,8 +59,12 @@ export function AuthPage({ fromGame }: { fromGame: boolean }) {
 }
 
 /** The route: "/Page_Auth" (not from the game) or "AuthPage" with `fromGame`. */
-export default function AuthPageScreen({ route }: { route?: { params?: { fromGame?: boolean } } }) {
-  return <AuthPage fromGame={route?.params?.fromGame === true} />;
+export default function AuthPageScreen({
+  route,
+}: {
+  route: RouteProp<RootStackParamList, typeof AUTH | 'AuthPage'>;
+}) {
+  return <AuthPage fromGame={route.params?.fromGame === true} />;
 }
 
 const styles = StyleSheet.create({

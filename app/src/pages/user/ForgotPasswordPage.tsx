@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { AUTH } from '@/navigation/routeNames';
+import { AUTH } from '@/navigation/routes';
 import { resetToLandingWith } from '@/navigation/stack';
 import { AccountScaffold } from '@/pages/user/AccountScaffold';
 import { useAuth } from '@/pages/user/useAuth';

@@ -15,11 +15,11 @@ import {
 
 // Google's native picker has no JS implementation; the fake service stands in for it.
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
-// The hub as the route table would show it (Jest loads no lazy chunks).
-jest.mock('@/navigation/screens', () => {
+// The gate loads the hub on first use, and Jest runs no dynamic import(): a stand-in is what it loads.
+jest.mock('@/navigation/lazyScreen', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text } = require('react-native');
-  return { screens: [{ name: '/Page_Treasure_Hunt', component: () => <Text>game hub</Text> }] };
+  return { lazyScreen: () => () => <Text>game hub</Text> };
 });
 // The account screen's QR drawing is not what these tests look at.
 jest.mock('react-native-qrcode-svg', () => () => null);

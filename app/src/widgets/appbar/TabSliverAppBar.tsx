@@ -1,14 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute } from '@/navigation/stack';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
-import { HeaderAction, PatternToolbar } from '@/widgets/appbar/HeaderBase';
+import { MapAction } from '@/widgets/appbar/MapAction';
+import { PatternToolbar } from '@/widgets/appbar/HeaderBase';
 
 /** Screen name of the venue map. */
-export const MAP_ROUTE = 'MapPage';
 
 export interface TabSliverAppBarProps {
   title: string;
@@ -29,11 +27,7 @@ export function TabSliverAppBar({
   index,
   onIndexChange,
 }: TabSliverAppBarProps) {
-  const actions = showMap ? (
-    <HeaderAction testID="map-button" label="Hartă" onPress={() => pushRoute(MAP_ROUTE)}>
-      <MaterialCommunityIcons name="map-outline" size={24} color="#FFFFFF" />
-    </HeaderAction>
-  ) : undefined;
+  const actions = showMap ? <MapAction testID="map-button" outlined /> : undefined;
   return (
     <PatternToolbar title={title} actions={actions}>
       <View accessibilityRole="tablist" style={styles.tabs}>

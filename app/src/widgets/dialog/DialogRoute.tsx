@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
 
+import type { RootScreenProps } from '@/navigation/routes';
+
 import { closeDialog, dialogEntry, forgetDialog } from '@/widgets/dialog/dialogs';
 import { DialogFrame } from '@/widgets/dialog/DialogFrame';
 
-interface Props {
-  route: { params?: { dialogId?: string } };
-}
-
 /** The route that shows a dialog made with `showDialog`. */
-export function DialogRoute({ route }: Props) {
+export function DialogRoute({ route }: Pick<RootScreenProps<'Dialog'>, 'route'>) {
   const id = route.params?.dialogId ?? '';
   const entry = dialogEntry(id);
   useEffect(() => () => forgetDialog(id), [id]);

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Story } from '@/data/Story';
-import { TREASURE_HUNT } from '@/navigation/routeNames';
+import { TREASURE_HUNT } from '@/navigation/routes';
 import { resetToLandingWith } from '@/navigation/stack';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/AppText';

@@ -1,17 +1,13 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Ranking } from '@/data/Ranking';
+import { REPORTED } from '@/navigation/routes';
 import { pushRoute, replaceRoute } from '@/navigation/stack';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
 import { CountAnimationWidget } from '@/widgets/CountAnimationWidget';
 import { RankingOutlinedButton } from '@/widgets/game/RankingOutlinedButton';
-
-export const MILESTONE_PAGE = 'MilestonePage';
-export const REWARD_PAGE = 'RewardPage';
-/** The name the milestone and prize pages report. */
-export const STAND_ROUTE_NAME = 'Stand';
 
 interface Props {
   ranking: Ranking;
@@ -30,17 +26,18 @@ export const rankingHeight = (screenHeight: number): number => screenHeight / 3.
 export function RankingWidget({ ranking, isMilestonePage, isRewardPage }: Props) {
   const { height } = useWindowDimensions();
   const onHub = !isMilestonePage && !isRewardPage;
-  const params = { ranking, routeName: STAND_ROUTE_NAME };
+  // Both pages report one name.
+  const params = { points: ranking.points, routeName: REPORTED.stand };
 
   const toMilestones = () => {
     if (isMilestonePage) return;
-    if (isRewardPage) replaceRoute(MILESTONE_PAGE, params);
-    else pushRoute(MILESTONE_PAGE, params);
+    if (isRewardPage) replaceRoute('MilestonePage', params);
+    else pushRoute('MilestonePage', params);
   };
   const toRewards = () => {
     if (isRewardPage) return;
-    if (isMilestonePage) replaceRoute(REWARD_PAGE, params);
-    else pushRoute(REWARD_PAGE, params);
+    if (isMilestonePage) replaceRoute('RewardPage', params);
+    else pushRoute('RewardPage', params);
   };
 
   return (

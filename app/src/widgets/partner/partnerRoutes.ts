@@ -1,13 +1,11 @@
-import { pushRoute } from '@/navigation/stack';
 import type { Exhibitor } from '@/data/partners/Exhibitor';
 import type { Sponsor } from '@/data/partners/Sponsor';
+import { REPORTED } from '@/navigation/routes';
+import { pushRoute } from '@/navigation/stack';
 
-/** The name both partner details screens report to analytics. */
-export const PARTNER_DETAILS_ROUTE_NAME = 'ExhibitorDetails';
-
-// Records travel in their map form: navigation state holds plain values only.
+// Both partner details screens report one name; they read their record by its id.
 export const openExhibitorDetails = (exhibitor: Exhibitor): void =>
-  pushRoute('ExhibitorDetailsPage', { exhibitor: exhibitor.toJson(), routeName: PARTNER_DETAILS_ROUTE_NAME });
+  pushRoute('ExhibitorDetailsPage', { exhibitorId: exhibitor.id, routeName: REPORTED.partnerDetails });
 
 export const openSponsorDetails = (sponsor: Sponsor): void =>
-  pushRoute('SponsorDetailsPage', { sponsor: sponsor.toJson(), routeName: PARTNER_DETAILS_ROUTE_NAME });
+  pushRoute('SponsorDetailsPage', { sponsorId: sponsor.id, routeName: REPORTED.partnerDetails });

@@ -1,7 +1,9 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Ranking } from '@/data/Ranking';
+import { Ranking } from '@/data/Ranking';
 import { useService } from '@/di';
+import type { RootScreenProps } from '@/navigation/routes';
 import { MilestoneTile } from '@/pages/game/reward/MilestoneTile';
 import { GameService } from '@/services/GameService';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
@@ -12,13 +14,10 @@ import { TileDecoration } from '@/widgets/TileDecoration';
 /** An empty list is how a failed load arrives here. */
 export const MILESTONES_UNAVAILABLE = 'Eroare Generica! Reincercați!';
 
-interface Props {
-  route: { params: { ranking: Ranking } };
-}
-
 /** The point thresholds and the prizes still available at each. */
-export default function MilestonePage({ route }: Props) {
-  const { ranking } = route.params;
+export default function MilestonePage({ route }: RootScreenProps<'MilestonePage'>) {
+  const { points } = route.params;
+  const ranking = useMemo(() => new Ranking(points), [points]);
   const game = useService(GameService);
   const milestones = useFuture(() => game.getMilestones(), []);
   return (

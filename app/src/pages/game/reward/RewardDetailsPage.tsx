@@ -1,26 +1,38 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Reward } from '@/data/Reward';
-import { pushRoute } from '@/navigation/stack';
+import { useService } from '@/di';
+import type { RootScreenProps } from '@/navigation/routes';
+import { AuthService } from '@/services/AuthService';
+import { GameService } from '@/services/GameService';
+import { MapAction } from '@/widgets/appbar/MapAction';
 import { Accordion, type AccordionSection } from '@/widgets/accordion/Accordion';
 import { AppText } from '@/widgets/AppText';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import { HeaderAction } from '@/widgets/appbar/HeaderBase';
-import { MAP_ROUTE } from '@/widgets/appbar/TabSliverAppBar';
+import { FutureView, useFuture } from '@/widgets/FutureView';
 import { HtmlContent } from '@/widgets/HtmlContent';
-
-interface Props {
-  route: { params: { reward: Reward } };
-}
 
 /** Who provides a prize; the organisers' own prizes carry no provider. */
 export const providerLine = (provider: string | undefined): string =>
   `Provided by ${provider || 'Quorvane'} !`;
 
 /** One prize: its name, who provides it, its code (when it has one) and its description. */
-export default function RewardDetailsPage({ route }: Props) {
-  const { reward } = route.params;
+export default function RewardDetailsPage({ route }: RootScreenProps<'RewardDetailsPage'>) {
+  const { index } = route.params;
+  const game = useService(GameService);
+  const reward = useFuture(
+    () => game.getReward(AuthService.instance.currentUser()?.uid, index),
+    [index],
+    () => game.peekReward(index),
+  );
+  return (
+    <FutureView state={reward} style={styles.fill}>
+      {(r) => <RewardDetails reward={r} />}
+    </FutureView>
+  );
+}
+
+function RewardDetails({ reward }: { reward: Reward }) {
   const sections: AccordionSection[] = [];
   if (reward.digitalValue) {
     sections.push({
@@ -41,14 +53,7 @@ export default function RewardDetailsPage({ route }: Props) {
 
   return (
     <View testID="reward-details-page" style={styles.fill}>
-      <CommonSliverAppBar
-        title="Premiu"
-        actions={[
-          <HeaderAction key="map" testID="reward-map" label="Hartă" onPress={() => pushRoute(MAP_ROUTE)}>
-            <MaterialIcons name="map" size={24} color="#FFFFFF" />
-          </HeaderAction>,
-        ]}
-      />
+      <CommonSliverAppBar title="Premiu" actions={[<MapAction key="map" testID="reward-map" />]} />
       <ScrollView style={styles.fill}>
         <View style={styles.block}>
           <AppText role="titleLarge">{reward.name ?? ''}</AppText>

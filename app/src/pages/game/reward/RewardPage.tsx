@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Ranking } from '@/data/Ranking';
+import { Ranking } from '@/data/Ranking';
 import { useService } from '@/di';
+import type { RootScreenProps } from '@/navigation/routes';
 import { RewardTile } from '@/pages/game/reward/RewardTile';
 import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
@@ -16,13 +17,10 @@ export const NO_REWARDS = 'Nici un premiu câstigat, deocamdată!';
 export const REWARDS_HINT =
   'Fii printre primii care ating punctajele pentru RECOMPENSE! Doar așa poți câștiga premiile corespondente!';
 
-interface Props {
-  route: { params: { ranking: Ranking } };
-}
-
 /** The prizes the player has won. */
-export default function RewardPage({ route }: Props) {
-  const { ranking } = route.params;
+export default function RewardPage({ route }: RootScreenProps<'RewardPage'>) {
+  const { points } = route.params;
+  const ranking = useMemo(() => new Ranking(points), [points]);
   const game = useService(GameService);
   const [user] = useState(() => AuthService.instance.currentUser());
   const rewards = useFuture(() => game.getRewards(user?.uid), [user?.uid]);

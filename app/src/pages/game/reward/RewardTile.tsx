@@ -5,15 +5,13 @@ import { pushRoute } from '@/navigation/stack';
 import { rewardImage } from '@/pages/game/gameImages';
 import { AppText } from '@/widgets/AppText';
 
-export const REWARD_DETAILS_PAGE = 'RewardDetailsPage';
-
 /** One prize won; it opens the prize's details. */
 export function RewardTile({ reward, index }: { reward: Reward; index: number }) {
   return (
     <Pressable
       testID={`reward-tile-${index}`}
       accessibilityRole="button"
-      onPress={() => pushRoute(REWARD_DETAILS_PAGE, { reward })}
+      onPress={() => pushRoute('RewardDetailsPage', { index })}
       style={styles.tile}
     >
       <Image source={rewardImage} resizeMode="contain" style={styles.leading} />

@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { GameInfo } from '@/data/GameInfo';
 import { Milestone } from '@/data/Milestone';
 import { PrizeCount } from '@/data/PrizeCount';
-import { Ranking } from '@/data/Ranking';
 import { Reward } from '@/data/Reward';
 import { register } from '@/di';
 import GameInfoPage from '@/pages/game/GameInfoPage';
@@ -68,7 +66,7 @@ describe('MilestonePage', () => {
       milestone(undefined, 'Fără pas'),
     ]);
     dao.getPrizeCountsRequested.mockResolvedValue([new PrizeCount(1, 3, 10), new PrizeCount(3, 0, 2)]);
-    await renderAccountStack({ MilestonePage }, { ranking: new Ranking(40) });
+    await renderAccountStack({ MilestonePage }, { points: 40 });
     await screen.findByTestId('milestone-tile-3');
     expect([0, 1, 2, 3].map((i) => screen.getByTestId(`milestone-image-${i}`).props.source)).toEqual(
       [0, 1, 2, 3].map(levelImage),
@@ -85,7 +83,7 @@ describe('MilestonePage', () => {
 
   it('no milestones (how a failure arrives): "Eroare Generica! Reincercați!"', async () => {
     dao.getPrizeCountsRequested.mockRejectedValue(new Error('Bad gateway'));
-    await renderAccountStack({ MilestonePage }, { ranking: new Ranking(0) });
+    await renderAccountStack({ MilestonePage }, { points: 0 });
     expect(await screen.findByText('Eroare Generica! Reincercați!')).toBeTruthy();
   });
 });
@@ -93,7 +91,7 @@ describe('MilestonePage', () => {
 describe('RewardPage and RewardDetailsPage', () => {
   it('lists the prizes of the signed-in player, and a prize opens its details', async () => {
     dao.getRewardsRequested.mockResolvedValue([new Reward('Tricou', 'Un tricou ZNT', 'Quorvane', 'COD-42')]);
-    await renderAccountStack({ RewardPage, RewardDetailsPage }, { ranking: new Ranking(250) });
+    await renderAccountStack({ RewardPage, RewardDetailsPage }, { points: 250 });
     await screen.findByText('Tricou');
     expect(dao.getRewardsRequested).toHaveBeenCalledWith('uid-ana');
     fireEvent.press(screen.getByTestId('reward-tile-0'));
@@ -107,23 +105,20 @@ describe('RewardPage and RewardDetailsPage', () => {
   });
 
   it('"Nici un premiu câstigat, deocamdată!" without prizes; no "Cod" for an empty code', async () => {
-    await renderAccountStack({ RewardPage }, { ranking: new Ranking(0) });
+    await renderAccountStack({ RewardPage }, { points: 0 });
     expect(await screen.findByText('Nici un premiu câstigat, deocamdată!')).toBeTruthy();
-    render(<RenderDetails reward={new Reward('Sticker', '<p>Un sticker</p>', 'Sponsor X', '')} />);
+  });
+
+  it('a prize opened by its place alone reads the list; no "Cod" for an empty code', async () => {
+    dao.getRewardsRequested.mockResolvedValue([new Reward('Sticker', '<p>Un sticker</p>', 'Sponsor X', '')]);
+    await renderAccountStack({ RewardDetailsPage }, { index: 0 });
+    expect(await screen.findByText('Descriere')).toBeTruthy();
+    expect(dao.getRewardsRequested).toHaveBeenCalledWith('uid-ana');
     expect(screen.queryByText('Cod')).toBeNull();
     expect(screen.getByText('Descriere')).toBeTruthy();
     expect(screen.getByText('Provided by Sponsor X !')).toBeTruthy();
   });
 });
-
-function RenderDetails({ reward }: { reward: Reward }) {
-  // Outside a stack: the page only reads its params.
-  return (
-    <NavigationContainer>
-      <RewardDetailsPage route={{ params: { reward } }} />
-    </NavigationContainer>
-  );
-}
 
 describe('GameInfoPage and GameRulesPage', () => {
   const info = (actions: string[]) =>

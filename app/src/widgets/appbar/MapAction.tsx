@@ -1,0 +1,18 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { pushRoute } from '@/navigation/stack';
+import { HeaderAction } from '@/widgets/appbar/HeaderBase';
+
+/** The header button that opens the venue map; content screens draw the outlined map, game screens the filled one. */
+export function MapAction({ testID, outlined = false }: { testID: string; outlined?: boolean }) {
+  return (
+    <HeaderAction testID={testID} label="Hartă" onPress={() => pushRoute('MapPage')}>
+      {outlined ? (
+        <MaterialCommunityIcons name="map-outline" size={24} color="#FFFFFF" />
+      ) : (
+        <MaterialIcons name="map" size={24} color="#FFFFFF" />
+      )}
+    </HeaderAction>
+  );
+}
