@@ -120,6 +120,46 @@ export function countHandover(tx: Transaction, store: GameStore, step: number | 
   );
 }
 
+/**
+ * Recomputes the counters from the finds, players and rewards (a scan of the whole game): for a game that had
+ * finds before the counters existed, or whose documents were changed behind the server's back. Run it while no
+ * claims land; the hand-over list is kept.
+ */
+export async function rebuildCounters(store: GameStore, now: number): Promise<{ finds: number }> {
+  const db = store.db;
+  const claims: Record<string, number> = {};
+  const points: Record<string, number> = {};
+  const handed: Record<string, number> = {};
+  const slots = new Map<number, Record<string, number>>();
+  const cutoff = slotStart(now) - (HOUR_SLOTS - 1) * SLOT_MS;
+  const bump = (m: Record<string, number>, k: string | number) => (m[String(k)] = (m[String(k)] ?? 0) + 1);
+  const steps = new Map((await store.milestones.get()).docs.map((d) => [d.data().id, d.data().step]));
+  let finds = 0;
+  for (const player of (await store.players.get()).docs) {
+    if (player.data().points > 0) bump(points, player.data().points);
+    for (const f of (await store.finds(player.id).get()).docs) {
+      const { treasureId, foundAt } = f.data();
+      finds++;
+      bump(claims, treasureId);
+      const slot = slotStart(foundAt.toMillis());
+      if (slot >= cutoff) bump(slots.get(slot) ?? slots.set(slot, {}).get(slot)!, treasureId);
+    }
+    for (const r of (await store.rewards(player.id).get()).docs) {
+      const step = steps.get(r.data().milestoneId);
+      if (r.data().handTimestamp && step !== undefined) bump(handed, step);
+    }
+  }
+  const writer = db.bulkWriter();
+  for (const d of (await counterShards(store).get()).docs) writer.delete(d.ref);
+  for (const d of (await claimSlots(store).get()).docs) writer.delete(d.ref);
+  await writer.flush();
+  writer.set(counterShards(store).doc('0'), { claims, points, handed });
+  for (const [slot, c] of slots)
+    writer.set(claimSlots(store).doc(`${slot}-0`), { slotStart: Timestamp.fromMillis(slot), claims: c });
+  await writer.close();
+  return { finds };
+}
+
 export interface Dashboard {
   generatedAt: string;
   /** Every mission with its claims (stands are the QR ones). */

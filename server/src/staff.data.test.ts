@@ -1,6 +1,6 @@
 import { getAuth } from 'firebase-admin/auth';
 
-import { claimSlots, counterShards, staffAudit } from './dashboard';
+import { claimSlots, counterShards, readDashboard, rebuildCounters, staffAudit } from './dashboard';
 import { setStaff } from '../scripts/staff';
 import { GameStore, type TreasureDoc } from './store';
 import {
@@ -216,5 +216,13 @@ describe('staff endpoints', () => {
     const counters = (await counterShards(store()).get()).size + (await claimSlots(store()).get()).size;
     // counters + 3 missions + 2 milestones + 2 prizes + 2 player counts + 1 hand-over + 2 counts per step
     expect(d.reads).toBe(counters + 3 + 2 + 2 + 2 + 1 + 2 * 2);
+  });
+
+  it('rebuilds the same counters from a scan of the store', async () => {
+    const { reads: _r, ...before } = await readDashboard(store(), now);
+    await rebuildCounters(store(), now);
+    const { reads: _s, ...after } = await readDashboard(store(), now);
+    expect(after).toEqual(before);
+    expect((await counterShards(store()).get()).size).toBe(1);
   });
 });
