@@ -200,7 +200,9 @@ describe('prize desk and dashboard', () => {
     const claimsOf = (id: number) => finds.docs.filter((d) => d.get('treasureId') === id).length;
     expect(await textOf(staffPage, 'dashboard-claims-total')).toBe(String(finds.size));
     for (const id of [101, 102]) {
-      const [total] = (await textOf(staffPage, `dashboard-stand-${id}`))!.split('/');
+      // Figures for screen readers beside the chart (not drawn).
+      const figures = await staffPage.getByTestId(`dashboard-stand-${id}`).textContent({ timeout: 1000 });
+      const [total] = figures!.split('/');
       expect([id, Number(total)]).toEqual([id, claimsOf(id)]);
     }
     expect(claimsOf(102)).toBeGreaterThanOrEqual(1);

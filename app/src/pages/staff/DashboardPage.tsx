@@ -34,7 +34,7 @@ function Panel({ title, children, width }: { title: string; children: ReactNode;
 function Figure({ label, value, testID }: { label: string; value: number; testID: string }) {
   return (
     <View style={styles.figure}>
-      <AppText role="headlineSmall" testID={testID}>
+      <AppText role="headlineSmall" testID={testID} style={styles.figureValue}>
         {String(value)}
       </AppText>
       <AppText role="bodySmall">{label}</AppText>
@@ -242,6 +242,7 @@ const styles = StyleSheet.create({
   content: { padding: 10, alignItems: 'center' },
   figures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginVertical: 8 },
   figure: { minWidth: 140, alignItems: 'center', padding: 8 },
+  figureValue: { color: '#1F0428' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   panelTitle: { marginBottom: 8 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: 4 },

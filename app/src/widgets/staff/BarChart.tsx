@@ -30,6 +30,12 @@ export function scaleMax(rows: readonly BarRow[], stacked: boolean): number {
   return max;
 }
 
+/** The label cut to what fits a width (about 6.5 pixels a character at this size). */
+export function fitLabel(text: string, width: number): string {
+  const max = Math.max(4, Math.floor(width / 6.5));
+  return text.length > max ? `${text.slice(0, max - 1)}…` : text;
+}
+
 /** Horizontal bars drawn with SVG: one row per label, the figures written after the bars. */
 export function BarChart({ rows, colors, width, stacked = false, labelWidth, testID }: BarChartProps) {
   const label = labelWidth ?? Math.min(180, width * 0.4);
@@ -60,7 +66,7 @@ export function BarChart({ rows, colors, width, stacked = false, labelWidth, tes
                 textAnchor="end"
                 fill="#212121"
               >
-                {r.label.length > 26 ? `${r.label.slice(0, 25)}…` : r.label}
+                {fitLabel(r.label, label - 8)}
               </SvgText>
               {bars}
               <SvgText x={end + 6} y={y + ROW / 2 + FONT / 3} fontSize={FONT} fill="#424242">
