@@ -27,6 +27,9 @@ jest.mock('expo-constants', () => {
 jest.mock('@/platform/messaging', () => jest.requireActual('@/platform/messaging.ts'));
 jest.mock('@/platform/localNotifications', () => jest.requireActual('@/platform/localNotifications.ts'));
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
+// The phone map's gestures are worklets on the UI thread; screens are tested with the same view's JS-thread form
+// (the one the web ships), and the gesture rules themselves in mapGeometry's tests.
+jest.mock('@/pages/map/ZoomableMap', () => jest.requireActual('@/pages/map/ZoomableMap.tsx'));
 
 // Fonts count as loaded, so icons render at once instead of updating after the test has moved on.
 jest.mock('expo-font', () => {

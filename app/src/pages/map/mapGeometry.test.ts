@@ -1,10 +1,13 @@
 import {
   clampView,
+  doubleTapView,
+  DOUBLE_TAP_SCALE,
   fitContain,
   INITIAL_VIEW,
   MAX_SCALE,
   MIN_SCALE,
   panBy,
+  panLimits,
   wheelFactor,
   zoomAbout,
 } from '@/pages/map/mapGeometry';
@@ -62,5 +65,29 @@ describe('zoom and pan', () => {
     expect(wheelFactor(-100)).toBeGreaterThan(1);
     expect(wheelFactor(100)).toBeLessThan(1);
     expect(wheelFactor(0)).toBe(1);
+  });
+});
+
+describe('double tap and fling limits', () => {
+  const map = fitContain({ width: 1400, height: 700 }, frame); // 350 × 175
+
+  it('a double tap zooms in about the tapped point from the whole view, and back out otherwise', () => {
+    const zoomed = doubleTapView(INITIAL_VIEW, { x: 100, y: 50 }, map, frame);
+    // The tapped map point stays under the finger: (100 - x) / scale is still 100.
+    expect(zoomed.scale).toBe(DOUBLE_TAP_SCALE);
+    expect((100 - zoomed.x) / zoomed.scale).toBeCloseTo(100);
+    expect(doubleTapView(zoomed, { x: 10, y: 10 }, map, frame)).toEqual(INITIAL_VIEW);
+    // Tapped at the far corner: still clamped inside the map's edges.
+    const corner = doubleTapView(INITIAL_VIEW, { x: 350, y: 175 }, map, frame);
+    expect(corner.x).toBeCloseTo(350 - 350 * DOUBLE_TAP_SCALE);
+    expect(corner).toEqual(clampView(corner, map, frame));
+  });
+
+  it('a fling stops where a drag would: at the edges, nothing along an axis shorter than the frame', () => {
+    expect(panLimits(1, map, frame)).toEqual({ minX: 0, minY: 0 });
+    // 2x: 700 × 350 in a 350 × 400 frame.
+    expect(panLimits(2, map, frame)).toEqual({ minX: -350, minY: 0 });
+    expect(panLimits(4, map, frame)).toEqual({ minX: 350 - 1400, minY: 400 - 700 });
+    expect(panLimits(9, map, frame)).toEqual(panLimits(MAX_SCALE, map, frame));
   });
 });
