@@ -225,6 +225,13 @@ describe('prize desk and dashboard', () => {
       );
     }
     expect(await visible(staffPage, 'dashboard-handover').count()).toBeGreaterThanOrEqual(1);
+    // What one refresh costs the store: counter shards, the hour's slots, the game's lists, a few counts.
+    const answer = await fetch(`${process.env.LARKSPUR_E2E_GAME_URL}staff/api/dashboard`, {
+      headers: { Authorization: `Bearer ${await idToken(staff)}`, tenant: 'znt', event: '1' },
+    });
+    const { reads } = (await answer.json()) as { reads: number };
+    console.log(`One dashboard refresh: ${reads} reads`);
+    expect(reads).toBeLessThanOrEqual(4 + 6 * 4 + 10 + 4 + 5 + 2 + 10 + 2 * 4);
     await staffPage.waitForTimeout(500);
     await screenshot(staffPage, 'desk-dashboard');
     await staffPage.setViewportSize({ width: 390, height: 844 });
