@@ -1,6 +1,8 @@
 // Android and iOS half of AuthService: the sign-in survives restarts in AsyncStorage, and Google accounts come
 // from the native picker of Google Sign-In.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as AppleAuthentication from 'expo-apple-authentication';
+import * as Crypto from 'expo-crypto';
 import {
   GoogleSignin,
   isCancelledResponse,
@@ -13,11 +15,14 @@ import {
   getAuth,
   GoogleAuthProvider,
   initializeAuth,
+  OAuthProvider,
   signInWithCredential,
   type Auth,
   type Persistence,
   type UserCredential,
 } from 'firebase/auth';
+
+import { Platform } from 'react-native';
 
 import { settings } from '@/settings';
 
@@ -57,4 +62,33 @@ export async function signInWithGooglePicker(auth: Auth): Promise<UserCredential
   }
   const { idToken, accessToken } = await GoogleSignin.getTokens();
   return signInWithCredential(auth, GoogleAuthProvider.credential(idToken, accessToken));
+}
+
+/** Sign in with Apple is offered on iOS only (App Store rule for apps with a third-party sign-in). */
+export const appleSignInOffered = Platform.OS === 'ios';
+
+/** Apple's sheet, then the Firebase sign-in with its `apple.com` credential; null when the user cancels. */
+export async function signInWithApplePicker(auth: Auth): Promise<UserCredential | null> {
+  // Apple signs the SHA-256 of a one-time nonce into its token; Firebase checks it against the raw one, so a
+  // token caught elsewhere cannot be replayed.
+  const rawNonce = Crypto.randomUUID();
+  const nonce = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, rawNonce);
+  let identityToken: string | null;
+  try {
+    ({ identityToken } = await AppleAuthentication.signInAsync({
+      requestedScopes: [
+        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+        AppleAuthentication.AppleAuthenticationScope.EMAIL,
+      ],
+      nonce,
+    }));
+  } catch (e) {
+    if ((e as { code?: string }).code === 'ERR_REQUEST_CANCELED') return null;
+    throw e;
+  }
+  if (!identityToken) throw new Error('Sign in with Apple returned no identity token');
+  return signInWithCredential(
+    auth,
+    new OAuthProvider('apple.com').credential({ idToken: identityToken, rawNonce }),
+  );
 }

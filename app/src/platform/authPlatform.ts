@@ -23,3 +23,10 @@ export async function signInWithGooglePicker(auth: Auth): Promise<UserCredential
     throw e;
   }
 }
+
+/** The web (and Android) keep Google only. */
+export const appleSignInOffered = false;
+
+export async function signInWithApplePicker(_auth: Auth): Promise<UserCredential | null> {
+  throw new Error('Sign in with Apple is offered on iOS only');
+}

@@ -1,4 +1,6 @@
-import { GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
+import { createHash } from 'node:crypto';
+
+import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth';
 
 import { AuthService } from '@/services/AuthService';
 import { clientHandles, projectId, type ClientHandles } from '@/testing/emulators';
@@ -73,6 +75,21 @@ it('operations that need a user fail plainly without one, not as authentication 
     expect(e).toBeInstanceOf(Error);
     expect(AuthService.isAuthError(e)).toBe(false);
   }
+});
+
+it("Sign in with Apple: a cancelled sheet answers none; Apple's token signs in with the apple.com provider", async () => {
+  expect(await new AuthService(handles.auth, undefined, async () => null).signInWithApple()).toBeNull();
+  const email = address();
+  // As Apple's sheet hands it over: the token carries the SHA-256 of the raw nonce, which goes with the credential.
+  const rawNonce = `nonce-${Date.now()}`;
+  const nonce = createHash('sha256').update(rawNonce).digest('hex');
+  const idToken = JSON.stringify({ sub: `apple-${Date.now()}`, email, email_verified: true, nonce });
+  const apple = new AuthService(handles.auth, undefined, (a) =>
+    signInWithCredential(a, new OAuthProvider('apple.com').credential({ idToken, rawNonce })),
+  );
+  expect(await apple.signInWithApple()).toMatchObject({ email, emailVerified: true });
+  expect(handles.auth.currentUser?.providerData.map((p) => p.providerId)).toEqual(['apple.com']);
+  await apple.deleteUser();
 });
 
 it('a cancelled Google picker answers none; a picked account signs in with its credential', async () => {

@@ -1,5 +1,5 @@
 // Every authentication operation of the app, over Firebase Authentication. No other screen or service imports
-// `firebase/auth`; the platform halves (persistence, Google's picker) live in `@/platform/authPlatform`.
+// `firebase/auth`; the platform halves (persistence, Google's and Apple's pickers) live in `@/platform/authPlatform`.
 //
 // How callers get it: `AuthService.instance`, created on first use from the default Firebase app (initialised by
 // start-up step 1) and bound to the Auth emulator when the build uses the emulators. It is not part of the
@@ -24,7 +24,7 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import { createAuth, signInWithGooglePicker } from '@/platform/authPlatform';
+import { createAuth, signInWithApplePicker, signInWithGooglePicker } from '@/platform/authPlatform';
 import { settings } from '@/settings';
 
 /** What the app reads of a user. The object is the component's live user: `reloadUser` refreshes it in place. */
@@ -32,6 +32,9 @@ export type AuthUser = Pick<User, 'uid' | 'email' | 'emailVerified'>;
 
 /** The Google half: the account picker and the sign-in with its credential; null when the user cancels. */
 export type GooglePicker = (auth: Auth) => Promise<UserCredential | null>;
+
+/** The Apple half (iOS): Apple's sheet and the sign-in with its `apple.com` credential; null when cancelled. */
+export type ApplePicker = (auth: Auth) => Promise<UserCredential | null>;
 
 export class NoSignedInUserError extends Error {
   override name = 'NoSignedInUserError';
@@ -53,6 +56,7 @@ export class AuthService {
   constructor(
     readonly auth: Auth,
     private readonly google: GooglePicker = signInWithGooglePicker,
+    private readonly apple: ApplePicker = signInWithApplePicker,
   ) {}
 
   /** The app's one instance (see the top of this file). */
@@ -150,6 +154,12 @@ export class AuthService {
   /** The account picker, then the Firebase sign-in; null when the user cancels. Never signs out of Google. */
   async signInWithGoogle(): Promise<AuthUser | null> {
     const cred = await this.google(this.auth);
+    return cred?.user ?? null;
+  }
+
+  /** Sign in with Apple (iOS only), then the Firebase sign-in; null when the user cancels. */
+  async signInWithApple(): Promise<AuthUser | null> {
+    const cred = await this.apple(this.auth);
     return cred?.user ?? null;
   }
 }

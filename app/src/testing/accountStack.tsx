@@ -41,6 +41,7 @@ export class FakeAuth {
     throw authError('auth/email-already-in-use');
   });
   signInWithGoogle = jest.fn(async (): Promise<AuthUser | null> => null);
+  signInWithApple = jest.fn(async (): Promise<AuthUser | null> => null);
   sendEmailVerification = jest.fn(async () => {});
   reloadUser = jest.fn(async () => {});
   sendPasswordResetEmail = jest.fn(async (_email: string) => {});

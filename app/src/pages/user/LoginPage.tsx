@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '@/navigation/stack';
+import { signInWithApple } from '@/pages/user/appleSignIn';
 import { signInWithGoogle, WRONG_CREDENTIALS } from '@/pages/user/googleSignIn';
 import { useAuth } from '@/pages/user/useAuth';
 import { AuthService } from '@/services/AuthService';
@@ -14,6 +15,7 @@ import { Form, useFormController } from '@/widgets/form/Form';
 import { ProfileTextField } from '@/widgets/form/ProfileTextField';
 import { AccountColors } from '@/widgets/user/accountColors';
 import { AccountIntro } from '@/widgets/user/AccountIntro';
+import { AppleSignInButton } from '@/widgets/user/AppleSignInButton';
 import { FullWidthButton } from '@/widgets/user/FullWidthButton';
 
 /** The sign-in tab. */
@@ -80,6 +82,7 @@ export function LoginPage() {
         icon={<MaterialCommunityIcons name="google" size={20} color={AccountColors.dark} />}
         onPress={() => void signInWithGoogle(auth)}
       />
+      <AppleSignInButton testID="login-apple" kind="signIn" onPress={() => void signInWithApple(auth)} />
     </ScrollView>
   );
 }

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { signInWithApple } from '@/pages/user/appleSignIn';
 import { signInWithGoogle } from '@/pages/user/googleSignIn';
 import { useAuth } from '@/pages/user/useAuth';
 import { AuthService } from '@/services/AuthService';
@@ -17,6 +18,7 @@ import { CHECKBOX_COLOR } from '@/widgets/form/CheckboxFormField';
 import { ProfileTextField } from '@/widgets/form/ProfileTextField';
 import { AccountColors } from '@/widgets/user/accountColors';
 import { AccountIntro } from '@/widgets/user/AccountIntro';
+import { AppleSignInButton } from '@/widgets/user/AppleSignInButton';
 import { FullWidthButton } from '@/widgets/user/FullWidthButton';
 
 export const EMAIL_TAKEN = 'Email existent! Incercați autentificarea';
@@ -144,6 +146,14 @@ export function SignupPage() {
         icon={<MaterialCommunityIcons name="google" size={20} color={googleColor} />}
         onPress={() => {
           if (consented) void signInWithGoogle(auth);
+        }}
+      />
+      <AppleSignInButton
+        testID="signup-apple"
+        kind="signUp"
+        disabled={!consented}
+        onPress={() => {
+          if (consented) void signInWithApple(auth);
         }}
       />
     </ScrollView>

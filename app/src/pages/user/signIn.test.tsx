@@ -13,8 +13,17 @@ import {
   settle,
 } from '@/testing/accountStack';
 
-// Google's native picker has no JS implementation; the fake service stands in for it.
-jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
+// Google's and Apple's native pickers have no JS implementation; the fake service stands in for them. Apple's
+// button is offered as on iOS unless a test says otherwise.
+const mockApple = { offered: true };
+jest.mock('@/platform/authPlatform', () => ({
+  createAuth: jest.fn(),
+  signInWithGooglePicker: jest.fn(),
+  signInWithApplePicker: jest.fn(),
+  get appleSignInOffered() {
+    return mockApple.offered;
+  },
+}));
 // The gate loads the hub on first use, and Jest runs no dynamic import(): a stand-in is what it loads.
 jest.mock('@/navigation/lazyScreen', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -29,7 +38,10 @@ beforeEach(() => {
   resetRegistry();
   auth = new FakeAuth().install();
 });
-afterEach(() => AuthService.override(undefined));
+afterEach(() => {
+  AuthService.override(undefined);
+  mockApple.offered = true;
+});
 
 const openGate = (fromGame = false) => renderAccountStack({ AuthPage: AuthPageScreen }, { fromGame });
 const snack = () => screen.queryByTestId('snack-bar', { includeHiddenElements: true });
@@ -156,6 +168,59 @@ describe('LoginPage', () => {
     await settle();
     expect(routeNames()).toEqual(['AuthPage']);
     expect(snack()).toHaveTextContent('Email sau parola greșite!');
+  });
+});
+
+describe('Sign in with Apple', () => {
+  const pressApple = (testID: string) => fireEvent(screen.getByTestId(`${testID}-button`), 'press');
+
+  it('is offered beside Google on both tabs where the platform offers it, and not elsewhere', async () => {
+    await openGate();
+    expect(screen.getByTestId('login-apple')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(screen.getByTestId('signup-apple')).toBeTruthy();
+  });
+
+  it('the web and Android keep the Google-only screen', async () => {
+    mockApple.offered = false;
+    await openGate();
+    expect(screen.queryByTestId('login-apple')).toBeNull();
+    expect(screen.getByTestId('login-google')).toBeTruthy();
+  });
+
+  it('cancelled: the spinner closes, nothing said; refused: "Email sau parola greșite!"; signed in: the gate switches', async () => {
+    await openGate();
+    pressApple('login-apple');
+    await settle();
+    expect(auth.signInWithApple).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['AuthPage']);
+    expect(snack()).toBeNull();
+    auth.signInWithApple.mockRejectedValueOnce(authError('auth/invalid-credential'));
+    pressApple('login-apple');
+    await settle();
+    expect(snack()).toHaveTextContent('Email sau parola greșite!');
+    auth.signInWithApple.mockImplementationOnce(async () => {
+      auth.emit(fakeUser(true));
+      return fakeUser(true);
+    });
+    pressApple('login-apple');
+    await settle();
+    expect(routeNames()).toEqual(['AuthPage']);
+    expect(screen.getByText('Editează profilul')).toBeTruthy();
+  });
+
+  it('on the registration tab it follows the consents, as Google does', async () => {
+    await openGate();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('signup-terms'));
+    expect(screen.getByTestId('signup-apple').props.accessibilityState.disabled).toBe(true);
+    pressApple('signup-apple');
+    await settle();
+    expect(auth.signInWithApple).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('signup-terms'));
+    pressApple('signup-apple');
+    await settle();
+    expect(auth.signInWithApple).toHaveBeenCalledTimes(1);
   });
 });
 
