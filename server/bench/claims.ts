@@ -1,34 +1,30 @@
-// Benchmark (not a test): concurrent players claiming stand codes through the game server on the emulators.
-// Prints claims per second and p50/p99 latency, then checks that no claim was lost or doubled.
-//   npx tsx server/bench/claims.ts [--players 50] [--codes 20] [--repeats 0.1] [--milestones 0]
+// Benchmark (not a test): the game server's claims against the store's own ceiling, on the same emulator and in
+// the same run. Prints a table and an audit read back from the store; exits 1 when an audit line is not zero.
+//   npx tsx server/bench/claims.ts [--players 50,200] [--codes 10] [--taps 0.1] [--timeout 15000]
+// For each concurrency: first bare claim-shaped transactions (3 reads, 3 writes, each worker on documents of
+// its own), then that many players through the server, 10 % of their claims sent twice at once (a double tap),
+// every player crossing the same milestones at about the same moment, with fewer prizes than players.
 // Starts its own emulators (port offset LARKSPUR_TEST_PORT_OFFSET, default 10000) unless
 // FIRESTORE_EMULATOR_HOST is already set.
-import {
-  adminDb,
-  call,
-  gameHeaders,
-  newPlayer,
-  qrClaim,
-  startServer,
-  writeGame,
-  type Player,
-} from '../src/testing/harness';
-import type { TreasureDoc } from '../src/store';
+import { Timestamp } from 'firebase-admin/firestore';
 
-const arg = (name: string, dflt: number): number => {
+import type { TreasureDoc } from '../src/store';
+import { adminDb, gameHeaders, newPlayer, qrClaim, writeGame, type Player } from '../src/testing/harness';
+import { freePort, GameServerProcess } from './serverProcess';
+
+const arg = (name: string, dflt: string): string => {
   const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? Number(process.argv[i + 1]) : dflt;
+  return i > 0 ? process.argv[i + 1] : dflt;
 };
 
-const PLAYERS = arg('players', 50);
-const CODES = arg('codes', 20);
-const REPEATS = arg('repeats', 0.1); // share of claims sent a second time
+const CONCURRENCY = arg('players', '50,200').split(',').map(Number);
+const CODES = Number(arg('codes', '10'));
+const TAPS = Number(arg('taps', '0.1'));
+const CLIENT_TIMEOUT = Number(arg('timeout', '15000'));
 const VALUE = 10;
-const WITH_PRIZES = arg('milestones', 1) !== 0; // --milestones 0: claims alone, no awards
-const UNITS_PER_STEP = Math.max(1, Math.floor(PLAYERS / 3));
 
 const pct = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+  sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
 
 function shuffle<T>(a: T[]): T[] {
   for (let i = a.length - 1; i > 0; i--) {
@@ -38,7 +34,56 @@ function shuffle<T>(a: T[]): T[] {
   return a;
 }
 
-async function bench(): Promise<boolean> {
+interface Figures {
+  perSecond: number;
+  p50: number;
+  p99: number;
+}
+
+const figures = (count: number, seconds: number, latencies: number[]): Figures => {
+  const sorted = [...latencies].sort((a, b) => a - b);
+  return { perSecond: count / seconds, p50: pct(sorted, 50), p99: pct(sorted, 99) };
+};
+
+/** The store alone: `workers` at once, each running `per` claim-shaped transactions on its own documents. */
+async function ceiling(workers: number, per: number, run: string): Promise<Figures> {
+  const db = adminDb();
+  const root = db.collection('benchCeiling').doc(run);
+  const latencies: number[] = [];
+  const t0 = performance.now();
+  await Promise.all(
+    Array.from({ length: workers }, async (_, w) => {
+      const player = root.collection('players').doc(`w${w}`);
+      for (let i = 0; i < per; i++) {
+        const s = performance.now();
+        await db.runTransaction(async (tx) => {
+          const [p, find, stand] = await tx.getAll(
+            player,
+            player.collection('finds').doc(String(i)),
+            root.collection('stands').doc(`s${w}-${i}`),
+          );
+          if (find.exists || stand.exists) throw new Error('not distinct');
+          const at = Timestamp.now();
+          tx.create(find.ref, { treasureId: i, value: VALUE, foundAt: at });
+          tx.set(player, { points: (p.data()?.points ?? 0) + VALUE, updatedAt: at });
+          tx.set(root.collection('counters').doc(`w${w}`), { claims: i + 1 });
+        });
+        latencies.push(performance.now() - s);
+      }
+    }),
+  );
+  const seconds = (performance.now() - t0) / 1000;
+  await db.recursiveDelete(root);
+  return figures(workers * per, seconds, latencies);
+}
+
+interface ServerRun extends Figures {
+  requests: number;
+  statuses: Map<string, number>;
+  audit: [string, number][];
+}
+
+async function serverRun(players: number): Promise<ServerRun> {
   const treasures: TreasureDoc[] = Array.from({ length: CODES }, (_, i) => ({
     id: i + 1,
     storyId: 1,
@@ -48,7 +93,9 @@ async function bench(): Promise<boolean> {
     value: VALUE,
   }));
   const total = CODES * VALUE;
-  const thresholds = WITH_PRIZES ? [Math.round(total / 4), Math.round(total / 2), total] : [];
+  // Every player crosses these at about the same moment (same pace, random order); fewer units than players.
+  const thresholds = [Math.round(total / 2), total];
+  const unitsPerStep = Math.max(1, Math.floor(players / 2));
   const store = await writeGame({
     stories: [{ id: 1, name: 'Bench' }],
     treasures,
@@ -59,84 +106,153 @@ async function bench(): Promise<boolean> {
       milestoneStep: i + 1,
       name: `Prize ${i + 1}`,
       prizeType: 'DIGITAL' as const,
-      units: UNITS_PER_STEP,
+      units: unitsPerStep,
     })),
   });
-  const srv = await startServer();
-  const players: Player[] = [];
-  for (let i = 0; i < PLAYERS; i += 25)
-    players.push(
-      ...(await Promise.all(Array.from({ length: Math.min(25, PLAYERS - i) }, () => newPlayer('bench')))),
+  const srv = new GameServerProcess(await freePort(), { AWARD_SWEEP_MS: '1000' });
+  await srv.start();
+  const list: Player[] = [];
+  for (let i = 0; i < players; i += 25)
+    list.push(
+      ...(await Promise.all(Array.from({ length: Math.min(25, players - i) }, () => newPlayer('bench')))),
     );
 
   const latencies: number[] = [];
-  const statuses = new Map<number, number>();
-  let repeatsSent = 0;
+  const statuses = new Map<string, number>();
+  // Per player and code: the statuses of its answers, to tell what each request was told.
+  const told = new Map<string, string[]>();
+  const send = async (p: Player, token: string) => {
+    const s = performance.now();
+    let status: string;
+    try {
+      const res = await fetch(`${srv.url}/treasure/api/action`, {
+        method: 'POST',
+        headers: gameHeaders(p),
+        body: JSON.stringify(qrClaim(p, token)),
+        signal: AbortSignal.timeout(CLIENT_TIMEOUT),
+      });
+      await res.text();
+      status = String(res.status);
+    } catch (e) {
+      status = (e as Error).name === 'TimeoutError' ? 'client time-out' : 'no answer';
+    }
+    latencies.push(performance.now() - s);
+    statuses.set(status, (statuses.get(status) ?? 0) + 1);
+    const key = `${p.uid}/${token}`;
+    told.set(key, [...(told.get(key) ?? []), status]);
+  };
+
   const t0 = performance.now();
   await Promise.all(
-    players.map(async (p) => {
-      const tokens = treasures.map((t) => `bench-stand-${t.id}`);
-      const extra = tokens.filter(() => Math.random() < REPEATS);
-      repeatsSent += extra.length;
-      // Repeats go last (after their first send), so each is a true "already found".
-      for (const token of [...shuffle(tokens), ...shuffle(extra)]) {
-        const s = performance.now();
-        const res = await call(srv.url, '/treasure/api/action', {
-          method: 'POST',
-          headers: gameHeaders(p),
-          body: qrClaim(p, token),
-        });
-        latencies.push(performance.now() - s);
-        statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
+    list.map(async (p) => {
+      for (const t of shuffle([...treasures])) {
+        const token = `bench-stand-${t.id}`;
+        if (Math.random() < TAPS) await Promise.all([send(p, token), send(p, token)]);
+        else await send(p, token);
       }
     }),
   );
   const seconds = (performance.now() - t0) / 1000;
-  await srv.close();
+  // Let the award step hand out what is owed while there is stock, then stop the server (which waits for its
+  // claims and reverts still running).
+  for (let i = 0; i < 60; i++) {
+    const [owed, free] = await Promise.all([
+      store.awards.count().get(),
+      store.prizeUnits.where('awardedTo', '==', null).count().get(),
+    ]);
+    if (owed.data().count === 0 || free.data().count === 0) break;
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  await srv.kill('SIGTERM');
 
-  const sorted = [...latencies].sort((a, b) => a - b);
-  const accepted = statuses.get(200) ?? 0;
-  console.log(
-    `${PLAYERS} players × ${CODES} codes (+${repeatsSent} repeats): ${latencies.length} requests in ${seconds.toFixed(2)} s`,
-  );
-  console.log(
-    `  ${(accepted / seconds).toFixed(1)} accepted claims/s, ${(latencies.length / seconds).toFixed(1)} requests/s; ` +
-      `latency p50 ${pct(sorted, 50).toFixed(1)} ms, p99 ${pct(sorted, 99).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
-  );
-  console.log(`  statuses: ${[...statuses].map(([s, n]) => `${s}×${n}`).join(', ')}`);
-
-  // Nothing lost, nothing doubled: every player has each find once and exactly the points of them.
-  const problems: string[] = [];
-  if (accepted !== PLAYERS * CODES) problems.push(`accepted ${accepted}, expected ${PLAYERS * CODES}`);
-  if ((statuses.get(409) ?? 0) !== repeatsSent)
-    problems.push(`409s ${statuses.get(409) ?? 0}, expected ${repeatsSent}`);
-  for (const p of players) {
-    const [finds, player, rewards] = await Promise.all([
+  // The audit, from the store.
+  let lost = 0;
+  let doubled = 0;
+  let ghosts = 0;
+  let wrongPoints = 0;
+  let awardsLost = 0;
+  for (const p of list) {
+    const [finds, player, rewards, owed] = await Promise.all([
       store.finds(p.uid).get(),
       store.players.doc(p.uid).get(),
       store.rewards(p.uid).get(),
+      store.awards.where('uid', '==', p.uid).get(),
     ]);
-    if (finds.size !== CODES) problems.push(`${p.uid}: ${finds.size} finds`);
-    if (player.data()?.points !== total) problems.push(`${p.uid}: ${player.data()?.points} points`);
-    const ms = player.data()?.milestones ?? [];
-    if (new Set(ms).size !== ms.length || ms.length !== rewards.size)
-      problems.push(`${p.uid}: milestones ${ms}`);
+    const found = new Set(finds.docs.map((d) => d.id));
+    for (const t of treasures) {
+      const answers = told.get(`${p.uid}/bench-stand-${t.id}`) ?? [];
+      const ok = answers.filter((s) => s === '200').length;
+      if (ok > 1) doubled++;
+      if (ok >= 1 && !found.has(String(t.id))) lost++;
+      if (ok === 0 && !answers.includes('409') && found.has(String(t.id))) ghosts++;
+    }
+    const sum = finds.docs.reduce((n, d) => n + d.data().value, 0);
+    if ((player.data()?.points ?? 0) !== sum) wrongPoints++;
+    // Each milestone reached is rewarded or still owed (owed only while its step has no stock).
+    const reached = thresholds.filter((th) => sum >= th).length;
+    if (rewards.size + owed.size !== reached) awardsLost++;
   }
   const units = (await store.prizeUnits.get()).docs.map((d) => d.data());
-  const awarded = units.filter((u) => u.awardedTo !== null).length;
-  const rewards = (await adminDb().collectionGroup('rewards').get()).docs.filter((d) =>
+  const allRewards = (await adminDb().collectionGroup('rewards').get()).docs.filter((d) =>
     d.ref.path.startsWith(store.root.path),
-  ).length;
-  if (awarded !== rewards) problems.push(`${awarded} units awarded but ${rewards} rewards`);
-  if (awarded !== Math.min(PLAYERS, UNITS_PER_STEP) * thresholds.length)
-    problems.push(`${awarded} units awarded of ${UNITS_PER_STEP * thresholds.length}`);
-  console.log(`  prizes: ${awarded} of ${units.length} units awarded, ${rewards} rewards recorded`);
-  console.log(
-    problems.length
-      ? `  FAILED:\n    ${problems.slice(0, 20).join('\n    ')}`
-      : '  check: no claim lost or doubled',
   );
-  return problems.length === 0;
+  const awardedUnits = units.filter((u) => u.awardedTo !== null);
+  const pairs = awardedUnits.map((u) => `${u.awardedTo}/${u.milestoneStep}`);
+  const unitTwice = Math.abs(awardedUnits.length - allRewards.length) + (pairs.length - new Set(pairs).size);
+  let belowZero = 0;
+  let owedWithStock = 0;
+  const owedAll = (await store.awards.get()).docs.map((d) => d.data());
+  thresholds.forEach((_, i) => {
+    const step = i + 1;
+    const given = awardedUnits.filter((u) => u.milestoneStep === step).length;
+    if (given > unitsPerStep) belowZero++;
+    if (given < unitsPerStep && owedAll.some((o) => o.step === step)) owedWithStock++;
+  });
+  await adminDb().recursiveDelete(store.root);
+
+  const accepted = statuses.get('200') ?? 0;
+  return {
+    ...figures(accepted, seconds, latencies),
+    requests: latencies.length,
+    statuses,
+    audit: [
+      ['claims lost (answered 200, not stored)', lost],
+      ['claims doubled (two 200s for one find)', doubled],
+      ['claims stored while answered with an error', ghosts],
+      ['players whose points differ from the sum of their finds', wrongPoints],
+      ['milestone awards lost (neither rewarded nor owed)', awardsLost],
+      ['awards owed while their step has stock', owedWithStock],
+      ['units given twice or without their reward', unitTwice],
+      ['steps whose stock went below zero', belowZero],
+    ],
+  };
+}
+
+async function bench(): Promise<boolean> {
+  const run = `run-${Date.now()}`;
+  let clean = true;
+  const rows: string[] = [];
+  for (const c of CONCURRENCY) {
+    const store = await ceiling(c, CODES, `${run}-${c}`);
+    const srv = await serverRun(c);
+    const ratio = srv.perSecond / store.perSecond;
+    rows.push(
+      `| store ceiling, ${c} at once | ${store.perSecond.toFixed(0)} tx/s | 1.00 | ${store.p50.toFixed(0)} ms | ${store.p99.toFixed(0)} ms | |`,
+      `| server, ${c} players | ${srv.perSecond.toFixed(0)} claims/s | ${ratio.toFixed(2)} | ${srv.p50.toFixed(0)} ms | ${srv.p99.toFixed(0)} ms (${(srv.p99 / store.p99).toFixed(1)}× store) | ${[...srv.statuses].map(([s, n]) => `${s}×${n}`).join(', ')} |`,
+    );
+    console.log(
+      `\n${c} players × ${CODES} codes, ${(TAPS * 100).toFixed(0)} % double taps: ${srv.requests} requests`,
+    );
+    for (const [what, n] of srv.audit) {
+      console.log(`  audit: ${what}: ${n}`);
+      if (n !== 0) clean = false;
+    }
+  }
+  console.log('\n| run | accepted | ratio to ceiling | p50 | p99 | answers |');
+  console.log('| --- | --- | --- | --- | --- | --- |');
+  for (const r of rows) console.log(r);
+  console.log(clean ? '\naudit: every line zero' : '\naudit: FAILED (see the lines above)');
+  return clean;
 }
 
 async function main(): Promise<void> {

@@ -30,6 +30,8 @@ export class AwardStep {
   private readonly running = new Set<string>();
   /** Units this process is trying to give right now: its other transactions pick different ones. */
   private readonly trying = new Set<string>();
+  /** Steps ("game/step") found without a free unit: their owed awards are retried by the sweep only. */
+  private readonly noStock = new Set<string>();
   /** Claims answered with an error whose commit landed anyway: their awards are left to the revert. */
   readonly withdrawn = new Set<string>();
   private timer?: NodeJS.Timeout;
@@ -57,30 +59,49 @@ export class AwardStep {
     this.timer.unref();
   }
 
+  /** Waits for the awards being handed out; those only queued stay owed in the store for the next sweep. */
   async stop(): Promise<void> {
     this.stopped = true;
     clearInterval(this.timer);
+    this.queued.clear();
     await this.idle();
   }
 
-  /** Every owed award of every game, queued. */
+  /** Every owed award of every game whose step has stock, queued. */
   async sweep(): Promise<void> {
     for (const game of this.games) {
       if (this.stopped) return;
       try {
         const owed = await game.store.awards.orderBy('createdAt').limit(500).get();
-        for (const d of owed.docs) this.enqueue(game, d.ref);
+        const steps = [...new Set(owed.docs.map((d) => d.data().step))];
+        const stocked = new Set<number>();
+        await Promise.all(
+          steps.map(async (step) => {
+            const free = await game.store.prizeUnits
+              .where('milestoneStep', '==', step)
+              .where('awardedTo', '==', null)
+              .limit(1)
+              .get();
+            if (free.empty) this.noStock.add(`${game.store.key}/${step}`);
+            else {
+              this.noStock.delete(`${game.store.key}/${step}`);
+              stocked.add(step);
+            }
+          }),
+        );
+        for (const d of owed.docs) if (stocked.has(d.data().step)) this.enqueue(game, d.ref);
       } catch (e) {
         console.log(`Award sweep of ${game.store.key} failed: ${(e as Error).message}`);
       }
     }
   }
 
-  /** Right after a claim that reached milestones committed. */
-  owed(store: GameStore, ids: string[]): void {
+  /** Right after a claim that reached milestones committed; steps out of stock wait for the next sweep. */
+  owed(store: GameStore, awards: { id: string; step: number }[]): void {
     const game = this.games.find((g) => g.store.key === store.key);
     if (!game) return;
-    for (const id of ids) this.enqueue(game, store.awards.doc(id));
+    for (const a of awards)
+      if (!this.noStock.has(`${store.key}/${a.step}`)) this.enqueue(game, store.awards.doc(a.id));
   }
 
   private enqueue(game: Game, ref: DocumentReference<AwardDoc>): void {
@@ -111,7 +132,7 @@ export class AwardStep {
 
   /** Resolves once nothing is queued or running (tests and benchmarks wait for the step this way). */
   idle(): Promise<void> {
-    if (this.running.size === 0 && this.queued.size === 0) return Promise.resolve();
+    if (this.running.size === 0 && (this.queued.size === 0 || this.stopped)) return Promise.resolve();
     return new Promise((r) => this.idleWaiters.push(r));
   }
 
@@ -150,7 +171,10 @@ export class AwardStep {
             }
           }
           // Nothing free (or all being given by this process): owed until the next sweep.
-          if (!unit) return 'no-stock';
+          if (!unit) {
+            if (free.empty) this.noStock.add(`${store.key}/${owed.step}`);
+            return 'no-stock';
+          }
           const p = cfg.prizes.get(unit.data.prizeId);
           if (!p) throw new Error(`Prize ${unit.data.prizeId} of unit ${unit.ref.id} is missing`);
           const at = Timestamp.fromMillis(this.now());

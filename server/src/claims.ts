@@ -129,11 +129,11 @@ export class Claims {
       if (!profileComplete(profile.data())) throw forbidden('The profile is not complete');
     }
     const requestId = randomUUID();
-    const result = await this.queue.run(uid, async () => {
+    const result = await this.queue.run(uid, async (waited) => {
       if (this.clock() >= req.deadlineAt - this.reserve) throw tooSlow();
-      // A repeat (a double tap, a code scanned twice) is answered without a transaction, now that this
-      // player's earlier claims in this process are done; the transaction still decides every race.
-      if ((await store.finds(uid).doc(String(t.id)).get()).exists) throw alreadyFound();
+      // After an earlier claim of this player (a double tap), a repeat is answered without a transaction;
+      // the transaction still decides every race.
+      if (waited && (await store.finds(uid).doc(String(t.id)).get()).exists) throw alreadyFound();
       return this.record(store, cfg, uid, c, t, requestId, req.deadlineAt);
     });
     if (req.answered()) {
@@ -147,7 +147,9 @@ export class Claims {
     if (result.milestones.length)
       this.awards.owed(
         store,
-        result.milestones.map((m) => `${uid}-${m}`),
+        cfg.milestones
+          .filter((m) => result.milestones.includes(m.id))
+          .map((m) => ({ id: `${uid}-${m.id}`, step: m.step })),
       );
     return result;
   }

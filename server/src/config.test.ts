@@ -1,5 +1,6 @@
 import { loopbackOrigins, originsFromEnv } from './cors';
-import { eventsFromEnv } from './index';
+import { DEFAULT_SETTINGS } from './context';
+import { eventsFromEnv, settingsFromEnv } from './index';
 
 describe('configuration from the environment', () => {
   it.each([
@@ -30,5 +31,14 @@ describe('configuration from the environment', () => {
       false,
     ]);
     expect(originsFromEnv('')('http://127.0.0.1:8090')).toBe(true);
+  });
+
+  it('settings: positive whole numbers replace the defaults, anything else is ignored', () => {
+    expect(
+      settingsFromEnv({ REQUEST_DEADLINE_MS: '5000', CONFIG_TTL_MS: '-1', AWARD_SWEEP_MS: 'x' }),
+    ).toEqual({
+      ...DEFAULT_SETTINGS,
+      deadlineMs: 5000,
+    });
   });
 });

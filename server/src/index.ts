@@ -1,8 +1,27 @@
 // Entry of the game server: `tsx server/src/index.ts`. Configured by the environment:
-// PORT (8787), HOST (127.0.0.1), GCLOUD_PROJECT, GAME_EVENTS ("znt:1"), ALLOWED_ORIGINS (loopback), and the
+// PORT (8787), HOST (127.0.0.1), GCLOUD_PROJECT, GAME_EVENTS ("znt:1"), ALLOWED_ORIGINS (loopback),
+// REQUEST_DEADLINE_MS (8000), CONFIG_TTL_MS (15000), AWARD_SWEEP_MS (5000), AWARD_CONCURRENCY (8), and the
 // *_EMULATOR_HOST variables that point firebase-admin at the local emulators.
 import { buildServer } from './app';
+import { DEFAULT_SETTINGS, type Settings } from './context';
 import { originsFromEnv } from './cors';
+
+const ENV_SETTINGS: Record<keyof Settings, string> = {
+  deadlineMs: 'REQUEST_DEADLINE_MS',
+  configTtlMs: 'CONFIG_TTL_MS',
+  awardSweepMs: 'AWARD_SWEEP_MS',
+  awardConcurrency: 'AWARD_CONCURRENCY',
+};
+
+/** Positive whole numbers from the environment; anything else keeps the default. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
+  const out = { ...DEFAULT_SETTINGS };
+  for (const [key, name] of Object.entries(ENV_SETTINGS) as [keyof Settings, string][]) {
+    const v = Number(env[name]);
+    if (env[name] !== undefined && Number.isSafeInteger(v) && v > 0) out[key] = v;
+  }
+  return out;
+}
 
 /** "znt:1,abc:1;2" → { znt: [1], abc: [1, 2] } */
 export function eventsFromEnv(value: string | undefined): Record<string, number[]> {
@@ -16,6 +35,9 @@ export function eventsFromEnv(value: string | undefined): Record<string, number[
 }
 
 async function main(): Promise<void> {
+  // The Firestore client records a stack trace for every call; mapping each one back to the TypeScript
+  // sources (which tsx turns on) costs more CPU than the claim itself.
+  process.setSourceMapsEnabled(false);
   const projectId = process.env.GCLOUD_PROJECT ?? process.env.FIREBASE_PROJECT_ID ?? 'demo-larkspur';
   const port = Number(process.env.PORT ?? 8787);
   const host = process.env.HOST ?? '127.0.0.1';
@@ -23,6 +45,7 @@ async function main(): Promise<void> {
     projectId,
     events: eventsFromEnv(process.env.GAME_EVENTS),
     allowedOrigins: originsFromEnv(process.env.ALLOWED_ORIGINS),
+    settings: settingsFromEnv(process.env),
   });
   const address = await server.listen({ port, host });
   console.log(`Game server for ${projectId} listening on ${address}`);

@@ -5,9 +5,10 @@
 export class KeyedQueue {
   private readonly tails = new Map<string, Promise<unknown>>();
 
-  run<T>(key: string, job: () => Promise<T>): Promise<T> {
-    const before = this.tails.get(key) ?? Promise.resolve();
-    const result = before.then(job, job);
+  /** `job` is told whether it waited for an earlier job of its key. */
+  run<T>(key: string, job: (waited: boolean) => Promise<T>): Promise<T> {
+    const earlier = this.tails.get(key);
+    const result = earlier ? earlier.then(() => job(true)) : job(false);
     const tail = result.then(
       () => {},
       () => {},

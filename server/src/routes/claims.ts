@@ -12,7 +12,8 @@ export function claimRoutes(app: FastifyInstance, ctx: GameContext): void {
       const uid = self(req, req.body.userId);
       return ctx.claims.claim(req.store, req.config, uid, req.body, {
         deadlineAt: req.deadlineAt,
-        answered: () => reply.sent,
+        // An error answer went out, or the player's client gave up and closed the connection.
+        answered: () => reply.sent || reply.raw.destroyed || req.raw.socket?.destroyed === true,
       });
     },
   );

@@ -1,0 +1,303 @@
+// Fault script (not a test; it takes about two minutes): the game server as its own process on emulators of
+// this script's own, under load, through two faults. Prints what the players were told and an audit read back
+// from the store; exits 1 when an audit line is not zero.
+//   npx tsx server/bench/faults.ts [--players 40]
+//   1. The Firestore emulator frozen (SIGSTOP) for 20 s, then thawed (SIGCONT).
+//   2. The game server killed (SIGKILL) and started again; players scan again what got no answer.
+// Port offset: LARKSPUR_TEST_PORT_OFFSET (default 10000) + 700.
+import { execFileSync } from 'node:child_process';
+
+import type { TreasureDoc } from '../src/store';
+import { GameServerProcess } from './serverProcess';
+
+const arg = (name: string, dflt: number): number => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? Number(process.argv[i + 1]) : dflt;
+};
+const PLAYERS = arg('players', 40);
+const CODES = 30;
+const VALUE = 10;
+const DEADLINE = 8000;
+const CLIENT_TIMEOUT = 15000;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const offset = Number(process.env.LARKSPUR_TEST_PORT_OFFSET ?? 10000) + 700;
+const projectId = `demo-larkspur-faults-${offset}`;
+
+type Harness = typeof import('../src/testing/harness');
+
+/** The process that listens on a port (the emulator's Java process runs in a group of its own). */
+async function listener(port: number): Promise<number> {
+  for (let i = 0; i < 20; i++) {
+    const out = execFileSync('ss', ['-ltnpH'], { encoding: 'utf8' });
+    const line = out.split('\n').find((l) => new RegExp(`:${port}\\s`).test(l));
+    const m = line && /pid=(\d+)/.exec(line);
+    if (m) return Number(m[1]);
+    await sleep(500);
+  }
+  throw new Error(`Nothing listens on ${port}`);
+}
+
+interface Answer {
+  uid: string;
+  token: string;
+  status: string;
+  sentAt: number;
+  ms: number;
+}
+
+async function claim(h: Harness, url: string, p: { uid: string; idToken: string }, token: string) {
+  const sentAt = Date.now();
+  let status: string;
+  try {
+    const res = await fetch(`${url}/treasure/api/action`, {
+      method: 'POST',
+      headers: h.gameHeaders(p),
+      body: JSON.stringify(h.qrClaim(p, token)),
+      signal: AbortSignal.timeout(CLIENT_TIMEOUT),
+    });
+    await res.text();
+    status = String(res.status);
+  } catch (e) {
+    status = (e as Error).name === 'TimeoutError' ? 'client time-out' : 'no answer';
+  }
+  return { uid: p.uid, token, status, sentAt, ms: Date.now() - sentAt };
+}
+
+const tally = (list: Answer[]) => {
+  const m = new Map<string, number>();
+  for (const a of list) m.set(a.status, (m.get(a.status) ?? 0) + 1);
+  return [...m].map(([s, n]) => `${s}×${n}`).join(', ') || 'none';
+};
+
+async function health(url: string): Promise<string> {
+  try {
+    const res = await fetch(`${url}/healthz`, { signal: AbortSignal.timeout(CLIENT_TIMEOUT) });
+    return String(res.status);
+  } catch {
+    return 'no answer';
+  }
+}
+
+/** A game of CODES stands, milestones at a third and at all of them, fewer units than players. */
+async function game(h: Harness) {
+  const treasures: TreasureDoc[] = Array.from({ length: CODES }, (_, i) => ({
+    id: i + 1,
+    storyId: 1,
+    name: `Stand ${i + 1}`,
+    type: 'QR',
+    level: 1,
+    value: VALUE,
+  }));
+  const thresholds = [(CODES / 3) * VALUE, CODES * VALUE];
+  const units = Math.floor(PLAYERS / 2);
+  const store = await h.writeGame({
+    stories: [{ id: 1, name: 'Faults' }],
+    treasures,
+    stands: Object.fromEntries(treasures.map((t) => [`fault-${t.id}`, t.id])),
+    milestones: thresholds.map((threshold, i) => ({ id: i + 1, threshold, step: i + 1, name: `M${i + 1}` })),
+    prizes: thresholds.map((_, i) => ({
+      id: i + 1,
+      milestoneStep: i + 1,
+      name: `Prize ${i + 1}`,
+      prizeType: 'DIGITAL' as const,
+      units,
+    })),
+  });
+  return { store, treasures, thresholds, units };
+}
+
+/** What the store holds against what the players were told. */
+async function audit(h: Harness, g: Awaited<ReturnType<typeof game>>, answers: Answer[], uids: string[]) {
+  const { store, thresholds, units } = g;
+  const told = new Map<string, string[]>();
+  for (const a of answers)
+    told.set(`${a.uid}/${a.token}`, [...(told.get(`${a.uid}/${a.token}`) ?? []), a.status]);
+  let lost = 0;
+  let ghosts = 0;
+  let doubled = 0;
+  let points = 0;
+  let awardsLost = 0;
+  for (const uid of uids) {
+    const [finds, player, rewards, owed] = await Promise.all([
+      store.finds(uid).get(),
+      store.players.doc(uid).get(),
+      store.rewards(uid).get(),
+      store.awards.where('uid', '==', uid).get(),
+    ]);
+    const found = new Set(finds.docs.map((d) => d.id));
+    for (const t of g.treasures) {
+      const list = told.get(`${uid}/fault-${t.id}`) ?? [];
+      const ok = list.filter((s) => s === '200').length;
+      if (ok > 1) doubled++;
+      if (ok >= 1 && !found.has(String(t.id))) lost++;
+      // Stored although every answer was an error status (a request that got no answer at all may have
+      // committed: a later scan then said "Already found!").
+      if (ok === 0 && !list.includes('409') && found.has(String(t.id))) ghosts++;
+    }
+    const sum = finds.docs.reduce((n, d) => n + d.data().value, 0);
+    if ((player.data()?.points ?? 0) !== sum) points++;
+    if (rewards.size + owed.size !== thresholds.filter((th) => sum >= th).length) awardsLost++;
+  }
+  const all = (await store.prizeUnits.get()).docs.map((d) => d.data());
+  const given = all.filter((u) => u.awardedTo !== null);
+  const rewardDocs = (await h.adminDb().collectionGroup('rewards').get()).docs.filter((d) =>
+    d.ref.path.startsWith(store.root.path),
+  );
+  const pairs = given.map((u) => `${u.awardedTo}/${u.milestoneStep}`);
+  const owedAll = (await store.awards.get()).docs.map((d) => d.data());
+  let belowZero = 0;
+  let owedWithStock = 0;
+  thresholds.forEach((_, i) => {
+    const n = given.filter((u) => u.milestoneStep === i + 1).length;
+    if (n > units) belowZero++;
+    if (n < units && owedAll.some((o) => o.step === i + 1)) owedWithStock++;
+  });
+  return [
+    ['claims lost (answered 200, not stored)', lost],
+    ['claims stored while every answer was an error', ghosts],
+    ['finds doubled (two 200s)', doubled],
+    ['players whose points differ from their finds', points],
+    ['milestone awards lost', awardsLost],
+    ['awards still owed while their step has stock', owedWithStock],
+    [
+      'units given twice or without their reward',
+      Math.abs(given.length - rewardDocs.length) + pairs.length - new Set(pairs).size,
+    ],
+    ['steps below zero', belowZero],
+  ] as [string, number][];
+}
+
+/** Each player scans the codes in turn until `stop()`; codes that got no answer are scanned again later. */
+function load(h: Harness, url: () => string, players: { uid: string; idToken: string }[], answers: Answer[]) {
+  let stopped = false;
+  const runs = players.map(async (p) => {
+    const todo = g_tokens();
+    while (!stopped && todo.length) {
+      const token = todo.shift()!;
+      const a = await claim(h, url(), p, token);
+      answers.push(a);
+      if (a.status !== '200' && a.status !== '409') {
+        todo.push(token);
+        await sleep(500);
+      }
+    }
+  });
+  return {
+    stop: async () => {
+      stopped = true;
+      await Promise.all(runs);
+    },
+    done: () => Promise.all(runs),
+  };
+}
+const g_tokens = () =>
+  Array.from({ length: CODES }, (_, i) => `fault-${i + 1}`).sort(() => Math.random() - 0.5);
+
+async function main(): Promise<void> {
+  const stack = await import('../../stack/scripts/stack.mjs');
+  const ports = await import('../../stack/scripts/ports.mjs');
+  const env = ports.emulatorEnv(offset, projectId) as Record<string, string>;
+  Object.assign(process.env, env);
+  console.log(`Starting the emulators (offset ${offset})…`);
+  await stack.startEmulators({ offset, projectId });
+  const firestore = await listener(ports.portsFor(offset).firestore);
+  const h: Harness = await import('../src/testing/harness');
+  const server = new GameServerProcess(ports.portsFor(offset).game, {
+    ...env,
+    REQUEST_DEADLINE_MS: String(DEADLINE),
+    AWARD_SWEEP_MS: '2000',
+  });
+  let clean = true;
+  const report = (title: string, lines: [string, number][]) => {
+    console.log(title);
+    for (const [what, n] of lines) {
+      console.log(`  audit: ${what}: ${n}`);
+      if (n !== 0) clean = false;
+    }
+  };
+  try {
+    await server.start();
+    const players = [];
+    for (let i = 0; i < PLAYERS; i += 20)
+      players.push(
+        ...(await Promise.all(Array.from({ length: Math.min(20, PLAYERS - i) }, () => h.newPlayer('fault')))),
+      );
+
+    // 1. Firestore frozen for 20 s under load.
+    let g = await game(h);
+    let answers: Answer[] = [];
+    let run = load(h, () => server.url, players, answers);
+    await sleep(3000);
+    const frozenAt = Date.now();
+    process.kill(firestore, 'SIGSTOP');
+    const healthFrozen = await health(server.url);
+    await sleep(20_000 - (Date.now() - frozenAt));
+    process.kill(firestore, 'SIGCONT');
+    const thawedAt = Date.now();
+    await run.done();
+    const during = answers.filter((a) => a.sentAt >= frozenAt && a.sentAt < thawedAt);
+    const slowest = Math.max(0, ...during.filter((a) => /^\d+$/.test(a.status)).map((a) => a.ms));
+    const after = answers.filter((a) => a.sentAt >= thawedAt + DEADLINE);
+    console.log(`\n1. Firestore frozen 20 s (SIGSTOP, SIGCONT) under ${PLAYERS} players:`);
+    console.log(
+      `  sent while frozen: ${tally(during)}; slowest answer ${slowest} ms (deadline ${DEADLINE} ms)`,
+    );
+    console.log(`  /healthz while frozen: ${healthFrozen}; after the thaw: ${await health(server.url)}`);
+    console.log(`  sent after the thaw: ${tally(after)} (same process, no restart)`);
+    await sleep(DEADLINE + 3000); // claims answered 503 whose commit was held: their reverts
+    await server.kill('SIGTERM'); // waits for the reverts and the award step
+    await server.start();
+    await sleep(5000); // the award step's first sweep after the start
+    report(
+      '',
+      await audit(
+        h,
+        g,
+        answers,
+        players.map((p) => p.uid),
+      ),
+    );
+
+    // 2. The game server killed under load and started again.
+    g = await game(h);
+    answers = [];
+    run = load(h, () => server.url, players, answers);
+    await sleep(4000);
+    const killedAt = Date.now();
+    await server.kill('SIGKILL');
+    const cut = answers.length;
+    await sleep(1000);
+    await server.start();
+    console.log(`\n2. Game server killed (SIGKILL) and started again after ${Date.now() - killedAt} ms:`);
+    await run.done();
+    console.log(`  answers: ${tally(answers)}; ${cut} before the kill`);
+    await sleep(6000); // at least one sweep of the award step after the restart
+    const owed = (await g.store.awards.count().get()).data().count;
+    const given = (await g.store.prizeUnits.where('awardedTo', '!=', null).count().get()).data().count;
+    console.log(`  award step after the restart: ${given} units given, ${owed} awards owed (stock out)`);
+    await server.kill('SIGTERM');
+    report(
+      '',
+      await audit(
+        h,
+        g,
+        answers,
+        players.map((p) => p.uid),
+      ),
+    );
+    console.log(clean ? '\nfaults: every audit line zero' : '\nfaults: FAILED (see the lines above)');
+    process.exitCode = clean ? 0 : 1;
+  } finally {
+    try {
+      process.kill(firestore, 'SIGCONT');
+    } catch {
+      // already running or gone
+    }
+    await server.kill('SIGKILL');
+    await stack.stopAll();
+  }
+  process.exit();
+}
+
+void main();
