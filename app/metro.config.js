@@ -16,7 +16,7 @@ const publicEnv = Object.keys(process.env)
 const tag = crypto.createHash('sha1').update(publicEnv).digest('hex').slice(0, 12);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `larkspur-metro-${tag}`) })];
 
-// The camera's QR decoder is served with the app.
-config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+// The camera's QR decoder is served with the app; the web fonts are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
 
 module.exports = config;

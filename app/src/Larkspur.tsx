@@ -2,13 +2,13 @@ import { NavigationContainer, DefaultTheme, type Theme as NavTheme } from '@reac
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { LANDING, type RootStackParamList } from '@/navigation/routes';
 import { isDialogScreen, screens } from '@/navigation/screens';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { lockPortrait } from '@/platform/orientation';
 import { setupPushHandling } from '@/pushHandling';
 import { AnalyticsService } from '@/services/AnalyticsService';
@@ -62,7 +62,7 @@ export function Larkspur() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
           <NavigationContainer
@@ -102,7 +102,7 @@ export function Larkspur() {
           <SnackBarHost ref={Utils.messengerKey} />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

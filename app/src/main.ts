@@ -8,6 +8,7 @@ import { CustomCacheManager } from '@/cache/CustomCacheManager';
 import { deviceLastKnown } from '@/cache/deviceLastKnown';
 import { SharedPrefs } from '@/cache/SharedPrefs';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
+import { takeBaseUrlRead } from '@/platform/earlyBaseUrl';
 import { messaging } from '@/platform/messaging';
 import { appFirestore, initFirebase } from '@/services/firebase';
 import { defaultDeps, fetchBaseUrlOrLastKnown, setupSingletons } from '@/startup';
@@ -22,7 +23,14 @@ async function runSteps(): Promise<void> {
     () => void initFirebase(DefaultFirebaseOptions.currentPlatform),
     () => messaging.setBackgroundMessageHandler(backgroundHandler),
     // Bounded; without a network the last-known URL lets the root start (a first launch still fails).
-    async () => void (baseUrl = await fetchBaseUrlOrLastKnown(appFirestore(), deviceLastKnown)),
+    // On web the read was sent before this code ran; a retry goes through the SDK.
+    async () =>
+      void (baseUrl = await fetchBaseUrlOrLastKnown(
+        appFirestore(),
+        deviceLastKnown,
+        undefined,
+        takeBaseUrlRead(),
+      )),
     () => setupSingletons(baseUrl as string, { ...defaultDeps, lastKnown: deviceLastKnown }),
     () => void (CustomCacheManager.logLevel = 'debug'),
     async () => void (await SharedPrefs.init(asyncStorageBacking)),

@@ -1,6 +1,13 @@
 import { get, registrationOrder, resetRegistry } from '@/di';
-import { adminDb, clearFirestore, clientHandles, type ClientHandles } from '@/testing/emulators';
-import { fetchBaseUrlFromFirebase, HttpClient, setupSingletons, StartupError } from '@/startup';
+import { sendBaseUrlQuery } from '@/platform/earlyBaseUrl';
+import { adminDb, clearFirestore, clientHandles, projectId, type ClientHandles } from '@/testing/emulators';
+import {
+  baseUrlFromRestRead,
+  fetchBaseUrlFromFirebase,
+  HttpClient,
+  setupSingletons,
+  StartupError,
+} from '@/startup';
 
 let client: ClientHandles;
 beforeAll(() => {
@@ -9,13 +16,30 @@ beforeAll(() => {
 afterAll(() => client.close());
 beforeEach(clearFirestore);
 
-describe('fetchBaseUrlFromFirebase', () => {
+// The SDK's query and the same query over the REST interface (sent early on web) read alike.
+const [emuHost, emuPort] = (process.env.FIRESTORE_EMULATOR_HOST ?? '').split(':');
+const readers: [string, () => Promise<string>][] = [
+  ['the SDK', () => fetchBaseUrlFromFirebase(client.firestore)],
+  [
+    'the REST interface',
+    () =>
+      baseUrlFromRestRead(
+        sendBaseUrlQuery({
+          projectId: projectId(),
+          apiKey: 'local-emulator-key',
+          emulator: { host: emuHost, port: Number(emuPort) },
+        }),
+      ),
+  ],
+];
+
+describe.each(readers)('the base URL read through %s', (_how, read) => {
   it('takes the "url" of the first "th" document the store returns, unchanged', async () => {
     const apis = adminDb().collection('apis');
     await apis.doc('a-first').set({ name: 'th', url: 'http://127.0.0.1:8787/' });
     await apis.doc('b-second').set({ name: 'th', url: 'http://other.example/' });
     await apis.doc('0-other').set({ name: 'cms', url: 'http://cms.example/' });
-    expect(await fetchBaseUrlFromFirebase(client.firestore)).toBe('http://127.0.0.1:8787/');
+    expect(await read()).toBe('http://127.0.0.1:8787/');
   });
 
   it.each([
@@ -25,7 +49,7 @@ describe('fetchBaseUrlFromFirebase', () => {
     ['a "url" that is no absolute address', { name: 'th', url: 'game/api' }],
   ])('stops start-up with %s', async (_what, doc) => {
     if (doc) await adminDb().collection('apis').doc('th').set(doc);
-    await expect(fetchBaseUrlFromFirebase(client.firestore)).rejects.toBeInstanceOf(StartupError);
+    await expect(read()).rejects.toBeInstanceOf(StartupError);
   });
 });
 

@@ -5,13 +5,20 @@ import type { FirebaseStorage } from 'firebase/storage';
 import type { LastKnownStore } from '@/cache/LastKnownStore';
 
 import { register, Token } from '@/di';
+import type { RestQueryRow } from '@/platform/earlyBaseUrlTypes';
 import { GameDao } from '@/repository/GameDao';
 import { DioClient } from '@/services/api/DioClient';
 import { DioConfig } from '@/services/api/DioConfig';
 import { GameApi } from '@/services/api/GameApi';
 import { GameService } from '@/services/GameService';
 import { FirestoreDao } from '@/repository/FirestoreDao';
-import { CONTENT_READ_TIMEOUT_MS, fromServer, withTimeLimit } from '@/repository/unreachable';
+import {
+  CONTENT_READ_TIMEOUT_MS,
+  fromServer,
+  NOT_REACHED,
+  UnreachableError,
+  withTimeLimit,
+} from '@/repository/unreachable';
 import { appFirestore, appStorage } from '@/services/firebase';
 import { FirestoreService } from '@/services/FirestoreService';
 import { readWithLastKnown, textCodec } from '@/services/lastKnown';
@@ -27,6 +34,15 @@ export class StartupError extends Error {
 /** Device key of the base URL's last-known copy. */
 export const BASE_URL_KEY = 'apis.th';
 
+function checkedBaseUrl(url: unknown): string {
+  if (typeof url !== 'string' || !/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+/i.test(url)) {
+    throw new StartupError('The "th" document in "apis" has no absolute text "url"');
+  }
+  return url;
+}
+
+const noDocument = () => new StartupError('No "th" document in "apis"');
+
 /**
  * Reads the game backend's base URL: the "url" of the first "apis" document named "th". A read that cannot reach
  * the store (none within `timeoutMs`, or only the SDK's own memory answering) fails with `UnreachableError`.
@@ -39,24 +55,44 @@ export async function fetchBaseUrlFromFirebase(
     await withTimeLimit(getDocs(query(collection(db, 'apis'), where('name', '==', 'th'))), timeoutMs),
   );
   const first = snap.docs[0];
-  if (!first) throw new StartupError('No "th" document in "apis"');
-  const url: unknown = first.get('url');
-  if (typeof url !== 'string' || !/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+/i.test(url)) {
-    throw new StartupError('The "th" document in "apis" has no absolute text "url"');
-  }
-  return url;
+  if (!first) throw noDocument();
+  return checkedBaseUrl(first.get('url'));
+}
+
+/**
+ * The same rule over the answer of the same query sent over the store's REST interface (on web, before the app's
+ * code has run). A request that finds no network, or no answer in time, fails with `UnreachableError`.
+ */
+export async function baseUrlFromRestRead(
+  read: Promise<RestQueryRow[]>,
+  timeoutMs = CONTENT_READ_TIMEOUT_MS,
+): Promise<string> {
+  const rows = await withTimeLimit(
+    read.catch((e: unknown) => {
+      // fetch fails with a TypeError exactly when the request could not be made.
+      throw e instanceof TypeError ? new UnreachableError(NOT_REACHED) : e;
+    }),
+    timeoutMs,
+  );
+  const first = rows.find((row) => row.document)?.document;
+  if (!first) throw noDocument();
+  return checkedBaseUrl(first.fields?.url?.stringValue);
 }
 
 /**
  * The base URL from the store, kept on the device at each success; when the store cannot be reached, the
- * last-known one (a first launch without a network still fails).
+ * last-known one (a first launch without a network still fails). `early` is the same read already under way.
  */
 export function fetchBaseUrlOrLastKnown(
   db: Firestore,
   lastKnown: LastKnownStore | undefined,
   timeoutMs = CONTENT_READ_TIMEOUT_MS,
+  early?: Promise<RestQueryRow[]>,
 ): Promise<string> {
-  return readWithLastKnown(lastKnown, BASE_URL_KEY, () => fetchBaseUrlFromFirebase(db, timeoutMs), textCodec);
+  const read = early
+    ? () => baseUrlFromRestRead(early, timeoutMs)
+    : () => fetchBaseUrlFromFirebase(db, timeoutMs);
+  return readWithLastKnown(lastKnown, BASE_URL_KEY, read, textCodec);
 }
 
 /** Where the content services get their Firebase handles; tests pass emulator-bound ones. */

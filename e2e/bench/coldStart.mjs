@@ -5,7 +5,10 @@
 // Run: node e2e/bench/coldStart.mjs [start] [screens] [heap] [android]   (no mode: all four)
 //   BENCH_PAIRS (7)            cold pairs per CPU setting in "start"
 //   BENCH_SCREEN_ROUNDS (5)    cold rounds per screen in "screens"
+//   BENCH_SCREENS              only these screens (names as printed, comma-separated)
+//   BENCH_SETTLE_MS (300)      wait after the landing shows before the first tap in "screens"
 //   BENCH_TOURS (10)           measured tours in "heap" (after one warm-up tour)
+//   BENCH_HEAP_DIFF=1          "heap" also prints which kinds of objects grew over the tours
 //   BENCH_SKIP_BUILD=1         reuse the builds of an earlier run (same offset)
 //   LARKSPUR_TEST_PORT_OFFSET  picks the port set (this script uses offset + 2)
 // Figures are printed, never asserted.
@@ -31,6 +34,7 @@ const want = (m) => ALL || modes.has(m);
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
 const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 5);
 const TOURS = Number(process.env.BENCH_TOURS ?? 10);
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 300);
 const SLOW = 4;
 
 const offset = ports.testOffset() + 2;
@@ -144,7 +148,12 @@ const pageHelpers = () => {
           'pointerdown',
           () => {
             const t0 = performance.now();
-            b.when(sel).then((t) => resolve(t - t0));
+            // A screen that shows a failure instead of its content ends the visit too.
+            const failure = '[data-testid="future-error"]';
+            b.when(`${sel}, ${failure}`).then((t) => {
+              const shownFailure = [...document.querySelectorAll(failure)].find((el) => b.shown(failure));
+              resolve(shownFailure ? { failure: shownFailure.textContent } : t - t0);
+            });
           },
           { capture: true, once: true },
         );
@@ -185,7 +194,7 @@ async function openPage({ slowdown }) {
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
-    if (/Something went wrong|Error:/i.test(m.text())) errors.push(m.text());
+    if (/Something went wrong|Error:|Content read failed/i.test(m.text())) errors.push(m.text());
   });
   const close = async () => {
     contexts.delete(context);
@@ -363,6 +372,8 @@ const SCREENS = [
   },
 ];
 
+class ScreenFailure extends Error {}
+
 const visibleTestId = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
 
 async function goBack(page) {
@@ -377,7 +388,9 @@ async function visit(page, path, ready) {
   await visibleTestId(page, path.at(-1)).first().waitFor({ timeout: 60_000 });
   await page.evaluate((sel) => window.__bench.arm(sel), ready);
   await visibleTestId(page, path.at(-1)).first().click();
-  return page.evaluate(() => window.__bench.visit);
+  const r = await page.evaluate(() => window.__bench.visit);
+  if (typeof r !== 'number') throw new ScreenFailure(r.failure);
+  return r;
 }
 
 async function backToLanding(page, depth) {
@@ -389,10 +402,15 @@ async function backToLanding(page, depth) {
 }
 
 async function screensMode() {
-  const res = new Map(SCREENS.map((s) => [s.name, { first: [], second: [], storage1: [], storage2: [] }]));
+  const screens = process.env.BENCH_SCREENS
+    ? SCREENS.filter((s) => process.env.BENCH_SCREENS.split(',').includes(s.name))
+    : SCREENS;
+  const res = new Map(
+    screens.map((s) => [s.name, { first: [], second: [], storage1: [], storage2: [], failures: 0 }]),
+  );
   const errors = [];
   for (let round = 0; round < SCREEN_ROUNDS; round++) {
-    for (const s of SCREENS) {
+    for (const s of screens) {
       const { page, errors: errs, close } = await openPage({ slowdown: SLOW });
       let storage = 0;
       let lastStorage = 0;
@@ -410,7 +428,7 @@ async function screensMode() {
       try {
         await page.goto(larkspurUrl());
         await visibleTestId(page, 'landing-tile-/Page_Program').waitFor({ timeout: 120_000 });
-        await page.waitForTimeout(300);
+        if (SETTLE_MS > 0) await page.waitForTimeout(SETTLE_MS);
         const r = res.get(s.name);
         storage = 0;
         r.first.push(await visit(page, s.path, s.ready));
@@ -424,7 +442,8 @@ async function screensMode() {
         await storageSettled();
         r.storage2.push(storage);
       } catch (e) {
-        errors.push(`${s.name}: ${String(e).split('\n')[0]}`);
+        if (e instanceof ScreenFailure) res.get(s.name).failures += 1;
+        errors.push(`${s.name} (round ${round + 1}): ${String(e).split('\n')[0]}`);
       } finally {
         errors.push(...errs.map((x) => `${s.name}: ${x}`));
         await close();
@@ -435,14 +454,15 @@ async function screensMode() {
     `\nScreens: ${SCREEN_ROUNDS} cold rounds each, ${SLOW}× CPU, from the tap to the content, medians\n`,
   );
   table(
-    ['screen', 'first visit', 'second visit', 'Storage requests (1st / 2nd)'],
-    SCREENS.map((s) => {
+    ['screen', 'first visit', 'second visit', 'Storage requests (1st / 2nd)', 'failures shown'],
+    screens.map((s) => {
       const r = res.get(s.name);
       return [
         s.name,
         r.first.length ? spread(r.first, ms) : '—',
         r.second.length ? spread(r.second, ms) : '—',
         `${median(r.storage1)} / ${median(r.storage2)}`,
+        `${r.failures} of ${SCREEN_ROUNDS}`,
       ];
     }),
   );
@@ -450,6 +470,43 @@ async function screensMode() {
     console.log('\nFailures and errors seen:');
     for (const e of errors) console.log(`  ${e}`);
   }
+}
+
+/** Counts and self sizes of the live objects by constructor name, from a heap snapshot. */
+async function heapCensus(cdp) {
+  let json = '';
+  const onChunk = (e) => (json += e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(json);
+  const f = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((k) => f.indexOf(k));
+  const census = new Map();
+  for (let i = 0; i < snap.nodes.length; i += f.length) {
+    const type = types[snap.nodes[i + iType]];
+    const name = type === 'object' || type === 'closure' ? snap.strings[snap.nodes[i + iName]] : `(${type})`;
+    const c = census.get(name) ?? { count: 0, size: 0 };
+    c.count += 1;
+    c.size += snap.nodes[i + iSize];
+    census.set(name, c);
+  }
+  return census;
+}
+
+function printCensusGrowth(before, after) {
+  const rows = [...after]
+    .map(([name, a]) => {
+      const b = before.get(name) ?? { count: 0, size: 0 };
+      return [name, a.count - b.count, a.size - b.size];
+    })
+    .filter(([, dc]) => dc > 0)
+    .sort((x, y) => y[2] - x[2])
+    .slice(0, 25);
+  console.log('\n  largest growth by constructor (objects, bytes):');
+  for (const [name, dc, ds] of rows)
+    console.log(`    ${String(dc).padStart(7)} ${String(ds).padStart(10)}  ${name.slice(0, 80)}`);
 }
 
 async function heapMode() {
@@ -472,6 +529,7 @@ async function heapMode() {
     const atStart = await heap();
     await tour();
     const warm = await heap();
+    const census = process.env.BENCH_HEAP_DIFF ? await heapCensus(cdp) : undefined;
     const after = [];
     for (let i = 0; i < TOURS; i++) {
       await tour();
@@ -483,6 +541,7 @@ async function heapMode() {
     console.log(`  after tours 1..${TOURS}: ${after.map(mb).join(', ')}`);
     const last = after.at(-1);
     console.log(`  growth over ${TOURS} tours: ${(((last - warm) / warm) * 100).toFixed(1)} %`);
+    if (census) printCensusGrowth(census, await heapCensus(cdp));
     if (errors.length) console.log(`  errors: ${errors.join('; ')}`);
   } finally {
     await close();

@@ -1,34 +1,34 @@
-import { Audiowide_400Regular } from '@expo-google-fonts/audiowide';
-import { Play_400Regular, Play_700Bold } from '@expo-google-fonts/play';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
-import { useSyncExternalStore } from 'react';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bootState } from '@/boot/bootState';
 import { Larkspur } from '@/Larkspur';
 import { StartupFailurePage } from '@/pages/startup/StartupFailurePage';
+import { awaitedFonts, laterFonts } from '@/platform/fontFiles';
 import { Spinner } from '@/widgets/Spinner';
 
-const fontMap = {
-  Audiowide_400Regular,
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_700Bold,
-  Play_400Regular,
-  Play_700Bold,
-};
+let laterFontsStarted = false;
+
+/** The faces the first screen does not use, loaded once it shows. */
+function loadLaterFonts(): void {
+  if (laterFontsStarted || Object.keys(laterFonts).length === 0) return;
+  laterFontsStarted = true;
+  loadAsync(laterFonts).catch((e: unknown) => console.log(`Fonts not loaded: ${String(e)}`));
+}
 
 /** What the process shows: a spinner while start-up runs, the failure screen, or the root once started. */
 export function AppHost() {
   const state = useSyncExternalStore(bootState.subscribe, bootState.get, bootState.get);
-  const [fontsLoaded, fontError] = useFonts(fontMap);
+  const [fontsLoaded, fontError] = useFonts(awaitedFonts);
   const fontsReady = fontsLoaded || !!fontError;
+  const rootShown = state.kind === 'started' && fontsReady;
+  useEffect(() => {
+    if (rootShown) loadLaterFonts();
+  }, [rootShown]);
 
   if (state.kind === 'failed') return <StartupFailurePage onRetry={state.retry} />;
-  if (state.kind === 'started' && fontsReady) return <Larkspur />;
+  if (rootShown) return <Larkspur />;
   return (
     <View testID="startup-waiting" style={styles.center}>
       <Spinner />

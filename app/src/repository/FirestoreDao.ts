@@ -49,6 +49,8 @@ export async function sortFailures<T>(op: () => Promise<T>): Promise<T> {
       e instanceof UnreachableError
     )
       throw e;
+    // The screen shows only the fixed text; the log keeps what actually broke.
+    console.log(`Content read failed: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
     throw new Error(SOMETHING_WENT_WRONG, { cause: e });
   }
 }

@@ -33,3 +33,16 @@ it("passes the file store's own failure on unchanged", async () => {
   expect(failure).toBeInstanceOf(FirebaseError);
   expect((failure as FirebaseError).code).toBe('storage/object-not-found');
 });
+
+it('keeps the address for the launch once known, and asks again after a failure', async () => {
+  const service = new StorageService(client.storage);
+  await bucket().file('map.png').delete({ ignoreNotFound: true });
+  await expect(service.getImageUrl()).rejects.toBeInstanceOf(FirebaseError);
+  await bucket()
+    .file('map.png')
+    .save(Buffer.from('89504e470d0a1a0a', 'hex'), { contentType: 'image/png', resumable: false });
+  const url = await service.getImageUrl();
+  // Gone from the store: the kept address is answered without asking it.
+  await bucket().file('map.png').delete();
+  await expect(service.getImageUrl()).resolves.toBe(url);
+});

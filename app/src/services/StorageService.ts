@@ -17,13 +17,23 @@ export class StorageService {
     private readonly readTimeoutMs = CONTENT_READ_TIMEOUT_MS,
   ) {}
 
+  // The store's answer is kept for the launch, so that a later visit asks nothing; a failure or an offline copy
+  // is not kept, and the next call asks the store again.
+  private mapUrl: string | undefined;
+
   /** The download address of "map.png" at the root of the default bucket. */
   getImageUrl(): Promise<string> {
+    if (this.mapUrl !== undefined) return Promise.resolve(this.mapUrl);
     return readWithLastKnown(
       this.lastKnown,
       MAP_URL_KEY,
-      () =>
-        sortFailures(() => withTimeLimit(getDownloadURL(ref(this.storage, 'map.png')), this.readTimeoutMs)),
+      async () => {
+        const url = await sortFailures(() =>
+          withTimeLimit(getDownloadURL(ref(this.storage, 'map.png')), this.readTimeoutMs),
+        );
+        this.mapUrl = url;
+        return url;
+      },
       textCodec,
     );
   }

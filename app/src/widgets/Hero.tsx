@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+
+import { SharedElementView } from '@/platform/SharedElementView';
 
 export interface HeroProps {
   /** The record's id: the same tag on a list card and on the details header makes the picture fly between them. */
@@ -16,8 +17,8 @@ export interface HeroProps {
  */
 export function Hero({ tag, children, style }: HeroProps) {
   return (
-    <Animated.View sharedTransitionTag={`hero-${tag}`} style={style}>
+    <SharedElementView tag={`hero-${tag}`} style={style}>
       {children}
-    </Animated.View>
+    </SharedElementView>
   );
 }

@@ -1,0 +1,3 @@
+import { startBaseUrlRead } from '@/platform/earlyBaseUrl';
+
+startBaseUrlRead();
