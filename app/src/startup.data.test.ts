@@ -1,5 +1,6 @@
 import { get, registrationOrder, resetRegistry } from '@/di';
 import { sendBaseUrlQuery } from '@/platform/earlyBaseUrl';
+import { UnreachableError } from '@/repository/unreachable';
 import { adminDb, clearFirestore, clientHandles, projectId, type ClientHandles } from '@/testing/emulators';
 import {
   baseUrlFromRestRead,
@@ -51,6 +52,15 @@ describe.each(readers)('the base URL read through %s', (_how, read) => {
     if (doc) await adminDb().collection('apis').doc('th').set(doc);
     await expect(read()).rejects.toBeInstanceOf(StartupError);
   });
+});
+
+it('counts a REST read that finds no server as unreachable, so that a last-known copy may stand in', async () => {
+  const nowhere = sendBaseUrlQuery({
+    projectId: projectId(),
+    apiKey: 'local-emulator-key',
+    emulator: { host: '127.0.0.1', port: 9 },
+  });
+  await expect(baseUrlFromRestRead(nowhere)).rejects.toBeInstanceOf(UnreachableError);
 });
 
 describe('setupSingletons', () => {

@@ -69,8 +69,9 @@ export async function baseUrlFromRestRead(
 ): Promise<string> {
   const rows = await withTimeLimit(
     read.catch((e: unknown) => {
-      // fetch fails with a TypeError exactly when the request could not be made.
-      throw e instanceof TypeError ? new UnreachableError(NOT_REACHED) : e;
+      // fetch fails with a TypeError exactly when the request could not be made (named: it may come from
+      // another realm).
+      throw (e as { name?: unknown } | null)?.name === 'TypeError' ? new UnreachableError(NOT_REACHED) : e;
     }),
     timeoutMs,
   );
