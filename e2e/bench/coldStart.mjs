@@ -580,7 +580,8 @@ try {
     const builds =
       process.env.BENCH_SKIP_BUILD && existsSync(larkspurWeb) && existsSync(emptyWeb)
         ? Promise.resolve()
-        : exportLarkspur('web', larkspurWeb).then(() => exportEmpty('web', emptyWeb));
+        : // The app as the stack builds it (with its service worker).
+          stack.buildWeb({ offset, projectId, outDir: larkspurWeb }).then(() => exportEmpty('web', emptyWeb));
     await stack.startEmulators({ offset, projectId });
     await stack.seedStack({ offset, projectId, gameServerUrl: `http://127.0.0.1:${p.game}/` });
     await stack.startGameServer({ offset, projectId });
