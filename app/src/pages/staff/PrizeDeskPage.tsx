@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DeskReward } from '@/data/staff/DeskReward';
@@ -18,6 +18,8 @@ import { TileDecoration } from '@/widgets/TileDecoration';
 export const NOT_A_PERSONAL_CODE = 'Acesta nu este codul QR personal al unui vizitator.';
 export const SCAN_PROMPT = 'Scanează codul QR personal al vizitatorului (din ecranul Cont al aplicației).';
 export const NO_PRIZES = 'Vizitatorul nu a câștigat încă nici un premiu.';
+/** A refused code still in view is not asked about again until it has been out of sight this long. */
+export const REFUSED_CODE_QUIET_MS = 5000;
 
 type Phase =
   | { kind: 'checking' }
@@ -68,6 +70,7 @@ export default function PrizeDeskPage() {
   const [staff] = useState(() => StaffService.instance);
   const [phase, setPhase] = useState<Phase>({ kind: 'checking' });
   const [handing, setHanding] = useState<string | null>(null);
+  const refused = useRef<{ text: string; at: number } | null>(null);
 
   useEffect(() => {
     let alive = true;
@@ -82,6 +85,12 @@ export default function PrizeDeskPage() {
 
   const onCode = (text: string) => {
     if (phase.kind !== 'scanning') return;
+    const now = Date.now();
+    const last = refused.current;
+    if (last && last.text === text && now - last.at < REFUSED_CODE_QUIET_MS) {
+      refused.current = { text, at: now };
+      return;
+    }
     const qr = decodeUserQr(text);
     if (!qr) {
       setPhase({ kind: 'scanning', message: NOT_A_PERSONAL_CODE });
@@ -90,7 +99,10 @@ export default function PrizeDeskPage() {
     setPhase({ kind: 'loading' });
     staff.getVisitor(qr.uid, qr.email).then(
       (visitor) => setPhase({ kind: 'visitor', visitor }),
-      (e: unknown) => setPhase({ kind: 'scanning', message: errorText(e) }),
+      (e: unknown) => {
+        refused.current = { text, at: Date.now() };
+        setPhase({ kind: 'scanning', message: errorText(e) });
+      },
     );
   };
 

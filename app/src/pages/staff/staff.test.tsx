@@ -147,6 +147,9 @@ describe('PrizeDeskPage', () => {
     await startCamera();
     expect(screen.getByTestId('desk-message').props.children).toBe(UNKNOWN_VISITOR);
     expect(screen.getByTestId('camera-view')).toBeTruthy();
+    // The same code still in front of the restarted camera is not asked about again.
+    await report(qrPayload('uid-gone', 'gone@example.ro'));
+    expect(dao.getVisitorRequested).toHaveBeenCalledTimes(1);
   });
 
   it("shows the visitor's prizes and hands a physical one over", async () => {
