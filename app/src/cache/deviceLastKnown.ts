@@ -12,3 +12,7 @@ const backing: LastKnownBacking = {
 
 /** The app's store of last-known copies, on the platform's key-value storage (localStorage on web). */
 export const deviceLastKnown = new LastKnownStore(backing);
+
+/** A store of its own over the same device storage, as the next launch of the app sees it (tests). */
+export const deviceLastKnownAtNextLaunch = (now?: () => number): LastKnownStore =>
+  new LastKnownStore(backing, now);
