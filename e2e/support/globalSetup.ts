@@ -36,6 +36,7 @@ export default async function globalSetup(): Promise<void> {
     LARKSPUR_E2E_URL: `http://127.0.0.1:${p.web}/`,
     LARKSPUR_E2E_GAME_URL: gameServerUrl,
     LARKSPUR_E2E_PROJECT: projectId,
+    LARKSPUR_E2E_WEB_DIR: outDir,
   });
   (globalThis as { __larkspurStop?: () => Promise<void> }).__larkspurStop = async () => {
     server.close();

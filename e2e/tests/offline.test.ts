@@ -1,4 +1,7 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -257,5 +260,118 @@ describe('at the venue without a network', () => {
     writeFileSync(join(ARTIFACTS, 'offline-figures.json'), JSON.stringify(figures, null, 2));
     console.log(`Offline journey: ${JSON.stringify(figures)}`);
     await context.close();
+  });
+});
+
+const scripts = join(__dirname, '..', '..', 'stack', 'scripts');
+/** The build folder that globalSetup serves. */
+const buildDir = (): string => {
+  const dir = process.env.LARKSPUR_E2E_WEB_DIR;
+  if (!dir) throw new Error('LARKSPUR_E2E_WEB_DIR is not set: journeys run through e2e/jest.config.js');
+  return dir;
+};
+
+/** Serves `dir` with the stack's static server in a process of its own (the test's sandbox runs no ES modules). */
+async function serve(dir: string, port: number): Promise<ChildProcess> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `const m = await import(${JSON.stringify(join(scripts, 'serveStatic.mjs'))});
+       await m.serveStatic(${JSON.stringify(dir)}, ${port}); console.log('listening');`,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    child.stdout!.on('data', (d: Buffer) => d.toString().includes('listening') && resolve());
+    child.once('exit', (code) => reject(new Error(`static server exited (${code})`)));
+  });
+  return child;
+}
+
+const stop = (child: ChildProcess) =>
+  new Promise<void>((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill();
+  });
+
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const s = createNetServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+
+const PRECACHED = `(async () => {
+  const out = [];
+  for (const name of await caches.keys()) {
+    if (!name.includes('precache')) continue;
+    for (const req of await (await caches.open(name)).keys()) out.push(new URL(req.url).pathname);
+  }
+  return out;
+})()`;
+
+describe('a new deployment of the web build', () => {
+  it('replaces the cached build as a whole at the next launch, never under a running page', async () => {
+    const work = mkdtempSync(join(tmpdir(), 'larkspur-deploy-'));
+    // Build 1 has a file that build 2 no longer has; build 2 has another shell.
+    const v1 = join(work, 'v1');
+    const v2 = join(work, 'v2');
+    cpSync(buildDir(), v1, { recursive: true });
+    cpSync(buildDir(), v2, { recursive: true });
+    writeFileSync(join(v1, 'only-in-1.json'), '{"build": 1}');
+    const shell = join(v2, 'index.html');
+    writeFileSync(
+      shell,
+      readFileSync(shell, 'utf8').replace('</head>', '<meta name="larkspur-build" content="2" /></head>'),
+    );
+    for (const dir of [v1, v2]) execFileSync(process.execPath, [join(scripts, 'offlineWeb.mjs'), dir]);
+
+    const port = await freePort();
+    let server = await serve(v1, port);
+    const url = `http://127.0.0.1:${port}/`;
+    const { context } = await phoneContext(browser);
+    const page = await context.newPage();
+    const build = () => page.evaluate(() => document.querySelector('meta[name="larkspur-build"]') !== null);
+    const fetchStatus = (path: string) => page.evaluate((p) => fetch(p).then((r) => r.status), path);
+    try {
+      await page.goto(url);
+      await visible(page, 'landing-header').waitFor({ timeout: 60000 });
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60000 });
+      expect(await page.evaluate(PRECACHED)).toContain('/only-in-1.json');
+
+      // Build 2 is deployed while the app runs: its worker installs and waits; this page keeps build 1.
+      await stop(server);
+      server = await serve(v2, port);
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      await page.waitForFunction(
+        () => navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting),
+        null,
+        { timeout: 60000, polling: 500 },
+      );
+      expect(await build()).toBe(false);
+      expect(await fetchStatus('/only-in-1.json')).toBe(200);
+
+      // The next launch hands over to build 2 before it goes on, and reloads into it.
+      await page.reload();
+      await page.waitForFunction(() => document.querySelector('meta[name="larkspur-build"]') !== null, null, {
+        timeout: 60000,
+        polling: 250,
+      });
+      await visible(page, 'landing-header').waitFor({ timeout: 60000 });
+      expect(await build()).toBe(true);
+      const cached = (await page.evaluate(PRECACHED)) as string[];
+      expect(cached).not.toContain('/only-in-1.json');
+      expect(cached).toContain('/index.html');
+      expect(await fetchStatus('/only-in-1.json')).toBe(404);
+      await screenshot(page, 'deployment-replaced');
+    } finally {
+      await context.close();
+      await stop(server);
+      rmSync(work, { recursive: true, force: true });
+    }
   });
 });
