@@ -356,11 +356,24 @@ describe('a new deployment of the web build', () => {
       expect(await fetchStatus('/only-in-1.json')).toBe(200);
 
       // The next launch hands over to build 2 before it goes on, and reloads into it.
+      const said: string[] = [];
+      page.on('console', (m) => said.push(m.text()));
       await page.reload();
-      await page.waitForFunction(() => document.querySelector('meta[name="larkspur-build"]') !== null, null, {
-        timeout: 60000,
-        polling: 250,
-      });
+      await page
+        .waitForFunction(() => document.querySelector('meta[name="larkspur-build"]') !== null, null, {
+          timeout: 60000,
+          polling: 250,
+        })
+        .catch(async (e: unknown) => {
+          const workers = await page.evaluate(
+            `navigator.serviceWorker.getRegistration().then((r) => JSON.stringify({
+              active: r && r.active && r.active.state, waiting: r && r.waiting && r.waiting.state,
+              installing: r && r.installing && r.installing.state, controlled: !!navigator.serviceWorker.controller }))`,
+          );
+          throw new Error(`No hand-over to build 2: ${String(workers)}; console: ${said.join(' | ')}`, {
+            cause: e,
+          });
+        });
       await visible(page, 'landing-header').waitFor({ timeout: 60000 });
       expect(await build()).toBe(true);
       const cached = (await page.evaluate(PRECACHED)) as string[];

@@ -1,6 +1,8 @@
 // Makes an exported web build work offline after its first visit: a web app manifest, and a service worker
 // (Workbox) that precaches the app shell and every chunk and asset of this build.
 //
+// Pictures from the store are kept by the worker too, so that they show without a network.
+//
 // A new deployment gets a new worker (its precache list changes with every file's content). The new worker
 // installs beside the old one and waits; the page that launches next finds it waiting and hands over to it
 // before going on (the worker accepts only while no other window of the app is open), then reloads. So a page
@@ -14,32 +16,19 @@ import { generateSW } from 'workbox-build';
 
 const repoDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** The cache the app's image cache keeps its pictures in on web (see app/src/platform/imageCacheStore.ts). */
+/** The Cache API cache of the pictures on web, named after the app's image cache (CustomCacheManager). */
 export const IMAGE_CACHE = 'custom_cache_key';
 
 const hash = (text) => createHash('sha256').update(text).digest('hex').slice(0, 16);
 
-// Loaded by the worker: pictures the app keeps in its image cache stand in for the network when it fails.
-const imageFallback = `/* Pictures of the app's image cache, served when the network fails. */
-self.addEventListener('message', (event) => {
+// Loaded by the worker: a deployment waiting to take over does so when the launching page asks, and only while
+// that page is the app's one window.
+const takeOver = `self.addEventListener('message', (event) => {
   if (!event.data || event.data.type !== 'TAKE_OVER') return;
   event.waitUntil(
-    self.clients.matchAll({ type: 'window' }).then((windows) => {
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
       if (windows.length <= 1) return self.skipWaiting();
     }),
-  );
-});
-self.addEventListener('fetch', (event) => {
-  const request = event.request;
-  if (request.method !== 'GET' || request.destination !== 'image') return;
-  if (new URL(request.url).origin === self.location.origin) return;
-  event.respondWith(
-    fetch(request).catch((error) =>
-      caches
-        .open(${JSON.stringify(IMAGE_CACHE)})
-        .then((cache) => cache.match(request.url, { ignoreVary: true }))
-        .then((copy) => copy || Promise.reject(error)),
-    ),
   );
 });
 `;
@@ -47,7 +36,7 @@ self.addEventListener('fetch', (event) => {
 // Registers the worker, and lets a deployment that arrived during an earlier launch take over at this one.
 const registration = `<script>
 if ('serviceWorker' in navigator) {
-  addEventListener('load', function () {
+  (function () {
     var sw = navigator.serviceWorker;
     var controlled = !!sw.controller;
     var reloaded = false;
@@ -65,7 +54,7 @@ if ('serviceWorker' in navigator) {
         console.log('Service worker not registered: ' + e);
       },
     );
-  });
+  })();
 }
 </script>`;
 
@@ -92,8 +81,8 @@ export async function makeOfflineWeb(outDir) {
   copyFileSync(join(repoDir, 'app', 'assets', 'images', 'icon.png'), join(outDir, iconPath));
   writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(manifest(iconPath), null, 2));
 
-  const fallbackName = `sw-images-${hash(imageFallback)}.js`;
-  writeFileSync(join(outDir, fallbackName), imageFallback);
+  const takeOverName = `sw-take-over-${hash(takeOver)}.js`;
+  writeFileSync(join(outDir, takeOverName), takeOver);
 
   const indexFile = join(outDir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
@@ -111,7 +100,21 @@ export async function makeOfflineWeb(outDir) {
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,gif,svg,ico,ttf,otf,woff,woff2,wasm}'],
     globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', 'metadata.json'],
     swDest: join(outDir, 'sw.js'),
-    importScripts: [`/${fallbackName}`],
+    importScripts: [`/${takeOverName}`],
+    // Pictures from other origins (the store's): the network first, as the page would load them; a copy of each
+    // (as many and as long as the app's image cache keeps) answers when the network fails.
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, url }) =>
+          request.destination === 'image' && url.origin !== self.location.origin,
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: IMAGE_CACHE,
+          expiration: { maxEntries: 100, maxAgeSeconds: 7 * 24 * 60 * 60 },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
     // Metro and the asset export put a content hash in every chunk and asset name.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
     maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
