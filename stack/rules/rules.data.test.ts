@@ -122,6 +122,53 @@ describe('"users"', () => {
   });
 });
 
+describe('"users/{uid}/favourites"', () => {
+  const entry = {
+    starred: true,
+    updatedAt: 1_700_000_000_000,
+    name: 'Finala de Valorant',
+    category: 'Turneu',
+    participants: 'Carpathia Esports',
+    locationNo: 0,
+    day: 2,
+    start: 1_700_000_000_000,
+    end: 1_700_002_700_000,
+  };
+  const verified = (uid: string) => env.authenticatedContext(uid, { email_verified: true }).firestore();
+  const fav = (db: ReturnType<typeof visitor>, uid = 'ana', id = 'l0-d2-02') =>
+    doc(db, 'users', uid, 'favourites', id);
+
+  it('lets the verified owner write, list, read and delete entries of the right shape', async () => {
+    const db = verified('ana');
+    await assertSucceeds(setDoc(fav(db), entry));
+    const { participants: _, ...withoutParticipants } = entry;
+    await assertSucceeds(setDoc(fav(db, 'ana', 'l1-d1-03'), { ...withoutParticipants, starred: false }));
+    await assertSucceeds(getDocs(collection(db, 'users', 'ana', 'favourites')));
+    await assertSucceeds(getDoc(fav(db)));
+    await assertSucceeds(deleteDoc(fav(db, 'ana', 'l1-d1-03')));
+  });
+
+  it('refuses other visitors, signed-out and unverified ones', async () => {
+    for (const db of [verified('bogdan'), visitor(), signedIn('ana')]) {
+      await assertFails(getDoc(fav(db)));
+      await assertFails(getDocs(collection(db, 'users', 'ana', 'favourites')));
+      await assertFails(setDoc(fav(db), entry));
+      await assertFails(deleteDoc(fav(db)));
+    }
+  });
+
+  it.each([
+    ['an unknown key', { ...entry, points: 1000 }],
+    ['a missing key', { ...entry, start: undefined }],
+    ['a text for a number', { ...entry, start: '2023-11-11' }],
+    ['a number for the star', { ...entry, starred: 1 }],
+    ['a name too long', { ...entry, name: 'x'.repeat(501) }],
+  ])('refuses an entry with %s', async (_, data) => {
+    const clean = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
+    await assertFails(setDoc(fav(verified('ana')), clean));
+  });
+});
+
 describe('everything else', () => {
   it('is closed to clients, the game server collections included', async () => {
     for (const db of [visitor(), signedIn('ana')]) {

@@ -26,9 +26,11 @@ export class Event {
     readonly uid?: number,
     readonly sponsor?: string,
     readonly participants?: string,
+    /** The document id in "events": how links, favourites and reminders name the event. */
+    readonly id?: string,
   ) {}
 
-  static fromJson(map: JsonMap): Event {
+  static fromJson(map: JsonMap, id?: string): Event {
     return new Event(
       timestamp(map, 'startDateTime'),
       timestamp(map, 'endDateTime'),
@@ -39,6 +41,7 @@ export class Event {
       integerOrAbsent(map, 'uid'),
       textOrAbsent(map, 'sponsor'),
       textOrAbsent(map, 'participants'),
+      id,
     );
   }
 

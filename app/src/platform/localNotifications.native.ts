@@ -1,10 +1,16 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { LocalNotification, LocalNotificationsPort } from '@/platform/localNotificationsTypes';
+import type {
+  LocalNotification,
+  LocalNotificationsPort,
+  ReminderFacility,
+  ReminderPermission,
+} from '@/platform/localNotificationsTypes';
 
-// The route travels in the notification's data under this key.
+// The route travels in the notification's data under this key, a reminder's time under the other.
 const PAYLOAD_KEY = 'payload';
+const AT_KEY = 'at';
 
 const toLocal = (request: Notifications.NotificationRequest): LocalNotification => {
   const payload = request.content.data?.[PAYLOAD_KEY];
@@ -32,8 +38,42 @@ const HIDDEN: Notifications.NotificationBehavior = {
 export const isLegacyIos = (os: string = Platform.OS, version: string | number = Platform.Version): boolean =>
   os === 'ios' && parseInt(String(version), 10) < 10;
 
+const permissionOf = (p: Notifications.NotificationPermissionsStatus): ReminderPermission =>
+  p.granted ? 'granted' : p.canAskAgain ? 'default' : 'denied';
+
+const reminders: ReminderFacility = {
+  permission: async () => permissionOf(await Notifications.getPermissionsAsync()),
+  requestPermission: async () => permissionOf(await Notifications.requestPermissionsAsync()),
+  async schedule(notification, at, channel) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: notification.identifier,
+      content: {
+        title: notification.title ?? null,
+        body: notification.body ?? null,
+        data: {
+          [AT_KEY]: at.getTime(),
+          ...(notification.payload === undefined ? {} : { [PAYLOAD_KEY]: notification.payload }),
+        },
+        sound: 'default',
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+      },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: channel.id },
+    });
+  },
+  cancel: (identifier) => Notifications.cancelScheduledNotificationAsync(identifier),
+  async scheduled(prefix) {
+    const out = new Map<string, number>();
+    for (const r of await Notifications.getAllScheduledNotificationsAsync()) {
+      const at = r.content.data?.[AT_KEY];
+      if (r.identifier.startsWith(prefix) && typeof at === 'number') out.set(r.identifier, at);
+    }
+    return out;
+  },
+};
+
 export const localNotifications: LocalNotificationsPort = {
   supported: true,
+  reminders,
 
   async initialize(settings, handlers) {
     const handled = new Set<string>();

@@ -35,4 +35,21 @@ export interface LocalNotificationsPort {
   initialize(settings: LocalNotificationSettings, handlers: LocalNotificationHandlers): Promise<void>;
   /** Shows it now; a notification with the same identifier replaces the earlier one. */
   show(notification: LocalNotification, channel: NotificationChannelSettings): Promise<void>;
+  /** Later notifications, where the platform has them. */
+  reminders?: ReminderFacility;
+}
+
+/** Whether the app may show notifications ("default": not asked yet; "unsupported": no facility at all). */
+export type ReminderPermission = 'granted' | 'denied' | 'default' | 'unsupported';
+
+/** Notifications shown at a later time (reminders), where the platform has them. */
+export interface ReminderFacility {
+  permission(): Promise<ReminderPermission>;
+  /** Asks the visitor (on the web only in answer to a press). */
+  requestPermission(): Promise<ReminderPermission>;
+  /** Shows it at `at`; one with the same identifier is replaced. */
+  schedule(notification: LocalNotification, at: Date, channel: NotificationChannelSettings): Promise<void>;
+  cancel(identifier: string): Promise<void>;
+  /** The pending ones whose identifier starts with `prefix`, with their times in milliseconds. */
+  scheduled(prefix: string): Promise<Map<string, number>>;
 }

@@ -77,6 +77,13 @@ export function documentMap(snap: DocumentSnapshot<DocumentData>): JsonMap {
 
 const missing = (what: string) => new ValueRuleError(`${what} not found`);
 
+/**
+ * Ids reach reads from addresses that anyone can type: one that is not a plain document id (a slash would
+ * reach another path) names no document.
+ */
+export const isPlainDocumentId = (id: string): boolean =>
+  id.length > 0 && id.length <= 200 && !id.includes('/') && id !== '.' && id !== '..' && !/^__.*__$/.test(id);
+
 /** How long a profile write may wait for the store's answer before it counts as failed. */
 export const SAVE_PROFILE_TIMEOUT_MS = 10_000;
 
@@ -123,9 +130,28 @@ export class FirestoreDao {
           where('day', '==', day),
           orderBy('startDateTime'),
         ),
-        (m) => Event.fromJson(m),
+        (m, id) => Event.fromJson(m, id),
       ),
     );
+  }
+
+  /** Every event of every location and day, by start time. */
+  getAllEventsRequested(): Promise<Event[]> {
+    return sortFailures(() =>
+      this.list(query(collection(this.firestore, 'events'), orderBy('startDateTime')), (m, id) =>
+        Event.fromJson(m, id),
+      ),
+    );
+  }
+
+  /** One event by its document id; fails when there is none. */
+  getEventRequested(id: string): Promise<Event> {
+    return sortFailures(async () => {
+      if (!isPlainDocumentId(id)) throw missing(`events/${id}`);
+      const snap = await this.document('events', id);
+      if (!snap.exists()) throw missing(`events/${id}`);
+      return Event.fromJson(documentMap(snap), snap.id);
+    });
   }
 
   getExhibitorsRequested(): Promise<Exhibitor[]> {
@@ -154,6 +180,7 @@ export class FirestoreDao {
 
   getExhibitorDetailsRequested(id: string): Promise<ExhibitorDetails> {
     return sortFailures(async () => {
+      if (!isPlainDocumentId(id)) throw missing(`exhibitorDetails/${id}`);
       const snap = await this.document('exhibitorDetails', id);
       if (!snap.exists()) throw missing(`exhibitorDetails/${id}`);
       return ExhibitorDetails.fromJson(documentMap(snap));

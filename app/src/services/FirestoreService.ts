@@ -33,6 +33,7 @@ export const CACHE_KEYS = {
 /** Device keys of the last-known copies (these outlive the launch, unlike the cache above). */
 export const LAST_KNOWN_KEYS = {
   events: (locationNo: number, day: number) => `events.${locationNo}.${day}`,
+  allEvents: 'events.all',
   exhibitors: 'exhibitors',
   exhibitorDetails: (id: string) => `exhibitorDetails.${id}`,
   sponsors: 'sponsors',
@@ -127,6 +128,15 @@ export class FirestoreService {
       () => this.dao.getEventsRequested(locationNo, day),
       events,
     );
+  }
+
+  /** Every event of the programme, by start time (search and the visitor's agenda). */
+  getAllEvents(): Promise<Event[]> {
+    return this.withCopy(LAST_KNOWN_KEYS.allEvents, () => this.dao.getAllEventsRequested(), events);
+  }
+
+  getEvent(id: string): Promise<Event> {
+    return this.dao.getEventRequested(id);
   }
 
   getExhibitors(options?: ListOptions): Promise<Exhibitor[]> {

@@ -7,6 +7,7 @@ import type {
   LocalNotificationSettings,
   LocalNotificationsPort,
   NotificationChannelSettings,
+  ReminderFacility,
 } from '@/platform/localNotificationsTypes';
 import type { PushMessage } from '@/platform/messagingTypes';
 
@@ -69,6 +70,31 @@ export class LocalNotificationService {
     } catch (e) {
       console.log(String(e));
     }
+  }
+
+  /** Later notifications (reminders); absent where the platform has none. */
+  static get reminders(): ReminderFacility | undefined {
+    return LocalNotificationService.notificationsPlugin.reminders;
+  }
+
+  /** Shows `notification` at `at`, in the app's channel; a failure is logged. */
+  static async schedule(notification: LocalNotification, at: Date): Promise<boolean> {
+    const r = LocalNotificationService.reminders;
+    if (!r) return false;
+    try {
+      await LocalNotificationService.ready;
+      await r.schedule(notification, at, NOTIFICATION_CHANNEL);
+      return true;
+    } catch (e) {
+      console.log(`Could not schedule a notification: ${String(e)}`);
+      return false;
+    }
+  }
+
+  static async cancel(identifier: string): Promise<void> {
+    await LocalNotificationService.reminders
+      ?.cancel(identifier)
+      .catch((e: unknown) => console.log(`Could not cancel a notification: ${String(e)}`));
   }
 
   static onTap(notification: LocalNotification): void {

@@ -1,0 +1,53 @@
+import { collection, doc, getDocs, writeBatch, type Firestore } from 'firebase/firestore';
+
+import { Favourite } from '@/data/Favourite';
+import { documentMap, SaveTimeoutError } from '@/repository/FirestoreDao';
+import { errorText } from '@/utils/errorText';
+
+/** How long a write of the account's favourites may wait for the store (offline the SDK would wait for ever). */
+export const SAVE_FAVOURITES_TIMEOUT_MS = 10_000;
+
+/** The account's copy of the visitor's stars: "users/{uid}/favourites/{eventId}". */
+export class FavouritesDao {
+  constructor(
+    readonly firestore: Firestore,
+    private readonly saveTimeoutMs = SAVE_FAVOURITES_TIMEOUT_MS,
+  ) {}
+
+  private favourites(uid: string) {
+    return collection(this.firestore, 'users', uid, 'favourites');
+  }
+
+  /** Every entry of the account; a document that does not read as an entry is left out (and logged). */
+  async getFavouritesRequested(uid: string): Promise<Map<string, Favourite>> {
+    const snap = await getDocs(this.favourites(uid));
+    const out = new Map<string, Favourite>();
+    for (const d of snap.docs) {
+      try {
+        out.set(d.id, Favourite.fromJson(documentMap(d), d.id));
+      } catch (e) {
+        console.log(`Skipped favourite ${d.id}: ${errorText(e)}`);
+      }
+    }
+    return out;
+  }
+
+  /** Writes the entries in one batch; settles once the store has them, or fails after the time-out. */
+  async saveFavouritesRequested(uid: string, entries: readonly Favourite[]): Promise<void> {
+    if (entries.length === 0) return;
+    const batch = writeBatch(this.firestore);
+    for (const f of entries) batch.set(doc(this.favourites(uid), f.id), f.toDocument());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new SaveTimeoutError('The favourites were not saved in time')),
+        this.saveTimeoutMs,
+      );
+    });
+    try {
+      await Promise.race([batch.commit(), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
