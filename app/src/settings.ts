@@ -23,6 +23,7 @@ const env = {
   siteHost: process.env.EXPO_PUBLIC_EVENT_SITE_HOST,
   connectTimeout: process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS,
   receiveTimeout: process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS,
+  appWebUrl: process.env.EXPO_PUBLIC_APP_WEB_URL,
 };
 
 const num = (v: string | undefined, fallback: number): number => {
@@ -89,6 +90,11 @@ export const settings = {
   },
   /** Host of the convention's web site; every link the app builds to the site uses it. */
   siteHost: env.siteHost || 'quorvane.ro',
+  /**
+   * Where the web build is served: shared links from phones point there (a browser then opens the same screen).
+   * Without it phones share `larkspur://` links. The web build shares its own address.
+   */
+  appWebUrl: (env.appWebUrl || '').replace(/\/+$/, '') || undefined,
 };
 
 export const siteUrl = (path: string): string => `https://${settings.siteHost}${path}`;

@@ -122,21 +122,43 @@ export class FirestoreService {
     return record;
   }
 
+  private readonly eventReaders = new Set<(events: readonly Event[]) => void>();
+
+  /** Called with the events of every successful event read (the visitor's stars follow changed times). */
+  addEventsListener(listener: (events: readonly Event[]) => void): () => void {
+    this.eventReaders.add(listener);
+    return () => this.eventReaders.delete(listener);
+  }
+
+  private seen<T extends Event | Event[]>(p: Promise<T>): Promise<T> {
+    return p.then((v) => {
+      const events: readonly Event[] = Array.isArray(v) ? v : [v as Event];
+      for (const l of [...this.eventReaders]) {
+        try {
+          l(events);
+        } catch (e) {
+          console.log(`An events listener failed: ${errorText(e)}`);
+        }
+      }
+      return v;
+    });
+  }
+
   getEvents(locationNo: number, day: number): Promise<Event[]> {
     return this.withCopy(
       LAST_KNOWN_KEYS.events(locationNo, day),
-      () => this.dao.getEventsRequested(locationNo, day),
+      () => this.seen(this.dao.getEventsRequested(locationNo, day)),
       events,
     );
   }
 
   /** Every event of the programme, by start time (search and the visitor's agenda). */
   getAllEvents(): Promise<Event[]> {
-    return this.withCopy(LAST_KNOWN_KEYS.allEvents, () => this.dao.getAllEventsRequested(), events);
+    return this.withCopy(LAST_KNOWN_KEYS.allEvents, () => this.seen(this.dao.getAllEventsRequested()), events);
   }
 
   getEvent(id: string): Promise<Event> {
-    return this.dao.getEventRequested(id);
+    return this.seen(this.dao.getEventRequested(id));
   }
 
   getExhibitors(options?: ListOptions): Promise<Exhibitor[]> {

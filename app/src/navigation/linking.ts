@@ -1,0 +1,203 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+// An address for every route: the path on the web and after `larkspur://` on phones. Dialog routes have none:
+// an address shows the page under the dialog.
+
+type Routes = Record<string, object | undefined>;
+
+const LANDING = '/';
+const HUNT = '/Page_Treasure_Hunt';
+const AUTH = '/Page_Auth';
+
+const num = (v: string) => Number(v);
+const bool = (v: string) => v === 'true';
+
+/** Route → its path (ids in the path, other plain values as query parameters). */
+export const SCREEN_PATHS = {
+  [LANDING]: '',
+  // Push messages name these two routes by their route names, which stay valid addresses.
+  [HUNT]: { path: 'treasure-hunt', alias: ['Page_Treasure_Hunt'] },
+  [AUTH]: { path: 'cont', alias: ['Page_Auth'] },
+  EventPage: 'program',
+  MainEventPage: 'program/main-event',
+  OnlineEventPage: 'program/online',
+  CnxEventPage: 'program/conexe',
+  AgendaPage: 'program/agenda-mea',
+  ProgramEventPage: 'program/eveniment/:eventId',
+  SearchPage: 'cautare',
+  PartnerPage: 'parteneri',
+  ExhibitorDetailsPage: 'parteneri/:exhibitorId',
+  SponsorDetailsPage: 'sponsori/:sponsorId',
+  InfoPage: 'info',
+  MapPage: 'harta',
+  AuthPage: { path: 'treasure-hunt/autentificare', parse: { fromGame: bool } },
+  VerifyEmailPage: 'cont/verificare-email',
+  ForgotPasswordPage: 'cont/parola-uitata',
+  ChangePassPage: 'cont/schimbare-parola',
+  AccountPage: 'cont/contul-meu',
+  ProfilePage: 'cont/profil',
+  PrivacyPolicyPage: 'confidentialitate',
+  TcPage: 'termeni',
+  StoryPage: { path: 'treasure-hunt/poveste/:storyId', parse: { storyId: num } },
+  TreasurePage: {
+    path: 'treasure-hunt/poveste/:storyId/comoara/:treasureId',
+    parse: { storyId: num, treasureId: num },
+  },
+  MobileScanPage: 'treasure-hunt/scanare',
+  MilestonePage: { path: 'treasure-hunt/etape', parse: { points: num } },
+  RewardPage: { path: 'treasure-hunt/premii', parse: { points: num } },
+  RewardDetailsPage: { path: 'treasure-hunt/premii/:index', parse: { index: num } },
+  GameInfoPage: 'treasure-hunt/info',
+  GameRulesPage: 'treasure-hunt/reguli',
+} as const;
+
+export type LinkedRoute = keyof typeof SCREEN_PATHS;
+
+type Below = { name: string; params?: object };
+
+/**
+ * What an address opened directly stands on, bottom first: the screens a visitor passes to reach it, so that
+ * Back leads where it would after coming the usual way.
+ */
+function stackUnder(name: string, params: Record<string, unknown> | undefined): Below[] {
+  const home: Below[] = [{ name: LANDING }];
+  const programme = [...home, { name: 'EventPage' }];
+  const partners = [...home, { name: 'PartnerPage' }];
+  const hunt = [...home, { name: HUNT }];
+  switch (name) {
+    case LANDING:
+      return [];
+    case 'MainEventPage':
+    case 'OnlineEventPage':
+    case 'CnxEventPage':
+    case 'AgendaPage':
+    case 'ProgramEventPage':
+    case 'SearchPage':
+      return programme;
+    case 'ExhibitorDetailsPage':
+    case 'SponsorDetailsPage':
+      return partners;
+    case 'StoryPage':
+    case 'MobileScanPage':
+    case 'MilestonePage':
+    case 'RewardPage':
+    case 'GameInfoPage':
+      return hunt;
+    case 'TreasurePage':
+      return params?.storyId === undefined
+        ? hunt
+        : [...hunt, { name: 'StoryPage', params: { storyId: params.storyId } }];
+    case 'RewardDetailsPage':
+      return [...hunt, { name: 'RewardPage' }];
+    case 'GameRulesPage':
+      return [...hunt, { name: 'GameInfoPage' }];
+    case 'VerifyEmailPage':
+    case 'ForgotPasswordPage':
+    case 'ChangePassPage':
+    case 'AccountPage':
+    case 'ProfilePage':
+      return [...home, { name: AUTH }];
+    default:
+      return home;
+  }
+}
+
+type State = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
+
+const config = { screens: SCREEN_PATHS as unknown as PathConfigMap<Routes> };
+
+const landingState = (): State => ({ routes: [{ name: LANDING }] }) as State;
+
+const isLinked = (name: string): boolean => Object.prototype.hasOwnProperty.call(SCREEN_PATHS, name);
+
+/** An id from an address: only a plain one names a record. */
+const plainId = (v: unknown): boolean => typeof v === 'string' && v.length > 0 && !v.includes('/');
+
+function paramsValid(name: string, params: Record<string, unknown> | undefined): boolean {
+  const p = params ?? {};
+  switch (name) {
+    case 'ProgramEventPage':
+      return plainId(p.eventId);
+    case 'ExhibitorDetailsPage':
+      return plainId(p.exhibitorId);
+    case 'SponsorDetailsPage':
+      return plainId(p.sponsorId);
+    case 'TreasurePage':
+    case 'StoryPage':
+    case 'RewardDetailsPage':
+      return Object.values(p).every((v) => typeof v !== 'number' || Number.isSafeInteger(v));
+    default:
+      return true;
+  }
+}
+
+/**
+ * The stack an address opens: its screen on top of the screens under it. An address that names no screen
+ * opens the landing screen, and is logged.
+ */
+export function stateFromPath(path: string): State {
+  let parsed: ReturnType<typeof defaultGetStateFromPath>;
+  try {
+    parsed = defaultGetStateFromPath(path, config);
+  } catch {
+    parsed = undefined;
+  }
+  const leaf = parsed?.routes[parsed.routes.length - 1] as
+    { name: string; params?: Record<string, unknown> } | undefined;
+  if (!leaf || !isLinked(leaf.name) || !paramsValid(leaf.name, leaf.params)) {
+    console.log(`No screen has the address "${path}": showing the landing screen`);
+    return landingState();
+  }
+  const routes = [...stackUnder(leaf.name, leaf.params), { name: leaf.name, params: leaf.params }];
+  return { index: routes.length - 1, routes } as State;
+}
+
+type PathState = Parameters<typeof defaultGetPathFromState>[0];
+
+/**
+ * The address of what is showing: a dialog on top shows the page under it; the analytics name that some pushes
+ * carry is not part of an address.
+ */
+export function pathFromState(state: PathState): string {
+  const routes = (state.routes as { name: string; params?: Record<string, unknown> }[]).filter((r) =>
+    isLinked(r.name),
+  );
+  if (routes.length === 0) return '/';
+  const clean = routes.map((r) => {
+    if (!r.params || !('routeName' in r.params)) return r;
+    const { routeName: _, ...params } = r.params;
+    return { ...r, params: Object.keys(params).length ? params : undefined };
+  });
+  return defaultGetPathFromState({ index: clean.length - 1, routes: clean } as PathState, config);
+}
+
+/** The running build's own prefix (a development build's scheme), where it has one besides `larkspur://`. */
+function ownScheme(): string[] {
+  try {
+    const url = Linking.createURL('/');
+    return url.startsWith('larkspur:') ? [] : [url];
+  } catch {
+    return [];
+  }
+}
+
+/** The navigator's linking set-up: web addresses, `larkspur://` and the development build's own scheme. */
+export const linking: LinkingOptions<Routes> = {
+  prefixes: ['larkspur://', ...ownScheme()],
+  config,
+  getStateFromPath: (path) => stateFromPath(path),
+  getPathFromState: (state) => pathFromState(state as PathState),
+};
+
+/** The address of a path under this build's base (the web origin, or `larkspur://` on phones). */
+export const appLink = (path: string, base: string | undefined): string =>
+  base ? `${base}${path}` : `larkspur:/${path}`;
+
+export const eventPath = (eventId: string): string => `/program/eveniment/${encodeURIComponent(eventId)}`;
+export const exhibitorPath = (exhibitorId: string): string => `/parteneri/${encodeURIComponent(exhibitorId)}`;
