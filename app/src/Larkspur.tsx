@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
+import { linking } from '@/navigation/linking';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { LANDING, type RootStackParamList } from '@/navigation/routes';
 import { isDialogScreen, screens } from '@/navigation/screens';
@@ -67,6 +68,7 @@ export function Larkspur() {
         <View style={styles.fill}>
           <NavigationContainer
             ref={navigatorKey}
+            linking={linking}
             theme={navTheme}
             documentTitle={{ formatter: () => APP_TITLE }}
             onReady={() => AnalyticsService.observer(navigatorKey.getRootState())}

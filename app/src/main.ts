@@ -11,6 +11,8 @@ import { DefaultFirebaseOptions } from '@/firebaseOptions';
 import { takeBaseUrlRead } from '@/platform/earlyBaseUrl';
 import { messaging } from '@/platform/messaging';
 import { appFirestore, initFirebase } from '@/services/firebase';
+import { startVisitorProgramme } from '@/services/visitorProgramme';
+import { asyncDeviceStore } from '@/cache/asyncDeviceStore';
 import { defaultDeps, fetchBaseUrlOrLastKnown, setupSingletons } from '@/startup';
 
 // Steps that completed survive a retry, so a retry resumes at the step that failed.
@@ -31,10 +33,17 @@ async function runSteps(): Promise<void> {
         undefined,
         takeBaseUrlRead(),
       )),
-    () => setupSingletons(baseUrl as string, { ...defaultDeps, lastKnown: deviceLastKnown }),
+    () =>
+      setupSingletons(baseUrl as string, {
+        ...defaultDeps,
+        lastKnown: deviceLastKnown,
+        deviceStore: () => asyncDeviceStore,
+      }),
     () => void (CustomCacheManager.logLevel = 'debug'),
     async () => void (await SharedPrefs.init(asyncStorageBacking)),
     () => void CustomCacheManager.init(),
+    // Beyond the fixed sequence: the visitor's stars and reminders, once the registry holds them.
+    () => startVisitorProgramme(),
   ];
   for (; done < steps.length; done++) await steps[done]();
 }

@@ -23,6 +23,12 @@ import { appFirestore, appStorage } from '@/services/firebase';
 import { FirestoreService } from '@/services/FirestoreService';
 import { readWithLastKnown, textCodec } from '@/services/lastKnown';
 import { StorageService } from '@/services/StorageService';
+import { memoryDeviceStore, type DeviceStore } from '@/cache/DeviceStore';
+import { eventPath } from '@/navigation/linking';
+import { FavouritesDao } from '@/repository/FavouritesDao';
+import { FavouritesService } from '@/services/FavouritesService';
+import { LocalNotificationService } from '@/services/LocalNotificationService';
+import { ReminderService } from '@/services/ReminderService';
 
 /** Registry key of the HTTP client (entry 1): a plain axios instance, configured when `DioClient` registers. */
 export const HttpClient = new Token<AxiosInstance>('HttpClient');
@@ -102,6 +108,8 @@ export interface SingletonDeps {
   storage: () => FirebaseStorage;
   /** The device's last-known copies of content reads. */
   lastKnown?: LastKnownStore;
+  /** Where the visitor's stars and settings persist (memory when not given: tests). */
+  deviceStore?: () => DeviceStore;
 }
 
 export const defaultDeps: SingletonDeps = { firestore: appFirestore, storage: appStorage };
@@ -117,6 +125,20 @@ export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDe
   register(GameService, new GameService(gameDao));
   // Entries 7-9, after the game chain: the content services.
   const firestoreDao = register(FirestoreDao, new FirestoreDao(deps.firestore()));
-  register(FirestoreService, new FirestoreService(firestoreDao, undefined, deps.lastKnown));
+  const firestoreService = register(
+    FirestoreService,
+    new FirestoreService(firestoreDao, undefined, deps.lastKnown),
+  );
   register(StorageService, new StorageService(deps.storage(), deps.lastKnown));
+  // After the fixed entries: the visitor's own programme, kept on the device.
+  const store = deps.deviceStore?.() ?? memoryDeviceStore();
+  const favourites = register(
+    FavouritesService,
+    new FavouritesService(store, new FavouritesDao(deps.firestore())),
+  );
+  firestoreService.addEventsListener((events) => favourites.refreshFromContent(events));
+  register(
+    ReminderService,
+    new ReminderService(favourites, store, LocalNotificationService.reminderPort(), eventPath),
+  );
 }

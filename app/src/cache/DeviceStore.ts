@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 /**
  * Texts kept on the device across launches (unlike the per-launch cache of `SharedPrefs`, which every start
  * empties): the visitor's own choices, such as starred events and the reminder lead time.
@@ -8,14 +6,6 @@ export interface DeviceStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
 }
-
-const PREFIX = 'larkspur.device.';
-
-/** localStorage on the web, the platform's key-value storage on phones. */
-export const asyncDeviceStore: DeviceStore = {
-  get: (key) => AsyncStorage.getItem(PREFIX + key),
-  set: (key, value) => AsyncStorage.setItem(PREFIX + key, value),
-};
 
 export const memoryDeviceStore = (
   initial: Record<string, string> = {},

@@ -158,6 +158,24 @@ export function stateFromPath(path: string): State {
   return { index: routes.length - 1, routes } as State;
 }
 
+/**
+ * The screen an address names, with its params, or undefined (logged) when it names none: how push messages'
+ * routes and notification payloads are read.
+ */
+export function routeOfAddress(address: string): { name: string; params?: object } | undefined {
+  const path = address.startsWith('/') ? address : `/${address}`;
+  let parsed: ReturnType<typeof defaultGetStateFromPath>;
+  try {
+    parsed = defaultGetStateFromPath(path, config);
+  } catch {
+    parsed = undefined;
+  }
+  const leaf = parsed?.routes[parsed.routes.length - 1] as
+    { name: string; params?: Record<string, unknown> } | undefined;
+  if (!leaf || !isLinked(leaf.name) || !paramsValid(leaf.name, leaf.params)) return undefined;
+  return leaf.params ? { name: leaf.name, params: leaf.params } : { name: leaf.name };
+}
+
 type PathState = Parameters<typeof defaultGetPathFromState>[0];
 
 /**

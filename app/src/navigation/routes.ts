@@ -31,6 +31,11 @@ export type RootStackParamList = {
   MainEventPage: Reported | undefined;
   OnlineEventPage: Reported | undefined;
   CnxEventPage: Reported | undefined;
+  AgendaPage: undefined;
+  /** `q`: the query typed, so that the address keeps it. */
+  SearchPage: { q?: string } | undefined;
+  /** One event in its own list, opened at it. */
+  ProgramEventPage: { eventId: string };
   PartnerPage: Reported | undefined;
   ExhibitorDetailsPage: Reported & { exhibitorId: string };
   SponsorDetailsPage: Reported & { sponsorId: string };

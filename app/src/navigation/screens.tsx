@@ -54,6 +54,18 @@ export const screens: ScreenDef[] = [
     lazyScreen(() => import('@/pages/event/CnxEventPage')),
   ),
   screen(
+    'AgendaPage',
+    lazyScreen(() => import('@/pages/event/AgendaPage')),
+  ),
+  screen(
+    'SearchPage',
+    lazyScreen(() => import('@/pages/event/SearchPage')),
+  ),
+  screen(
+    'ProgramEventPage',
+    lazyScreen(() => import('@/pages/event/ProgramEventPage')),
+  ),
+  screen(
     'PartnerPage',
     lazyScreen(() => import('@/pages/exhibitor/PartnerPage')),
   ),

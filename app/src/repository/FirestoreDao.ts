@@ -144,12 +144,12 @@ export class FirestoreDao {
     );
   }
 
-  /** One event by its document id; fails when there is none. */
-  getEventRequested(id: string): Promise<Event> {
+  /** One event by its document id; null when there is none (it left the programme, or the id names none). */
+  getEventRequested(id: string): Promise<Event | null> {
     return sortFailures(async () => {
-      if (!isPlainDocumentId(id)) throw missing(`events/${id}`);
+      if (!isPlainDocumentId(id)) return null;
       const snap = await this.document('events', id);
-      if (!snap.exists()) throw missing(`events/${id}`);
+      if (!snap.exists()) return null;
       return Event.fromJson(documentMap(snap), snap.id);
     });
   }

@@ -101,6 +101,12 @@ export class FavouritesService {
     if (uid) await this.sync();
   }
 
+  /** The screens' way in: a new visitor is merged as at sign-in, the same one merged again (it may be stale). */
+  async refreshAccount(uid: string | null): Promise<void> {
+    if (uid !== this.uid) return this.setAccount(uid);
+    if (uid) await this.sync();
+  }
+
   /** Merges the device's entries with the signed-in visitor's account, and writes each side what it lacks. */
   async sync(): Promise<void> {
     const uid = this.uid;

@@ -130,8 +130,9 @@ export class FirestoreService {
     return () => this.eventReaders.delete(listener);
   }
 
-  private seen<T extends Event | Event[]>(p: Promise<T>): Promise<T> {
+  private seen<T extends Event | Event[] | null>(p: Promise<T>): Promise<T> {
     return p.then((v) => {
+      if (v === null) return v;
       const events: readonly Event[] = Array.isArray(v) ? v : [v as Event];
       for (const l of [...this.eventReaders]) {
         try {
@@ -154,10 +155,15 @@ export class FirestoreService {
 
   /** Every event of the programme, by start time (search and the visitor's agenda). */
   getAllEvents(): Promise<Event[]> {
-    return this.withCopy(LAST_KNOWN_KEYS.allEvents, () => this.seen(this.dao.getAllEventsRequested()), events);
+    return this.withCopy(
+      LAST_KNOWN_KEYS.allEvents,
+      () => this.seen(this.dao.getAllEventsRequested()),
+      events,
+    );
   }
 
-  getEvent(id: string): Promise<Event> {
+  /** Null when no event has that id. */
+  getEvent(id: string): Promise<Event | null> {
     return this.seen(this.dao.getEventRequested(id));
   }
 

@@ -10,6 +10,7 @@ import type {
   ReminderFacility,
 } from '@/platform/localNotificationsTypes';
 import type { PushMessage } from '@/platform/messagingTypes';
+import type { ReminderPort } from '@/services/ReminderService';
 
 export const NOTIFICATION_CHANNEL: NotificationChannelSettings = {
   id: 'larkspur_notification_channel_id',
@@ -95,6 +96,19 @@ export class LocalNotificationService {
     await LocalNotificationService.reminders
       ?.cancel(identifier)
       .catch((e: unknown) => console.log(`Could not cancel a notification: ${String(e)}`));
+  }
+
+  /** What reminders need of this service; undefined where the platform has no later notifications. */
+  static reminderPort(): ReminderPort | undefined {
+    const r = () => LocalNotificationService.reminders;
+    if (!r()) return undefined;
+    return {
+      schedule: (n, at) => LocalNotificationService.schedule(n, at),
+      cancel: (id) => LocalNotificationService.cancel(id),
+      scheduled: async (prefix) => (await r()?.scheduled(prefix)) ?? new Map(),
+      permission: async () => (await r()?.permission()) ?? 'unsupported',
+      requestPermission: async () => (await r()?.requestPermission()) ?? 'unsupported',
+    };
   }
 
   static onTap(notification: LocalNotification): void {

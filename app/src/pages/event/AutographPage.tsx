@@ -1,11 +1,11 @@
 import { BackgroundLinearGradient } from '@/widgets/BackgroundLinearGradient';
-import { DayProgramme } from '@/widgets/event/DayProgramme';
+import { DayProgramme, type ProgrammeFocus } from '@/widgets/event/DayProgramme';
 
 /** Tab "Autografe & Poze": autographs and photos (location 1), over the background gradient. */
-export function AutographPage() {
+export function AutographPage({ focus }: { focus?: ProgrammeFocus }) {
   return (
     <BackgroundLinearGradient>
-      <DayProgramme location={1} />
+      <DayProgramme location={1} focus={focus} />
     </BackgroundLinearGradient>
   );
 }

@@ -1,7 +1,9 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '@/navigation/stack';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 import { EventCategory } from '@/widgets/event/EventCategory';
 
 const tiles = [
@@ -32,7 +34,27 @@ const tiles = [
 export default function EventPage() {
   return (
     <ScrollView testID="event-page" style={styles.fill} contentContainerStyle={styles.content}>
-      <CommonSliverAppBar title="Program" />
+      <CommonSliverAppBar
+        title="Program"
+        actions={[
+          <HeaderAction
+            key="search"
+            testID="open-search"
+            label="Caută"
+            onPress={() => pushRoute('SearchPage')}
+          >
+            <MaterialIcons name="search" size={26} color="#FFFFFF" />
+          </HeaderAction>,
+          <HeaderAction
+            key="agenda"
+            testID="open-agenda"
+            label="Agenda mea"
+            onPress={() => pushRoute('AgendaPage')}
+          >
+            <FontAwesome name="star" size={24} color="#FFFFFF" />
+          </HeaderAction>,
+        ]}
+      />
       <View style={styles.body}>
         {tiles.map((t) => (
           <EventCategory

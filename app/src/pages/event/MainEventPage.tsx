@@ -5,6 +5,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AutographPage } from '@/pages/event/AutographPage';
 import { MainStagePage } from '@/pages/event/MainStagePage';
 import { TabSliverAppBar } from '@/widgets/appbar/TabSliverAppBar';
+import type { ProgrammeFocus } from '@/widgets/event/DayProgramme';
 
 const routes = [
   { key: 'stage', title: 'Scenă' },
@@ -18,8 +19,13 @@ const SETTLE_MS = 400;
  * The main event: "Scenă" and "Autografe & Poze" as two swipeable pages. A page exists only while it is in view,
  * so one that comes back into view is created anew (Saturday, read again).
  */
-export default function MainEventPage() {
-  const [index, setIndex] = useState(0);
+export default function MainEventPage({
+  focus,
+}: {
+  focus?: ProgrammeFocus & { tab?: number };
+  route?: unknown;
+}) {
+  const [index, setIndex] = useState(focus?.tab === 1 ? 1 : 0);
   const [moving, setMoving] = useState(false);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -27,7 +33,9 @@ export default function MainEventPage() {
   const renderScene = ({ route }: SceneRendererProps & { route: (typeof routes)[number] }) => {
     const i = routes.indexOf(route);
     if (i !== index && !moving) return <View style={styles.fill} />;
-    return route.key === 'stage' ? <MainStagePage /> : <AutographPage />;
+    // The asked-for event is shown in its own tab's first view only.
+    const f = i === (focus?.tab ?? 0) ? focus : undefined;
+    return route.key === 'stage' ? <MainStagePage focus={f} /> : <AutographPage focus={f} />;
   };
 
   return (

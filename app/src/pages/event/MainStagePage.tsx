@@ -1,6 +1,6 @@
-import { DayProgramme } from '@/widgets/event/DayProgramme';
+import { DayProgramme, type ProgrammeFocus } from '@/widgets/event/DayProgramme';
 
 /** Tab "Scenă": the main stage (location 0). */
-export function MainStagePage() {
-  return <DayProgramme location={0} />;
+export function MainStagePage({ focus }: { focus?: ProgrammeFocus }) {
+  return <DayProgramme location={0} focus={focus} />;
 }

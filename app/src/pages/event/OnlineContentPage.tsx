@@ -1,6 +1,6 @@
-import { DayProgramme } from '@/widgets/event/DayProgramme';
+import { DayProgramme, type ProgrammeFocus } from '@/widgets/event/DayProgramme';
 
 /** The online programme (location 3), by day. */
-export function OnlineContentPage() {
-  return <DayProgramme location={3} />;
+export function OnlineContentPage({ focus }: { focus?: ProgrammeFocus }) {
+  return <DayProgramme location={3} focus={focus} />;
 }

@@ -4,13 +4,25 @@ import { StyleSheet, View } from 'react-native';
 import { EventListView } from '@/widgets/event/EventListView';
 import { SwitchButton } from '@/widgets/event/SwitchButton';
 
+export interface ProgrammeFocus {
+  /** The day shown first (1 unless an event of day 2 is to be shown). */
+  day?: number;
+  /** The event the list opens at, when it is in the day's list. */
+  eventId?: string;
+}
+
 /** The day switch over one location's list; Saturday (day 1) whenever the page is created. */
-export function DayProgramme({ location }: { location: number }) {
-  const [day, setDay] = useState(1);
+export function DayProgramme({ location, focus }: { location: number; focus?: ProgrammeFocus }) {
+  const [day, setDay] = useState(focus?.day === 2 ? 2 : 1);
   return (
     <View style={styles.fill}>
       <SwitchButton value={day === 2} onChange={(v) => setDay(v ? 2 : 1)} />
-      <EventListView location={location} day={day} withDay={false} />
+      <EventListView
+        location={location}
+        day={day}
+        withDay={false}
+        openAt={day === focus?.day ? focus.eventId : undefined}
+      />
     </View>
   );
 }

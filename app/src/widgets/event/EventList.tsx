@@ -3,6 +3,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 
 import type { Event } from '@/data/Event';
+import { EventCardActions } from '@/widgets/event/EventCardActions';
 import { getCurrentEventIndex } from '@/widgets/event/getCurrentEventIndex';
 import { MainEventCardTile } from '@/widgets/event/MainEventCardTile';
 
@@ -13,6 +14,7 @@ export function EventList({
   topSpace = 0,
   now: givenNow,
   refreshControl,
+  openAt,
 }: {
   events: readonly Event[];
   withDay: boolean;
@@ -20,10 +22,15 @@ export function EventList({
   now?: Date;
   /** Pull to refresh. */
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** Open at this event (by id) instead of the current one, when it is in the list. */
+  openAt?: string;
 }) {
   // One clock reading per list: the opening position and every card's time left agree.
   const [now] = useState(() => givenNow ?? new Date());
-  const opening = useMemo(() => getCurrentEventIndex(events, now), [events, now]);
+  const opening = useMemo(() => {
+    const asked = openAt === undefined ? -1 : events.findIndex((e) => e.id === openAt);
+    return asked >= 0 ? asked : getCurrentEventIndex(events, now);
+  }, [events, now, openAt]);
   const { height } = useWindowDimensions();
   // Room below the last cards, so that an opening entry among the last few can still reach the top of the area.
   const tail = opening > 0 ? Math.max(0, height - minEntryHeight(height) * (events.length - opening)) : 0;
@@ -33,7 +40,14 @@ export function EventList({
       data={events}
       refreshControl={refreshControl}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <MainEventCardTile event={item} withDay={withDay} now={now} />}
+      renderItem={({ item }) => (
+        <MainEventCardTile
+          event={item}
+          withDay={withDay}
+          now={now}
+          actions={<EventCardActions event={item} />}
+        />
+      )}
       // At 0 the list starts at its very top, so the space above the first card shows.
       initialScrollIndex={opening > 0 ? opening : undefined}
       ListHeaderComponent={topSpace > 0 ? <View style={{ height: topSpace }} /> : undefined}
@@ -52,4 +66,4 @@ export function minEntryHeight(screenHeight: number): number {
 // the pill, and the card's bottom padding.
 const cardFixedHeight = 20 + (8 + 1 + 3 + 14 + 3 + 1 + 8) + 8 + 8 + 10;
 
-const keyOf = (e: Event, i: number) => `${i}:${e.uid ?? ''}:${e.name}`;
+const keyOf = (e: Event, i: number) => `${i}:${e.id ?? e.uid ?? ''}:${e.name}`;

@@ -13,13 +13,15 @@ export interface EventListViewProps {
   withDay: boolean;
   /** Empty space above the first card. */
   topSpace?: number;
+  /** Open at this event instead of the current one. */
+  openAt?: string;
 }
 
 /**
  * One programme list: reads the events of a location and day whenever either changes, and opens at the event
  * that is on now.
  */
-export function EventListView({ location, day, withDay, topSpace = 0 }: EventListViewProps) {
+export function EventListView({ location, day, withDay, topSpace = 0, openAt }: EventListViewProps) {
   const service = useService(FirestoreService);
   const future = useRefreshableFuture(() => service.getEvents(location, day), [service, location, day]);
   return (
@@ -30,6 +32,7 @@ export function EventListView({ location, day, withDay, topSpace = 0 }: EventLis
             events={events}
             withDay={withDay}
             topSpace={topSpace}
+            openAt={openAt}
             refreshControl={refreshControlOf(future)}
           />
         )}

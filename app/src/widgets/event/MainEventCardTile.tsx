@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Event } from '@/data/Event';
@@ -16,10 +17,12 @@ export interface MainEventCardTileProps {
   withDay: boolean;
   /** The clock the time left is counted from. */
   now?: Date;
+  /** Buttons at the card's top right (the star, sharing). */
+  actions?: ReactNode;
 }
 
 /** One programme entry in its card: category, name, participants (when any) and the time pill. */
-export function MainEventCardTile({ event, withDay, now }: MainEventCardTileProps) {
+export function MainEventCardTile({ event, withDay, now, actions }: MainEventCardTileProps) {
   const { height } = useWindowDimensions();
   const px = (n: number) => (height * n) / 800;
   const participants = event.participants;
@@ -48,6 +51,7 @@ export function MainEventCardTile({ event, withDay, now }: MainEventCardTileProp
             {event.getEventDates(withDay, now)}
           </Text>
         </View>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </TileDecoration>
   );
@@ -69,4 +73,5 @@ const styles = StyleSheet.create({
     backgroundColor: PILL,
   },
   dates: { fontFamily: Fonts.roboto, color: INK, marginLeft: 6 },
+  actions: { position: 'absolute', top: 0, right: 0, flexDirection: 'row' },
 });

@@ -1,0 +1,205 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useService } from '@/di';
+import { pushRoute } from '@/navigation/stack';
+import { agendaOpening, agendaRows, type AgendaRow } from '@/pages/event/agenda';
+import { useAuth } from '@/pages/user/useAuth';
+import { FirestoreService } from '@/services/FirestoreService';
+import { LEAD_TIMES, ReminderService, type LeadTime } from '@/services/ReminderService';
+import { argb } from '@/utils/color';
+import { dayTitle } from '@/utils/programme';
+import { AppText } from '@/widgets/AppText';
+import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { FavouriteStar } from '@/widgets/event/FavouriteStar';
+import { MainEventCardTile } from '@/widgets/event/MainEventCardTile';
+import { EventCardActions } from '@/widgets/event/EventCardActions';
+import { useFavourites } from '@/widgets/event/useFavourites';
+import { Spinner } from '@/widgets/Spinner';
+
+export const AGENDA_TITLE = 'Agenda mea';
+export const AGENDA_EMPTY =
+  'Nu ai încă evenimente în agendă. Apasă steaua unui eveniment ca să-l adaugi aici.';
+export const REMOVED = 'Eliminat din program';
+export const REMINDER_LABEL = 'Memento înainte de început';
+export const NO_WEB_REMINDERS = 'Mementourile apar doar dacă permiți notificările pentru acest site.';
+export const NO_REMINDERS_HERE = 'Pe acest dispozitiv nu pot apărea mementouri.';
+
+const INK = argb(0xff1f0428);
+const ACCENT = argb(0xff0091ea);
+
+const leadText = (lead: LeadTime) => (lead === null ? 'Oprit' : `${lead} min`);
+
+/** Reminder lead time: 5, 10, 15 or 30 minutes, or off; with a line when reminders cannot appear. */
+function ReminderSetting() {
+  const reminders = useService(ReminderService);
+  const [, redraw] = useState(0);
+  useEffect(() => reminders.subscribe(() => redraw((n) => n + 1)), [reminders]);
+  useEffect(() => void reminders.start(), [reminders]);
+  const lead = reminders.leadMinutes;
+  const blocked = reminders.permission === 'denied';
+  const note = !reminders.supported ? NO_REMINDERS_HERE : blocked && lead !== null ? NO_WEB_REMINDERS : null;
+  return (
+    <View style={styles.setting}>
+      <AppText role="titleSmall" style={styles.settingLabel}>
+        {REMINDER_LABEL}
+      </AppText>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={REMINDER_LABEL}>
+        {[...LEAD_TIMES, null].map((v) => {
+          const selected = v === lead;
+          return (
+            <Pressable
+              key={String(v)}
+              testID={`lead-${v ?? 'off'}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              accessibilityLabel={v === null ? 'Fără memento' : `${v} minute înainte`}
+              onPress={() => void reminders.setLeadMinutes(v)}
+              style={[styles.chip, selected && styles.chipSelected]}
+            >
+              <AppText role="bodySmall" style={{ color: selected ? '#FFFFFF' : INK }}>
+                {leadText(v)}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      {note ? (
+        <AppText testID="reminder-note" role="bodySmall" style={styles.note}>
+          {note}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The visitor's starred events of every list, by day and time, opening at the one that is on. */
+export default function AgendaPage() {
+  const service = useService(FirestoreService);
+  const favourites = useFavourites();
+  const auth = useAuth();
+  // The programme as it is now, to mark starred events that left it; read once per visit.
+  const [content, setContent] = useState<
+    'waiting' | 'failed' | Awaited<ReturnType<FirestoreService['getAllEvents']>>
+  >('waiting');
+  useEffect(() => {
+    let live = true;
+    service.getAllEvents().then(
+      (events) => live && setContent(events),
+      () => live && setContent('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [service]);
+  useEffect(() => {
+    const user = auth.currentUser();
+    void favourites?.refreshAccount(user?.emailVerified ? user.uid : null);
+  }, [auth, favourites]);
+  useSyncExternalStore(
+    (l) => favourites?.subscribe(l) ?? (() => {}),
+    () => favourites?.version ?? 0,
+  );
+  const [now] = useState(() => new Date());
+  const starred = favourites?.starred() ?? [];
+  const version = favourites?.version ?? 0;
+  const rows = useMemo(
+    () => (content === 'waiting' ? [] : agendaRows(starred, content === 'failed' ? null : content)),
+    // `starred` is a new list on every render; the version says when it changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [content, version],
+  );
+  const opening = useMemo(() => agendaOpening(rows, now), [rows, now]);
+
+  return (
+    <View testID="agenda-page" style={styles.fill}>
+      <CommonSliverAppBar title={AGENDA_TITLE} />
+      <ReminderSetting />
+      {content === 'waiting' ? (
+        <View style={styles.center}>
+          <Spinner />
+        </View>
+      ) : rows.length === 0 ? (
+        <View style={styles.center}>
+          <AppText testID="agenda-empty" role="bodyMedium" style={styles.message}>
+            {AGENDA_EMPTY}
+          </AppText>
+        </View>
+      ) : (
+        <FlashList
+          testID="agenda-list"
+          data={rows}
+          keyExtractor={(r) => r.key}
+          getItemType={(r) => r.kind}
+          initialScrollIndex={opening > 0 ? opening : undefined}
+          renderItem={({ item }) => <AgendaEntry row={item} now={now} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function AgendaEntry({ row, now }: { row: AgendaRow; now: Date }) {
+  if (row.kind === 'day') {
+    return (
+      <AppText testID="agenda-day" role="titleMedium" accessibilityRole="header" style={styles.day}>
+        {dayTitle(row.day)}
+      </AppText>
+    );
+  }
+  if (row.kind === 'removed') {
+    return (
+      <View testID="agenda-removed" style={styles.removed}>
+        <MainEventCardTile
+          event={row.event}
+          withDay
+          now={now}
+          actions={<FavouriteStar event={row.event} />}
+        />
+        <AppText role="bodySmall" style={styles.removedLabel}>
+          {REMOVED}
+        </AppText>
+      </View>
+    );
+  }
+  const id = row.event.id as string;
+  return (
+    <Pressable
+      testID="agenda-event"
+      accessibilityLabel={row.event.name}
+      onPress={() => pushRoute('ProgramEventPage', { eventId: id })}
+    >
+      <MainEventCardTile
+        event={row.event}
+        withDay={false}
+        now={now}
+        actions={<EventCardActions event={row.event} />}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { textAlign: 'center' },
+  setting: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 4 },
+  settingLabel: { color: INK, marginBottom: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipSelected: { backgroundColor: ACCENT },
+  note: { marginTop: 6, color: argb(0xff70557a) },
+  day: { paddingHorizontal: 10, paddingTop: 16, paddingBottom: 4, color: INK },
+  removed: { opacity: 0.6 },
+  removedLabel: { paddingHorizontal: 20, marginTop: -6, marginBottom: 8, color: argb(0xffd50000) },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useService } from '@/di';
+import CnxEventPage from '@/pages/event/CnxEventPage';
+import MainEventPage from '@/pages/event/MainEventPage';
+import OnlineEventPage from '@/pages/event/OnlineEventPage';
+import { FirestoreService } from '@/services/FirestoreService';
+import { AppText } from '@/widgets/AppText';
+import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { FutureView, useFuture } from '@/widgets/FutureView';
+
+export const EVENT_GONE = 'Evenimentul nu mai este în program.';
+
+/**
+ * One event's address: the event's own list (its tab and day), opened at the event. Reminders, search results
+ * and shared links lead here.
+ */
+export default function ProgramEventPage({ route }: { route: { params: { eventId: string } } }) {
+  const eventId = route.params.eventId;
+  const service = useService(FirestoreService);
+  const state = useFuture(() => service.getEvent(eventId), [service, eventId]);
+  if (state.status === 'done' && state.value) {
+    const e = state.value;
+    const focus = { day: e.day, eventId };
+    if (e.locationNo === 0 || e.locationNo === 1)
+      return <MainEventPage focus={{ ...focus, tab: e.locationNo }} />;
+    if (e.locationNo === 2) return <CnxEventPage openAt={eventId} />;
+    return <OnlineEventPage focus={focus} />;
+  }
+  return (
+    <View testID="program-event-page" style={styles.fill}>
+      <CommonSliverAppBar title="Program" />
+      {state.status === 'done' ? (
+        <View style={styles.center}>
+          <AppText testID="event-gone" role="bodyMedium">
+            {EVENT_GONE}
+          </AppText>
+        </View>
+      ) : (
+        <FutureView state={state} style={styles.fill}>
+          {() => null}
+        </FutureView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+});

@@ -1,0 +1,188 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { Event } from '@/data/Event';
+import type { Exhibitor } from '@/data/partners/Exhibitor';
+import { useService } from '@/di';
+import { pushRoute } from '@/navigation/stack';
+import { eventSearchIndex, groupEventsByDay } from '@/pages/event/eventSearch';
+import { FirestoreService } from '@/services/FirestoreService';
+import { argb } from '@/utils/color';
+import { Fonts } from '@/utils/fonts';
+import { dayTitle } from '@/utils/programme';
+import { SearchIndex } from '@/utils/search';
+import { AppText } from '@/widgets/AppText';
+import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { EventCardActions } from '@/widgets/event/EventCardActions';
+import { MainEventCardTile } from '@/widgets/event/MainEventCardTile';
+import { FutureView, useFuture } from '@/widgets/FutureView';
+import { openExhibitorDetails } from '@/widgets/partner/partnerRoutes';
+
+export const SEARCH_TITLE = 'Caută';
+export const SEARCH_HINT =
+  'Caută în program după titlu, participanți, locație sau categorie, și standurile după nume.';
+export const noResults = (q: string) => `Niciun rezultat pentru „${q.trim()}”.`;
+export const EXHIBITORS_HEADING = 'Standuri';
+
+const INK = argb(0xff1f0428);
+
+type Row =
+  | { kind: 'heading'; key: string; text: string }
+  | { kind: 'event'; key: string; event: Event }
+  | { kind: 'exhibitor'; key: string; exhibitor: Exhibitor };
+
+interface Indexes {
+  events: SearchIndex<Event>;
+  exhibitors: SearchIndex<Exhibitor>;
+}
+
+/** Rows of the results: events by day and time, then the stands whose name matches. */
+export function searchRows(ix: Indexes, query: string): Row[] {
+  const rows: Row[] = [];
+  for (const g of groupEventsByDay(ix.events.search(query))) {
+    rows.push({ kind: 'heading', key: `day-${g.day}`, text: dayTitle(g.day) });
+    for (const e of g.items) rows.push({ kind: 'event', key: `e-${e.id ?? e.name}`, event: e });
+  }
+  const stands = ix.exhibitors.search(query);
+  if (stands.length) {
+    rows.push({ kind: 'heading', key: 'stands', text: EXHIBITORS_HEADING });
+    for (const x of stands) rows.push({ kind: 'exhibitor', key: `x-${x.id}`, exhibitor: x });
+  }
+  return rows;
+}
+
+/** One field over every event (title, participants, location, category) and the stands' names. */
+export default function SearchPage({ route }: { route?: { params?: { q?: string } } }) {
+  const service = useService(FirestoreService);
+  const navigation = useNavigation();
+  const [query, setQuery] = useState(route?.params?.q ?? '');
+  const state = useFuture(async (): Promise<Indexes> => {
+    const [events, exhibitors] = await Promise.all([service.getAllEvents(), service.getExhibitors()]);
+    return { events: eventSearchIndex(events), exhibitors: new SearchIndex(exhibitors, (x) => [x.name]) };
+  }, [service]);
+  // The address keeps the query, so that a reload or a shared link shows the same results.
+  useEffect(() => {
+    const t = setTimeout(() => navigation.setParams({ q: query || undefined } as never), 300);
+    return () => clearTimeout(t);
+  }, [navigation, query]);
+  const [now] = useState(() => new Date());
+
+  return (
+    <View testID="search-page" style={styles.fill}>
+      <CommonSliverAppBar title={SEARCH_TITLE} />
+      <View style={styles.field}>
+        <MaterialIcons name="search" size={22} color={argb(0xff70557a)} />
+        <TextInput
+          testID="search-field"
+          accessibilityLabel="Caută în program și la standuri"
+          placeholder="sâmbătă, cosplay, un invitat…"
+          value={query}
+          onChangeText={setQuery}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.input}
+        />
+        {query ? (
+          <Pressable
+            testID="search-clear"
+            accessibilityRole="button"
+            accessibilityLabel="Șterge căutarea"
+            onPress={() => setQuery('')}
+            style={styles.clear}
+          >
+            <MaterialIcons name="close" size={20} color={INK} />
+          </Pressable>
+        ) : null}
+      </View>
+      <FutureView state={state} style={styles.fill}>
+        {(ix) => <Results ix={ix} query={query} now={now} />}
+      </FutureView>
+    </View>
+  );
+}
+
+function Results({ ix, query, now }: { ix: Indexes; query: string; now: Date }) {
+  const rows = useMemo(() => searchRows(ix, query), [ix, query]);
+  if (!query.trim()) return <Message text={SEARCH_HINT} />;
+  if (rows.length === 0) return <Message text={noResults(query)} testID="search-none" />;
+  return (
+    <FlashList
+      testID="search-results"
+      data={rows}
+      keyExtractor={(r) => r.key}
+      getItemType={(r) => r.kind}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => <ResultRow row={item} now={now} />}
+    />
+  );
+}
+
+function ResultRow({ row, now }: { row: Row; now: Date }) {
+  if (row.kind === 'heading') {
+    return (
+      <AppText testID="search-heading" role="titleMedium" accessibilityRole="header" style={styles.heading}>
+        {row.text}
+      </AppText>
+    );
+  }
+  if (row.kind === 'exhibitor') {
+    const x = row.exhibitor;
+    return (
+      <Pressable
+        testID="search-exhibitor"
+        accessibilityRole="button"
+        onPress={() => openExhibitorDetails(x)}
+        style={styles.stand}
+      >
+        <AppText role="bodyLarge" style={{ color: INK }}>
+          {x.name}
+        </AppText>
+      </Pressable>
+    );
+  }
+  const e = row.event;
+  return (
+    <Pressable
+      testID="search-event"
+      accessibilityLabel={e.name}
+      onPress={() => e.id && pushRoute('ProgramEventPage', { eventId: e.id })}
+    >
+      <MainEventCardTile event={e} withDay={false} now={now} actions={<EventCardActions event={e} />} />
+    </Pressable>
+  );
+}
+
+function Message({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.center}>
+      <AppText testID={testID} role="bodyMedium" style={styles.message}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    paddingLeft: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: argb(0xffbab7ce),
+  },
+  input: { flex: 1, minHeight: 44, paddingHorizontal: 8, fontFamily: Fonts.roboto, fontSize: 16, color: INK },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { textAlign: 'center' },
+  heading: { paddingHorizontal: 10, paddingTop: 16, paddingBottom: 4, color: INK },
+  stand: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 20, marginVertical: 2 },
+});

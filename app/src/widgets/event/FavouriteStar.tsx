@@ -1,0 +1,33 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { Event } from '@/data/Event';
+import { argb } from '@/utils/color';
+import { starLabel, useFavourites } from '@/widgets/event/useFavourites';
+
+const STARRED = argb(0xffffb300);
+const OUTLINE = argb(0xffbab7ce);
+
+/** The star of an event card: adds the event to "Agenda mea" or takes it out; a 44 × 44 press area. */
+export function FavouriteStar({ event }: { event: Event }) {
+  const favourites = useFavourites();
+  if (!favourites || !event.id) return null;
+  const starred = favourites.isStarred(event.id);
+  return (
+    <Pressable
+      testID="favourite-star"
+      accessibilityRole="button"
+      accessibilityLabel={starLabel(event, starred)}
+      accessibilityState={{ selected: starred }}
+      aria-pressed={starred}
+      onPress={() => void favourites.toggle(event)}
+      style={styles.button}
+    >
+      <FontAwesome name={starred ? 'star' : 'star-o'} size={24} color={starred ? STARRED : OUTLINE} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
