@@ -11,6 +11,7 @@ import { DefaultFirebaseOptions } from '@/firebaseOptions';
 import { takeBaseUrlRead } from '@/platform/earlyBaseUrl';
 import { messaging } from '@/platform/messaging';
 import { appFirestore, initFirebase } from '@/services/firebase';
+import { LocalNotificationService } from '@/services/LocalNotificationService';
 import { startVisitorProgramme } from '@/services/visitorProgramme';
 import { asyncDeviceStore } from '@/cache/asyncDeviceStore';
 import { defaultDeps, fetchBaseUrlOrLastKnown, setupSingletons } from '@/startup';
@@ -38,6 +39,7 @@ async function runSteps(): Promise<void> {
         ...defaultDeps,
         lastKnown: deviceLastKnown,
         deviceStore: () => asyncDeviceStore,
+        reminders: () => LocalNotificationService.reminderPort(),
       }),
     () => void (CustomCacheManager.logLevel = 'debug'),
     async () => void (await SharedPrefs.init(asyncStorageBacking)),

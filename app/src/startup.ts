@@ -24,11 +24,10 @@ import { FirestoreService } from '@/services/FirestoreService';
 import { readWithLastKnown, textCodec } from '@/services/lastKnown';
 import { StorageService } from '@/services/StorageService';
 import { memoryDeviceStore, type DeviceStore } from '@/cache/DeviceStore';
-import { eventPath } from '@/navigation/linking';
+import { eventPath } from '@/navigation/paths';
 import { FavouritesDao } from '@/repository/FavouritesDao';
 import { FavouritesService } from '@/services/FavouritesService';
-import { LocalNotificationService } from '@/services/LocalNotificationService';
-import { ReminderService } from '@/services/ReminderService';
+import { ReminderService, type ReminderPort } from '@/services/ReminderService';
 
 /** Registry key of the HTTP client (entry 1): a plain axios instance, configured when `DioClient` registers. */
 export const HttpClient = new Token<AxiosInstance>('HttpClient');
@@ -110,6 +109,8 @@ export interface SingletonDeps {
   lastKnown?: LastKnownStore;
   /** Where the visitor's stars and settings persist (memory when not given: tests). */
   deviceStore?: () => DeviceStore;
+  /** The facility reminders are shown through (none in tests). */
+  reminders?: () => ReminderPort | undefined;
 }
 
 export const defaultDeps: SingletonDeps = { firestore: appFirestore, storage: appStorage };
@@ -139,6 +140,6 @@ export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDe
   firestoreService.addEventsListener((events) => favourites.refreshFromContent(events));
   register(
     ReminderService,
-    new ReminderService(favourites, store, LocalNotificationService.reminderPort(), eventPath),
+    new ReminderService(favourites, store, deps.reminders?.(), eventPath),
   );
 }

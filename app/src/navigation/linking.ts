@@ -213,9 +213,4 @@ export const linking: LinkingOptions<Routes> = {
   getPathFromState: (state) => pathFromState(state as PathState),
 };
 
-/** The address of a path under this build's base (the web origin, or `larkspur://` on phones). */
-export const appLink = (path: string, base: string | undefined): string =>
-  base ? `${base}${path}` : `larkspur:/${path}`;
-
-export const eventPath = (eventId: string): string => `/program/eveniment/${encodeURIComponent(eventId)}`;
-export const exhibitorPath = (exhibitorId: string): string => `/parteneri/${encodeURIComponent(exhibitorId)}`;
+export { appLink, eventPath, exhibitorPath } from '@/navigation/paths';

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { appLink } from '@/navigation/linking';
+import { appLink } from '@/navigation/paths';
 import { linkBase, shareLink } from '@/platform/share';
 import { Utils } from '@/utils/Utils';
 

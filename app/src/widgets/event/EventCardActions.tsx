@@ -1,5 +1,5 @@
 import type { Event } from '@/data/Event';
-import { eventPath } from '@/navigation/linking';
+import { eventPath } from '@/navigation/paths';
 import { argb } from '@/utils/color';
 import { FavouriteStar } from '@/widgets/event/FavouriteStar';
 import { ShareButton } from '@/widgets/ShareButton';
