@@ -6,9 +6,35 @@ import { foldText, queryWords } from '@/utils/search';
 
 const N = Number(new URLSearchParams(globalThis.location?.search ?? '').get('n') ?? 2000);
 
-const topics = ['Finala', 'Turneu', 'Panel', 'Concert', 'Workshop', 'Prezentare', 'Sesiune de autografe', 'Quiz', 'Show'];
-const games = ['Valorant', 'Rocket League', 'șah rapid', 'Mortal Kombat', 'jocuri indie românești', 'cosplay', 'pixel art'];
-const people = ['Ioana Mureșan', 'Ștefan Țurcanu', 'Andrei Păun', 'Bianca Dumitrescu', 'Mihai Ionescu', 'Răzvan Stîngă', 'Ana-Maria Iordache'];
+const topics = [
+  'Finala',
+  'Turneu',
+  'Panel',
+  'Concert',
+  'Workshop',
+  'Prezentare',
+  'Sesiune de autografe',
+  'Quiz',
+  'Show',
+];
+const games = [
+  'Valorant',
+  'Rocket League',
+  'șah rapid',
+  'Mortal Kombat',
+  'jocuri indie românești',
+  'cosplay',
+  'pixel art',
+];
+const people = [
+  'Ioana Mureșan',
+  'Ștefan Țurcanu',
+  'Andrei Păun',
+  'Bianca Dumitrescu',
+  'Mihai Ionescu',
+  'Răzvan Stîngă',
+  'Ana-Maria Iordache',
+];
 const categories = ['Turneu', 'Panel', 'Concert', 'Workshop', 'Autografe', 'Poze', 'Stream', 'Lansare'];
 
 const MIN = 60_000;
@@ -35,7 +61,9 @@ function naiveSearch(query: string): Event[] {
   const words = queryWords(query);
   if (!words.length) return [];
   return events.filter((e) => {
-    const texts = eventSearchTexts(e).filter((t): t is string => !!t).map(foldText);
+    const texts = eventSearchTexts(e)
+      .filter((t): t is string => !!t)
+      .map(foldText);
     return words.every((w) => texts.some((t) => t.includes(w)));
   });
 }

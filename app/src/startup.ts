@@ -138,8 +138,5 @@ export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDe
     new FavouritesService(store, new FavouritesDao(deps.firestore())),
   );
   firestoreService.addEventsListener((events) => favourites.refreshFromContent(events));
-  register(
-    ReminderService,
-    new ReminderService(favourites, store, deps.reminders?.(), eventPath),
-  );
+  register(ReminderService, new ReminderService(favourites, store, deps.reminders?.(), eventPath));
 }

@@ -64,7 +64,9 @@ async function starFirstCard(page: Page): Promise<string> {
   expect(box!.height).toBeGreaterThanOrEqual(44);
   expect(await star.getAttribute('aria-label')).toBe(`Adaugă în Agenda mea: ${name}`);
   await star.click();
-  expect(await settle(() => star.getAttribute('aria-label'), `Scoate din Agenda mea: ${name}`)).toEqual(`Scoate din Agenda mea: ${name}`);
+  expect(await settle(() => star.getAttribute('aria-label'), `Scoate din Agenda mea: ${name}`)).toEqual(
+    `Scoate din Agenda mea: ${name}`,
+  );
   return name;
 }
 
@@ -139,7 +141,9 @@ describe('the visitor’s own programme', () => {
       await visible(page, 'cnx-event-page').waitFor({ timeout: 60000 });
       const starred = await starFirstCard(page);
       const saved = e2eFirestore().collection('users').doc(player.uid).collection('favourites');
-      expect(await settle(async () => (await saved.where('starred', '==', true).get()).size, 1, 20000)).toEqual(1);
+      expect(
+        await settle(async () => (await saved.where('starred', '==', true).get()).size, 1, 20000),
+      ).toEqual(1);
 
       const other = await second.context.newPage();
       await other.goto(appUrl());
@@ -171,8 +175,9 @@ describe('the visitor’s own programme', () => {
     // The address keeps the query.
     expect(await settle(() => new URL(page.url()).searchParams.get('q'), 'sambata')).toEqual('sambata');
 
-    const person = events.find((e) => e.participants && /[ăâîșțĂÂÎȘȚ]/.test(e.participants))
-      ?? events.find((e) => e.participants)!;
+    const person =
+      events.find((e) => e.participants && /[ăâîșțĂÂÎȘȚ]/.test(e.participants)) ??
+      events.find((e) => e.participants)!;
     const word = person.participants!.split(/[ ,:]+/).find((w) => w.length > 3)!;
     const plain = word.normalize('NFD').replace(/\p{M}/gu, '').toUpperCase();
     await field.fill(plain);
@@ -181,7 +186,9 @@ describe('the visitor’s own programme', () => {
         t?.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().includes(plain.toLowerCase()),
       ),
     );
-    expect(await settle(async () => (await visible(page, 'search-event').count()) > 0, true, 20000)).toEqual(true);
+    expect(await settle(async () => (await visible(page, 'search-event').count()) > 0, true, 20000)).toEqual(
+      true,
+    );
     const shown = await cardNames(page, 'search-results');
     for (const name of shown) expect(expected.map((e) => e.name)).toContain(name);
 
@@ -202,7 +209,7 @@ describe('the visitor’s own programme', () => {
     await visible(page, `hero-${exhibitor.id}`).waitFor();
     await page.goBack();
     await visible(page, 'partner-page').waitFor();
-    expect(path(page), '/parteneri')).toEqual('/parteneri');
+    expect(path(page)).toBe('/parteneri');
     await page.goBack();
     await visible(page, 'landing-screen').waitFor();
     expect(path(page)).toBe('/');
@@ -216,7 +223,9 @@ describe('the visitor’s own programme', () => {
 
   it('shares by copying the link on a browser without Web Share', async () => {
     ({ context, blocked } = await phoneContext(browser));
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(appUrl()).origin,
+    });
     await context.addInitScript(() => {
       delete (Navigator.prototype as { share?: unknown }).share;
     });

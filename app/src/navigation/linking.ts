@@ -4,7 +4,6 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 // An address for every route: the path on the web and after `larkspur://` on phones. Dialog routes have none:
 // an address shows the page under the dialog.
@@ -195,19 +194,9 @@ export function pathFromState(state: PathState): string {
   return defaultGetPathFromState({ index: clean.length - 1, routes: clean } as PathState, config);
 }
 
-/** The running build's own prefix (a development build's scheme), where it has one besides `larkspur://`. */
-function ownScheme(): string[] {
-  try {
-    const url = Linking.createURL('/');
-    return url.startsWith('larkspur:') ? [] : [url];
-  } catch {
-    return [];
-  }
-}
-
-/** The navigator's linking set-up: web addresses, `larkspur://` and the development build's own scheme. */
+/** The navigator's linking set-up: web addresses and `larkspur://` links. */
 export const linking: LinkingOptions<Routes> = {
-  prefixes: ['larkspur://', ...ownScheme()],
+  prefixes: ['larkspur://'],
   config,
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state as PathState),

@@ -17,7 +17,8 @@ let laptop: ClientHandles;
 let uid: string;
 
 beforeAll(async () => {
-  const app = adminApps().find((a) => a.name === 'fav-admin') ?? adminInit({ projectId: projectId() }, 'fav-admin');
+  const app =
+    adminApps().find((a) => a.name === 'fav-admin') ?? adminInit({ projectId: projectId() }, 'fav-admin');
   const email = `fav-${Date.now()}@example.test`;
   uid = (await adminAuth(app).createUser({ email, password: 'parola-123', emailVerified: true })).uid;
   phone = clientHandles();

@@ -41,7 +41,8 @@ beforeEach(() => {
   resetRegistry();
   content = [...saturday, ...sunday];
   register(FirestoreService, {
-    getEvents: async (loc: number, day: number) => content.filter((e) => e.locationNo === loc && e.day === day),
+    getEvents: async (loc: number, day: number) =>
+      content.filter((e) => e.locationNo === loc && e.day === day),
     getAllEvents: async () => content,
     getExhibitors: async () => [new Exhibitor('nimbus', 'Nimbus Games', 'x', 1, 0xff000000)],
   } as unknown as FirestoreService);
@@ -57,7 +58,10 @@ beforeEach(() => {
     permission: async () => 'denied',
     requestPermission: async () => 'denied',
   };
-  reminders = register(ReminderService, new ReminderService(favourites, memoryDeviceStore(), port, (id) => id));
+  reminders = register(
+    ReminderService,
+    new ReminderService(favourites, memoryDeviceStore(), port, (id) => id),
+  );
   AuthService.override({ currentUser: () => null } as unknown as AuthService);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -88,12 +92,16 @@ describe('stars and "Agenda mea"', () => {
     await screen.findByTestId('agenda-page');
     await waitFor(() => expect(screen.getAllByTestId('agenda-day')).toHaveLength(2));
     const page = screen.getByTestId('agenda-page');
-    expect(within(page).getAllByTestId('agenda-day').map((d) => d.props.children)).toEqual(['Sâmbătă', 'Duminică']);
-    expect(within(page).getAllByTestId('event-name').map((n) => n.props.children)).toEqual([
-      'Eveniment gone',
-      'Eveniment b',
-      'Eveniment c',
-    ]);
+    expect(
+      within(page)
+        .getAllByTestId('agenda-day')
+        .map((d) => d.props.children),
+    ).toEqual(['Sâmbătă', 'Duminică']);
+    expect(
+      within(page)
+        .getAllByTestId('event-name')
+        .map((n) => n.props.children),
+    ).toEqual(['Eveniment gone', 'Eveniment b', 'Eveniment c']);
     within(page).getByText(REMOVED);
 
     // Un-starring in the agenda takes the event out.
