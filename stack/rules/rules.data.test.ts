@@ -149,7 +149,8 @@ describe('"users/{uid}/favourites"', () => {
   });
 
   it('refuses other visitors, signed-out and unverified ones', async () => {
-    for (const db of [verified('bogdan'), visitor(), signedIn('ana')]) {
+    const unverified = env.authenticatedContext('ana', { email_verified: false }).firestore();
+    for (const db of [verified('bogdan'), visitor(), unverified]) {
       await assertFails(getDoc(fav(db)));
       await assertFails(getDocs(collection(db, 'users', 'ana', 'favourites')));
       await assertFails(setDoc(fav(db), entry));

@@ -54,6 +54,8 @@ export const SCREEN_PATHS = {
   RewardDetailsPage: { path: 'treasure-hunt/premii/:index', parse: { index: num } },
   GameInfoPage: 'treasure-hunt/info',
   GameRulesPage: 'treasure-hunt/reguli',
+  PrizeDeskPage: 'cont/birou-premii',
+  DashboardPage: 'cont/panou-joc',
 } as const;
 
 export type LinkedRoute = keyof typeof SCREEN_PATHS;
@@ -101,6 +103,8 @@ function stackUnder(name: string, params: Record<string, unknown> | undefined): 
     case 'ChangePassPage':
     case 'AccountPage':
     case 'ProfilePage':
+    case 'PrizeDeskPage':
+    case 'DashboardPage':
       return [...home, { name: AUTH }];
     default:
       return home;

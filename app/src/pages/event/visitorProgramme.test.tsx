@@ -16,6 +16,9 @@ import { FirestoreService } from '@/services/FirestoreService';
 import { ReminderService, type ReminderPort } from '@/services/ReminderService';
 import { renderStack } from '@/testing/screenStack';
 
+// The Google half is native; nothing here signs in.
+jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
+
 const HOUR = 3_600_000;
 const ev = (id: string, fromNowH: number, opts: Partial<{ day: number; loc: number; who: string }> = {}) =>
   new Event(
@@ -132,14 +135,14 @@ describe('search', () => {
     await waitFor(() => expect(names()).toEqual(['Eveniment b']));
     fireEvent.changeText(screen.getByTestId('search-field'), 'nimbus');
     await screen.findByTestId('search-exhibitor');
+    fireEvent.changeText(screen.getByTestId('search-field'), 'xyz');
+    await screen.findByTestId('search-none');
     fireEvent.changeText(screen.getByTestId('search-field'), 'duminica');
     await waitFor(() => expect(names()).toEqual(['Eveniment c']));
     fireEvent.press(screen.getAllByTestId('search-event')[0]);
     await waitFor(() => expect(routes()).toEqual(['SearchPage', 'ProgramEventPage']));
     expect(navigatorKey.getRootState()?.routes[1].params).toEqual({ eventId: 'c' });
 
-    fireEvent.changeText(screen.getByTestId('search-field'), 'xyz');
-    await screen.findByTestId('search-none');
   });
 });
 
