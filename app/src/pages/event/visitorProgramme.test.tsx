@@ -142,7 +142,6 @@ describe('search', () => {
     fireEvent.press(screen.getAllByTestId('search-event')[0]);
     await waitFor(() => expect(routes()).toEqual(['SearchPage', 'ProgramEventPage']));
     expect(navigatorKey.getRootState()?.routes[1].params).toEqual({ eventId: 'c' });
-
   });
 });
 
