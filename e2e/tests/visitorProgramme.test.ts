@@ -200,6 +200,36 @@ describe('the visitor’s own programme', () => {
     await page.getByTestId('event-name').filter({ visible: true, hasText: ev.name }).first().waitFor();
   });
 
+  it('opens /parteneri/{id} directly; Back reaches the partners list and then the landing screen', async () => {
+    const exhibitor = (await e2eFirestore().collection('exhibitors').orderBy('rank').limit(1).get()).docs[0];
+    ({ context, blocked } = await phoneContext(browser));
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}parteneri/${exhibitor.id}`);
+    await visible(page, 'exhibitor-details-page').waitFor({ timeout: 60000 });
+    await visible(page, `hero-${exhibitor.id}`).waitFor();
+    // Sharing a stand: its address.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(appUrl()).origin,
+    });
+    await visible(page, 'share-button').click();
+    await page.getByText('Link copiat', { exact: true }).first().waitFor({ timeout: 10000 });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${new URL(appUrl()).origin}/parteneri/${exhibitor.id}`,
+    );
+    await page.goBack();
+    await visible(page, 'partner-page').waitFor();
+    expect(path(page)).toBe('/parteneri');
+    await page.goBack();
+    await visible(page, 'landing-screen').waitFor();
+    expect(path(page)).toBe('/');
+    await page.goForward();
+    await visible(page, 'partner-page').waitFor();
+
+    // An address that names no screen shows the landing screen.
+    await page.goto(`${appUrl()}nicaieri/deloc`);
+    await visible(page, 'landing-screen').waitFor({ timeout: 60000 });
+  });
+
   it('shares by copying the link on a browser without Web Share', async () => {
     ({ context, blocked } = await phoneContext(browser));
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {

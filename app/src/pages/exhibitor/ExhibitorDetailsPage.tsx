@@ -2,12 +2,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Exhibitor } from '@/data/partners/Exhibitor';
 import { useService } from '@/di';
+import { exhibitorPath } from '@/navigation/paths';
 import type { RootScreenProps } from '@/navigation/routes';
 import { FirestoreService } from '@/services/FirestoreService';
 import { Accordion } from '@/widgets/accordion/Accordion';
-import { HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
+import { heroForeground, HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
 import { FutureView, useFuture } from '@/widgets/FutureView';
 import { HtmlContent } from '@/widgets/HtmlContent';
+import { ShareButton } from '@/widgets/ShareButton';
 
 /** An exhibitor's logo header, then its description and its stand's programme, read on every visit. */
 export default function ExhibitorDetailsPage({ route }: RootScreenProps<'ExhibitorDetailsPage'>) {
@@ -29,7 +31,19 @@ function ExhibitorDetails({ exhibitor, service }: { exhibitor: Exhibitor; servic
   const state = useFuture(() => service.getExhibitorDetails(exhibitor.id), [service, exhibitor.id]);
   return (
     <ScrollView testID="exhibitor-details-page" style={styles.fill} contentContainerStyle={styles.content}>
-      <HeroSliverAppBar colorValue={exhibitor.bgColor} heroKey={exhibitor.id} imageUrl={exhibitor.imageUrl} />
+      <HeroSliverAppBar
+        colorValue={exhibitor.bgColor}
+        heroKey={exhibitor.id}
+        imageUrl={exhibitor.imageUrl}
+        actions={
+          <ShareButton
+            title={exhibitor.name}
+            path={exhibitorPath(exhibitor.id)}
+            color={heroForeground(exhibitor.bgColor)}
+            label={`Distribuie: ${exhibitor.name}`}
+          />
+        }
+      />
       <FutureView state={state} style={styles.message}>
         {(details) => (
           <Accordion

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/utils/AppTheme';
@@ -19,15 +20,18 @@ export interface HeroSliverAppBarProps {
   /** The record's id: the shared-element key of the picture. */
   heroKey: string;
   imageUrl: string;
+  /** Buttons at the header's top right (sharing). */
+  actions?: ReactNode;
 }
 
 /** Header of a details screen: the record's colour, its picture centred in a 250 × 150 box. */
-export function HeroSliverAppBar({ colorValue, heroKey, imageUrl }: HeroSliverAppBarProps) {
+export function HeroSliverAppBar({ colorValue, heroKey, imageUrl, actions }: HeroSliverAppBarProps) {
   return (
     <View testID="hero-header" style={[styles.header, { backgroundColor: argb(colorValue) }]}>
       <View style={styles.back}>
         <BackButton color={heroForeground(colorValue)} />
       </View>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
       <View style={styles.center}>
         <Hero tag={heroKey}>
           <NetworkImage
@@ -57,6 +61,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { position: 'absolute', top: 8, left: 4, zIndex: 2 },
+  actions: { position: 'absolute', top: 8, right: 4, zIndex: 2, flexDirection: 'row' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: 250, height: 150 },
 });
