@@ -130,6 +130,14 @@ export class ReminderService {
     await this.reconcile();
   }
 
+  /** Asks the visitor for notifications (in answer to a press), then schedules what is due. */
+  async askPermission(): Promise<void> {
+    if (!this.port || this.permissionState !== 'default') return;
+    this.permissionState = await this.port.requestPermission().catch(() => this.permissionState);
+    this.notify();
+    await this.reconcile();
+  }
+
   private async refreshPermission(): Promise<void> {
     if (!this.port) return;
     this.permissionState = await this.port.permission().catch((): ReminderPermission => 'unsupported');

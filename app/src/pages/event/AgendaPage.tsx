@@ -23,7 +23,7 @@ export const AGENDA_EMPTY =
   'Nu ai încă evenimente în agendă. Apasă steaua unui eveniment ca să-l adaugi aici.';
 export const REMOVED = 'Eliminat din program';
 export const REMINDER_LABEL = 'Memento înainte de început';
-export const NO_WEB_REMINDERS = 'Mementourile apar doar dacă permiți notificările pentru acest site.';
+export const NO_PERMISSION = 'Mementourile apar doar dacă permiți notificările.';
 export const NO_REMINDERS_HERE = 'Pe acest dispozitiv nu pot apărea mementouri.';
 
 const INK = argb(0xff1f0428);
@@ -38,8 +38,13 @@ function ReminderSetting() {
   useEffect(() => reminders.subscribe(() => redraw((n) => n + 1)), [reminders]);
   useEffect(() => void reminders.start(), [reminders]);
   const lead = reminders.leadMinutes;
-  const blocked = reminders.permission === 'denied';
-  const note = !reminders.supported ? NO_REMINDERS_HERE : blocked && lead !== null ? NO_WEB_REMINDERS : null;
+  // Not asked yet: choosing a lead time asks; refused: nothing will come, and the line says why.
+  const unasked = reminders.permission === 'default';
+  const note = !reminders.supported
+    ? NO_REMINDERS_HERE
+    : lead !== null && reminders.permission !== 'granted'
+      ? NO_PERMISSION
+      : null;
   return (
     <View style={styles.setting}>
       <AppText role="titleSmall" style={styles.settingLabel}>
@@ -66,9 +71,23 @@ function ReminderSetting() {
         })}
       </View>
       {note ? (
-        <AppText testID="reminder-note" role="bodySmall" style={styles.note}>
-          {note}
-        </AppText>
+        <View style={styles.noteRow}>
+          <AppText testID="reminder-note" role="bodySmall" style={styles.note}>
+            {note}
+          </AppText>
+          {unasked && lead !== null ? (
+            <Pressable
+              testID="reminder-allow"
+              accessibilityRole="button"
+              onPress={() => void reminders.askPermission()}
+              style={styles.allow}
+            >
+              <AppText role="bodySmall" style={{ color: ACCENT }}>
+                Permite
+              </AppText>
+            </Pressable>
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
@@ -198,7 +217,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipSelected: { backgroundColor: ACCENT },
-  note: { marginTop: 6, color: argb(0xff70557a) },
+  noteRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  note: { flexShrink: 1, color: argb(0xff70557a) },
+  allow: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
   day: { paddingHorizontal: 10, paddingTop: 16, paddingBottom: 4, color: INK },
   removed: { opacity: 0.6 },
   removedLabel: { paddingHorizontal: 20, marginTop: -6, marginBottom: 8, color: argb(0xffd50000) },
