@@ -5,11 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
-import { linking } from '@/navigation/linking';
+import { addressesUnder, linking } from '@/navigation/linking';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { LANDING, type RootStackParamList } from '@/navigation/routes';
 import { isDialogScreen, screens } from '@/navigation/screens';
 import { GestureRoot } from '@/platform/GestureRoot';
+import { seedHistoryUnder } from '@/platform/browserHistory';
 import { lockPortrait } from '@/platform/orientation';
 import { setupPushHandling } from '@/pushHandling';
 import { AnalyticsService } from '@/services/AnalyticsService';
@@ -54,6 +55,8 @@ export function resetStartOperations(): void {
 /** The root application: the navigator, the snack-bar messenger, one light theme and portrait only. */
 export function Larkspur() {
   useState(runStartOperations);
+  // Before the navigator reads the address: Back from a directly opened screen walks down its stack.
+  useState(() => seedHistoryUnder(addressesUnder));
   // Set again on every build.
   useEffect(() => {
     lockPortrait();

@@ -179,6 +179,18 @@ export function routeOfAddress(address: string): { name: string; params?: object
   return leaf.params ? { name: leaf.name, params: leaf.params } : { name: leaf.name };
 }
 
+/** The addresses of the screens an address stands on, bottom first (none for the landing screen). */
+export function addressesUnder(path: string): string[] {
+  const state = stateFromPath(path);
+  const routes = state.routes as { name: string; params?: object }[];
+  return routes.slice(0, -1).map((_, i) =>
+    pathFromState({
+      index: i,
+      routes: routes.slice(0, i + 1).map((r, k) => ({ ...r, key: `k${k}` })),
+    } as PathState),
+  );
+}
+
 type PathState = Parameters<typeof defaultGetPathFromState>[0];
 
 /**

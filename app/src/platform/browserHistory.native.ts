@@ -1,0 +1,2 @@
+/** Phones have no browser history: the navigator's stack is the whole story. */
+export function seedHistoryUnder(_under: (current: string) => string[]): void {}
