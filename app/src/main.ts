@@ -12,7 +12,6 @@ import { takeBaseUrlRead } from '@/platform/earlyBaseUrl';
 import { messaging } from '@/platform/messaging';
 import { appFirestore, initFirebase } from '@/services/firebase';
 import { LocalNotificationService } from '@/services/LocalNotificationService';
-import { startVisitorProgramme } from '@/services/visitorProgramme';
 import { asyncDeviceStore } from '@/cache/asyncDeviceStore';
 import { defaultDeps, fetchBaseUrlOrLastKnown, setupSingletons } from '@/startup';
 
@@ -45,7 +44,11 @@ async function runSteps(): Promise<void> {
     async () => void (await SharedPrefs.init(asyncStorageBacking)),
     () => void CustomCacheManager.init(),
     // Beyond the fixed sequence: the visitor's stars and reminders, once the registry holds them.
-    () => startVisitorProgramme(),
+    // Loaded apart: it brings the authentication component, which the first screen does not need.
+    () =>
+      void import('@/services/visitorProgramme')
+        .then((m) => m.startVisitorProgramme())
+        .catch((e: unknown) => console.log(`The visitor's programme did not start: ${String(e)}`)),
   ];
   for (; done < steps.length; done++) await steps[done]();
 }
