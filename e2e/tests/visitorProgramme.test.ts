@@ -10,6 +10,7 @@ interface Ev {
   id: string;
   name: string;
   participants?: string;
+  category: string;
   start: number;
   locationNo: number;
   day: number;
@@ -21,6 +22,7 @@ async function allEvents(): Promise<Ev[]> {
     id: d.id,
     name: d.get('name') as string,
     participants: d.get('participants') as string | undefined,
+    category: d.get('category') as string,
     start: (d.get('startDateTime') as { toMillis(): number }).toMillis(),
     locationNo: Number(d.get('locationNo')),
     day: Number(d.get('day')),
