@@ -6,6 +6,7 @@
 //   2. The game server killed (SIGKILL) and started again; players scan again what got no answer.
 // Port offset: LARKSPUR_TEST_PORT_OFFSET (default 10000) + 700.
 import { execFileSync } from 'node:child_process';
+import { connect } from 'node:net';
 
 import type { TreasureDoc } from '../src/store';
 import { GameServerProcess } from './serverProcess';
@@ -69,6 +70,17 @@ const tally = (list: Answer[]) => {
   for (const a of list) m.set(a.status, (m.get(a.status) ?? 0) + 1);
   return [...m].map(([s, n]) => `${s}×${n}`).join(', ') || 'none';
 };
+
+/** How long the server keeps a request open that never finishes arriving (ms until it closes the socket). */
+function unfinished(port: number, text: string): Promise<number> {
+  return new Promise((resolve) => {
+    const t0 = Date.now();
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    socket.on('data', () => {});
+    socket.on('error', () => {});
+    socket.on('close', () => resolve(Date.now() - t0));
+  });
+}
 
 async function health(url: string): Promise<string> {
   try {
@@ -223,6 +235,17 @@ async function main(): Promise<void> {
       players.push(
         ...(await Promise.all(Array.from({ length: Math.min(20, PLAYERS - i) }, () => h.newPlayer('fault')))),
       );
+
+    const [headers, body] = await Promise.all([
+      unfinished(server.port, 'GET /story/api/ HTTP/1.1\r\nHost: x\r\n'),
+      unfinished(
+        server.port,
+        'POST /treasure/api/action HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+      ),
+    ]);
+    console.log(
+      `\n0. Unfinished requests closed by the server after: headers ${headers} ms, body ${body} ms`,
+    );
 
     // 1. Firestore frozen for 20 s under load.
     let g = await game(h);

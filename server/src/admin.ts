@@ -24,7 +24,12 @@ export const onEmulators = (env: NodeJS.ProcessEnv = process.env): boolean =>
  */
 function credential(): Credential {
   const c = applicationDefault();
-  if (onEmulators()) c.getAccessToken = async () => ({ access_token: 'owner', expires_in: 3600 });
+  if (onEmulators()) {
+    c.getAccessToken = async () => ({ access_token: 'owner', expires_in: 3600 });
+    // The Firestore client's own auth library still probes for the metadata service (to learn its "universe
+    // domain"); on the emulators there is none to find.
+    process.env.METADATA_SERVER_DETECTION ??= 'none';
+  }
   return c;
 }
 

@@ -232,6 +232,9 @@ describe('claims', () => {
       { ...good, treasureId: 11 },
       { ...urlClaim(alice, 13), treasureId: '13' },
       { ...urlClaim(alice, 13), treasureType: 'PROFILE' },
+      { ...good, deviceKey: 'k'.repeat(201) },
+      { ...good, deviceActionTimestamp: -1 },
+      { ...good, deviceActionTimestamp: 8.64e15 },
     ];
     for (const body of bad) {
       const res = await post(body);
@@ -249,6 +252,7 @@ describe('claims', () => {
     const cases: [unknown, number][] = [
       [qrClaim(alice, 'no-such-stand'), 404],
       [qrClaim(alice, '../../users/x'), 404],
+      [qrClaim(alice, '__x__'), 404], // a reserved id
       [urlClaim(alice, 999), 404],
       [urlClaim(alice, 11), 403], // a QR treasure is proven by its stand token, not its id
       [urlClaim(alice, 14), 403], // not started
