@@ -9,6 +9,7 @@
 //   BENCH_SETTLE_MS (300)      wait after the landing shows before the first tap in "screens"
 //   BENCH_TOURS (10)           measured tours in "heap" (after one warm-up tour)
 //   BENCH_HEAP_DIFF=1          "heap" also prints which kinds of objects grew over the tours
+//   BENCH_BASELINE_TREE=DIR    also build and time the app of another work tree (an earlier commit) in "start"
 //   BENCH_SKIP_BUILD=1         reuse the builds of an earlier run (same offset)
 //   LARKSPUR_TEST_PORT_OFFSET  picks the port set (this script uses offset + 2)
 // Figures are printed, never asserted.
@@ -46,6 +47,10 @@ const emptyWeb = join(build, `bench-empty-web-${offset}`);
 const emptyApp = join(here, 'emptyApp');
 const larkspurPort = p.web;
 const emptyPort = p.web + 1;
+// Another work tree of the repository (an earlier commit, with its packages installed) built and timed beside.
+const baselineTree = process.env.BENCH_BASELINE_TREE;
+const baselineWeb = join(build, `bench-baseline-web-${offset}`);
+const baselinePort = p.web + 2;
 
 const expoBin = join(repo, 'node_modules', '.bin', 'expo');
 
@@ -255,93 +260,92 @@ async function coldOpen({ url, root, selector, slowdown }) {
 
 const larkspurUrl = () => `http://127.0.0.1:${larkspurPort}/`;
 const emptyUrl = () => `http://127.0.0.1:${emptyPort}/`;
+const baselineUrl = () => `http://127.0.0.1:${baselinePort}/`;
 const FIRST_TILE = '[data-testid="landing-tile-/Page_Program"]';
 const EMPTY_SCREEN = '[data-testid="empty-app"]';
 
 async function startMode() {
-  const runs = { L4: [], E4: [], L1: [], E1: [] };
-  const once = (who, slowdown) =>
-    coldOpen(
-      who === 'L'
-        ? { url: larkspurUrl(), root: larkspurWeb, selector: FIRST_TILE, slowdown }
-        : { url: emptyUrl(), root: emptyWeb, selector: EMPTY_SCREEN, slowdown },
-    );
+  const targets = [
+    { key: 'L', label: 'Larkspur', url: larkspurUrl(), root: larkspurWeb, selector: FIRST_TILE },
+    ...(baselineTree
+      ? [{ key: 'B', label: 'baseline', url: baselineUrl(), root: baselineWeb, selector: FIRST_TILE }]
+      : []),
+    { key: 'E', label: 'empty app', url: emptyUrl(), root: emptyWeb, selector: EMPTY_SCREEN },
+  ];
+  const runs = Object.fromEntries(
+    targets.flatMap((t) => [
+      [`${t.key}4`, []],
+      [`${t.key}1`, []],
+    ]),
+  );
+  const once = (t, slowdown) => coldOpen({ url: t.url, root: t.root, selector: t.selector, slowdown });
   // One unmeasured open of each, so that the servers and the emulator have answered once.
-  await once('L', 1);
-  await once('E', 1);
+  for (const t of targets) await once(t, 1);
   for (let i = 0; i < PAIRS; i++) {
     for (const slowdown of [SLOW, 1]) {
-      // Alternate who goes first.
-      const order = i % 2 ? ['E', 'L'] : ['L', 'E'];
-      for (const who of order) runs[`${who}${slowdown}`].push(await once(who, slowdown));
+      // A different one goes first each round.
+      const order = targets.map((_, j) => targets[(i + j) % targets.length]);
+      for (const t of order) runs[`${t.key}${slowdown}`].push(await once(t, slowdown));
     }
   }
-  const col = (rs, f) => rs.map(f);
-  const L4 = runs.L4;
-  const E4 = runs.E4;
+  const med = (key, f) => median(runs[key].map(f));
+  const E = 'E';
+  const timeRow = (label, slowdown, f) => [
+    label,
+    ...targets.map((t) => spread(runs[`${t.key}${slowdown}`].map(f), ms)),
+    ...targets
+      .filter((t) => t.key !== E)
+      .map((t) => ratio(med(`${t.key}${slowdown}`, f), med(`${E}${slowdown}`, f))),
+  ];
+  const bytes = (key) => `${kb(med(key, (r) => r.js))} (${kb(med(key, (r) => r.jsGzip))} gzip)`;
   const rows = [
-    [
-      `first tile, ${SLOW}× CPU slowdown`,
-      spread(
-        col(L4, (r) => r.mark),
-        ms,
-      ),
-      spread(
-        col(E4, (r) => r.mark),
-        ms,
-      ),
-      ratio(median(col(L4, (r) => r.mark)), median(col(E4, (r) => r.mark))),
-    ],
-    [
-      'first tile, no slowdown',
-      spread(
-        col(runs.L1, (r) => r.mark),
-        ms,
-      ),
-      spread(
-        col(runs.E1, (r) => r.mark),
-        ms,
-      ),
-      ratio(median(col(runs.L1, (r) => r.mark)), median(col(runs.E1, (r) => r.mark))),
-    ],
-    [
-      `main-thread script before the first tile, ${SLOW}×`,
-      spread(
-        col(L4, (r) => r.script),
-        ms,
-      ),
-      spread(
-        col(E4, (r) => r.script),
-        ms,
-      ),
-      ratio(median(col(L4, (r) => r.script)), median(col(E4, (r) => r.script))),
-    ],
+    timeRow(`first tile, ${SLOW}× CPU slowdown`, SLOW, (r) => r.mark),
+    timeRow('first tile, no slowdown', 1, (r) => r.mark),
+    timeRow(`main-thread script before the first tile, ${SLOW}×`, SLOW, (r) => r.script),
     [
       'JS loaded before the first tile',
-      `${kb(median(col(L4, (r) => r.js)))} (${kb(median(col(L4, (r) => r.jsGzip)))} gzip)`,
-      `${kb(median(col(E4, (r) => r.js)))} (${kb(median(col(E4, (r) => r.jsGzip)))} gzip)`,
-      `${ratio(median(col(L4, (r) => r.js)), median(col(E4, (r) => r.js)))} (${ratio(
-        median(col(L4, (r) => r.jsGzip)),
-        median(col(E4, (r) => r.jsGzip)),
-      )} gzip)`,
+      ...targets.map((t) => bytes(`${t.key}${SLOW}`)),
+      ...targets
+        .filter((t) => t.key !== E)
+        .map(
+          (t) =>
+            `${ratio(
+              med(`${t.key}${SLOW}`, (r) => r.js),
+              med(`${E}${SLOW}`, (r) => r.js),
+            )} (${ratio(
+              med(`${t.key}${SLOW}`, (r) => r.jsGzip),
+              med(`${E}${SLOW}`, (r) => r.jsGzip),
+            )} gzip)`,
+        ),
     ],
     [
       'fonts loaded before the first tile',
-      `${kb(median(col(L4, (r) => r.fonts)))} (${median(col(L4, (r) => r.fontFiles))} files)`,
-      `${kb(median(col(E4, (r) => r.fonts)))}`,
-      '—',
+      ...targets.map(
+        (t) =>
+          `${kb(med(`${t.key}${SLOW}`, (r) => r.fonts))} (${med(`${t.key}${SLOW}`, (r) => r.fontFiles)} files)`,
+      ),
+      ...targets.filter((t) => t.key !== E).map(() => '—'),
     ],
     [
       'images loaded before the first tile',
-      kb(median(col(L4, (r) => r.images))),
-      kb(median(col(E4, (r) => r.images))),
-      '—',
+      ...targets.map((t) => kb(med(`${t.key}${SLOW}`, (r) => r.images))),
+      ...targets.filter((t) => t.key !== E).map(() => '—'),
     ],
   ];
-  const fs = col(L4, (r) => r.firestoreStart).filter((v) => v !== null);
-  console.log(`\nCold start: ${PAIRS} interleaved pairs per CPU setting, medians (min–max)\n`);
-  table(['measure', 'Larkspur', 'empty app', 'ratio'], rows);
-  if (fs.length) console.log(`\nLarkspur's first Firestore request starts at ${spread(fs, ms)} (${SLOW}×)`);
+  console.log(`\nCold start: ${PAIRS} interleaved rounds per CPU setting, medians (min–max)\n`);
+  table(
+    [
+      'measure',
+      ...targets.map((t) => t.label),
+      ...targets.filter((t) => t.key !== E).map((t) => `ratio ${t.label} / empty`),
+    ],
+    rows,
+  );
+  for (const t of targets.filter((x) => x.key !== E)) {
+    const fs = runs[`${t.key}${SLOW}`].map((r) => r.firestoreStart).filter((v) => v !== null);
+    if (fs.length)
+      console.log(`\n${t.label}: first Firestore request starts at ${spread(fs, ms)} (${SLOW}×)`);
+  }
 }
 
 // The screens behind the landing tiles (and the two reached from them), how to reach them, and what shows
@@ -586,7 +590,12 @@ try {
     await stack.seedStack({ offset, projectId, gameServerUrl: `http://127.0.0.1:${p.game}/` });
     await stack.startGameServer({ offset, projectId });
     await builds;
+    if (baselineTree && !(process.env.BENCH_SKIP_BUILD && existsSync(baselineWeb))) {
+      const base = await import(join(baselineTree, 'stack', 'scripts', 'stack.mjs'));
+      await base.buildWeb({ offset, projectId, outDir: baselineWeb });
+    }
     servers = [await serveStatic(larkspurWeb, larkspurPort), await serveStatic(emptyWeb, emptyPort)];
+    if (baselineTree) servers.push(await serveStatic(baselineWeb, baselinePort));
     await launch();
     if (want('start')) await startMode();
     if (want('screens')) await screensMode();
