@@ -1,0 +1,2 @@
+/** Native screen readers take the language from the device. */
+export function setDocumentLanguage(_lang: string): void {}
