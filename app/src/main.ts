@@ -8,6 +8,7 @@ import { CustomCacheManager } from '@/cache/CustomCacheManager';
 import { deviceLastKnown } from '@/cache/deviceLastKnown';
 import { SharedPrefs } from '@/cache/SharedPrefs';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { takeBaseUrlRead } from '@/platform/earlyBaseUrl';
 import { messaging } from '@/platform/messaging';
 import { appFirestore, initFirebase } from '@/services/firebase';
@@ -69,6 +70,7 @@ async function boot(): Promise<void> {
 export async function main(): Promise<void> {
   // Step 1: the UI toolkit's binding, so platform services may be called before the first screen exists.
   if (!rootRegistered) {
+    setDocumentLanguage('ro');
     registerRootComponent(AppHost);
     rootRegistered = true;
   }

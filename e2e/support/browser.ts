@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
+
 export const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 /** Debian's chromium on PATH, or CHROMIUM_PATH. */
@@ -59,10 +61,19 @@ export async function phoneContext(
   return { context, blocked };
 }
 
-export async function screenshot(page: Page, name: string): Promise<string> {
+/**
+ * Keeps a picture of the screen in e2e/artifacts, then audits the screen (axe-core), failing on serious or critical
+ * findings. Pictures taken after a failure skip the audit.
+ */
+export async function screenshot(
+  page: Page,
+  name: string,
+  { audit = true }: { audit?: boolean } = {},
+): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
+  if (audit) await expectAccessible(page, name);
   return file;
 }
 

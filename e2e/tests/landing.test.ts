@@ -105,7 +105,7 @@ describe('landing screen on a 390 × 844 phone', () => {
       await visible(page, 'landing-tile-/Page_Parteneri').waitFor({ timeout: 10000 });
       expect(await visible(page, 'partner-page').count()).toBe(0);
     } catch (e) {
-      await screenshot(page, 'landing-tile-round-trip-failure');
+      await screenshot(page, 'landing-tile-round-trip-failure', { audit: false });
       throw e;
     } finally {
       await context.close();

@@ -51,7 +51,7 @@ async function noSpinner(page: Page) {
     if ((await spinners(page)).length === 0) return;
     await page.waitForTimeout(500);
   }
-  await screenshot(page, 'partners-spinner-left');
+  await screenshot(page, 'partners-spinner-left', { audit: false });
   throw new Error(`Spinners still showing: ${(await spinners(page)).join('; ')}`);
 }
 

@@ -1,7 +1,22 @@
+import { useRoute } from '@react-navigation/native';
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OpeningHeader } from '@/navigation/screenHeaders';
 import { Spinner } from '@/widgets/Spinner';
+
+/** While a screen's code loads: its header at once, and the spinner where its content will be. */
+function LoadingScreen() {
+  const route = useRoute();
+  return (
+    <View testID="screen-loading" style={styles.fill}>
+      <OpeningHeader screen={route.name} />
+      <View style={styles.content}>
+        <Spinner />
+      </View>
+    </View>
+  );
+}
 
 /** A screen whose code loads on first use (its own chunk in the web build). */
 export function lazyScreen<P extends object>(
@@ -10,13 +25,7 @@ export function lazyScreen<P extends object>(
   const Lazy = lazy(load);
   function LazyScreen(props: P) {
     return (
-      <Suspense
-        fallback={
-          <View style={styles.fill}>
-            <Spinner />
-          </View>
-        }
-      >
+      <Suspense fallback={<LoadingScreen />}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -24,4 +33,7 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -5,7 +5,9 @@ const KEY = 'larkspurIndex';
 const pending = new Set<HTMLElement>();
 
 function sortChildren(parent: HTMLElement) {
-  const cells = [...parent.children].filter((c): c is HTMLElement => (c as HTMLElement).dataset?.[KEY] != null);
+  const cells = [...parent.children].filter(
+    (c): c is HTMLElement => (c as HTMLElement).dataset?.[KEY] != null,
+  );
   const sorted = [...cells].sort((a, b) => Number(a.dataset[KEY]) - Number(b.dataset[KEY]));
   // Move only what is out of place, so that cells already in order keep their nodes (and any focus inside).
   let prev: Element | null = null;

@@ -31,5 +31,5 @@ export function MaterialCodePointIcon({
 }) {
   const name = materialGlyphName(codePoint);
   if (!name) return <View testID={testID} style={{ width: size, height: size }} />;
-  return <MaterialIcons testID={testID} name={name} size={size} color={color} />;
+  return <MaterialIcons aria-hidden testID={testID} name={name} size={size} color={color} />;
 }

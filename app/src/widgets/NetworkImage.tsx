@@ -18,6 +18,9 @@ interface Props {
 type State = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'error' };
 
 /** A picture from a web address: the spinner while it loads, the standard error icon when it fails. */
+/** What a screen reader says for the error icon of a picture that failed to load. */
+export const IMAGE_ERROR_LABEL = 'Imaginea nu s-a putut încărca';
+
 export function NetworkImage({ uri, cached = false, style, resizeMode = 'contain', testID }: Props) {
   const [state, setState] = useState<State>(() => (cached ? { kind: 'loading' } : { kind: 'ready', uri }));
   const [loaded, setLoaded] = useState(false);
@@ -67,7 +70,13 @@ export function NetworkImage({ uri, cached = false, style, resizeMode = 'contain
       )}
       {state.kind === 'error' && (
         <View testID="image-error" style={styles.center}>
-          <MaterialIcons name="error" size={24} color="#B00020" />
+          <MaterialIcons
+            accessibilityRole="image"
+            accessibilityLabel={IMAGE_ERROR_LABEL}
+            name="error"
+            size={24}
+            color="#B00020"
+          />
         </View>
       )}
     </View>

@@ -38,13 +38,15 @@ export function ShimmerTitle({ text }: { text: string }) {
 
   return (
     <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-      <Text numberOfLines={1} style={style}>
+      <Text accessibilityRole="header" numberOfLines={1} style={style}>
         {text}
       </Text>
       {!done && width > 0 && (
         <Animated.View
           testID="shimmer-band"
           pointerEvents="none"
+          // A painted copy of the title: read once, from the text above.
+          aria-hidden
           style={[styles.band, { width: band, transform: [{ translateX: translate }] }]}
         >
           <Animated.View style={{ width, transform: [{ translateX: counter }] }}>

@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '@/platform/announce';
 import { Fonts } from '@/utils/fonts';
 
 export const SNACK_BAR_DURATION_MS = 10_000;
@@ -27,6 +28,7 @@ export const SnackBarHost = forwardRef<SnackBarHandle>(function SnackBarHost(_pr
       if (timer.current) clearTimeout(timer.current);
       const id = ++seq.current;
       setShown({ id, message, backgroundColor });
+      announce(message);
       timer.current = setTimeout(() => setShown((s) => (s?.id === id ? null : s)), SNACK_BAR_DURATION_MS);
     },
     hide() {
@@ -37,16 +39,14 @@ export const SnackBarHost = forwardRef<SnackBarHandle>(function SnackBarHost(_pr
 
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
 
-  if (!shown) return null;
+  // The live region stays in place between messages, so that each new one is read out.
   return (
-    <View pointerEvents="box-none" style={styles.wrap}>
-      <View
-        testID="snack-bar"
-        accessibilityRole="alert"
-        style={[styles.bar, { backgroundColor: shown.backgroundColor }]}
-      >
-        <Text style={styles.text}>{shown.message}</Text>
-      </View>
+    <View pointerEvents="box-none" aria-live="polite" style={styles.wrap}>
+      {shown ? (
+        <View testID="snack-bar" style={[styles.bar, { backgroundColor: shown.backgroundColor }]}>
+          <Text style={styles.text}>{shown.message}</Text>
+        </View>
+      ) : null}
     </View>
   );
 });

@@ -6,6 +6,8 @@ import { withOpacity } from '@/utils/color';
 
 export const SPINNER_SIZE = 50;
 export const SPINNER_CYCLE_MS = 2000;
+/** What a screen reader says for the spinner. */
+export const SPINNER_LABEL = 'Se încarcă';
 const DOTS = 12;
 const DOT = SPINNER_SIZE / 6;
 
@@ -36,7 +38,13 @@ export function Spinner() {
 
   const steps = Array.from({ length: 13 }, (_, k) => k / 12);
   return (
-    <View testID="spinner" accessibilityRole="progressbar" style={styles.box}>
+    <View
+      testID="spinner"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={SPINNER_LABEL}
+      style={styles.box}
+    >
       {spinnerDotOpacities.map((opacity, i) => {
         const angle = (i * 30 * Math.PI) / 180;
         const r = SPINNER_SIZE / 2 - DOT / 2;

@@ -77,11 +77,11 @@ describe('ShimmerTitle', () => {
         .getByText('Info')
         .parent?.parent?.props.onLayout?.({ nativeEvent: { layout: { width: 120, height: 24 } } });
     });
-    expect(screen.getByTestId('shimmer-band')).toBeTruthy();
+    expect(screen.getByTestId('shimmer-band', { includeHiddenElements: true })).toBeTruthy();
     act(() => jest.advanceTimersByTime(SHIMMER_PASS_MS * 2.5));
-    expect(screen.getByTestId('shimmer-band')).toBeTruthy();
+    expect(screen.getByTestId('shimmer-band', { includeHiddenElements: true })).toBeTruthy();
     act(() => jest.advanceTimersByTime(SHIMMER_PASS_MS * 0.5 + 100));
-    expect(screen.queryByTestId('shimmer-band')).toBeNull();
+    expect(screen.queryByTestId('shimmer-band', { includeHiddenElements: true })).toBeNull();
     expect(screen.getAllByText('Info')).toHaveLength(1);
   });
 });

@@ -43,7 +43,7 @@ function GroupEntry({
 }) {
   return (
     <View testID={`sponsor-group-${position}`}>
-      <AppText role="bodySmall" style={styles.heading}>
+      <AppText role="bodySmall" accessibilityRole="header" aria-level={2} style={styles.heading}>
         {group.type}
       </AppText>
       {groupLayout(position) === 'tiles' ? (

@@ -34,7 +34,7 @@ export default function GameInfoPage() {
             label="Reguli Joc"
             onPress={() => pushRoute('GameRulesPage')}
           >
-            <MaterialIcons name="menu-book" size={24} color="#FFFFFF" />
+            <MaterialIcons aria-hidden name="menu-book" size={24} color="#FFFFFF" />
           </HeaderAction>,
         ]}
       />

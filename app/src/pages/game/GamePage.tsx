@@ -54,7 +54,7 @@ function Stories({ game }: { game: GameService }) {
         state={stories}
         renderWaiting={() => (
           <View testID="stories-waiting" style={styles.center}>
-            <MaterialIcons name="assured-workload" size={24} color={argb(Palette.plum)} />
+            <MaterialIcons aria-hidden name="assured-workload" size={24} color={argb(Palette.plum)} />
           </View>
         )}
       >
@@ -101,7 +101,7 @@ export default function GamePage() {
       <MapAction key="map" testID="game-map" />
     ) : (
       <HeaderAction key="auth" testID="game-auth" label="Cont" onPress={goToAuth}>
-        <MaterialIcons name="person-outline" size={24} color={argb(0xff40c4ff)} />
+        <MaterialIcons aria-hidden name="person-outline" size={24} color={argb(0xff40c4ff)} />
       </HeaderAction>
     ),
     <HeaderAction
@@ -110,7 +110,7 @@ export default function GamePage() {
       label="Cum se joacă"
       onPress={() => pushRoute('GameInfoPage')}
     >
-      <MaterialIcons name="info-outline" size={24} color="#FFFFFF" />
+      <MaterialIcons aria-hidden name="info-outline" size={24} color="#FFFFFF" />
     </HeaderAction>,
   ];
 

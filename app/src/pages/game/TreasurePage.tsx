@@ -88,7 +88,9 @@ function TreasureDetails({ story, treasure }: { story: Story; treasure: Treasure
       <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
         <View style={styles.block}>
           <Image source={treasureImage(treasure.value)} resizeMode="contain" style={styles.picture} />
-          <AppText role="titleMedium">{treasure.name ?? ''}</AppText>
+          <AppText role="titleMedium" accessibilityRole="header">
+            {treasure.name ?? ''}
+          </AppText>
         </View>
         <Accordion
           testID="treasure-sections"

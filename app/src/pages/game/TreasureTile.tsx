@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   },
   leading: { width: 75, height: 80 },
   texts: { flex: 1, paddingHorizontal: 12, gap: 2 },
-  status: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  status: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

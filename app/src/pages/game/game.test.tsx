@@ -169,8 +169,8 @@ describe('StoryPage', () => {
     const done = treasure({ id: 1, name: 'Găsită', found: true, enabled: false });
     const locked = treasure({ id: 2, name: 'Blocată', found: false, enabled: false });
     await openStory([done, locked]);
-    expect(screen.getByTestId('status-icon-done-outline')).toBeTruthy();
-    expect(screen.getByTestId('status-icon-lock-outline')).toBeTruthy();
+    expect(screen.getByTestId('status-icon-done-outline', hidden)).toBeTruthy();
+    expect(screen.getByTestId('status-icon-lock-outline', hidden)).toBeTruthy();
     fireEvent.press(screen.getByTestId('treasure-status-1'));
     fireEvent.press(screen.getByTestId('treasure-status-2'));
     expect(top()?.name).toBe('StoryPage');
@@ -284,7 +284,7 @@ describe('TreasurePage', () => {
       treasure({ id: 2, requiresPrevious: false, level: 5, endDate: '2023-11-12T18:30:00', enabled: false }),
     );
     expect(sectionTitles()).toEqual(['stop', 'description']);
-    expect(screen.getByTestId('icon-lock-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-lock-outline', hidden)).toBeTruthy();
     fireEvent.press(screen.getByTestId('action-fab'));
     expect(routeNames()).toEqual(['TreasurePage']);
   });

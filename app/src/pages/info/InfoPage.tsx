@@ -29,7 +29,7 @@ export default function InfoPage() {
       label="Bilete"
       onPress={() => openContentLink(ticketsUrl)}
     >
-      <MaterialCommunityIcons name="ticket-outline" size={24} color="#FFFFFF" />
+      <MaterialCommunityIcons aria-hidden name="ticket-outline" size={24} color="#FFFFFF" />
     </HeaderAction>,
   ];
   return (

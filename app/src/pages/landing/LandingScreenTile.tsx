@@ -62,12 +62,17 @@ export function LandingScreenTile(props: LandingScreenTileProps) {
   return (
     <Pressable
       testID={`landing-tile-${routeName}`}
+      // Named by what it shows: its title and its text.
       accessibilityRole="button"
-      accessibilityLabel={shown}
       onPress={() => pushRoute(screen, { ...props.params, routeName })}
       style={({ pressed }) => [styles.tile, { width, height }, props.style, pressed && styles.pressed]}
     >
-      <Image source={pictures[imageAsset]} resizeMode="stretch" style={[fillImage, styles.picture]} />
+      <Image
+        aria-hidden
+        source={pictures[imageAsset]}
+        resizeMode="stretch"
+        style={[fillImage, styles.picture]}
+      />
       <View style={[styles.column, { padding: m.padding, alignItems: align }]}>
         <Text
           testID={`landing-tile-title-${routeName}`}

@@ -16,6 +16,7 @@ import {
 import { useWheel } from '@/platform/wheel';
 import { Spinner } from '@/widgets/Spinner';
 import { useSizedImage } from '@/widgets/useSizedImage';
+import { IMAGE_ERROR_LABEL } from '@/widgets/NetworkImage';
 
 export interface ZoomableMapProps {
   /** Web address of the map picture; it is loaded through the image cache. */
@@ -125,7 +126,13 @@ export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
         ) : null}
         {image.kind === 'error' || failed ? (
           <View testID="image-error" style={styles.center}>
-            <MaterialIcons name="error" size={24} color="#B00020" />
+            <MaterialIcons
+              accessibilityRole="image"
+              accessibilityLabel={IMAGE_ERROR_LABEL}
+              name="error"
+              size={24}
+              color="#B00020"
+            />
           </View>
         ) : null}
       </View>

@@ -24,12 +24,15 @@ export function InvalidCodeDialog() {
         testID="invalid-code-ok"
         accessibilityRole="button"
         onPress={backToHub}
-        style={styles.button}
+        style={styles.target}
       >
-        <MaterialIcons name="check" size={18} color="#FFFFFF" />
-        <AppText role="titleSmall" style={styles.label}>
-          Ok
-        </AppText>
+        {/* The pressable area is 44 high; the orange button inside keeps its own size. */}
+        <View style={styles.button}>
+          <MaterialIcons aria-hidden name="check" size={18} color="#FFFFFF" />
+          <AppText role="titleSmall" style={styles.label}>
+            Ok
+          </AppText>
+        </View>
       </Pressable>
     </View>
   );
@@ -49,6 +52,7 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   gap15: { height: 15 },
   gap22: { height: 22 },
+  target: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

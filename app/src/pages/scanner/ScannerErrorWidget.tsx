@@ -13,7 +13,7 @@ export const scannerErrorText = (error: ScannerError): string =>
 export function ScannerErrorWidget({ error }: { error: ScannerError }) {
   return (
     <View testID="scanner-error" style={styles.fill}>
-      <MaterialIcons name="error" size={24} color="#FFFFFF" />
+      <MaterialIcons aria-hidden name="error" size={24} color="#FFFFFF" />
       <View style={styles.gap} />
       <Text style={styles.text}>{scannerErrorText(error)}</Text>
       {error.kind === 'permissionDenied' && canOpenAppSettings ? (

@@ -15,7 +15,7 @@ export function StartupFailurePage({ onRetry }: { onRetry: () => void }) {
   const [busy, setBusy] = useState(false);
   return (
     <View testID="startup-failure" style={styles.fill}>
-      <MaterialIcons name="cloud-off" size={64} color={argb(Palette.darkRed)} />
+      <MaterialIcons aria-hidden name="cloud-off" size={64} color={argb(Palette.darkRed)} />
       <Text style={styles.title}>{STARTUP_FAILURE_TITLE}</Text>
       <Text style={styles.text}>{STARTUP_FAILURE_TEXT}</Text>
       <Pressable
@@ -54,6 +54,8 @@ const styles = StyleSheet.create({
     marginTop: 28,
     paddingHorizontal: 28,
     paddingVertical: 12,
+    minHeight: 48,
+    justifyContent: 'center',
     borderRadius: 24,
     backgroundColor: argb(Palette.darkRed),
   },

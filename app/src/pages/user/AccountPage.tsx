@@ -144,28 +144,28 @@ export default function AccountPage() {
         <View style={styles.menu}>
           <ProfileListItem
             testID="account-profile"
-            icon={<FontAwesome name="user" size={20} color={AccountColors.dark} />}
+            icon={<FontAwesome aria-hidden name="user" size={20} color={AccountColors.dark} />}
             title="Editează profilul"
             navigate
             onPress={() => pushRoute('ProfilePage', { routeName: REPORTED.profile })}
           />
           <ProfileListItem
             testID="account-security"
-            icon={<FontAwesome name="user-secret" size={20} color={AccountColors.dark} />}
+            icon={<FontAwesome aria-hidden name="user-secret" size={20} color={AccountColors.dark} />}
             title="Setări securitate"
             navigate
             onPress={() => pushRoute('ChangePassPage')}
           />
           <ProfileListItem
             testID="account-privacy"
-            icon={<MaterialIcons name="privacy-tip" size={22} color={AccountColors.dark} />}
+            icon={<MaterialIcons aria-hidden name="privacy-tip" size={22} color={AccountColors.dark} />}
             title="Politica confidențialitate"
             navigate
             onPress={() => pushRoute('PrivacyPolicyPage')}
           />
           <ProfileListItem
             testID="account-terms"
-            icon={<MaterialIcons name="rule" size={22} color={AccountColors.dark} />}
+            icon={<MaterialIcons aria-hidden name="rule" size={22} color={AccountColors.dark} />}
             title="Termeni & Condiții"
             navigate
             onPress={() => pushRoute('TcPage')}
@@ -190,7 +190,7 @@ export default function AccountPage() {
           ) : null}
           <ProfileListItem
             testID="account-sign-out"
-            icon={<MaterialIcons name="logout" size={22} color={AccountColors.dark} />}
+            icon={<MaterialIcons aria-hidden name="logout" size={22} color={AccountColors.dark} />}
             title="Deconectează-te"
             navigate={false}
             titleColor={AccountColors.red}
@@ -200,7 +200,7 @@ export default function AccountPage() {
           />
           <ProfileListItem
             testID="account-delete"
-            icon={<MaterialIcons name="delete-outline" size={22} color={AccountColors.dark} />}
+            icon={<MaterialIcons aria-hidden name="delete-outline" size={22} color={AccountColors.dark} />}
             title="Șterge Cont"
             navigate={false}
             titleColor={AccountColors.orange}
@@ -243,8 +243,12 @@ const styles = StyleSheet.create({
   dialogButton: {
     fontFamily: Fonts.robotoMedium,
     fontSize: 14,
-    color: AccountColors.orange,
+    // A deeper orange than the page's: text on white needs a contrast of 4.5.
+    color: '#A85500',
     padding: 12,
+    minWidth: 48,
+    minHeight: 48,
+    textAlign: 'center',
     marginLeft: 8,
   },
 });

@@ -68,6 +68,7 @@ export default function ChangePassPage() {
           icon="lock"
           hint="Parola nouă"
           isPassword
+          newPassword
           value={next}
           onChangeText={setNext}
           validator={validatePassword}
@@ -77,6 +78,7 @@ export default function ChangePassPage() {
           icon="lock"
           hint="Confirmă parola nouă"
           isPassword
+          newPassword
           value={confirmation}
           onChangeText={setConfirmation}
           validator={(text) => validateConfirmation(text, next)}

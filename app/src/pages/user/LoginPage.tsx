@@ -79,7 +79,7 @@ export function LoginPage() {
         testID="login-google"
         variant="outlined"
         label="Autentificare Google"
-        icon={<MaterialCommunityIcons name="google" size={20} color={AccountColors.dark} />}
+        icon={<MaterialCommunityIcons aria-hidden name="google" size={20} color={AccountColors.dark} />}
         onPress={() => void signInWithGoogle(auth)}
       />
       <AppleSignInButton testID="login-apple" kind="signIn" onPress={() => void signInWithApple(auth)} />

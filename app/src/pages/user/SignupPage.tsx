@@ -47,10 +47,14 @@ function ConsentRow({
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
+        accessibilityLabel={`Sunt de accord cu ${link}`}
         hitSlop={6}
         onPress={onToggle}
+        style={styles.box}
       >
         <MaterialIcons
+          aria-hidden
           name={checked ? 'check-box' : 'check-box-outline-blank'}
           size={24}
           color={checked ? CHECKBOX_COLOR : '#616161'}
@@ -111,6 +115,7 @@ export function SignupPage() {
           icon="lock"
           hint="parolă"
           isPassword
+          newPassword
           value={password}
           onChangeText={setPassword}
           autovalidateMode="onUserInteraction"
@@ -143,7 +148,7 @@ export function SignupPage() {
         color={googleColor}
         disabled={!consented}
         label="Înregistrare Google"
-        icon={<MaterialCommunityIcons name="google" size={20} color={googleColor} />}
+        icon={<MaterialCommunityIcons aria-hidden name="google" size={20} color={googleColor} />}
         onPress={() => {
           if (consented) void signInWithGoogle(auth);
         }}
@@ -161,6 +166,8 @@ export function SignupPage() {
 }
 
 const styles = StyleSheet.create({
+  // A 44 × 44 target around the 24-pixel box, without moving what is beside it.
+  box: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 20 },
   consent: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   consentText: { ...AppTheme.lightTheme.text.bodySmall, flex: 1, marginLeft: 10 },

@@ -74,28 +74,35 @@ export function Accordion({
         const turned = arrowTurns && isOpen;
         return (
           <View key={section.key}>
-            <Pressable
-              testID={`accordion-header-${section.key}`}
-              accessibilityRole="button"
-              accessibilityState={{ expanded: isOpen }}
-              onPress={() => tap(index)}
-              style={[styles.header, headerStyle]}
-            >
-              {section.leading}
-              <AppText role="titleMedium" style={styles.title}>
-                {section.title}
-              </AppText>
-              <View
-                testID={`accordion-arrow-${section.key}`}
-                style={turned ? (arrow === 'forward' ? styles.turnedForward : styles.turnedDown) : undefined}
+            {/* A section title: a heading that holds the button folding the section. */}
+            <View accessibilityRole="header" aria-level={2}>
+              <Pressable
+                testID={`accordion-header-${section.key}`}
+                accessibilityRole="button"
+                accessibilityState={{ expanded: isOpen }}
+                aria-expanded={isOpen}
+                onPress={() => tap(index)}
+                style={[styles.header, headerStyle]}
               >
-                <MaterialIcons
-                  name={arrow === 'forward' ? 'arrow-forward-ios' : 'keyboard-arrow-down'}
-                  size={14}
-                  color="#000000"
-                />
-              </View>
-            </Pressable>
+                {section.leading}
+                <AppText role="titleMedium" style={styles.title}>
+                  {section.title}
+                </AppText>
+                <View
+                  testID={`accordion-arrow-${section.key}`}
+                  style={
+                    turned ? (arrow === 'forward' ? styles.turnedForward : styles.turnedDown) : undefined
+                  }
+                >
+                  <MaterialIcons
+                    aria-hidden
+                    name={arrow === 'forward' ? 'arrow-forward-ios' : 'keyboard-arrow-down'}
+                    size={14}
+                    color="#000000"
+                  />
+                </View>
+              </Pressable>
+            </View>
             {isOpen ? (
               <View
                 testID={`accordion-content-${section.key}`}

@@ -25,7 +25,7 @@ export function BackButton({ color }: { color: string }) {
       onPress={() => navigation.goBack()}
       style={styles.iconButton}
     >
-      <MaterialIcons name="arrow-back" size={24} color={color} />
+      <MaterialIcons aria-hidden name="arrow-back" size={24} color={color} />
     </Pressable>
   );
 }

@@ -9,9 +9,9 @@ export function MapAction({ testID, outlined = false }: { testID: string; outlin
   return (
     <HeaderAction testID={testID} label="Hartă" onPress={() => pushRoute('MapPage')}>
       {outlined ? (
-        <MaterialCommunityIcons name="map-outline" size={24} color="#FFFFFF" />
+        <MaterialCommunityIcons aria-hidden name="map-outline" size={24} color="#FFFFFF" />
       ) : (
-        <MaterialIcons name="map" size={24} color="#FFFFFF" />
+        <MaterialIcons aria-hidden name="map" size={24} color="#FFFFFF" />
       )}
     </HeaderAction>
   );

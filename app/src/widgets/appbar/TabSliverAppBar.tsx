@@ -37,6 +37,7 @@ export function TabSliverAppBar({
             testID={`tab-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === i }}
+            aria-selected={index === i}
             onPress={() => onIndexChange(i)}
             style={styles.tab}
           >

@@ -16,11 +16,14 @@ export const backToHub = (): void => resetToLandingWith(TREASURE_HUNT);
 
 export function OkButton() {
   return (
-    <Pressable testID="result-ok" accessibilityRole="button" onPress={backToHub} style={styles.button}>
-      <MaterialIcons name="check" size={18} color="#FFFFFF" />
-      <AppText role="titleSmall" style={styles.buttonLabel}>
-        OK
-      </AppText>
+    // The pressable area is 44 high; the orange button inside keeps its own size.
+    <Pressable testID="result-ok" accessibilityRole="button" onPress={backToHub} style={styles.target}>
+      <View style={styles.button}>
+        <MaterialIcons aria-hidden name="check" size={18} color="#FFFFFF" />
+        <AppText role="titleSmall" style={styles.buttonLabel}>
+          OK
+        </AppText>
+      </View>
     </Pressable>
   );
 }
@@ -75,6 +78,7 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   gap15: { height: 15 },
   gap22: { height: 22 },
+  target: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -34,7 +34,6 @@ export function EventCategory({ title, picture, alignLeft, onPress, testID }: Ev
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[styles.tile, { width: width - 20, height: height / 4.5 }]}
     >

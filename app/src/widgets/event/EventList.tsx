@@ -6,6 +6,7 @@ import type { Event } from '@/data/Event';
 import { EventCardActions } from '@/widgets/event/EventCardActions';
 import { getCurrentEventIndex } from '@/widgets/event/getCurrentEventIndex';
 import { MainEventCardTile } from '@/widgets/event/MainEventCardTile';
+import { OrderedCell } from '@/widgets/OrderedCell';
 
 /** The cards, virtualized; created at the current event, then scrolled only by the visitor. */
 export function EventList({
@@ -40,6 +41,9 @@ export function EventList({
       data={events}
       refreshControl={refreshControl}
       keyExtractor={keyOf}
+      CellRendererComponent={OrderedCell}
+      // Reachable with the keyboard, so that it can be scrolled without a pointer.
+      tabIndex={0}
       renderItem={({ item }) => (
         <MainEventCardTile
           event={item}

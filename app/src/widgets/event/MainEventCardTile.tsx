@@ -46,7 +46,7 @@ export function MainEventCardTile({ event, withDay, now, actions }: MainEventCar
           </Text>
         ) : null}
         <View testID="event-time" style={[styles.pill, { paddingVertical: px(8) }]}>
-          <FontAwesome name="clock-o" size={px(14)} color={CLOCK} />
+          <FontAwesome aria-hidden name="clock-o" size={px(14)} color={CLOCK} />
           <Text testID="event-dates" style={[styles.dates, { fontSize: px(12) }]}>
             {event.getEventDates(withDay, now)}
           </Text>

@@ -41,5 +41,6 @@ export function SwitchButton({ value, onChange }: { value: boolean; onChange: (v
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 50 },
   label: { fontFamily: Fonts.audiowide },
-  switch: { marginHorizontal: 10 },
+  // 44 high to be pressed easily; the track keeps its own size.
+  switch: { marginHorizontal: 10, minHeight: 44, minWidth: 44 },
 });

@@ -37,10 +37,12 @@ export function CheckboxFormField({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={flip}
       style={[styles.row, error !== undefined && styles.compact]}
     >
       <MaterialIcons
+        aria-hidden
         name={value ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={value ? CHECKBOX_COLOR : '#616161'}

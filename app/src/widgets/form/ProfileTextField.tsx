@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { useEffect, useId, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { announce } from '@/platform/announce';
 import { Fonts } from '@/utils/fonts';
 import { AppText } from '@/widgets/AppText';
 import { useFormField, type AutovalidateMode } from '@/widgets/form/Form';
@@ -14,6 +15,8 @@ export interface ProfileTextFieldProps {
   hint: string;
   isPassword?: boolean;
   isEmail?: boolean;
+  /** A password being chosen (registration, change) rather than the current one: the autofill hint. */
+  newPassword?: boolean;
   value: string;
   onChangeText: (text: string) => void;
   autovalidateMode?: AutovalidateMode;
@@ -27,6 +30,7 @@ export function ProfileTextField({
   hint,
   isPassword = false,
   isEmail = false,
+  newPassword = false,
   value,
   onChangeText,
   autovalidateMode = 'disabled',
@@ -35,18 +39,30 @@ export function ProfileTextField({
 }: ProfileTextFieldProps) {
   const { error, didChange } = useFormField({ value, validator, autovalidateMode });
   const [hidden, setHidden] = useState(true);
+  useEffect(() => {
+    if (error) announce(error);
+  }, [error]);
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <View style={styles.wrap}>
       <View style={[styles.box, error !== undefined && styles.boxError]}>
-        <MaterialIcons name={icon} size={22} color={FIELD_HINT_COLOR} style={styles.icon} />
+        <MaterialIcons aria-hidden name={icon} size={22} color={FIELD_HINT_COLOR} style={styles.icon} />
         <TextInput
           testID={testID}
           accessibilityLabel={hint}
+          aria-invalid={error !== undefined}
+          aria-describedby={error !== undefined ? errorId : undefined}
           style={[styles.input, value === '' && styles.hint]}
           value={value}
           placeholder={hint}
           placeholderTextColor={FIELD_HINT_COLOR}
           keyboardType={isEmail ? 'email-address' : 'default'}
+          autoComplete={
+            isEmail ? 'email' : isPassword ? (newPassword ? 'new-password' : 'current-password') : undefined
+          }
+          textContentType={
+            isEmail ? 'emailAddress' : isPassword ? (newPassword ? 'newPassword' : 'password') : undefined
+          }
           autoCapitalize={isEmail || isPassword ? 'none' : 'sentences'}
           autoCorrect={!(isEmail || isPassword)}
           secureTextEntry={isPassword && hidden}
@@ -65,6 +81,7 @@ export function ProfileTextField({
             style={styles.eye}
           >
             <MaterialIcons
+              aria-hidden
               name={hidden ? 'visibility' : 'visibility-off'}
               size={22}
               color={FIELD_HINT_COLOR}
@@ -72,11 +89,19 @@ export function ProfileTextField({
           </Pressable>
         ) : null}
       </View>
-      {error !== undefined ? (
-        <AppText testID={testID ? `${testID}-error` : undefined} role="bodySmall" style={styles.error}>
-          {error}
-        </AppText>
-      ) : null}
+      {/* A live region that stays in place, so that an error is read out when it appears. */}
+      <View aria-live="polite">
+        {error !== undefined ? (
+          <AppText
+            testID={testID ? `${testID}-error` : undefined}
+            nativeID={errorId}
+            role="bodySmall"
+            style={styles.error}
+          >
+            {error}
+          </AppText>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -94,8 +119,15 @@ const styles = StyleSheet.create({
   },
   boxError: { borderColor: FIELD_ERROR_COLOR },
   icon: { marginHorizontal: 12 },
-  input: { flex: 1, fontFamily: Fonts.roboto, fontSize: 14, paddingVertical: 12, color: '#212121' },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    fontFamily: Fonts.roboto,
+    fontSize: 14,
+    paddingVertical: 12,
+    color: '#212121',
+  },
   hint: { fontSize: 12 },
-  eye: { paddingHorizontal: 12, paddingVertical: 8 },
+  eye: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   error: { color: FIELD_ERROR_COLOR, marginTop: 4, marginLeft: 12 },
 });

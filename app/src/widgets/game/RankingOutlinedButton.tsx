@@ -22,7 +22,7 @@ export function RankingOutlinedButton({ label, colour, onPress, testID }: Props)
       style={[styles.button, { backgroundColor: colour, borderColor: colour }]}
     >
       <Text style={styles.label}>{label}</Text>
-      <MaterialIcons name="arrow-forward-ios" size={16} color="#FFFFFF" />
+      <MaterialIcons aria-hidden name="arrow-forward-ios" size={16} color="#FFFFFF" />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useId } from 'react';
+import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { Treasure } from '@/data/Treasure';
@@ -41,17 +42,27 @@ const fontOf = (icon: GameIcon) => (icon.family === 'MaterialIcons' ? 'material'
 export function GradientGameIcon({ icon }: { icon: GameIcon }) {
   const id = `gg${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <Svg testID={`status-icon-${icon.name}`} width={24} height={24} viewBox="0 0 24 24">
-      <Defs>
-        <LinearGradient id={id} x1="2" y1="2" x2="22" y2="22" gradientUnits="userSpaceOnUse">
-          <Stop offset="0" stopColor={argb(Palette.darkRed)} />
-          <Stop offset="1" stopColor={argb(Palette.brightRed)} />
-        </LinearGradient>
-      </Defs>
-      <SvgText x={12} y={22} fontSize={20} fontFamily={fontOf(icon)} textAnchor="middle" fill={`url(#${id})`}>
-        {glyph(icon)}
-      </SvgText>
-    </Svg>
+    // Painted glyph: hidden from screen readers, which would read the private-use character.
+    <View aria-hidden>
+      <Svg testID={`status-icon-${icon.name}`} width={24} height={24} viewBox="0 0 24 24">
+        <Defs>
+          <LinearGradient id={id} x1="2" y1="2" x2="22" y2="22" gradientUnits="userSpaceOnUse">
+            <Stop offset="0" stopColor={argb(Palette.darkRed)} />
+            <Stop offset="1" stopColor={argb(Palette.brightRed)} />
+          </LinearGradient>
+        </Defs>
+        <SvgText
+          x={12}
+          y={22}
+          fontSize={20}
+          fontFamily={fontOf(icon)}
+          textAnchor="middle"
+          fill={`url(#${id})`}
+        >
+          {glyph(icon)}
+        </SvgText>
+      </Svg>
+    </View>
   );
 }
 
@@ -59,8 +70,12 @@ export function GradientGameIcon({ icon }: { icon: GameIcon }) {
 export function PlainGameIcon({ icon, size, color }: { icon: GameIcon; size: number; color: string }) {
   const props = { size, color, testID: `icon-${icon.name}` };
   return icon.family === 'MaterialIcons' ? (
-    <MaterialIcons name={icon.name as keyof typeof MaterialIcons.glyphMap} {...props} />
+    <MaterialIcons aria-hidden name={icon.name as keyof typeof MaterialIcons.glyphMap} {...props} />
   ) : (
-    <MaterialCommunityIcons name={icon.name as keyof typeof MaterialCommunityIcons.glyphMap} {...props} />
+    <MaterialCommunityIcons
+      aria-hidden
+      name={icon.name as keyof typeof MaterialCommunityIcons.glyphMap}
+      {...props}
+    />
   );
 }

@@ -9,6 +9,7 @@ import { openSponsorDetails } from '@/widgets/partner/partnerRoutes';
 import { Spinner } from '@/widgets/Spinner';
 import { tileShadow } from '@/widgets/TileDecoration';
 import { useSizedImage } from '@/widgets/useSizedImage';
+import { IMAGE_ERROR_LABEL } from '@/widgets/NetworkImage';
 
 /** The logo's drawn size: natural, or shrunk to `maxWidth` with its proportions kept; never enlarged. */
 export function tileLogoSize(natural: { width: number; height: number }, maxWidth: number) {
@@ -46,7 +47,14 @@ export function SponsorTile({ sponsor }: { sponsor: Sponsor }) {
               {image.kind === 'loading' ? (
                 <Spinner />
               ) : (
-                <MaterialIcons testID="image-error" name="error" size={24} color="#B00020" />
+                <MaterialIcons
+                  testID="image-error"
+                  accessibilityRole="image"
+                  accessibilityLabel={IMAGE_ERROR_LABEL}
+                  name="error"
+                  size={24}
+                  color="#B00020"
+                />
               )}
             </View>
           )}

@@ -16,7 +16,7 @@ export function AccountIntro({ heading, text }: { heading: string; text: string 
         resizeMode="contain"
         style={[styles.logo, { height: height * 0.15 }]}
       />
-      <AppText role="titleLarge" style={styles.heading}>
+      <AppText role="titleLarge" accessibilityRole="header" aria-level={2} style={styles.heading}>
         {heading}
       </AppText>
       <AppText role="bodySmall" style={styles.text}>

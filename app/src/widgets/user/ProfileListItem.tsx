@@ -38,7 +38,7 @@ export function ProfileListItem({
       </AppText>
       {navigate ? (
         <View testID={testID ? `${testID}-arrow` : undefined} style={[styles.circle, styles.arrow]}>
-          <MaterialIcons name="arrow-forward-ios" size={16} color={AccountColors.dark} />
+          <MaterialIcons aria-hidden name="arrow-forward-ios" size={16} color={AccountColors.dark} />
         </View>
       ) : null}
     </Pressable>

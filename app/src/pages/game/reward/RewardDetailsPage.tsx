@@ -56,7 +56,9 @@ function RewardDetails({ reward }: { reward: Reward }) {
       <CommonSliverAppBar title="Premiu" actions={[<MapAction key="map" testID="reward-map" />]} />
       <ScrollView style={styles.fill}>
         <View style={styles.block}>
-          <AppText role="titleLarge">{reward.name ?? ''}</AppText>
+          <AppText role="titleLarge" accessibilityRole="header">
+            {reward.name ?? ''}
+          </AppText>
           <AppText role="bodyLarge">{providerLine(reward.provider)}</AppText>
         </View>
         <Accordion

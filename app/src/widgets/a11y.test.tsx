@@ -1,0 +1,99 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef, useState } from 'react';
+import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
+
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { renderStack } from '@/testing/screenStack';
+import { ProfileTextField } from '@/widgets/form/ProfileTextField';
+import { ShimmerTitle } from '@/widgets/ShimmerTitle';
+import { SnackBarHost, type SnackBarHandle } from '@/widgets/SnackBarHost';
+import { Spinner } from '@/widgets/Spinner';
+
+describe('what a screen reader meets', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('the spinner is a named progress indicator; a header title is a heading, read once while it shimmers', () => {
+    render(
+      <NavigationContainer>
+        <Spinner />
+        <ShimmerTitle text="Program" />
+      </NavigationContainer>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Se încarcă' })).toBeTruthy();
+    act(() => {
+      screen
+        .getByText('Program')
+        .parent?.parent?.props.onLayout?.({ nativeEvent: { layout: { width: 120, height: 24 } } });
+    });
+    expect(screen.getByTestId('shimmer-band', { includeHiddenElements: true })).toBeTruthy();
+    // The band's painted copy is hidden: one heading, one text.
+    expect(screen.getAllByText('Program')).toHaveLength(1);
+    expect(screen.getAllByText('Program', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByRole('header', { name: 'Program' })).toBeTruthy();
+  });
+
+  it('snack bars appear inside a live region that outlasts them, and are announced on iOS', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    const ref = createRef<SnackBarHandle>();
+    const { toJSON } = render(<SnackBarHost ref={ref} />);
+    const region = () => screen.UNSAFE_root.findAll((n) => n.props['aria-live'] === 'polite')[0];
+    expect(region()).toBeTruthy();
+    act(() => ref.current?.show('Profil salvat', '#4CAF50'));
+    expect(region().findByProps({ testID: 'snack-bar' })).toBeTruthy();
+    expect(announce).toHaveBeenCalledTimes(Platform.OS === 'ios' ? 1 : 0);
+    act(() => ref.current?.hide());
+    expect(region()).toBeTruthy();
+    expect(toJSON()).not.toBeNull();
+    announce.mockRestore();
+  });
+
+  it('a form error is tied to its field and read out where it appears', () => {
+    function Field() {
+      const [v, setV] = useState('x');
+      return (
+        <ProfileTextField
+          testID="f"
+          icon="email"
+          hint="Email"
+          isEmail
+          value={v}
+          onChangeText={setV}
+          autovalidateMode="onUserInteraction"
+          validator={(t) => (t.includes('@') ? undefined : 'Email invalid')}
+        />
+      );
+    }
+    render(<Field />);
+    const input = screen.getByTestId('f');
+    expect(input.props['aria-invalid']).toBe(false);
+    act(() => input.props.onChangeText('ana'));
+    const error = screen.getByTestId('f-error');
+    expect(error).toHaveTextContent('Email invalid');
+    expect(screen.getByTestId('f').props['aria-describedby']).toBe(error.props.nativeID);
+    expect(screen.getByTestId('f').props['aria-invalid']).toBe(true);
+    let region = error.parent;
+    while (region && region.props['aria-live'] === undefined) region = region.parent;
+    expect(region?.props['aria-live']).toBe('polite');
+  });
+});
+
+describe('the first opening of a screen', () => {
+  it('shows the header at once and the spinner under it while the code loads', async () => {
+    let resolve: (m: { default: () => React.JSX.Element }) => void = () => {};
+    const EventPage = lazyScreen(
+      () => new Promise<{ default: () => React.JSX.Element }>((r) => (resolve = r)),
+    );
+    function Start() {
+      return <Pressable testID="go" onPress={() => {}} />;
+    }
+    await renderStack({ EventPage, Start } as never);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Program' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Se încarcă' })).toBeTruthy();
+    await act(async () => resolve({ default: () => <Text>Conținut</Text> }));
+    await waitFor(() => expect(screen.getByText('Conținut')).toBeTruthy());
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+});
