@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -38,6 +39,44 @@ const isLoopback = (url: string) => {
     return false;
   }
 };
+
+/**
+ * A phone-sized browser whose default text size is `fontPx` (16 unless the visitor changes it), with requests off
+ * loopback blocked as in `phoneContext`. Closing the context closes the browser.
+ */
+export async function phoneWithTextSize(
+  fontPx: number,
+): Promise<{ context: BrowserContext; blocked: string[] }> {
+  const profile = mkdtempSync(join(tmpdir(), 'larkspur-text-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { default_font_size: fontPx } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // Chromium may still be writing its profile as it closes; a leftover in the temp folder does no harm.
+  context.on('close', () => {
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    } catch {}
+  });
+  const blocked: string[] = [];
+  await context.route(
+    (url) => !isLoopback(url.href),
+    (route) => {
+      blocked.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  return { context, blocked };
+}
 
 /** A phone-sized context in which every request that leaves loopback is blocked (and recorded). */
 export async function phoneContext(

@@ -41,7 +41,7 @@ async function noSpinner(page: Page, where: string, timeoutMs = 30000) {
   const until = Date.now() + timeoutMs;
   while ((await spinnersShowing(page)) > 0) {
     if (Date.now() > until) {
-      await screenshot(page, `offline-spinning-${where}`);
+      await screenshot(page, `offline-spinning-${where}`, { audit: false });
       throw new Error(`A spinner is still showing: ${where}`);
     }
     await page.waitForTimeout(200);

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useTextScale } from '@/platform/textScale';
 import { AppTheme, Palette } from '@/utils/AppTheme';
 import { withOpacity } from '@/utils/color';
+import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export const SHIMMER_PASS_MS = 1500;
 export const SHIMMER_PASSES = 3;
@@ -32,15 +35,22 @@ export function ShimmerTitle({ text }: { text: string }) {
   }, [x]);
 
   const style = AppTheme.lightTheme.text.headerTitle;
+  // One line at the default text size; a larger text wraps rather than being cut.
+  const lines = useTextScale() === 1 ? 1 : undefined;
   const band = Math.max(width * BAND, 1);
   const translate = x.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
   const counter = Animated.multiply(translate, -1);
 
   return (
     <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-      <Text accessibilityRole="header" numberOfLines={1} style={style}>
+      <ScaledText
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+        accessibilityRole="header"
+        numberOfLines={lines}
+        style={style}
+      >
         {text}
-      </Text>
+      </ScaledText>
       {!done && width > 0 && (
         <Animated.View
           testID="shimmer-band"
@@ -50,9 +60,13 @@ export function ShimmerTitle({ text }: { text: string }) {
           style={[styles.band, { width: band, transform: [{ translateX: translate }] }]}
         >
           <Animated.View style={{ width, transform: [{ translateX: counter }] }}>
-            <Text numberOfLines={1} style={[style, { color: withOpacity(Palette.darkRed, 0.5) }]}>
+            <ScaledText
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+              numberOfLines={lines}
+              style={[style, { color: withOpacity(Palette.darkRed, 0.5) }]}
+            >
               {text}
-            </Text>
+            </ScaledText>
           </Animated.View>
         </Animated.View>
       )}

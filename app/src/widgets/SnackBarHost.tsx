@@ -1,8 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { announce } from '@/platform/announce';
 import { Fonts } from '@/utils/fonts';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export const SNACK_BAR_DURATION_MS = 10_000;
 
@@ -44,7 +45,7 @@ export const SnackBarHost = forwardRef<SnackBarHandle>(function SnackBarHost(_pr
     <View pointerEvents="box-none" aria-live="polite" style={styles.wrap}>
       {shown ? (
         <View testID="snack-bar" style={[styles.bar, { backgroundColor: shown.backgroundColor }]}>
-          <Text style={styles.text}>{shown.message}</Text>
+          <ScaledText style={styles.text}>{shown.message}</ScaledText>
         </View>
       ) : null}
     </View>

@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
     color: argb(Palette.mutedPlum),
     paddingHorizontal: 16,
   },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
 });

@@ -5,8 +5,15 @@ import { useService } from '@/di';
 import { LandingHeader } from '@/pages/landing/LandingHeader';
 import { LandingScreenTile } from '@/pages/landing/LandingScreenTile';
 import { landingTiles } from '@/pages/landing/features';
-import { contentHeight, gridAreaHeight, staggeredLayout } from '@/pages/landing/landingGeometry';
+import {
+  contentHeight,
+  GRID_PADDING,
+  GRID_SPACING,
+  gridAreaHeight,
+  staggeredLayout,
+} from '@/pages/landing/landingGeometry';
 import { manageVersioning } from '@/pages/landing/versioning';
+import { useTextScale } from '@/platform/textScale';
 import { FirestoreService } from '@/services/FirestoreService';
 import { argb } from '@/utils/color';
 import { Palette } from '@/utils/AppTheme';
@@ -27,11 +34,16 @@ export function LandingScreen() {
   }, [service]);
 
   const rects = staggeredLayout(tiles, width);
+  const scale = useTextScale();
+  const flow = scale > 1;
   return (
     <ScrollView testID="landing-screen" style={styles.fill} contentContainerStyle={styles.content}>
       <LandingHeader />
       <View testID="landing-grid" style={{ width, height: gridAreaHeight(height) }}>
-        <ScrollView nestedScrollEnabled contentContainerStyle={{ height: contentHeight(rects) }}>
+        <ScrollView
+          nestedScrollEnabled
+          contentContainerStyle={flow ? styles.flow : { height: contentHeight(rects) }}
+        >
           {tiles.map((t, i) => (
             <LandingScreenTile
               key={t.routeName}
@@ -44,9 +56,12 @@ export function LandingScreen() {
               wide={t.wide}
               routeName={t.routeName}
               params={t.params}
-              width={rects[i].width}
+              // Larger text than default: one tile under the other, each as tall as its texts need.
+              width={flow ? width - 2 * GRID_PADDING : rects[i].width}
               height={rects[i].height}
-              style={{ position: 'absolute', left: rects[i].x, top: rects[i].y }}
+              flow={flow}
+              textScale={scale}
+              style={flow ? undefined : { position: 'absolute', left: rects[i].x, top: rects[i].y }}
             />
           ))}
         </ScrollView>
@@ -58,4 +73,5 @@ export function LandingScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: argb(Palette.screenBackground) },
   content: { flexGrow: 1 },
+  flow: { padding: GRID_PADDING, gap: GRID_SPACING },
 });

@@ -4,6 +4,7 @@ import { pushRoute } from '@/navigation/stack';
 import type { LandingRoute } from '@/pages/landing/features';
 import { fitTitleSize, tileTextMetrics } from '@/pages/landing/landingGeometry';
 import { Fonts } from '@/utils/fonts';
+import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
 import { fillImage } from '@/widgets/fillImage';
 
 // The tile pictures, by their asset path.
@@ -30,30 +31,43 @@ export interface LandingScreenTileProps {
   width: number;
   height: number;
   style?: object;
+  /**
+   * Larger than default text: the tile takes the height its texts need (at least its own), and its texts are
+   * not cut to a number of lines.
+   */
+  flow?: boolean;
+  /** The visitor's text size against the default. */
+  textScale?: number;
 }
 
 /** A picture tile that opens one of the app's main areas. */
 export function LandingScreenTile(props: LandingScreenTileProps) {
   const { title, description, screen, alignment, maxLines, imageAsset, wide, routeName, width, height } =
     props;
+  const { flow = false, textScale = 1 } = props;
   // The double-height tile sizes its texts as a single-height one.
   const h = maxLines === 5 ? height / 2 : height;
   const m = tileTextMetrics(h, wide);
   const shown = title.toUpperCase();
   const align = alignment === 'start' ? 'flex-start' : 'flex-end';
   const textAlign = alignment === 'start' ? 'left' : 'right';
-  const titleSize = fitTitleSize(shown, m.titleSize, width - 2 * m.padding);
+  const titleSize = fitTitleSize(shown, m.titleSize * textScale, width - 2 * m.padding);
   // Under the title on a narrow tile: what is left of the column's height.
   const remaining = height - 2 * m.padding - titleSize * 1.3;
   const description_ = (
     <Text
       testID={`landing-tile-text-${routeName}`}
-      numberOfLines={maxLines}
+      numberOfLines={flow ? undefined : maxLines}
       ellipsizeMode="tail"
+      maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
       style={[
         styles.description,
-        { fontSize: m.descriptionSize, lineHeight: m.descriptionSize * 1.3, textAlign },
-        !wide && { maxHeight: remaining },
+        {
+          fontSize: m.descriptionSize * textScale,
+          lineHeight: m.descriptionSize * textScale * 1.3,
+          textAlign,
+        },
+        !wide && !flow && { maxHeight: remaining },
       ]}
     >
       {description}
@@ -65,7 +79,12 @@ export function LandingScreenTile(props: LandingScreenTileProps) {
       // Named by what it shows: its title and its text.
       accessibilityRole="button"
       onPress={() => pushRoute(screen, { ...props.params, routeName })}
-      style={({ pressed }) => [styles.tile, { width, height }, props.style, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        flow ? { width, minHeight: height } : { width, height },
+        props.style,
+        pressed && styles.pressed,
+      ]}
     >
       <Image
         aria-hidden
@@ -73,16 +92,23 @@ export function LandingScreenTile(props: LandingScreenTileProps) {
         resizeMode="stretch"
         style={[fillImage, styles.picture]}
       />
-      <View style={[styles.column, { padding: m.padding, alignItems: align }]}>
+      <View style={[flow ? styles.flowColumn : styles.column, { padding: m.padding, alignItems: align }]}>
         <Text
           testID={`landing-tile-title-${routeName}`}
           numberOfLines={1}
           adjustsFontSizeToFit={Platform.OS !== 'web'}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
           style={[styles.title, { fontSize: titleSize, textAlign }]}
         >
           {shown}
         </Text>
-        {wide ? <View style={{ width: width / 1.5, height: height / 3 }}>{description_}</View> : description_}
+        {wide ? (
+          <View style={flow ? { width: width / 1.5 } : { width: width / 1.5, height: height / 3 }}>
+            {description_}
+          </View>
+        ) : (
+          description_
+        )}
       </View>
     </Pressable>
   );
@@ -93,6 +119,7 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 8 },
   pressed: { opacity: 0.85 },
   column: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  flowColumn: { flexGrow: 1, justifyContent: 'flex-end' },
   title: {
     lineHeight: undefined,
     color: '#FFFFFF',

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface DialogButton {
   label: string;
@@ -28,8 +29,8 @@ export function UpdateDialog({ title, text, buttons, blocking = false }: Props) 
   }, [blocking]);
   return (
     <View testID="update-dialog" accessibilityViewIsModal style={styles.card}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.text}>{text}</Text>
+      <ScaledText style={styles.title}>{title}</ScaledText>
+      <ScaledText style={styles.text}>{text}</ScaledText>
       <View style={styles.buttons}>
         {buttons.map((b) => (
           <Pressable
@@ -39,7 +40,7 @@ export function UpdateDialog({ title, text, buttons, blocking = false }: Props) 
             onPress={b.onPress}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonText}>{b.label}</Text>
+            <ScaledText style={styles.buttonText}>{b.label}</ScaledText>
           </Pressable>
         ))}
       </View>

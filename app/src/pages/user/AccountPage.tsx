@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { REPORTED } from '@/navigation/routes';
@@ -17,6 +17,7 @@ import { AppText } from '@/widgets/AppText';
 import { closeDialog, showDialog } from '@/widgets/dialog/dialogs';
 import { AccountColors } from '@/widgets/user/accountColors';
 import { ProfileListItem } from '@/widgets/user/ProfileListItem';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export const QR_MARGIN = 10;
 
@@ -58,25 +59,27 @@ export async function deleteAccount(auth: AuthService): Promise<void> {
 function DeleteConfirmation({ auth, id }: { auth: AuthService; id: () => string }) {
   return (
     <View testID="delete-dialog" style={styles.dialog}>
-      <Text style={styles.dialogTitle}>Șterge Cont</Text>
-      <Text style={styles.dialogText}>Continuați cu ștergerea contului si a datelor de profil?</Text>
+      <ScaledText style={styles.dialogTitle}>Șterge Cont</ScaledText>
+      <ScaledText style={styles.dialogText}>
+        Continuați cu ștergerea contului si a datelor de profil?
+      </ScaledText>
       <View style={styles.dialogButtons}>
-        <Text
+        <ScaledText
           testID="delete-cancel"
           accessibilityRole="button"
           style={styles.dialogButton}
           onPress={() => closeDialog(id())}
         >
           Cancel
-        </Text>
-        <Text
+        </ScaledText>
+        <ScaledText
           testID="delete-ok"
           accessibilityRole="button"
           style={styles.dialogButton}
           onPress={() => void deleteAccount(auth)}
         >
           OK
-        </Text>
+        </ScaledText>
       </View>
     </View>
   );

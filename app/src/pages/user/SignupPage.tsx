@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { signInWithApple } from '@/pages/user/appleSignIn';
 import { signInWithGoogle } from '@/pages/user/googleSignIn';
@@ -20,6 +20,7 @@ import { AccountColors } from '@/widgets/user/accountColors';
 import { AccountIntro } from '@/widgets/user/AccountIntro';
 import { AppleSignInButton } from '@/widgets/user/AppleSignInButton';
 import { FullWidthButton } from '@/widgets/user/FullWidthButton';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export const EMAIL_TAKEN = 'Email existent! Incercați autentificarea';
 
@@ -60,12 +61,12 @@ function ConsentRow({
           color={checked ? CHECKBOX_COLOR : '#616161'}
         />
       </Pressable>
-      <Text style={styles.consentText}>
+      <ScaledText style={styles.consentText}>
         {'Sunt de accord cu '}
-        <Text testID={`${testID}-link`} style={styles.link} onPress={() => openSitePage(path)}>
+        <ScaledText testID={`${testID}-link`} style={styles.link} onPress={() => openSitePage(path)}>
           {link}
-        </Text>
-      </Text>
+        </ScaledText>
+      </ScaledText>
     </View>
   );
 }

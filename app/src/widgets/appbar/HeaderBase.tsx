@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   toolbar: {
-    height: HEADER_TOOLBAR_HEIGHT,
+    minHeight: HEADER_TOOLBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
+import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
 import { MapAction } from '@/widgets/appbar/MapAction';
 import { PatternToolbar } from '@/widgets/appbar/HeaderBase';
+import { ScaledText } from '@/widgets/ScaledText';
 
 /** Screen name of the venue map. */
 
@@ -41,9 +43,12 @@ export function TabSliverAppBar({
             onPress={() => onIndexChange(i)}
             style={styles.tab}
           >
-            <Text style={[styles.label, { color: index === i ? '#FFFFFF' : argb(Palette.lavender) }]}>
+            <ScaledText
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+              style={[styles.label, { color: index === i ? '#FFFFFF' : argb(Palette.lavender) }]}
+            >
               {label}
-            </Text>
+            </ScaledText>
             <View
               style={[styles.indicator, index === i && { backgroundColor: argb(Palette.tabIndicator) }]}
             />
@@ -55,7 +60,7 @@ export function TabSliverAppBar({
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', height: 48 },
+  tabs: { flexDirection: 'row', minHeight: 48 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   label: { fontFamily: Fonts.play, fontSize: 14, paddingBottom: 10 },
   indicator: { height: 4, alignSelf: 'stretch', backgroundColor: 'transparent' },

@@ -1,11 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Event } from '@/data/Event';
+import { useTextScale } from '@/platform/textScale';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
 import { TileDecoration } from '@/widgets/TileDecoration';
+import { ScaledText } from '@/widgets/ScaledText';
 
 const INK = argb(0xff1f0428);
 const PARTICIPANTS = argb(0xff70557a);
@@ -25,31 +27,33 @@ export interface MainEventCardTileProps {
 export function MainEventCardTile({ event, withDay, now, actions }: MainEventCardTileProps) {
   const { height } = useWindowDimensions();
   const px = (n: number) => (height * n) / 800;
+  const scale = useTextScale();
   const participants = event.participants;
   return (
     <TileDecoration style={{ borderRadius: px(8) }}>
       <View testID="event-card" style={[styles.column, { borderRadius: px(8) }]}>
         <View style={styles.categoryBox}>
-          <Text style={styles.category}>{event.category}</Text>
+          <ScaledText style={styles.category}>{event.category}</ScaledText>
         </View>
-        <Text testID="event-name" style={[styles.name, { fontSize: px(16) }]}>
+        <ScaledText testID="event-name" style={[styles.name, { fontSize: px(16) }]}>
           {event.name}
-        </Text>
+        </ScaledText>
         {participants ? (
-          <Text
+          <ScaledText
             testID="event-participants"
-            numberOfLines={1}
+            // One line at the default text size; larger text may take more.
+            numberOfLines={scale === 1 ? 1 : undefined}
             ellipsizeMode="tail"
             style={[styles.participants, { fontSize: px(14) }]}
           >
             {participants}
-          </Text>
+          </ScaledText>
         ) : null}
         <View testID="event-time" style={[styles.pill, { paddingVertical: px(8) }]}>
           <FontAwesome aria-hidden name="clock-o" size={px(14)} color={CLOCK} />
-          <Text testID="event-dates" style={[styles.dates, { fontSize: px(12) }]}>
+          <ScaledText testID="event-dates" style={[styles.dates, { fontSize: px(12) }]}>
             {event.getEventDates(withDay, now)}
-          </Text>
+          </ScaledText>
         </View>
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>

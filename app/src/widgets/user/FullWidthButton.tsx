@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Fonts } from '@/utils/fonts';
 import { AccountColors } from '@/widgets/user/accountColors';
+import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface FullWidthButtonProps {
   label: string;
@@ -43,7 +45,12 @@ export function FullWidthButton({
     >
       <View style={styles.content}>
         {icon ? <View style={styles.icon}>{icon}</View> : null}
-        <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+        <ScaledText
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+          style={[styles.label, { color: labelColor }]}
+        >
+          {label}
+        </ScaledText>
       </View>
     </Pressable>
   );

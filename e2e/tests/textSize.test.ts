@@ -1,0 +1,91 @@
+// Text at twice the browser's default size (32 pixels instead of 16): the app's text grows with it, and nothing
+// on the landing screen, a programme list, the sign-in form or the account screen is cut off.
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { appUrl, phoneWithTextSize, screenshot } from '../support/browser';
+import { signInThroughUi, verifiedPlayer, visible } from '../support/player';
+
+/**
+ * Texts on screen whose content does not fit their own box (clamped to a number of lines, or overflowing), or
+ * that a clipping box around them cuts.
+ */
+const CLIPPED_TEXTS = `(() => {
+  const out = [];
+  for (const el of document.querySelectorAll('[dir=auto]')) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) continue;
+    if (el.closest('[aria-hidden=true]') || !el.textContent.trim()) continue;
+    if (el.parentElement && el.parentElement.closest('[dir=auto]')) continue;
+    let cut = el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+    for (let a = el.parentElement; a && !cut; a = a.parentElement) {
+      const cs = getComputedStyle(a);
+      if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+      // A scrolling box shows the rest when scrolled; only a box that hides its overflow cuts.
+      if (cs.overflowY === 'auto' || cs.overflowY === 'scroll' || cs.overflowX === 'auto' || cs.overflowX === 'scroll') break;
+      const b = a.getBoundingClientRect();
+      cut = r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1;
+    }
+    if (cut) out.push(el.textContent.trim().slice(0, 60));
+  }
+  return out;
+})()`;
+
+async function expectNothingClipped(page: Page, screen: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+  await screenshot(page, `text-200-${screen}`);
+  expect({ screen, clipped: await page.evaluate(CLIPPED_TEXTS) }).toEqual({ screen, clipped: [] });
+}
+
+const fontSize = (page: Page, testId: string) =>
+  visible(page, testId)
+    .first()
+    .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+
+let context: BrowserContext;
+let blocked: string[];
+beforeAll(async () => {
+  ({ context, blocked } = await phoneWithTextSize(32));
+});
+afterAll(async () => {
+  await context?.close();
+});
+
+describe('text at 200 %', () => {
+  it('the landing screen and a programme list grow their text and cut none of it', async () => {
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await visible(page, 'landing-tile-/Page_Program').waitFor({ timeout: 60000 });
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+    // 11 and 12 at the default size.
+    expect(await fontSize(page, 'landing-tile-text-/Page_Program')).toBe(22);
+    expect(await fontSize(page, 'landing-tile-text-/Page_Parteneri')).toBe(24);
+    await expectNothingClipped(page, 'landing');
+    await visible(page, 'landing-tile-/Page_Treasure_Hunt').scrollIntoViewIfNeeded();
+    await expectNothingClipped(page, 'landing-end');
+
+    await visible(page, 'landing-tile-/Page_Program').click();
+    await visible(page, 'tile-main').click({ timeout: 30000 });
+    await visible(page, 'main-event-page').waitFor();
+    await visible(page, 'event-name').first().waitFor({ timeout: 30000 });
+    expect(await fontSize(page, 'event-name')).toBeCloseTo(((844 * 16) / 800) * 2, 1);
+    await expectNothingClipped(page, 'main-event');
+    expect(blocked).toEqual([]);
+    await page.close();
+  });
+
+  it('the sign-in form and the account screen cut none of their text', async () => {
+    const player = await verifiedPlayer('text-200');
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await visible(page, 'landing-tile-/Page_Profil').click({ timeout: 60000 });
+    await visible(page, 'login-email').waitFor({ timeout: 30000 });
+    await expectNothingClipped(page, 'sign-in');
+    await signInThroughUi(page, player);
+    await visible(page, 'account-page').waitFor({ timeout: 30000 });
+    await expectNothingClipped(page, 'account');
+    await visible(page, 'account-delete').scrollIntoViewIfNeeded();
+    await expectNothingClipped(page, 'account-end');
+    await page.close();
+  });
+});
