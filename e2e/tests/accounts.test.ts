@@ -257,6 +257,27 @@ describe('accounts on the local stack', () => {
     await signIn(page, email, 'parola-2');
     await visible(page, 'account-page').waitFor({ timeout: 30000 });
 
+    // The dialog takes the keyboard focus, keeps it while Tab goes round, and gives it back when it closes.
+    await visible(page, 'account-delete').focus();
+    await page.keyboard.press('Enter');
+    await visible(page, 'delete-dialog').waitFor();
+    const focusInDialog = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[role="dialog"][aria-modal="true"]'));
+    await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"][aria-modal="true"]'));
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInDialog()).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusInDialog()).toBe(true);
+    await visible(page, 'delete-cancel').click();
+    await visible(page, 'delete-dialog').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'account-delete',
+      null,
+      { timeout: 5000 },
+    );
+
     await visible(page, 'account-delete').click();
     await visible(page, 'delete-dialog').waitFor();
     await screenshot(page, 'accounts-delete-dialog');

@@ -23,9 +23,9 @@ describe('what a screen reader meets', () => {
     );
     expect(screen.getByRole('progressbar', { name: 'Se încarcă' })).toBeTruthy();
     act(() => {
-      screen
-        .getByText('Program')
-        .parent?.parent?.props.onLayout?.({ nativeEvent: { layout: { width: 120, height: 24 } } });
+      let el = screen.getByText('Program').parent;
+      while (el && !el.props.onLayout) el = el.parent;
+      el?.props.onLayout({ nativeEvent: { layout: { width: 120, height: 24 } } });
     });
     expect(screen.getByTestId('shimmer-band', { includeHiddenElements: true })).toBeTruthy();
     // The band's painted copy is hidden: one heading, one text.

@@ -73,9 +73,9 @@ describe('ShimmerTitle', () => {
     render(<ShimmerTitle text="Info" />);
     // The band appears once the title has a width.
     act(() => {
-      screen
-        .getByText('Info')
-        .parent?.parent?.props.onLayout?.({ nativeEvent: { layout: { width: 120, height: 24 } } });
+      let el = screen.getByText('Info').parent;
+      while (el && !el.props.onLayout) el = el.parent;
+      el?.props.onLayout({ nativeEvent: { layout: { width: 120, height: 24 } } });
     });
     expect(screen.getByTestId('shimmer-band', { includeHiddenElements: true })).toBeTruthy();
     act(() => jest.advanceTimersByTime(SHIMMER_PASS_MS * 2.5));

@@ -119,8 +119,9 @@ export default function DashboardPage() {
     );
   } else {
     const d = state.data;
+    // Reachable with the keyboard, so that it scrolls without a pointer.
     body = (
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView tabIndex={0} contentContainerStyle={styles.content}>
         {state.error ? (
           <AppText testID="dashboard-error" style={styles.error}>
             {`Error: ${state.error}`}

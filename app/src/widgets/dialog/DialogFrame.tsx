@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useFocusTrap } from '@/platform/focusTrap';
 
 interface Props {
   children: ReactNode;
@@ -12,6 +14,8 @@ interface Props {
 
 /** The dimmed barrier and the centred content of every dialog route. */
 export function DialogFrame({ children, onDismiss, card = true, style }: Props) {
+  const content = useRef<View>(null);
+  useFocusTrap(content);
   return (
     <View style={styles.fill}>
       <Pressable
@@ -22,7 +26,16 @@ export function DialogFrame({ children, onDismiss, card = true, style }: Props) 
         disabled={!onDismiss}
       />
       <View pointerEvents="box-none" style={styles.center}>
-        <View style={[card && styles.card, style]}>{children}</View>
+        <View
+          ref={content}
+          testID="dialog"
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          style={[card && styles.card, style]}
+        >
+          {children}
+        </View>
       </View>
     </View>
   );

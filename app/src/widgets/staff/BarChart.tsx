@@ -45,7 +45,11 @@ export function BarChart({ rows, colors, width, stacked = false, labelWidth, tes
   const series = Math.max(1, colors.length);
   const height = rows.length * (ROW + GAP) + GAP;
   return (
-    <View testID={testID} accessibilityRole="image">
+    <View
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={rows.map((r) => `${r.label}: ${r.values.join('/')}`).join(', ')}
+    >
       <Svg width={width} height={height}>
         {rows.map((r, i) => {
           const y = GAP + i * (ROW + GAP);
@@ -97,7 +101,11 @@ export function ColumnChart({ columns, color, width, height = 180, testID }: Col
   const slot = columns.length > 0 ? width / columns.length : width;
   const bar = Math.max(4, Math.min(48, slot * 0.7));
   return (
-    <View testID={testID} accessibilityRole="image">
+    <View
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={columns.map((c) => `${c.label}: ${c.value}`).join(', ')}
+    >
       <Svg width={width} height={height}>
         {columns.map((c, i) => {
           const h = (c.value / max) * plot;
