@@ -4,6 +4,11 @@ import type { View } from 'react-native';
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex]:not([tabindex="-1"])';
 
+// Open dialogs, the newest last: only the newest one holds the focus (a dialog that replaces another is
+// mounted while the other is still closing).
+const open: HTMLElement[] = [];
+const isTop = (root: HTMLElement) => open[open.length - 1] === root;
+
 const focusables = (root: HTMLElement): HTMLElement[] =>
   [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => e.getClientRects().length > 0);
 
@@ -23,10 +28,11 @@ export function useFocusTrap(ref: RefObject<View | null>): void {
       if (title || label) root.setAttribute('aria-label', (title || label) as string);
     }
     if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
+    open.push(root);
     (focusables(root)[0] ?? root).focus({ preventScroll: true });
 
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Tab') return;
+      if (e.key !== 'Tab' || !isTop(root)) return;
       const items = focusables(root);
       if (items.length === 0) {
         e.preventDefault();
@@ -46,14 +52,19 @@ export function useFocusTrap(ref: RefObject<View | null>): void {
     };
     // Focus that wanders out (a click on the screen behind) is brought back.
     const onFocusIn = (e: FocusEvent) => {
-      if (e.target instanceof Node && !root.contains(e.target)) (focusables(root)[0] ?? root).focus();
+      if (!isTop(root) || !(e.target instanceof Node) || root.contains(e.target)) return;
+      // Another dialog's content (one closing beneath this) is left alone.
+      if (e.target instanceof Element && e.target.closest('[aria-modal="true"]')) return;
+      (focusables(root)[0] ?? root).focus();
     };
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocusIn);
     return () => {
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocusIn);
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      const wasTop = isTop(root);
+      open.splice(open.indexOf(root), 1);
+      if (wasTop && opener?.isConnected && !root.contains(opener)) opener.focus({ preventScroll: true });
     };
   }, [ref]);
 }
