@@ -28,6 +28,8 @@ export const NO_REMINDERS_HERE = 'Pe acest dispozitiv nu pot apărea mementouri.
 
 const INK = argb(0xff1f0428);
 const ACCENT = argb(0xff0091ea);
+// A darker shade of the accent for small text on the screen background (contrast 4.6).
+const LINK = argb(0xff0277bd);
 
 const leadText = (lead: LeadTime) => (lead === null ? 'Oprit' : `${lead} min`);
 
@@ -59,6 +61,7 @@ function ReminderSetting() {
               testID={`lead-${v ?? 'off'}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={v === null ? 'Fără memento' : `${v} minute înainte`}
               onPress={() => void reminders.setLeadMinutes(v)}
               style={[styles.chip, selected && styles.chipSelected]}
@@ -82,7 +85,7 @@ function ReminderSetting() {
               onPress={() => void reminders.askPermission()}
               style={styles.allow}
             >
-              <AppText role="bodySmall" style={{ color: ACCENT }}>
+              <AppText role="bodySmall" style={{ color: LINK }}>
                 Permite
               </AppText>
             </Pressable>
