@@ -2,7 +2,7 @@
 // only run inside `firebase emulators:exec`, see scripts/test.sh).
 const expoPreset = require('jest-expo/jest-preset');
 
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 const nodeTransform = {
   '^.+\\.(js|jsx|ts|tsx|mjs|cjs)$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
 };

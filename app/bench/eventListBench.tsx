@@ -3,7 +3,7 @@
 import { AppRegistry, useWindowDimensions, View } from 'react-native';
 
 import { Event } from '@/data/Event';
-import { EventList } from '@/widgets/event/EventList';
+import { EventList } from '@/pages/event/EventList';
 
 const params = new URLSearchParams(window.location.search);
 const n = Number(params.get('n') ?? 20);

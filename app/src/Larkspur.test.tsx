@@ -3,13 +3,17 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
-import { Larkspur, notificationStartup, resetStartOperations } from '@/Larkspur';
+import { resetForTests } from '@/di';
+import { Larkspur } from '@/Larkspur';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { openNamedRoute, pushRoute, resetToLandingWith, resetToNewLanding } from '@/navigation/stack';
 import { AnalyticsService } from '@/services/AnalyticsService';
 import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
-import { registerRootFakes } from '@/testing/rootFakes';
+import { registerRootFakes } from '@test/rootFakes';
 
+// Local notifications and the push handlers: only the moment they are set up matters here.
+const mockSetupPushHandling = jest.fn();
+jest.mock('@/pushHandling', () => ({ setupPushHandling: () => mockSetupPushHandling() }));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 1 },
   lockAsync: jest.fn(async () => {}),
@@ -20,10 +24,8 @@ const routes = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 let log: jest.SpyInstance;
 let reported: string[];
 beforeEach(async () => {
+  resetForTests();
   registerRootFakes();
-  SharedPrefs.reset();
-  resetStartOperations();
-  AnalyticsService.reset();
   reported = [];
   AnalyticsService.analytics = (name) => reported.push(name);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -40,13 +42,13 @@ describe('Larkspur', () => {
   it('empties the per-launch cache before anything reads it, then asks for permission and sets up notifications', async () => {
     SharedPrefs.instance.setString('firebase.exhibitor', '[{"old":true}]');
     const order: string[] = [];
-    const setup = jest.spyOn(notificationStartup, 'run').mockImplementation(() => {
+    mockSetupPushHandling.mockImplementation(() => {
       order.push(`notifications, cache ${SharedPrefs.instance.getString('firebase.exhibitor')}`);
     });
     await start();
     expect(order).toEqual(['notifications, cache null']);
     await waitFor(() => expect(log).toHaveBeenCalledWith('User declined notifications'));
-    setup.mockRestore();
+    mockSetupPushHandling.mockReset();
   });
 
   it('locks portrait on every build and shows the landing screen at "/"', async () => {

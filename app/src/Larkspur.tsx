@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
+import { onResetForTests } from '@/di';
 import { addressesUnder, linking } from '@/navigation/linking';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { LANDING, type RootStackParamList } from '@/navigation/routes';
@@ -32,10 +33,10 @@ const navTheme: NavTheme = {
   },
 };
 
-/** Local notifications and the push handlers (a seam for tests of the start order). */
-export const notificationStartup: { run: () => void } = { run: setupPushHandling };
-
 let started = false;
+onResetForTests(() => {
+  started = false;
+});
 
 /** The root's start operations, once per process, none waited for. */
 export function runStartOperations(): void {
@@ -44,12 +45,7 @@ export function runStartOperations(): void {
   // Synchronous for readers: no screen may see an entry of an earlier launch.
   SharedPrefs.instance.clear();
   void Utils.requestPermission();
-  notificationStartup.run();
-}
-
-/** Tests only. */
-export function resetStartOperations(): void {
-  started = false;
+  setupPushHandling();
 }
 
 /** The root application: the navigator, the snack-bar messenger, one light theme and portrait only. */

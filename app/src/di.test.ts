@@ -1,10 +1,10 @@
-import { get, register, registrationOrder, resetRegistry, Token } from '@/di';
+import { get, register, registrationOrder, resetForTests, Token } from '@/di';
 
 class A {}
 class B {}
 
 describe('service registry', () => {
-  beforeEach(resetRegistry);
+  beforeEach(resetForTests);
 
   it('answers the one registered instance and keeps the registration order', () => {
     const a = register(A, new A());

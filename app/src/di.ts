@@ -12,6 +12,10 @@ export class Token<T> {
 
 const instances = new Map<ServiceKey<unknown>, unknown>();
 const order: string[] = [];
+// Services made on first use, outside the start-up registrations (authentication: no Auth code at start-up).
+const providers = new Map<ServiceKey<unknown>, () => unknown>();
+const provided = new Map<ServiceKey<unknown>, unknown>();
+const resets: (() => void)[] = [];
 
 export function register<T>(key: ServiceKey<T>, instance: T): T {
   if (instances.has(key)) throw new Error(`${key.name} is already registered`);
@@ -20,13 +24,17 @@ export function register<T>(key: ServiceKey<T>, instance: T): T {
   return instance;
 }
 
-export function get<T>(key: ServiceKey<T>): T {
-  if (!instances.has(key)) throw new Error(`${key.name} is not registered`);
-  return instances.get(key) as T;
+/** A service that is made on first lookup, unless one was registered; not part of the registration order. */
+export function provide<T>(key: ServiceKey<T>, make: () => T): void {
+  providers.set(key, make);
 }
 
-export function isRegistered(key: ServiceKey<unknown>): boolean {
-  return instances.has(key);
+export function get<T>(key: ServiceKey<T>): T {
+  if (instances.has(key)) return instances.get(key) as T;
+  const make = providers.get(key);
+  if (!make) throw new Error(`${key.name} is not registered`);
+  if (!provided.has(key)) provided.set(key, make());
+  return provided.get(key) as T;
 }
 
 /** Names of the registered types, in registration order. */
@@ -34,10 +42,20 @@ export function registrationOrder(): readonly string[] {
   return order;
 }
 
-/** Tests only: empties the registry so that a test can fill it with its own instances. */
-export function resetRegistry(): void {
+/** How a holder of process-wide state (a cache, an observer) is emptied by `resetForTests`. */
+export function onResetForTests(reset: () => void): void {
+  resets.push(reset);
+}
+
+/**
+ * Tests only: empties the registry and every process-wide holder, so that a test fills them with its own
+ * instances. The one reset of the app.
+ */
+export function resetForTests(): void {
   instances.clear();
+  provided.clear();
   order.length = 0;
+  for (const reset of resets) reset();
 }
 
 /** A screen takes its service once, when it is created. */

@@ -3,20 +3,21 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
-import { Larkspur, resetStartOperations, runStartOperations } from '@/Larkspur';
+import { resetForTests } from '@/di';
+import { Larkspur, runStartOperations } from '@/Larkspur';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { TREASURE_HUNT } from '@/navigation/routes';
 import { pushRoute } from '@/navigation/stack';
 import { messaging } from '@/platform/messaging';
 import type { PermissionAnswer, PushMessage } from '@/platform/messagingTypes';
 import { LocalNotificationService } from '@/services/LocalNotificationService';
-import type { ScriptedMessaging } from '@/testing/scriptedMessaging';
-import { ScriptedNotifications } from '@/testing/scriptedNotifications';
+import type { ScriptedMessaging } from '@test/scriptedMessaging';
+import { ScriptedNotifications } from '@test/scriptedNotifications';
 import { Utils } from '@/utils/Utils';
-import { registerRootFakes } from '@/testing/rootFakes';
+import { registerRootFakes } from '@test/rootFakes';
 
 jest.mock('@/platform/messaging', () => {
-  const { ScriptedMessaging } = jest.requireActual('@/testing/scriptedMessaging');
+  const { ScriptedMessaging } = jest.requireActual('@test/scriptedMessaging');
   return { messaging: new ScriptedMessaging() };
 });
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn(async () => {}) }));
@@ -58,12 +59,11 @@ const hunt: PushMessage = {
 };
 
 beforeEach(async () => {
+  resetForTests();
   registerRootFakes();
   push.reset();
   notifications = new ScriptedNotifications();
   LocalNotificationService.notificationsPlugin = notifications;
-  resetStartOperations();
-  SharedPrefs.reset();
   await SharedPrefs.init();
   lines = [];
   log = jest.spyOn(console, 'log').mockImplementation((l) => void lines.push(String(l)));

@@ -26,7 +26,7 @@ function onForegroundMessage(message: PushMessage): void {
  * notifications opened from the background and the topic. None of them waits for another.
  */
 export function setupPushHandling(): void {
-  void LocalNotificationService.initialize();
+  void LocalNotificationService.initialize(openMessageRoute);
   messaging
     .getInitialMessage()
     .then((message) => {

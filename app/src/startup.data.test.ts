@@ -1,7 +1,7 @@
-import { get, registrationOrder, resetRegistry } from '@/di';
+import { get, registrationOrder, resetForTests } from '@/di';
 import { sendBaseUrlQuery } from '@/platform/earlyBaseUrl';
 import { UnreachableError } from '@/repository/unreachable';
-import { adminDb, clearFirestore, clientHandles, projectId, type ClientHandles } from '@/testing/emulators';
+import { adminDb, clearFirestore, clientHandles, projectId, type ClientHandles } from '@test/emulators';
 import {
   baseUrlFromRestRead,
   fetchBaseUrlFromFirebase,
@@ -64,7 +64,7 @@ it('counts a REST read that finds no server as unreachable, so that a last-known
 });
 
 describe('setupSingletons', () => {
-  beforeEach(resetRegistry);
+  beforeEach(resetForTests);
 
   it('registers the HTTP client first, with default settings', () => {
     setupSingletons('http://127.0.0.1:8787/', {

@@ -10,7 +10,7 @@ import { GameDao } from '@/repository/GameDao';
 import { DioClient } from '@/services/api/DioClient';
 import { DioConfig } from '@/services/api/DioConfig';
 import { GameApi } from '@/services/api/GameApi';
-import { GameService } from '@/services/GameService';
+import { GameService, type ResultDialogs } from '@/services/GameService';
 import { FirestoreDao } from '@/repository/FirestoreDao';
 import {
   CONTENT_READ_TIMEOUT_MS,
@@ -101,6 +101,16 @@ export function fetchBaseUrlOrLastKnown(
   return readWithLastKnown(lastKnown, BASE_URL_KEY, read, textCodec);
 }
 
+/** The result dialogs, their code loaded only when a result is shown. */
+const resultDialogs: ResultDialogs = {
+  async showPrize(loadStory, treasure) {
+    (await import('@/widgets/dialog/resultDialogs')).presentPrizeDialog(loadStory, treasure);
+  },
+  async showError(loadStory, title, message) {
+    (await import('@/widgets/dialog/resultDialogs')).presentErrorDialog(loadStory, title, message);
+  },
+};
+
 /** Where the content services get their Firebase handles; tests pass emulator-bound ones. */
 export interface SingletonDeps {
   firestore: () => Firestore;
@@ -123,7 +133,7 @@ export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDe
   const client = register(DioClient, new DioClient(http, config));
   const api = register(GameApi, new GameApi(client));
   const gameDao = register(GameDao, new GameDao(api));
-  register(GameService, new GameService(gameDao));
+  register(GameService, new GameService(gameDao, resultDialogs));
   // Entries 7-9, after the game chain: the content services.
   const firestoreDao = register(FirestoreDao, new FirestoreDao(deps.firestore()));
   const firestoreService = register(

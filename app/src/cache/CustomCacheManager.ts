@@ -1,3 +1,4 @@
+import { onResetForTests } from '@/di';
 import { imageCacheStore } from '@/platform/imageCacheStore';
 
 export interface CacheConfig {
@@ -134,23 +135,22 @@ export class ImageCache {
   }
 }
 
+let current: ImageCache | undefined;
+onResetForTests(() => {
+  current = undefined;
+});
+
 export class CustomCacheManager {
-  private static current: ImageCache | undefined;
   static logLevel: CacheLogLevel = 'warning';
 
   static get instance(): ImageCache {
-    if (!CustomCacheManager.current) throw new Error('CustomCacheManager.instance is not set');
-    return CustomCacheManager.current;
+    if (!current) throw new Error('CustomCacheManager.instance is not set');
+    return current;
   }
 
   static init(store: CacheStore = imageCacheStore): ImageCache {
-    if (CustomCacheManager.current) throw new Error('CustomCacheManager.instance is already set');
-    CustomCacheManager.current = new ImageCache(CUSTOM_CACHE_CONFIG, store);
-    return CustomCacheManager.current;
-  }
-
-  /** Tests only. */
-  static reset(): void {
-    CustomCacheManager.current = undefined;
+    if (current) throw new Error('CustomCacheManager.instance is already set');
+    current = new ImageCache(CUSTOM_CACHE_CONFIG, store);
+    return current;
   }
 }

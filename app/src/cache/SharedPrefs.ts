@@ -1,3 +1,5 @@
+import { onResetForTests } from '@/di';
+
 /** Where the preferences persist; the store keeps a synchronous copy in memory. */
 export interface PrefsBacking {
   loadAll(): Promise<Record<string, string>>;
@@ -58,24 +60,22 @@ export class PrefsStore {
   }
 }
 
-export class SharedPrefs {
-  private static current: PrefsStore | undefined;
+let current: PrefsStore | undefined;
+onResetForTests(() => {
+  current = undefined;
+});
 
+export class SharedPrefs {
   static get instance(): PrefsStore {
-    if (!SharedPrefs.current) throw new Error('SharedPrefs.instance is not set');
-    return SharedPrefs.current;
+    if (!current) throw new Error('SharedPrefs.instance is not set');
+    return current;
   }
 
   static async init(backing: PrefsBacking = memoryBacking()): Promise<PrefsStore> {
-    if (SharedPrefs.current) throw new Error('SharedPrefs.instance is already set');
+    if (current) throw new Error('SharedPrefs.instance is already set');
     const store = new PrefsStore(backing, await backing.loadAll());
-    if (SharedPrefs.current) throw new Error('SharedPrefs.instance is already set');
-    SharedPrefs.current = store;
+    if (current) throw new Error('SharedPrefs.instance is already set');
+    current = store;
     return store;
-  }
-
-  /** Tests only. */
-  static reset(): void {
-    SharedPrefs.current = undefined;
   }
 }

@@ -6,9 +6,10 @@ import {
   type CacheStore,
 } from '@/cache/CustomCacheManager';
 import { memoryBacking, SharedPrefs } from '@/cache/SharedPrefs';
+import { resetForTests } from '@/di';
 
 describe('SharedPrefs', () => {
-  afterEach(() => SharedPrefs.reset());
+  afterEach(resetForTests);
 
   it('loads what the backing holds, and a clear is seen by readers before it returns', async () => {
     const backing = memoryBacking();
@@ -27,7 +28,7 @@ describe('SharedPrefs', () => {
 });
 
 describe('image cache', () => {
-  afterEach(() => CustomCacheManager.reset());
+  afterEach(resetForTests);
 
   it('has its settings and cannot be set twice', () => {
     expect(CUSTOM_CACHE_CONFIG).toEqual({

@@ -7,13 +7,13 @@ import { deviceLastKnownAtNextLaunch } from '@/cache/deviceLastKnown';
 import { memoryBacking, PrefsStore } from '@/cache/SharedPrefs';
 import { Event } from '@/data/Event';
 import { Exhibitor } from '@/data/partners/Exhibitor';
-import { register, resetRegistry } from '@/di';
+import { register, resetForTests } from '@/di';
 import { ExhibitorPage } from '@/pages/exhibitor/ExhibitorPage';
 import { MainStagePage } from '@/pages/event/MainStagePage';
 import type { FirestoreDao } from '@/repository/FirestoreDao';
 import { FirestoreService } from '@/services/FirestoreService';
-import { fakeImages } from '@/testing/fakeImages';
-import { renderStack } from '@/testing/screenStack';
+import { fakeImages } from '@test/fakeImages';
+import { renderStack } from '@test/screenStack';
 
 // The store as the phone reaches it: answers while there is a network, the SDK's "unavailable" without one.
 let online = true;
@@ -33,7 +33,7 @@ const store = {
 
 /** A launch of the app: an empty per-launch cache, the device's last-known copies as they persisted. */
 function launch(now: number) {
-  resetRegistry();
+  resetForTests();
   register(
     FirestoreService,
     new FirestoreService(

@@ -14,7 +14,7 @@ import {
   projectId,
   signInVerified,
   type ClientHandles,
-} from '@/testing/emulators';
+} from '@test/emulators';
 
 let client: ClientHandles;
 let dao: FirestoreDao;

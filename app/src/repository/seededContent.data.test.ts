@@ -5,7 +5,7 @@ import { memoryBacking, PrefsStore } from '@/cache/SharedPrefs';
 import { FirestoreDao } from '@/repository/FirestoreDao';
 import { FirestoreService } from '@/services/FirestoreService';
 import { StorageService } from '@/services/StorageService';
-import { clearFirestore, clientHandles, projectId, type ClientHandles } from '@/testing/emulators';
+import { clearFirestore, clientHandles, projectId, type ClientHandles } from '@test/emulators';
 
 let client: ClientHandles;
 let service: FirestoreService;

@@ -1,4 +1,8 @@
-import { screenViewFor } from '@/services/AnalyticsService';
+import { isDialogRoute, isNamedRoute } from '@/navigation/routes';
+import { AnalyticsService, screenViewFor } from '@/services/AnalyticsService';
+
+// What the navigator hands the observer.
+AnalyticsService.routeKinds = { isDialog: isDialogRoute, isNamed: isNamedRoute };
 
 const r = (key: string, name: string, params?: object) => ({ key, name, params });
 const st = (...routes: ReturnType<typeof r>[]) =>

@@ -1,9 +1,25 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
-
-import { isDialogRoute, isNamedRoute } from '@/navigation/routes';
+import { onResetForTests } from '@/di';
 import { logScreenView } from '@/platform/analytics';
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+/** The part of a navigation state the observer reads (full or partial). */
+export interface AnyState {
+  index?: number;
+  routes: readonly { key?: string; name: string; params?: object }[];
+}
+
+/** What the observer must know of the route table; the navigation side hands it over (services import no navigation). */
+export interface RouteKinds {
+  isDialog(name: string): boolean;
+  isNamed(name: string): boolean;
+}
+
+let routeKinds: RouteKinds = { isDialog: () => false, isNamed: () => false };
+let sink: ((name: string) => void) | undefined;
+let last: AnyState | undefined;
+onResetForTests(() => {
+  last = undefined;
+  sink = undefined;
+});
 
 interface PageRoute {
   key: string;
@@ -15,7 +31,7 @@ interface PageRoute {
 export function reportedName(route: { name: string; params?: object }): string | undefined {
   const p = route.params as { routeName?: unknown } | undefined;
   if (typeof p?.routeName === 'string') return p.routeName;
-  return isNamedRoute(route.name) ? route.name : undefined;
+  return routeKinds.isNamed(route.name) ? route.name : undefined;
 }
 
 const top = (state: AnyState | undefined) => {
@@ -26,7 +42,7 @@ const top = (state: AnyState | undefined) => {
 
 const page = (state: AnyState | undefined): PageRoute | undefined => {
   const r = top(state);
-  if (!r || isDialogRoute(r.name)) return undefined;
+  if (!r || routeKinds.isDialog(r.name)) return undefined;
   return { key: r.key ?? r.name, name: r.name, reported: reportedName(r) };
 };
 
@@ -41,33 +57,29 @@ export function screenViewFor(prev: AnyState | undefined, next: AnyState | undef
   const nextPage = page(next);
   if (!nextPage) return undefined;
   const wasInStack = !!prev?.routes?.some((r) => (r.key ?? r.name) === nextPage.key);
-  if (wasInStack && (!before || isDialogRoute(before.name))) return undefined; // a dialog closed
+  if (wasInStack && (!before || routeKinds.isDialog(before.name))) return undefined; // a dialog closed
   return nextPage.reported;
 }
 
 export class AnalyticsService {
-  private static sink: ((name: string) => void) | undefined;
-  private static last: AnyState | undefined;
+  /** Set once by the navigation side. */
+  static set routeKinds(kinds: RouteKinds) {
+    routeKinds = kinds;
+  }
 
   /** The reporting function; tests replace it. */
   static get analytics(): (name: string) => void {
-    return (AnalyticsService.sink ??= (name) => void logScreenView(name).catch(() => {}));
+    return (sink ??= (name) => void logScreenView(name).catch(() => {}));
   }
 
   static set analytics(fn: (name: string) => void) {
-    AnalyticsService.sink = fn;
+    sink = fn;
   }
 
   /** Navigation observer: give it every new root state. */
   static readonly observer = (state: AnyState | undefined): void => {
-    const name = screenViewFor(AnalyticsService.last, state);
-    AnalyticsService.last = state;
+    const name = screenViewFor(last, state);
+    last = state;
     if (name) AnalyticsService.analytics(name);
   };
-
-  /** Tests only. */
-  static reset(): void {
-    AnalyticsService.last = undefined;
-    AnalyticsService.sink = undefined;
-  }
 }

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth';
 
 import { AuthService } from '@/services/AuthService';
-import { clientHandles, projectId, type ClientHandles } from '@/testing/emulators';
+import { clientHandles, projectId, type ClientHandles } from '@test/emulators';
 
 let handles: ClientHandles;
 let auth: AuthService;

@@ -1,11 +1,12 @@
 // Every authentication operation of the app, over Firebase Authentication. No other screen or service imports
 // `firebase/auth`; the platform halves (persistence, Google's and Apple's pickers) live in `@/platform/authPlatform`.
 //
-// How callers get it: `AuthService.instance`, created on first use from the default Firebase app (initialised by
-// start-up step 1) and bound to the Auth emulator when the build uses the emulators. It is not part of the
-// service registry, whose entries and their order are fixed. Tests bind one to their own Auth with
-// `new AuthService(auth)` and, for screens, install it (or a fake) with `AuthService.override(...)`.
+// How callers get it: through the registry (`useService(AuthService)`, `useCurrentUser()`, `get(AuthService)`). It
+// is made on first lookup from the default Firebase app (initialised by start-up step 1) and bound to the Auth
+// emulator when the build uses the emulators; it is not one of start-up's registrations, whose entries and order
+// are fixed. Tests bind one to their own Auth with `new AuthService(auth)` and register it (or a fake).
 import { FirebaseError, getApp } from 'firebase/app';
+import { useState } from 'react';
 import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
@@ -25,6 +26,7 @@ import {
 } from 'firebase/auth';
 
 import { createAuth, signInWithApplePicker, signInWithGooglePicker } from '@/platform/authPlatform';
+import { provide, useService } from '@/di';
 import { settings } from '@/settings';
 
 /** What the app reads of a user. The object is the component's live user: `reloadUser` refreshes it in place. */
@@ -50,24 +52,12 @@ function appAuth(): Auth {
   return auth;
 }
 
-let shared: AuthService | undefined;
-
 export class AuthService {
   constructor(
     readonly auth: Auth,
     private readonly google: GooglePicker = signInWithGooglePicker,
     private readonly apple: ApplePicker = signInWithApplePicker,
   ) {}
-
-  /** The app's one instance (see the top of this file). */
-  static get instance(): AuthService {
-    return (shared ??= new AuthService(appAuth()));
-  }
-
-  /** Tests only: installs the instance that `AuthService.instance` answers; undefined goes back to the default. */
-  static override(service: AuthService | undefined): void {
-    shared = service;
-  }
 
   /** An error of the authentication component (any code), as opposed to any other failure. */
   static isAuthError(e: unknown): e is FirebaseError {
@@ -162,4 +152,13 @@ export class AuthService {
     const cred = await this.apple(this.auth);
     return cred?.user ?? null;
   }
+}
+
+provide(AuthService, () => new AuthService(appAuth()));
+
+/** The user signed in when the screen was created (not re-read while it lives), or null. */
+export function useCurrentUser(): AuthUser | null {
+  const auth = useService(AuthService);
+  const [user] = useState(() => auth.currentUser());
+  return user;
 }

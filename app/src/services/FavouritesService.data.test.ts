@@ -6,7 +6,7 @@ import { memoryDeviceStore } from '@/cache/DeviceStore';
 import { Event } from '@/data/Event';
 import { FavouritesDao } from '@/repository/FavouritesDao';
 import { FavouritesService } from '@/services/FavouritesService';
-import { adminDb, clientHandles, projectId, type ClientHandles } from '@/testing/emulators';
+import { adminDb, clientHandles, projectId, type ClientHandles } from '@test/emulators';
 
 const at = (h: number) => new Date(2026, 10, 14, h);
 const event = (id: string, h: number) =>

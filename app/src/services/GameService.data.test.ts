@@ -12,12 +12,15 @@ import { DioConfig } from '@/services/api/DioConfig';
 import { DioExceptions } from '@/services/api/DioExceptions';
 import { GameApi } from '@/services/api/GameApi';
 import { AuthService } from '@/services/AuthService';
-import { GameService } from '@/services/GameService';
-import { adminDb, clientHandles, type ClientHandles } from '@/testing/emulators';
-import { startGameServer, writeGame, type GameServer } from '@/testing/gameServer';
+import { GameService, type ResultDialogs } from '@/services/GameService';
+import { adminDb, clientHandles, type ClientHandles } from '@test/emulators';
+import { startGameServer, writeGame, type GameServer } from '@test/gameServer';
+import { resetForTests } from '@/di';
 
 const PASSWORD = 'secret-pass-1';
 const email = `u1-${Date.now()}@example.test`;
+
+const noDialogs: ResultDialogs = { showPrize: () => {}, showError: () => {} };
 
 let server: GameServer;
 let handles: ClientHandles;
@@ -59,8 +62,8 @@ beforeAll(async () => {
   auth = new AuthService(handles.auth);
   const http = axios.create();
   dao = new GameDao(new GameApi(new DioClient(http, new DioConfig(server.url)), () => auth));
-  service = new GameService(dao);
-  SharedPrefs.reset();
+  service = new GameService(dao, noDialogs);
+  resetForTests();
   await SharedPrefs.init();
 });
 
@@ -140,6 +143,7 @@ describe('an account whose address is not verified', () => {
       const user = await unverified.createUserWithEmail(`u3-${Date.now()}@example.test`, PASSWORD);
       const game = new GameService(
         new GameDao(new GameApi(new DioClient(axios.create(), new DioConfig(server.url)), () => unverified)),
+        noDialogs,
       );
       const refused = await game
         .saveActionTreasure(new TreasureAction(user.uid, null, 'QR', Date.now(), 'stand-a-token'))

@@ -12,6 +12,7 @@ import {
   STORY_CACHE_KEY,
   type ResultDialogs,
 } from '@/services/GameService';
+import { resetForTests } from '@/di';
 
 const stories = [
   Story.fromJson({
@@ -41,12 +42,13 @@ function fakeDao(over: Partial<Record<keyof GameDao, jest.Mock>> = {}) {
   return dao;
 }
 
-const serviceWith = (dao: ReturnType<typeof fakeDao>, dialogs?: ResultDialogs) =>
+const noDialogs: ResultDialogs = { showPrize: () => {}, showError: () => {} };
+const serviceWith = (dao: ReturnType<typeof fakeDao>, dialogs: ResultDialogs = noDialogs) =>
   new GameService(dao as unknown as GameDao, dialogs);
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
-  SharedPrefs.reset();
+  resetForTests();
   await SharedPrefs.init();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });

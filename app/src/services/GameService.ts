@@ -20,7 +20,7 @@ export class StoryNotFoundError extends Error {
   override name = 'StoryNotFoundError';
 }
 
-/** Shows the result dialogs; the default loads the dialog code only when a result is shown. */
+/** Shows the result dialogs (handed over by start-up: services draw nothing themselves). */
 export interface ResultDialogs {
   showPrize(loadStory: () => Promise<Story | undefined>, treasure: Treasure): void | Promise<void>;
   showError(
@@ -29,15 +29,6 @@ export interface ResultDialogs {
     message: string,
   ): void | Promise<void>;
 }
-
-const defaultDialogs: ResultDialogs = {
-  async showPrize(loadStory, treasure) {
-    (await import('@/widgets/dialog/resultDialogs')).presentPrizeDialog(loadStory, treasure);
-  },
-  async showError(loadStory, title, message) {
-    (await import('@/widgets/dialog/resultDialogs')).presentErrorDialog(loadStory, title, message);
-  },
-};
 
 const storyList: LaunchList<Story> = {
   key: STORY_CACHE_KEY,
@@ -58,7 +49,7 @@ export class GameService {
 
   constructor(
     readonly dao: GameDao,
-    private readonly dialogs: ResultDialogs = defaultDialogs,
+    private readonly dialogs: ResultDialogs,
     private readonly prefs: () => PrefsStore = () => SharedPrefs.instance,
   ) {}
 

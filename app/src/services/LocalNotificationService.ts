@@ -1,6 +1,5 @@
 import { Alert } from 'react-native';
 
-import { openMessageRoute } from '@/navigation/openMessageRoute';
 import { localNotifications } from '@/platform/localNotifications';
 import type {
   LocalNotification,
@@ -45,8 +44,11 @@ export class LocalNotificationService {
   static notificationsPlugin: LocalNotificationsPort = localNotifications;
 
   private static ready: Promise<void> = Promise.resolve();
+  private static openRoute: (route: string) => void = () => {};
 
-  static initialize(): Promise<void> {
+  /** `openRoute` opens a tapped notification's route (the navigation side's move: services import no navigation). */
+  static initialize(openRoute: (route: string) => void): Promise<void> {
+    LocalNotificationService.openRoute = openRoute;
     LocalNotificationService.ready = LocalNotificationService.notificationsPlugin
       .initialize(NOTIFICATION_SETTINGS, {
         onTap: (n) => LocalNotificationService.onTap(n),
@@ -115,7 +117,7 @@ export class LocalNotificationService {
     const { payload } = notification;
     if (!payload) return;
     console.log(`notification payload: ${payload}`);
-    openMessageRoute(payload);
+    LocalNotificationService.openRoute(payload);
   }
 
   /** Older iOS versions: the notification as an alert dialog whose "Ok" opens its route. */
@@ -127,7 +129,7 @@ export class LocalNotificationService {
         style: 'default',
         isPreferred: true,
         onPress: () => {
-          if (payload) openMessageRoute(payload);
+          if (payload) LocalNotificationService.openRoute(payload);
         },
       },
     ]);

@@ -16,7 +16,7 @@ let shared: StaffService | undefined;
 export class StaffService {
   constructor(
     readonly dao: StaffDao,
-    private readonly auth: Pick<AuthService, 'isStaff'> = AuthService.instance,
+    private readonly auth: Pick<AuthService, 'isStaff'> = get(AuthService),
   ) {}
 
   static get instance(): StaffService {

@@ -3,7 +3,7 @@ import { getApps, initializeApp } from 'firebase-admin/app';
 import { getStorage } from 'firebase-admin/storage';
 
 import { StorageService } from '@/services/StorageService';
-import { clientHandles, projectId, type ClientHandles } from '@/testing/emulators';
+import { clientHandles, projectId, type ClientHandles } from '@test/emulators';
 
 let client: ClientHandles;
 const bucket = () => {

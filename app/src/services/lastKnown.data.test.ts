@@ -15,7 +15,7 @@ import { FirestoreService } from '@/services/FirestoreService';
 import { offlineCopyOf } from '@/services/lastKnown';
 import { StorageService } from '@/services/StorageService';
 import { fetchBaseUrlOrLastKnown } from '@/startup';
-import { adminDb, clearFirestore, clientHandles, projectId, type ClientHandles } from '@/testing/emulators';
+import { adminDb, clearFirestore, clientHandles, projectId, type ClientHandles } from '@test/emulators';
 
 // A port where nothing listens: the network is gone.
 const deadPort = () =>

@@ -23,7 +23,7 @@ export function startVisitorProgramme(): void {
   void favourites.load();
   void reminders.start();
   try {
-    stop = AuthService.instance.onAuthStateChanged(
+    stop = get(AuthService).onAuthStateChanged(
       (user) => void favourites.setAccount(user?.emailVerified ? user.uid : null),
     );
   } catch (e) {

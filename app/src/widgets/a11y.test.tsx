@@ -4,8 +4,8 @@ import { createRef, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
 
 import { lazyScreen } from '@/navigation/lazyScreen';
-import { renderStack } from '@/testing/screenStack';
-import { ProfileTextField } from '@/widgets/form/ProfileTextField';
+import { renderStack } from '@test/screenStack';
+import { ProfileTextField } from '@/pages/user/ProfileTextField';
 import { ShimmerTitle } from '@/widgets/ShimmerTitle';
 import { SnackBarHost, type SnackBarHandle } from '@/widgets/SnackBarHost';
 import { Spinner } from '@/widgets/Spinner';

@@ -12,10 +12,10 @@ import { argb } from '@/utils/color';
 import { dayTitle } from '@/utils/programme';
 import { AppText } from '@/widgets/AppText';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import { FavouriteStar } from '@/widgets/event/FavouriteStar';
-import { MainEventCardTile } from '@/widgets/event/MainEventCardTile';
-import { EventCardActions } from '@/widgets/event/EventCardActions';
-import { useFavourites } from '@/widgets/event/useFavourites';
+import { FavouriteStar } from '@/pages/event/FavouriteStar';
+import { MainEventCardTile } from '@/pages/event/MainEventCardTile';
+import { EventCardActions } from '@/pages/event/EventCardActions';
+import { useFavourites } from '@/pages/event/useFavourites';
 import { Spinner } from '@/widgets/Spinner';
 
 export const AGENDA_TITLE = 'Agenda mea';

@@ -1,4 +1,4 @@
-import { EventListView } from '@/widgets/event/EventListView';
+import { EventListView } from '@/pages/event/EventListView';
 
 /** The related events (location 2): day 1 only, cards with both dates. */
 export function CnxContentPage({ openAt }: { openAt?: string }) {

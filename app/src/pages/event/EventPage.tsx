@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushRoute } from '@/navigation/stack';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { HeaderAction } from '@/widgets/appbar/HeaderBase';
-import { EventCategory } from '@/widgets/event/EventCategory';
+import { EventCategory } from '@/pages/event/EventCategory';
 
 const tiles = [
   {

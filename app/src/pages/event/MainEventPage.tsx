@@ -5,7 +5,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AutographPage } from '@/pages/event/AutographPage';
 import { MainStagePage } from '@/pages/event/MainStagePage';
 import { TabSliverAppBar } from '@/widgets/appbar/TabSliverAppBar';
-import type { ProgrammeFocus } from '@/widgets/event/DayProgramme';
+import type { ProgrammeFocus } from '@/pages/event/DayProgramme';
 
 const routes = [
   { key: 'stage', title: 'Scenă' },

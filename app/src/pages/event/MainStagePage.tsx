@@ -1,4 +1,4 @@
-import { DayProgramme, type ProgrammeFocus } from '@/widgets/event/DayProgramme';
+import { DayProgramme, type ProgrammeFocus } from '@/pages/event/DayProgramme';
 
 /** Tab "Scenă": the main stage (location 0). */
 export function MainStagePage({ focus }: { focus?: ProgrammeFocus }) {

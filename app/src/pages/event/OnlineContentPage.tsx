@@ -1,4 +1,4 @@
-import { DayProgramme, type ProgrammeFocus } from '@/widgets/event/DayProgramme';
+import { DayProgramme, type ProgrammeFocus } from '@/pages/event/DayProgramme';
 
 /** The online programme (location 3), by day. */
 export function OnlineContentPage({ focus }: { focus?: ProgrammeFocus }) {

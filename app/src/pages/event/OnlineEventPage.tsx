@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { OnlineContentPage } from '@/pages/event/OnlineContentPage';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import type { ProgrammeFocus } from '@/widgets/event/DayProgramme';
+import type { ProgrammeFocus } from '@/pages/event/DayProgramme';
 
 export default function OnlineEventPage({ focus }: { focus?: ProgrammeFocus; route?: unknown }) {
   return (

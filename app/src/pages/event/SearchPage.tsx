@@ -16,10 +16,10 @@ import { dayTitle } from '@/utils/programme';
 import { SearchIndex } from '@/utils/search';
 import { AppText } from '@/widgets/AppText';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import { EventCardActions } from '@/widgets/event/EventCardActions';
-import { MainEventCardTile } from '@/widgets/event/MainEventCardTile';
+import { EventCardActions } from '@/pages/event/EventCardActions';
+import { MainEventCardTile } from '@/pages/event/MainEventCardTile';
 import { FutureView, useFuture } from '@/widgets/FutureView';
-import { openExhibitorDetails } from '@/widgets/partner/partnerRoutes';
+import { openExhibitorDetails } from '@/pages/exhibitor/partnerRoutes';
 
 export const SEARCH_TITLE = 'Caută';
 export const SEARCH_HINT =

@@ -1,7 +1,7 @@
 import { Event } from '@/data/Event';
 import type { Favourite } from '@/data/Favourite';
 import { groupByDay } from '@/pages/event/eventSearch';
-import { getCurrentEventIndex } from '@/widgets/event/getCurrentEventIndex';
+import { getCurrentEventIndex } from '@/pages/event/getCurrentEventIndex';
 
 export type AgendaRow =
   | { kind: 'day'; key: string; day: number }

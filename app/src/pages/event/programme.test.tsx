@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 
 import { Event } from '@/data/Event';
-import { register, resetRegistry } from '@/di';
+import { register, resetForTests } from '@/di';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigatorKey } from '@/navigation/navigatorKey';
@@ -13,7 +13,7 @@ import EventPage from '@/pages/event/EventPage';
 import MainEventPage from '@/pages/event/MainEventPage';
 import OnlineEventPage from '@/pages/event/OnlineEventPage';
 import { FirestoreService } from '@/services/FirestoreService';
-import { EventCategory } from '@/widgets/event/EventCategory';
+import { EventCategory } from '@/pages/event/EventCategory';
 
 // The programme's part of the route table, loaded eagerly (Jest runs no dynamic import()).
 const Stack = createNativeStackNavigator();
@@ -64,7 +64,7 @@ class FakeFirestore {
 let store: FakeFirestore;
 let log: jest.SpyInstance;
 beforeEach(() => {
-  resetRegistry();
+  resetForTests();
   store = new FakeFirestore();
   register(FirestoreService, store as unknown as FirestoreService);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

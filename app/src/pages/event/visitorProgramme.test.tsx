@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 import { memoryDeviceStore } from '@/cache/DeviceStore';
 import { Event } from '@/data/Event';
 import { Exhibitor } from '@/data/partners/Exhibitor';
-import { register, resetRegistry } from '@/di';
+import { register, resetForTests } from '@/di';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import AgendaPage, { AGENDA_EMPTY, REMOVED } from '@/pages/event/AgendaPage';
 import OnlineEventPage from '@/pages/event/OnlineEventPage';
@@ -14,7 +14,7 @@ import { AuthService } from '@/services/AuthService';
 import { FavouritesService } from '@/services/FavouritesService';
 import { FirestoreService } from '@/services/FirestoreService';
 import { ReminderService, type ReminderPort } from '@/services/ReminderService';
-import { renderStack } from '@/testing/screenStack';
+import { renderStack } from '@test/screenStack';
 
 // The Google half is native; nothing here signs in.
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
@@ -41,7 +41,7 @@ let favourites: FavouritesService;
 let reminders: ReminderService;
 let content: Event[];
 beforeEach(() => {
-  resetRegistry();
+  resetForTests();
   content = [...saturday, ...sunday];
   register(FirestoreService, {
     getEvents: async (loc: number, day: number) =>
@@ -65,11 +65,10 @@ beforeEach(() => {
     ReminderService,
     new ReminderService(favourites, memoryDeviceStore(), port, (id) => id),
   );
-  AuthService.override({ currentUser: () => null } as unknown as AuthService);
+  register(AuthService, { currentUser: () => null } as unknown as AuthService);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  AuthService.override(undefined);
   jest.restoreAllMocks();
 });
 

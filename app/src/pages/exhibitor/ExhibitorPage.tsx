@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useService } from '@/di';
 import { FirestoreService } from '@/services/FirestoreService';
-import { ExhibitorCard } from '@/widgets/partner/ExhibitorCard';
+import { ExhibitorCard } from '@/pages/exhibitor/ExhibitorCard';
 import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
 
 const COLUMNS = 2;

@@ -7,8 +7,8 @@ import { groupLayout, groupSponsors, type SponsorGroup } from '@/pages/exhibitor
 import { FirestoreService } from '@/services/FirestoreService';
 import { AppText } from '@/widgets/AppText';
 import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
-import { SponsorCard } from '@/widgets/partner/SponsorCard';
-import { SponsorTile } from '@/widgets/partner/SponsorTile';
+import { SponsorCard } from '@/pages/exhibitor/SponsorCard';
+import { SponsorTile } from '@/pages/exhibitor/SponsorTile';
 
 const GRID_COLUMNS = 3;
 

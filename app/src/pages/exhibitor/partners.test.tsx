@@ -4,15 +4,15 @@ import { StyleSheet } from 'react-native';
 import { Exhibitor } from '@/data/partners/Exhibitor';
 import { ExhibitorDetails } from '@/data/partners/ExhibitorDetails';
 import { Sponsor } from '@/data/partners/Sponsor';
-import { register, resetRegistry } from '@/di';
+import { register, resetForTests } from '@/di';
 import ExhibitorDetailsPage from '@/pages/exhibitor/ExhibitorDetailsPage';
 import PartnerPage from '@/pages/exhibitor/PartnerPage';
 import SponsorDetailsPage from '@/pages/exhibitor/SponsorDetailsPage';
 import { memoryBacking, PrefsStore } from '@/cache/SharedPrefs';
 import type { FirestoreDao } from '@/repository/FirestoreDao';
 import { FirestoreService } from '@/services/FirestoreService';
-import { fakeImages } from '@/testing/fakeImages';
-import { renderStack } from '@/testing/screenStack';
+import { fakeImages } from '@test/fakeImages';
+import { renderStack } from '@test/screenStack';
 
 const logo = (n: string) => `http://127.0.0.1/logos/${n}.png`;
 const exhibitors = [
@@ -33,7 +33,7 @@ function services({ exhibitorList = exhibitors, sponsorList = sponsors } = {}) {
         '<p>10:00 Turneu <a href="https://x.ro">aici</a></p>',
       ),
   );
-  resetRegistry();
+  resetForTests();
   // The real service (its per-launch cache) over a scripted store.
   const prefs = new PrefsStore(memoryBacking());
   const dao = {

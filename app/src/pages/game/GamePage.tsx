@@ -9,7 +9,7 @@ import { useService } from '@/di';
 import { replaceRoute, pushRoute } from '@/navigation/stack';
 import { StoryCard } from '@/pages/game/StoryCard';
 import { SIGN_IN_NEEDED } from '@/pages/game/treasureAction';
-import { AuthService, type AuthUser } from '@/services/AuthService';
+import { useCurrentUser, type AuthUser } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
@@ -19,8 +19,8 @@ import { AppText } from '@/widgets/AppText';
 import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { FutureView, useFuture } from '@/widgets/FutureView';
-import { ActionIconFAB, SCAN_ANY_CODE_JSON } from '@/widgets/game/ActionIconFAB';
-import { rankingHeight, RankingWidget } from '@/widgets/game/RankingWidget';
+import { ActionIconFAB, SCAN_ANY_CODE_JSON } from '@/pages/game/ActionIconFAB';
+import { rankingHeight, RankingWidget } from '@/pages/game/RankingWidget';
 import { Spinner } from '@/widgets/Spinner';
 
 /** The sign-in screen takes the hub's place; once signed in it shows a fresh hub there. */
@@ -93,7 +93,7 @@ function SignedInBody({ game, user }: { game: GameService; user: AuthUser }) {
 export default function GamePage() {
   const game = useService(GameService);
   // The player signed in when the hub was opened; not re-read while it lives.
-  const [user] = useState(() => AuthService.instance.currentUser());
+  const user = useCurrentUser();
   const [scanAny] = useState(() => Treasure.fromJson(SCAN_ANY_CODE_JSON));
 
   const actions = [

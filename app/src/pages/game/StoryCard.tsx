@@ -7,11 +7,13 @@ import { AuthService } from '@/services/AuthService';
 import { argb } from '@/utils/color';
 import { Utils } from '@/utils/Utils';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { useService } from '@/di';
 
 /** A story's picture on its colour; it opens the story, for a signed-in player. */
 export function StoryCard({ story }: { story: Story }) {
+  const auth = useService(AuthService);
   const open = () => {
-    if (!AuthService.instance.currentUser()) {
+    if (!auth.currentUser()) {
       Utils.showSnackBar(SIGN_IN_NEEDED, Utils.red);
       return;
     }

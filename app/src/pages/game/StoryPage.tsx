@@ -12,7 +12,7 @@ import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
 import { HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
 import { FutureView, useFuture } from '@/widgets/FutureView';
-import { ActionIconFAB, SCAN_ANY_CODE_JSON } from '@/widgets/game/ActionIconFAB';
+import { ActionIconFAB, SCAN_ANY_CODE_JSON } from '@/pages/game/ActionIconFAB';
 import { TileDecoration } from '@/widgets/TileDecoration';
 
 /** A story's progress and its missions; the story is read from this launch's list. */
@@ -32,9 +32,10 @@ export default function StoryPage({ route }: RootScreenProps<'StoryPage'>) {
 }
 
 function StoryBody({ story, game }: { story: Story; game: GameService }) {
+  const auth = useService(AuthService);
   const [scanAny] = useState(() => Treasure.fromJson(SCAN_ANY_CODE_JSON));
   const treasures = useFuture<Treasure[]>(() => {
-    const user = AuthService.instance.currentUser();
+    const user = auth.currentUser();
     if (!user) return Promise.reject(new Error(SIGN_IN_NEEDED));
     // A story without an id has no treasures to ask for.
     if (story.id === undefined) return Promise.resolve([]);

@@ -16,7 +16,7 @@ import {
 import { Accordion, type AccordionSection } from '@/widgets/accordion/Accordion';
 import { AppText } from '@/widgets/AppText';
 import { HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
-import { ActionIconFAB } from '@/widgets/game/ActionIconFAB';
+import { ActionIconFAB } from '@/pages/game/ActionIconFAB';
 import { HtmlContent } from '@/widgets/HtmlContent';
 import { FutureView, useFuture } from '@/widgets/FutureView';
 import { AuthService } from '@/services/AuthService';
@@ -35,9 +35,10 @@ const plain = (text: string) => <AppText role="bodyMedium">{text}</AppText>;
 export default function TreasurePage({ route }: RootScreenProps<'TreasurePage'>) {
   const { storyId, treasureId } = route.params;
   const game = useService(GameService);
+  const auth = useService(AuthService);
   const records = useFuture(
     async () => {
-      const user = AuthService.instance.currentUser();
+      const user = auth.currentUser();
       if (!user) throw new Error(SIGN_IN_NEEDED);
       const [story, treasure] = await Promise.all([
         game.getStoryById(storyId),

@@ -10,8 +10,8 @@ import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
-import { GradientGameIcon, isActionable, treasureStatusIcon } from '@/widgets/game/treasureIcons';
-import { useDeviceKey, useIsMounted } from '@/widgets/game/useDeviceKey';
+import { GradientGameIcon, isActionable, treasureStatusIcon } from '@/pages/game/treasureIcons';
+import { useDeviceKey, useIsMounted } from '@/pages/game/useDeviceKey';
 
 interface Props {
   story: Story;
@@ -21,13 +21,14 @@ interface Props {
 /** One mission of a story: picture, name, summary and its status button; the tile opens the details. */
 export function TreasureTile({ story, treasure }: Props) {
   const game = useService(GameService);
+  const auth = useService(AuthService);
   const deviceKey = useDeviceKey();
   const isMounted = useIsMounted();
 
   const doAction = () =>
     doTreasureAction(treasure, {
       game,
-      currentUser: () => AuthService.instance.currentUser(),
+      currentUser: () => auth.currentUser(),
       deviceKey,
       isMounted,
     });
@@ -53,7 +54,7 @@ export function TreasureTile({ story, treasure }: Props) {
   };
 
   const openDetails = () => {
-    if (!AuthService.instance.currentUser()) {
+    if (!auth.currentUser()) {
       Utils.showSnackBar(SIGN_IN_NEEDED, Utils.red);
       return;
     }

@@ -11,10 +11,9 @@ import MilestonePage from '@/pages/game/reward/MilestonePage';
 import RewardPage from '@/pages/game/reward/RewardPage';
 import StoryPage from '@/pages/game/StoryPage';
 import TreasurePage from '@/pages/game/TreasurePage';
-import { AuthService } from '@/services/AuthService';
-import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@/testing/accountStack';
-import { fakeImages } from '@/testing/fakeImages';
-import { FakeGameDao, httpFailure, installGame, story } from '@/testing/gameFakes';
+import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
+import { fakeImages } from '@test/fakeImages';
+import { FakeGameDao, httpFailure, installGame, story } from '@test/gameFakes';
 
 // Google's native picker has no JS implementation; the fake service stands in for it.
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
@@ -50,7 +49,6 @@ beforeEach(async () => {
   fakeImages();
 });
 afterEach(() => {
-  AuthService.override(undefined);
   jest.restoreAllMocks();
 });
 

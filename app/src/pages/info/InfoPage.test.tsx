@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 
 import { Instruction } from '@/data/Instruction';
-import { register, resetRegistry } from '@/di';
+import { register, resetForTests } from '@/di';
 import InfoPage from '@/pages/info/InfoPage';
 import { FirestoreService } from '@/services/FirestoreService';
-import { renderStack } from '@/testing/screenStack';
+import { renderStack } from '@test/screenStack';
 import { materialGlyphName } from '@/widgets/MaterialCodePointIcon';
 
 const INFO = 0xe88e; // "info" in the Material Icons font
@@ -13,7 +13,7 @@ const TICKET = 0xe53f; // "local-activity"
 const NOT_A_GLYPH = 0x41;
 
 const useInstructions = (list: Instruction[]) => {
-  resetRegistry();
+  resetForTests();
   register(FirestoreService, { getInstructions: async () => list } as unknown as FirestoreService);
 };
 const MapPage = () => null;

@@ -1,7 +1,7 @@
 import { memoryBacking, PrefsStore } from '@/cache/SharedPrefs';
 import { FirestoreDao } from '@/repository/FirestoreDao';
 import { FirestoreService } from '@/services/FirestoreService';
-import { adminDb, clearFirestore, clientHandles, type ClientHandles } from '@/testing/emulators';
+import { adminDb, clearFirestore, clientHandles, type ClientHandles } from '@test/emulators';
 
 let client: ClientHandles;
 beforeAll(() => {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Version } from '@/data/Version';
-import { register, resetRegistry } from '@/di';
+import { register, resetForTests } from '@/di';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { popRoute } from '@/navigation/stack';
 import { LandingScreen } from '@/pages/landing/LandingScreen';
 import { FirestoreService } from '@/services/FirestoreService';
-import { renderStack } from '@/testing/screenStack';
+import { renderStack } from '@test/screenStack';
 import { DialogRoute } from '@/widgets/dialog/DialogRoute';
 
 // The store platform and the installed version, set per test.
@@ -37,7 +37,7 @@ const all = { includeHiddenElements: true };
 const dialogShown = () => screen.queryByTestId('update-dialog', all) !== null;
 
 beforeEach(() => {
-  resetRegistry();
+  resetForTests();
   register(FirestoreService, { getVersion } as unknown as FirestoreService);
   getVersion.mockReset();
   opened.mockReset().mockResolvedValue(true);

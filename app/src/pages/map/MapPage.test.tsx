@@ -3,18 +3,18 @@ import { Image, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { register, resetRegistry } from '@/di';
+import { register, resetForTests } from '@/di';
 import MapPage, { mapFrameSize } from '@/pages/map/MapPage';
 import { StorageService } from '@/services/StorageService';
-import { fakeImages } from '@/testing/fakeImages';
-import { renderStack } from '@/testing/screenStack';
+import { fakeImages } from '@test/fakeImages';
+import { renderStack } from '@test/screenStack';
 
 const MAP = 'http://127.0.0.1:9199/v0/b/demo/o/map.png?alt=media';
 // jest-expo's window is 750 × 1334: the frame is 710 × 667.
 const FRAME = mapFrameSize({ width: 750, height: 1334 });
 
 const useAddress = (answer: () => Promise<string>) => {
-  resetRegistry();
+  resetForTests();
   register(StorageService, { getImageUrl: answer } as unknown as StorageService);
 };
 
@@ -41,8 +41,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('MapPage', () => {
   it('shows the fixed "Hartă" header and the map in a frame, at 1x, a wide image filling the width', async () => {
-    fakeImages({ [MAP]: { width: 2840, height: 1000 } });
     useAddress(async () => MAP);
+    fakeImages({ [MAP]: { width: 2840, height: 1000 } });
     await renderStack({ MapPage });
     expect(screen.getByText('Hartă')).toBeTruthy();
     await screen.findByTestId('map-content');
@@ -57,8 +57,8 @@ describe('MapPage', () => {
   });
 
   it('pinches between 1x and 4x and pans only within the map', async () => {
-    fakeImages({ [MAP]: { width: 2840, height: 1000 } });
     useAddress(async () => MAP);
+    fakeImages({ [MAP]: { width: 2840, height: 1000 } });
     await renderStack({ MapPage });
     await screen.findByTestId('map-content');
 
@@ -85,13 +85,13 @@ describe('MapPage', () => {
   });
 
   it('a pinch before the picture is drawn changes nothing', async () => {
+    useAddress(async () => MAP);
     fakeImages();
     let answer: (w: number, h: number) => void = () => {};
     const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => {
       answer = ok;
       return Promise.resolve() as never;
     });
-    useAddress(async () => MAP);
     await renderStack({ MapPage });
     await waitFor(() => expect(getSize).toHaveBeenCalled());
     pinch(3);
@@ -108,16 +108,16 @@ describe('MapPage', () => {
     ],
     ['an empty address shows "No data"', async () => '', 'No data'],
   ])('%s', async (_n, answer, text) => {
-    fakeImages();
     useAddress(answer);
+    fakeImages();
     await renderStack({ MapPage });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('map-frame')).toBeNull();
   });
 
   it('a picture that cannot be loaded shows the error icon inside the frame', async () => {
-    fakeImages({});
     useAddress(async () => MAP);
+    fakeImages({});
     await renderStack({ MapPage });
     await waitFor(() => expect(screen.getByTestId('image-error')).toBeTruthy());
     expect(screen.getByTestId('map-frame')).toBeTruthy();

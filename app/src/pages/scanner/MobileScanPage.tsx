@@ -8,16 +8,17 @@ import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
 import { MapAction } from '@/widgets/appbar/MapAction';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import { useDeviceKey } from '@/widgets/game/useDeviceKey';
+import { useDeviceKey } from '@/pages/game/useDeviceKey';
 
 export { CAMERA_START_DELAY_MS, previewBox, SAME_CODE_WINDOW_MS } from '@/pages/scanner/QrScannerView';
 
 /** Reads one stand code per visit and claims it. */
 export default function MobileScanPage() {
   const game = useService(GameService);
+  const auth = useService(AuthService);
   const deviceKey = useDeviceKey();
   const [scanner] = useState(() =>
-    createScanController({ game, currentUser: () => AuthService.instance.currentUser(), deviceKey }),
+    createScanController({ game, currentUser: () => auth.currentUser(), deviceKey }),
   );
 
   return (

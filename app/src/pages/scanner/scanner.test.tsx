@@ -6,10 +6,9 @@ import { navigatorKey } from '@/navigation/navigatorKey';
 import { pushRoute } from '@/navigation/stack';
 import MobileScanPage, { CAMERA_START_DELAY_MS, previewBox } from '@/pages/scanner/MobileScanPage';
 import { QRScannerOverlay } from '@/pages/scanner/QRScannerOverlay';
-import { AuthService } from '@/services/AuthService';
-import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@/testing/accountStack';
-import { fakeImages } from '@/testing/fakeImages';
-import { FakeGameDao, httpFailure, installGame, story } from '@/testing/gameFakes';
+import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
+import { fakeImages } from '@test/fakeImages';
+import { FakeGameDao, httpFailure, installGame, story } from '@test/gameFakes';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
 
@@ -49,7 +48,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  AuthService.override(undefined);
   jest.restoreAllMocks();
 });
 

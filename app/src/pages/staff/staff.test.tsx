@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeskReward } from '@/data/staff/DeskReward';
 import { DeskVisitor } from '@/data/staff/DeskVisitor';
 import { GameDashboard } from '@/data/staff/GameDashboard';
-import { resetRegistry } from '@/di';
+import { resetForTests } from '@/di';
 import { pushRoute } from '@/navigation/stack';
 import { CAMERA_START_DELAY_MS } from '@/pages/scanner/QrScannerView';
 import DashboardPage from '@/pages/staff/DashboardPage';
@@ -19,7 +19,7 @@ import {
 } from '@/repository/StaffDao';
 import { AuthService } from '@/services/AuthService';
 import { StaffService } from '@/services/StaffService';
-import { FakeAuth, fakeUser, renderAccountStack, settle } from '@/testing/accountStack';
+import { FakeAuth, fakeUser, renderAccountStack, settle } from '@test/accountStack';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
 
@@ -48,7 +48,7 @@ const ana = new DeskVisitor('uid-ana', [shirt, key], 'ana@example.ro');
 let auth: FakeAuth;
 let dao: { [K in 'getVisitorRequested' | 'handRewardRequested' | 'getDashboardRequested']: jest.Mock };
 beforeEach(() => {
-  resetRegistry();
+  resetForTests();
   auth = new FakeAuth().install();
   auth.user = fakeUser(true, 'desk@example.ro', 'uid-desk');
   auth.staff = true;
@@ -74,7 +74,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  AuthService.override(undefined);
   StaffService.override(undefined);
 });
 

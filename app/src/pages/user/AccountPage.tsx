@@ -15,8 +15,8 @@ import { Fonts } from '@/utils/fonts';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { AppText } from '@/widgets/AppText';
 import { closeDialog, showDialog } from '@/widgets/dialog/dialogs';
-import { AccountColors } from '@/widgets/user/accountColors';
-import { ProfileListItem } from '@/widgets/user/ProfileListItem';
+import { AccountColors } from '@/pages/user/accountColors';
+import { ProfileListItem } from '@/pages/user/ProfileListItem';
 import { ScaledText } from '@/widgets/ScaledText';
 
 export const QR_MARGIN = 10;

@@ -7,10 +7,10 @@ import { useAuth } from '@/pages/user/useAuth';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { validateConfirmation, validatePassword } from '@/utils/validators';
-import { Form, useFormController } from '@/widgets/form/Form';
-import { ProfileTextField } from '@/widgets/form/ProfileTextField';
-import { AccountIntro } from '@/widgets/user/AccountIntro';
-import { FullWidthButton } from '@/widgets/user/FullWidthButton';
+import { Form, useFormController } from '@/pages/user/Form';
+import { ProfileTextField } from '@/pages/user/ProfileTextField';
+import { AccountIntro } from '@/pages/user/AccountIntro';
+import { FullWidthButton } from '@/pages/user/FullWidthButton';
 
 export const REAUTH_FAILED = 'Autentificare eșuată!';
 export const SIGN_IN_AGAIN = 'Autentificați-vă cu noua parolă';

@@ -9,9 +9,9 @@ import { validateEmail } from '@/utils/emailRule';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
-import { ProfileTextField } from '@/widgets/form/ProfileTextField';
-import { AccountIntro } from '@/widgets/user/AccountIntro';
-import { FullWidthButton } from '@/widgets/user/FullWidthButton';
+import { ProfileTextField } from '@/pages/user/ProfileTextField';
+import { AccountIntro } from '@/pages/user/AccountIntro';
+import { FullWidthButton } from '@/pages/user/FullWidthButton';
 
 export const RESET_SENT = 'S-a trimis email resetare parolă.';
 

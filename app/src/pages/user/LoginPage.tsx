@@ -11,12 +11,12 @@ import { validateEmail } from '@/utils/emailRule';
 import { Utils } from '@/utils/Utils';
 import { validatePassword } from '@/utils/validators';
 import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
-import { Form, useFormController } from '@/widgets/form/Form';
-import { ProfileTextField } from '@/widgets/form/ProfileTextField';
-import { AccountColors } from '@/widgets/user/accountColors';
-import { AccountIntro } from '@/widgets/user/AccountIntro';
-import { AppleSignInButton } from '@/widgets/user/AppleSignInButton';
-import { FullWidthButton } from '@/widgets/user/FullWidthButton';
+import { Form, useFormController } from '@/pages/user/Form';
+import { ProfileTextField } from '@/pages/user/ProfileTextField';
+import { AccountColors } from '@/pages/user/accountColors';
+import { AccountIntro } from '@/pages/user/AccountIntro';
+import { AppleSignInButton } from '@/pages/user/AppleSignInButton';
+import { FullWidthButton } from '@/pages/user/FullWidthButton';
 
 /** The sign-in tab. */
 export function LoginPage() {

@@ -14,12 +14,12 @@ import { AppTheme } from '@/utils/AppTheme';
 import { Utils } from '@/utils/Utils';
 import { validateAge, validatePhone } from '@/utils/validators';
 import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
-import { CheckboxFormField } from '@/widgets/form/CheckboxFormField';
-import { Form, useFormController } from '@/widgets/form/Form';
-import { ProfileTextField } from '@/widgets/form/ProfileTextField';
+import { CheckboxFormField } from '@/pages/user/CheckboxFormField';
+import { Form, useFormController } from '@/pages/user/Form';
+import { ProfileTextField } from '@/pages/user/ProfileTextField';
 import { FutureView, useFuture } from '@/widgets/FutureView';
-import { AccountIntro } from '@/widgets/user/AccountIntro';
-import { FullWidthButton } from '@/widgets/user/FullWidthButton';
+import { AccountIntro } from '@/pages/user/AccountIntro';
+import { FullWidthButton } from '@/pages/user/FullWidthButton';
 
 export const CONSENT_REQUIRED = 'Accept necesar';
 

@@ -7,8 +7,8 @@ import { useAuth } from '@/pages/user/useAuth';
 import { AuthService } from '@/services/AuthService';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
-import { AccountIntro } from '@/widgets/user/AccountIntro';
-import { FullWidthButton } from '@/widgets/user/FullWidthButton';
+import { AccountIntro } from '@/pages/user/AccountIntro';
+import { FullWidthButton } from '@/pages/user/FullWidthButton';
 
 export const CHECK_INTERVAL_MS = 3_000;
 export const RESEND_AFTER_MS = 60_000;

@@ -2,31 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { resetRegistry } from '@/di';
+import { resetForTests } from '@/di';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { pushRoute } from '@/navigation/stack';
 import AccountPage from '@/pages/user/AccountPage';
 import { deleteUserDocument } from '@/pages/user/userDocument';
-import { AuthService } from '@/services/AuthService';
-import {
-  authError,
-  FakeAuth,
-  fakeUser,
-  renderAccountStack,
-  routeNames,
-  settle,
-} from '@/testing/accountStack';
+import { authError, FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
 jest.mock('@/pages/user/userDocument', () => ({ deleteUserDocument: jest.fn(async () => {}) }));
 
 let auth: FakeAuth;
 beforeEach(() => {
-  resetRegistry();
+  resetForTests();
   auth = new FakeAuth().install();
   jest.mocked(deleteUserDocument).mockClear();
 });
-afterEach(() => AuthService.override(undefined));
 
 const Empty = () => null;
 const pages = {

@@ -1,17 +1,17 @@
 import { screen } from '@testing-library/react-native';
 
 import { ProfileInfo } from '@/data/ProfileInfo';
-import { register, resetRegistry } from '@/di';
+import { register, resetForTests } from '@/di';
 import PrivacyPolicyPage from '@/pages/user/PrivacyPolicyPage';
 import TcPage from '@/pages/user/TcPage';
 import { FirestoreService } from '@/services/FirestoreService';
-import { renderAccountStack, settle } from '@/testing/accountStack';
+import { renderAccountStack, settle } from '@test/accountStack';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
 
 let getProfileInfo: jest.Mock;
 beforeEach(() => {
-  resetRegistry();
+  resetForTests();
   getProfileInfo = jest.fn(
     async () =>
       new ProfileInfo('https://quorvane.ro/app/gdpr/', '<p>Datele tale</p>', '<ul><li>Regula 1</li></ul>'),

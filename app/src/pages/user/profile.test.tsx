@@ -5,13 +5,12 @@ import { Linking } from 'react-native';
 import { Treasure } from '@/data/Treasure';
 import type { TreasureAction } from '@/data/TreasureAction';
 import { UserProfile } from '@/data/UserProfile';
-import { register, resetRegistry } from '@/di';
+import { register, resetForTests } from '@/di';
 import { pushRoute } from '@/navigation/stack';
 import ProfilePage from '@/pages/user/ProfilePage';
-import { AuthService } from '@/services/AuthService';
 import { FirestoreService } from '@/services/FirestoreService';
 import { GameService } from '@/services/GameService';
-import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@/testing/accountStack';
+import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
 
@@ -29,14 +28,13 @@ class FakeGame {
 let store: FakeFirestore;
 let game: FakeGame;
 beforeEach(() => {
-  resetRegistry();
+  resetForTests();
   new FakeAuth().install().user = fakeUser(true);
   store = new FakeFirestore();
   game = new FakeGame();
   register(FirestoreService, store as unknown as FirestoreService);
   register(GameService, game as unknown as GameService);
 });
-afterEach(() => AuthService.override(undefined));
 
 const Empty = () => null;
 const open = async () => {

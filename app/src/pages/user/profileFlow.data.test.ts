@@ -21,8 +21,9 @@ import { GameApi } from '@/services/api/GameApi';
 import { AuthService } from '@/services/AuthService';
 import { FirestoreService } from '@/services/FirestoreService';
 import { GameService } from '@/services/GameService';
-import { adminDb, clientHandles, projectId, type ClientHandles } from '@/testing/emulators';
-import { startGameServer, writeGame, type GameServer } from '@/testing/gameServer';
+import { adminDb, clientHandles, projectId, type ClientHandles } from '@test/emulators';
+import { startGameServer, writeGame, type GameServer } from '@test/gameServer';
+import { resetForTests } from '@/di';
 
 const PASSWORD = 'secret-pass-1';
 const uid = 'profile-flow-user';
@@ -78,7 +79,7 @@ beforeAll(async () => {
     new GameDao(new GameApi(new DioClient(axios.create(), new DioConfig(server.url)), () => auth)),
     { showPrize: (_load, t) => void prizes.push(t), showError: () => {} },
   );
-  SharedPrefs.reset();
+  resetForTests();
   await SharedPrefs.init();
 });
 

@@ -1,17 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { resetRegistry } from '@/di';
+import { resetForTests } from '@/di';
 import AuthPageScreen from '@/pages/user/AuthPage';
-import { AuthService } from '@/services/AuthService';
-import {
-  authError,
-  FakeAuth,
-  fakeUser,
-  renderAccountStack,
-  routeNames,
-  settle,
-} from '@/testing/accountStack';
+import { authError, FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
 
 // Google's and Apple's native pickers have no JS implementation; the fake service stands in for them. Apple's
 // button is offered as on iOS unless a test says otherwise.
@@ -35,11 +27,10 @@ jest.mock('react-native-qrcode-svg', () => () => null);
 
 let auth: FakeAuth;
 beforeEach(() => {
-  resetRegistry();
+  resetForTests();
   auth = new FakeAuth().install();
 });
 afterEach(() => {
-  AuthService.override(undefined);
   mockApple.offered = true;
 });
 

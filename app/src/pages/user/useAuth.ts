@@ -1,9 +1,5 @@
-import { useState } from 'react';
-
+import { useService } from '@/di';
 import { AuthService } from '@/services/AuthService';
 
 /** A screen takes the authentication service once, when it is created. */
-export function useAuth(): AuthService {
-  const [auth] = useState(() => AuthService.instance);
-  return auth;
-}
+export const useAuth = (): AuthService => useService(AuthService);

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetRegistry } from '@/di';
+import { resetForTests } from '@/di';
 import { popRoute, pushRoute } from '@/navigation/stack';
 import ChangePassPage from '@/pages/user/ChangePassPage';
 import ForgotPasswordPage from '@/pages/user/ForgotPasswordPage';
 import VerifyEmailPage from '@/pages/user/VerifyEmailPage';
-import { AuthService } from '@/services/AuthService';
-import {
-  authError,
-  FakeAuth,
-  fakeUser,
-  renderAccountStack,
-  routeNames,
-  settle,
-} from '@/testing/accountStack';
+import { authError, FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
 import { Utils } from '@/utils/Utils';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
@@ -21,10 +13,9 @@ jest.mock('react-native-qrcode-svg', () => () => null);
 
 let auth: FakeAuth;
 beforeEach(() => {
-  resetRegistry();
+  resetForTests();
   auth = new FakeAuth().install();
 });
-afterEach(() => AuthService.override(undefined));
 
 const snack = () => screen.queryByTestId('snack-bar', { includeHiddenElements: true });
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import type { TreasureAction } from '@/data/TreasureAction';
+import { get } from '@/di';
 import type { AuthService } from '@/services/AuthService';
 import type { DioClient, RequestOptions } from '@/services/api/DioClient';
 
@@ -8,7 +9,7 @@ import type { DioClient, RequestOptions } from '@/services/api/DioClient';
 export type TokenSource = Pick<AuthService, 'currentUser' | 'getIdToken'>;
 
 const defaultTokenSource = async (): Promise<TokenSource> =>
-  (await import('@/services/AuthService')).AuthService.instance;
+  get((await import('@/services/AuthService')).AuthService);
 
 /** The game backend's endpoints. Nothing is caught here: failures reach the repository as they are. */
 export class GameApi {

@@ -9,9 +9,10 @@ import { navigatorKey } from '@/navigation/navigatorKey';
 import { pushRoute } from '@/navigation/stack';
 import type { GameDao } from '@/repository/GameDao';
 import { GameService } from '@/services/GameService';
-import { renderStack } from '@/testing/screenStack';
+import { renderStack } from '@test/screenStack';
 import { DialogRoute } from '@/widgets/dialog/DialogRoute';
 import { presentErrorDialog, presentPrizeDialog } from '@/widgets/dialog/resultDialogs';
+import { resetForTests } from '@/di';
 
 const Page = (name: string) =>
   function Screen() {
@@ -29,7 +30,7 @@ let routes: () => string[];
 const hidden = { includeHiddenElements: true };
 
 beforeEach(async () => {
-  SharedPrefs.reset();
+  resetForTests();
   await SharedPrefs.init();
   storiesRequested = jest.fn(async () => stories);
   game = new GameService({ getStoriesRequested: storiesRequested } as unknown as GameDao, {

@@ -8,7 +8,7 @@ import { MilestoneTile } from '@/pages/game/reward/MilestoneTile';
 import { GameService } from '@/services/GameService';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { FutureView, useFuture } from '@/widgets/FutureView';
-import { RankingWidget } from '@/widgets/game/RankingWidget';
+import { RankingWidget } from '@/pages/game/RankingWidget';
 import { TileDecoration } from '@/widgets/TileDecoration';
 
 /** An empty list is how a failed load arrives here. */

@@ -20,8 +20,9 @@ export const providerLine = (provider: string | undefined): string =>
 export default function RewardDetailsPage({ route }: RootScreenProps<'RewardDetailsPage'>) {
   const { index } = route.params;
   const game = useService(GameService);
+  const auth = useService(AuthService);
   const reward = useFuture(
-    () => game.getReward(AuthService.instance.currentUser()?.uid, index),
+    () => game.getReward(auth.currentUser()?.uid, index),
     [index],
     () => game.peekReward(index),
   );

@@ -1,16 +1,16 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Ranking } from '@/data/Ranking';
 import { useService } from '@/di';
 import type { RootScreenProps } from '@/navigation/routes';
 import { RewardTile } from '@/pages/game/reward/RewardTile';
-import { AuthService } from '@/services/AuthService';
+import { useCurrentUser } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
 import { AppText } from '@/widgets/AppText';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { FutureView, useFuture } from '@/widgets/FutureView';
-import { RankingWidget } from '@/widgets/game/RankingWidget';
+import { RankingWidget } from '@/pages/game/RankingWidget';
 import { TileDecoration } from '@/widgets/TileDecoration';
 
 export const NO_REWARDS = 'Nici un premiu câstigat, deocamdată!';
@@ -22,7 +22,7 @@ export default function RewardPage({ route }: RootScreenProps<'RewardPage'>) {
   const { points } = route.params;
   const ranking = useMemo(() => new Ranking(points), [points]);
   const game = useService(GameService);
-  const [user] = useState(() => AuthService.instance.currentUser());
+  const user = useCurrentUser();
   const rewards = useFuture(() => game.getRewards(user?.uid), [user?.uid]);
   return (
     <View testID="reward-page" style={styles.fill}>

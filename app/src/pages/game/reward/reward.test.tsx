@@ -12,10 +12,9 @@ import { levelImage } from '@/pages/game/gameImages';
 import MilestonePage from '@/pages/game/reward/MilestonePage';
 import RewardDetailsPage from '@/pages/game/reward/RewardDetailsPage';
 import RewardPage from '@/pages/game/reward/RewardPage';
-import { AuthService } from '@/services/AuthService';
 import { FirestoreService } from '@/services/FirestoreService';
-import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@/testing/accountStack';
-import { FakeGameDao, installGame } from '@/testing/gameFakes';
+import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
+import { FakeGameDao, installGame } from '@test/gameFakes';
 import { CountAnimationWidget } from '@/widgets/CountAnimationWidget';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
@@ -31,7 +30,6 @@ beforeEach(async () => {
   auth.user = fakeUser(true);
 });
 afterEach(() => {
-  AuthService.override(undefined);
   jest.restoreAllMocks();
 });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Fonts } from '@/utils/fonts';
-import { AccountColors } from '@/widgets/user/accountColors';
+import { AccountColors } from '@/pages/user/accountColors';
 import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
 import { ScaledText } from '@/widgets/ScaledText';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Event } from '@/data/Event';
 import { argb } from '@/utils/color';
-import { starLabel, useFavourites } from '@/widgets/event/useFavourites';
+import { starLabel, useFavourites } from '@/pages/event/useFavourites';
 
 const STARRED = argb(0xffffb300);
 const OUTLINE = argb(0xffbab7ce);

@@ -17,7 +17,6 @@ export async function renderStack(
   initialParams?: Record<string, unknown>,
 ): Promise<{ reported: string[]; routes: () => string[] }> {
   const reported: string[] = [];
-  AnalyticsService.reset();
   AnalyticsService.analytics = (name) => reported.push(name);
   const names = Object.keys(screens);
   render(

@@ -1,4 +1,4 @@
-import { register, resetRegistry } from '@/di';
+import { register, resetForTests } from '@/di';
 import { Version } from '@/data/Version';
 import { FirestoreService } from '@/services/FirestoreService';
 
@@ -7,7 +7,7 @@ import { FirestoreService } from '@/services/FirestoreService';
  * whose version record lets the gate pass.
  */
 export function registerRootFakes(): void {
-  resetRegistry();
+  resetForTests();
   const version = new Version('0.0.0', '0.0.0', '');
   register(FirestoreService, { getVersion: async () => version } as unknown as FirestoreService);
 }

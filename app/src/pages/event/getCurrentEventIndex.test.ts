@@ -1,5 +1,5 @@
 import { Event } from '@/data/Event';
-import { getCurrentEventIndex } from '@/widgets/event/getCurrentEventIndex';
+import { getCurrentEventIndex } from '@/pages/event/getCurrentEventIndex';
 
 const NOW = new Date(2026, 10, 14, 12, 0);
 const at = (h: number) => new Date(2026, 10, 14, 0, h * 60);

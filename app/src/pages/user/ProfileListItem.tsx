@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/utils/AppTheme';
 import { AppText } from '@/widgets/AppText';
-import { AccountColors } from '@/widgets/user/accountColors';
+import { AccountColors } from '@/pages/user/accountColors';
 
 export interface ProfileListItemProps {
   /** The leading icon, drawn in the dark colour. */

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Sponsor } from '@/data/partners/Sponsor';
 import { argb } from '@/utils/color';
 import { Hero } from '@/widgets/Hero';
-import { openSponsorDetails } from '@/widgets/partner/partnerRoutes';
+import { openSponsorDetails } from '@/pages/exhibitor/partnerRoutes';
 import { Spinner } from '@/widgets/Spinner';
 import { tileShadow } from '@/widgets/TileDecoration';
 import { useSizedImage } from '@/widgets/useSizedImage';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useService } from '@/di';
 import { FirestoreService } from '@/services/FirestoreService';
 import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
-import { EventList } from '@/widgets/event/EventList';
+import { EventList } from '@/pages/event/EventList';
 
 export interface EventListViewProps {
   /** The programme: 0 stage, 1 autographs, 2 related events, 3 online. */

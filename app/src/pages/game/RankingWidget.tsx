@@ -7,7 +7,7 @@ import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
 import { CountAnimationWidget } from '@/widgets/CountAnimationWidget';
-import { RankingOutlinedButton } from '@/widgets/game/RankingOutlinedButton';
+import { RankingOutlinedButton } from '@/pages/game/RankingOutlinedButton';
 
 interface Props {
   ranking: Ranking;

@@ -5,6 +5,7 @@ import { FirebaseError } from 'firebase/app';
 import type { ComponentType } from 'react';
 
 import { navigatorKey } from '@/navigation/navigatorKey';
+import { register } from '@/di';
 import { AuthService, type AuthUser } from '@/services/AuthService';
 import { Utils } from '@/utils/Utils';
 import { DialogRoute } from '@/widgets/dialog/DialogRoute';
@@ -54,7 +55,7 @@ export class FakeAuth {
   isStaff = jest.fn(async (_refresh?: boolean) => this.user !== null && this.staff);
 
   install(): this {
-    AuthService.override(this as unknown as AuthService);
+    register(AuthService, this as unknown as AuthService);
     return this;
   }
 }

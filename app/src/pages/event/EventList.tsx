@@ -3,9 +3,9 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 
 import type { Event } from '@/data/Event';
-import { EventCardActions } from '@/widgets/event/EventCardActions';
-import { getCurrentEventIndex } from '@/widgets/event/getCurrentEventIndex';
-import { MainEventCardTile } from '@/widgets/event/MainEventCardTile';
+import { EventCardActions } from '@/pages/event/EventCardActions';
+import { getCurrentEventIndex } from '@/pages/event/getCurrentEventIndex';
+import { MainEventCardTile } from '@/pages/event/MainEventCardTile';
 import { OrderedCell } from '@/widgets/OrderedCell';
 
 /** The cards, virtualized; created at the current event, then scrolled only by the visitor. */

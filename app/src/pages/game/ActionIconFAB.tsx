@@ -8,8 +8,8 @@ import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
-import { isActionable, PlainGameIcon, treasureStatusIcon } from '@/widgets/game/treasureIcons';
-import { useDeviceKey, useIsMounted } from '@/widgets/game/useDeviceKey';
+import { isActionable, PlainGameIcon, treasureStatusIcon } from '@/pages/game/treasureIcons';
+import { useDeviceKey, useIsMounted } from '@/pages/game/useDeviceKey';
 
 /** The record of the hub's and story page's button: any code, through the scanner. */
 export const SCAN_ANY_CODE_JSON = { type: 'QR', enabled: true, found: false } as const;
@@ -17,6 +17,7 @@ export const SCAN_ANY_CODE_JSON = { type: 'QR', enabled: true, found: false } as
 /** The round floating button that performs a treasure's action. */
 export function ActionIconFAB({ treasure, style }: { treasure: Treasure; style?: ViewStyle }) {
   const game = useService(GameService);
+  const auth = useService(AuthService);
   const deviceKey = useDeviceKey();
   const isMounted = useIsMounted();
   const icon = treasureStatusIcon(treasure);
@@ -24,7 +25,7 @@ export function ActionIconFAB({ treasure, style }: { treasure: Treasure; style?:
     if (!isActionable(treasure)) return;
     void doTreasureAction(treasure, {
       game,
-      currentUser: () => AuthService.instance.currentUser(),
+      currentUser: () => auth.currentUser(),
       deviceKey,
       isMounted,
     });

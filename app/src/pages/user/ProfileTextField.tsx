@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { announce } from '@/platform/announce';
 import { Fonts } from '@/utils/fonts';
 import { AppText } from '@/widgets/AppText';
-import { useFormField, type AutovalidateMode } from '@/widgets/form/Form';
+import { useFormField, type AutovalidateMode } from '@/pages/user/Form';
 
 export const FIELD_HINT_COLOR = '#9E9E9E';
 export const FIELD_ERROR_COLOR = '#B00020';

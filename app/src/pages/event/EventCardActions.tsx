@@ -1,7 +1,7 @@
 import type { Event } from '@/data/Event';
 import { eventPath } from '@/navigation/paths';
 import { argb } from '@/utils/color';
-import { FavouriteStar } from '@/widgets/event/FavouriteStar';
+import { FavouriteStar } from '@/pages/event/FavouriteStar';
 import { ShareButton } from '@/widgets/ShareButton';
 
 /** Share and star, on the card of an event that has an address. */

@@ -9,7 +9,7 @@ import type { Reward } from '@/data/Reward';
 import { Story } from '@/data/Story';
 import type { Treasure } from '@/data/Treasure';
 import type { TreasureAction } from '@/data/TreasureAction';
-import { register, resetRegistry } from '@/di';
+import { register, resetForTests } from '@/di';
 import type { GameDao } from '@/repository/GameDao';
 import { GameService } from '@/services/GameService';
 import { presentErrorDialog, presentPrizeDialog } from '@/widgets/dialog/resultDialogs';
@@ -26,8 +26,7 @@ export class FakeGameDao {
 
 /** A fresh registry and per-launch cache with the real GameService over `dao`. */
 export async function installGame(dao = new FakeGameDao()): Promise<{ dao: FakeGameDao; game: GameService }> {
-  resetRegistry();
-  SharedPrefs.reset();
+  resetForTests();
   await SharedPrefs.init();
   const game = register(
     GameService,

@@ -3,8 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/widgets/AppText';
-import { useFormField } from '@/widgets/form/Form';
-import { FIELD_ERROR_COLOR } from '@/widgets/form/ProfileTextField';
+import { useFormField } from '@/pages/user/Form';
+import { FIELD_ERROR_COLOR } from '@/pages/user/ProfileTextField';
 
 export const CHECKBOX_COLOR = '#2196F3';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EventListView } from '@/widgets/event/EventListView';
-import { SwitchButton } from '@/widgets/event/SwitchButton';
+import { EventListView } from '@/pages/event/EventListView';
+import { SwitchButton } from '@/pages/event/SwitchButton';
 
 export interface ProgrammeFocus {
   /** The day shown first (1 unless an event of day 2 is to be shown). */

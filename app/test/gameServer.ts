@@ -4,9 +4,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { projectId } from '@/testing/emulators';
+import { projectId } from '@test/emulators';
 
-const root = path.resolve(__dirname, '../../..');
+const root = path.resolve(__dirname, '../..');
 
 const freePort = async (): Promise<number> => {
   const probe = createServer();

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Exhibitor } from '@/data/partners/Exhibitor';
 import { argb } from '@/utils/color';
-import { PartnerLogo } from '@/widgets/partner/PartnerLogo';
-import { openExhibitorDetails } from '@/widgets/partner/partnerRoutes';
+import { PartnerLogo } from '@/pages/exhibitor/PartnerLogo';
+import { openExhibitorDetails } from '@/pages/exhibitor/partnerRoutes';
 
 /** An exhibitor's logo on a card in its colour; a tap opens its details. Fills its (square) grid cell. */
 export function ExhibitorCard({ exhibitor }: { exhibitor: Exhibitor }) {

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Sponsor } from '@/data/partners/Sponsor';
 import { argb } from '@/utils/color';
-import { PartnerLogo } from '@/widgets/partner/PartnerLogo';
-import { openSponsorDetails } from '@/widgets/partner/partnerRoutes';
+import { PartnerLogo } from '@/pages/exhibitor/PartnerLogo';
+import { openSponsorDetails } from '@/pages/exhibitor/partnerRoutes';
 
 /** A sponsor's logo on a card in its colour, with an inner margin around the button; a tap opens its details. */
 export function SponsorCard({ sponsor }: { sponsor: Sponsor }) {

@@ -7,13 +7,16 @@ import { CustomCacheManager } from '@/cache/CustomCacheManager';
  * natural size, and an address missing from it fails to load.
  */
 export function fakeImages(sizes: Record<string, { width: number; height: number }> = {}): void {
-  CustomCacheManager.reset();
-  CustomCacheManager.init({
-    readIndex: async () => [],
-    writeIndex: async () => {},
-    download: async (_key, url) => url,
-    remove: async () => {},
-  });
+  try {
+    CustomCacheManager.init({
+      readIndex: async () => [],
+      writeIndex: async () => {},
+      download: async (_key, url) => url,
+      remove: async () => {},
+    });
+  } catch {
+    // Set by an earlier call since the last reset: the same fake store serves on.
+  }
   jest.spyOn(Image, 'getSize').mockImplementation((uri, ok, fail) => {
     const s = sizes[uri];
     if (s) ok(s.width, s.height);
