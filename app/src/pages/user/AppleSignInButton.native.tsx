@@ -2,7 +2,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { StyleSheet, View } from 'react-native';
 
 import { appleSignInOffered } from '@/platform/authPlatform';
-import type { AppleSignInButtonProps } from '@/widgets/user/AppleSignInButton';
+import type { AppleSignInButtonProps } from '@/pages/user/AppleSignInButton';
 
 /** Apple's own button (its look and its text in the phone's language are Apple's rules), on iOS only. */
 export function AppleSignInButton({ kind, disabled = false, onPress, testID }: AppleSignInButtonProps) {
