@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { collection, getDocs, query, where, type Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
 
 import type { LastKnownStore } from '@/cache/LastKnownStore';
@@ -14,11 +14,11 @@ import { GameService, type ResultDialogs } from '@/services/GameService';
 import { FirestoreDao } from '@/repository/FirestoreDao';
 import {
   CONTENT_READ_TIMEOUT_MS,
-  fromServer,
   NOT_REACHED,
   UnreachableError,
   withTimeLimit,
 } from '@/repository/unreachable';
+import { readApiUrl } from '@/repository/apisDao';
 import { appFirestore, appStorage } from '@/services/firebase';
 import { FirestoreService } from '@/services/FirestoreService';
 import { readWithLastKnown, textCodec } from '@/services/lastKnown';
@@ -56,12 +56,9 @@ export async function fetchBaseUrlFromFirebase(
   db: Firestore,
   timeoutMs = CONTENT_READ_TIMEOUT_MS,
 ): Promise<string> {
-  const snap = fromServer(
-    await withTimeLimit(getDocs(query(collection(db, 'apis'), where('name', '==', 'th'))), timeoutMs),
-  );
-  const first = snap.docs[0];
+  const first = await readApiUrl(db, 'th', timeoutMs);
   if (!first) throw noDocument();
-  return checkedBaseUrl(first.get('url'));
+  return checkedBaseUrl(first.url);
 }
 
 /**

@@ -1,9 +1,9 @@
 // Brings up the local stack on the test port set: emulators, demo content, game server, web build.
 import { join } from 'node:path';
 
-type StackModule = typeof import('../../stack/scripts/stack.mjs');
-type PortsModule = typeof import('../../stack/scripts/ports.mjs');
-type ServeModule = typeof import('../../stack/scripts/serveStatic.mjs');
+type StackModule = typeof import('@larkspur/stack/scripts/stack.mjs');
+type PortsModule = typeof import('@larkspur/stack/scripts/ports.mjs');
+type ServeModule = typeof import('@larkspur/stack/scripts/serveStatic.mjs');
 
 // Jest's CommonJS transform would turn import() into require(); keep a real dynamic import for the .mjs files.
 const importEsm = new Function('p', 'return import(p)') as <T>(p: string) => Promise<T>;

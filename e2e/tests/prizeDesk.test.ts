@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Firestore } from 'firebase-admin/firestore';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { standPayloads } from '../../stack/seed/game';
+import { standPayloads } from '@larkspur/stack/seed/game';
 import { e2eFirestore } from '../support/admin';
 import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
 import { signInThroughUi, verifiedPlayer, visible, type Player } from '../support/player';

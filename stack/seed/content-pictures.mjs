@@ -3,7 +3,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { render } from '../../app/scripts/make-assets.mjs';
+import { render } from '@larkspur/app/scripts/make-assets.mjs';
 import { exhibitors, sponsors } from './content-data.ts';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), 'assets');

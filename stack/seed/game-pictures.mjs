@@ -3,8 +3,8 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { render } from '../../app/scripts/make-assets.mjs';
-import { rng } from '../../app/scripts/random.mjs';
+import { render } from '@larkspur/app/scripts/make-assets.mjs';
+import { rng } from '@larkspur/app/scripts/random.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), 'pictures');
 

@@ -15,7 +15,7 @@ import {
   type PrizeDoc,
   type StoryDoc,
   type TreasureDoc,
-} from '../../server/src/store';
+} from '@larkspur/server/src/store';
 import { savePng } from './upload';
 
 const HOUR = 3600_000;

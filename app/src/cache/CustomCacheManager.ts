@@ -1,5 +1,8 @@
+import type { CacheEntry, CacheStore } from '@/cache/cacheStore';
 import { onResetForTests } from '@/di';
 import { imageCacheStore } from '@/platform/imageCacheStore';
+
+export type { CacheEntry, CacheStore };
 
 export interface CacheConfig {
   /** Name of the cache's index and storage. */
@@ -13,23 +16,6 @@ export const CUSTOM_CACHE_CONFIG: CacheConfig = {
   stalePeriodSeconds: 7 * 24 * 60 * 60,
   maxObjects: 100,
 };
-
-export interface CacheEntry {
-  url: string;
-  /** Local address of the stored copy. */
-  file: string;
-  fetchedAt: number;
-  lastUsed: number;
-}
-
-/** Where a cache keeps its files; per platform (files on Android and iOS, the browser's own cache on web). */
-export interface CacheStore {
-  readIndex(key: string): Promise<CacheEntry[]>;
-  writeIndex(key: string, entries: CacheEntry[]): Promise<void>;
-  /** Fetches `url` into the store and answers the local address, or the address itself where the platform caches. */
-  download(key: string, url: string): Promise<string>;
-  remove(file: string): Promise<void>;
-}
 
 /** The index rules: fresh for the stale period, at most maxObjects entries, least recently used out first. */
 export class CacheIndex {

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { CacheStore } from '@/cache/CustomCacheManager';
+import type { CacheStore } from '@/cache/cacheStore';
 
 const dir = (key: string) => {
   const d = new Directory(Paths.cache, key);

@@ -1,4 +1,4 @@
-import type { CacheStore } from '@/cache/CustomCacheManager';
+import type { CacheStore } from '@/cache/cacheStore';
 
 // On web the browser's HTTP cache keeps the pictures, and the service worker keeps a copy of each in the Cache API
 // ("custom_cache_key") for when the network fails; the index lives in memory for the session.

@@ -12,6 +12,7 @@ import {
   type DocumentSnapshot,
   type Firestore,
   type Query,
+  deleteDoc,
 } from 'firebase/firestore';
 
 import { Event } from '@/data/Event';
@@ -210,6 +211,11 @@ export class FirestoreDao {
   }
 
   /** The "users" document of `uid`, or an empty profile when there is none. */
+  /** Deletes the "users" document of `uid`, waiting for the store's answer (failures as the store gives them). */
+  async deleteProfileRequested(uid: string): Promise<void> {
+    await deleteDoc(doc(this.firestore, 'users', uid));
+  }
+
   getProfileRequested(uid: string): Promise<UserProfile> {
     return sortFailures(async () => {
       const snap = await this.document('users', uid);

@@ -1,6 +1,6 @@
 // The demo content of the local stack, read back through the app's own content service.
-import { adminApp, adminFirestore } from '../../../stack/seed/admin';
-import { seedContent } from '../../../stack/seed/content';
+import { adminApp, adminFirestore } from '@larkspur/stack/seed/admin';
+import { seedContent } from '@larkspur/stack/seed/content';
 import { memoryBacking, PrefsStore } from '@/cache/SharedPrefs';
 import { FirestoreDao } from '@/repository/FirestoreDao';
 import { FirestoreService } from '@/services/FirestoreService';

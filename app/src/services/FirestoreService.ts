@@ -247,6 +247,11 @@ export class FirestoreService {
     return this.dao.getProfileRequested(uid);
   }
 
+  /** Deletes the visitor's profile document, waiting for the store's answer. */
+  deleteProfile(uid: string): Promise<void> {
+    return this.dao.deleteProfileRequested(uid);
+  }
+
   /** Settles with the store's answer to the write (see `FirestoreDao.saveProfileRequested`). */
   saveProfile(profile: UserProfile): Promise<boolean> {
     return this.dao.saveProfileRequested(profile);

@@ -45,3 +45,6 @@ export class StaffService {
     return this.dao.getDashboardRequested();
   }
 }
+
+/** The refusal a visitor without the staff claim is shown. */
+export { STAFF_ONLY } from '@/repository/StaffDao';

@@ -5,7 +5,7 @@ import { messaging } from '@/platform/messaging';
 import { AppTheme, Palette, type Theme } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { formatByDayMonthHourMin } from '@/utils/dates';
-import type { SnackBarHandle } from '@/widgets/SnackBarHost';
+import type { SnackBarHandle } from '@/utils/snackBarHandle';
 
 // Addresses opened from stored content: only these schemes leave the app; scripting and local schemes
 // (javascript:, data:, file:, ...) are refused like an address the platform cannot open.

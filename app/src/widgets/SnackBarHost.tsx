@@ -3,14 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { announce } from '@/platform/announce';
 import { Fonts } from '@/utils/fonts';
+import type { SnackBarHandle } from '@/utils/snackBarHandle';
 import { ScaledText } from '@/widgets/ScaledText';
 
 export const SNACK_BAR_DURATION_MS = 10_000;
 
-export interface SnackBarHandle {
-  show(message: string, backgroundColor: string): void;
-  hide(): void;
-}
+export type { SnackBarHandle };
 
 interface Shown {
   id: number;

@@ -3,14 +3,13 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { GameDashboard } from '@/data/staff/GameDashboard';
 import { DASHBOARD_REFRESH_MS, dashboardColumns, pointsColumns } from '@/pages/staff/dashboardCharts';
-import { STAFF_ONLY } from '@/repository/StaffDao';
-import { StaffService } from '@/services/StaffService';
+import { STAFF_ONLY, StaffService } from '@/services/StaffService';
 import { formatPattern } from '@/utils/datePattern';
 import { errorText } from '@/utils/errorText';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { AppText } from '@/widgets/AppText';
 import { Spinner } from '@/widgets/Spinner';
-import { BarChart, ColumnChart } from '@/widgets/staff/BarChart';
+import { BarChart, ColumnChart } from '@/pages/staff/BarChart';
 import { TileDecoration } from '@/widgets/TileDecoration';
 
 const CLAIM_COLOURS = ['#5E35B1', '#FF7043'];

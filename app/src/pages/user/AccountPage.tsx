@@ -8,8 +8,9 @@ import { REPORTED } from '@/navigation/routes';
 import { pushRoute, resetToNewLanding } from '@/navigation/stack';
 import { qrPayload } from '@/pages/user/qrPayload';
 import { useAuth } from '@/pages/user/useAuth';
-import { deleteUserDocument } from '@/pages/user/userDocument';
+import { useService } from '@/di';
 import { AuthService, type AuthUser } from '@/services/AuthService';
+import { FirestoreService } from '@/services/FirestoreService';
 import { errorText } from '@/utils/errorText';
 import { Fonts } from '@/utils/fonts';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
@@ -38,15 +39,17 @@ export function buildQRSection(user: AuthUser, screenHeight: number) {
   );
 }
 
+type Profiles = Pick<FirestoreService, 'deleteProfile'>;
+
 /**
  * Deletes the profile document, then the account, then signs out, and opens a new landing screen. A failure
  * leaves the confirmation open (steps already done stay done); an authentication error is logged.
  */
-export async function deleteAccount(auth: AuthService): Promise<void> {
+export async function deleteAccount(auth: AuthService, profiles: Profiles): Promise<void> {
   const user = auth.currentUser();
   if (!user) return;
   try {
-    await deleteUserDocument(user.uid);
+    await profiles.deleteProfile(user.uid);
     await auth.deleteUser();
     await auth.signOut();
   } catch (e) {
@@ -57,6 +60,7 @@ export async function deleteAccount(auth: AuthService): Promise<void> {
 }
 
 function DeleteConfirmation({ auth, id }: { auth: AuthService; id: () => string }) {
+  const profiles = useService(FirestoreService);
   return (
     <View testID="delete-dialog" style={styles.dialog}>
       <ScaledText style={styles.dialogTitle}>Șterge Cont</ScaledText>
@@ -76,7 +80,7 @@ function DeleteConfirmation({ auth, id }: { auth: AuthService; id: () => string 
           testID="delete-ok"
           accessibilityRole="button"
           style={styles.dialogButton}
-          onPress={() => void deleteAccount(auth)}
+          onPress={() => void deleteAccount(auth, profiles)}
         >
           OK
         </ScaledText>

@@ -2,21 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { resetForTests } from '@/di';
+import { register, resetForTests } from '@/di';
+import { FirestoreService } from '@/services/FirestoreService';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { pushRoute } from '@/navigation/stack';
 import AccountPage from '@/pages/user/AccountPage';
-import { deleteUserDocument } from '@/pages/user/userDocument';
 import { authError, FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
-jest.mock('@/pages/user/userDocument', () => ({ deleteUserDocument: jest.fn(async () => {}) }));
 
 let auth: FakeAuth;
+let deleteProfile: jest.Mock<Promise<void>, [string]>;
 beforeEach(() => {
   resetForTests();
   auth = new FakeAuth().install();
-  jest.mocked(deleteUserDocument).mockClear();
+  deleteProfile = jest.fn(async (_uid: string) => {});
+  register(FirestoreService, { deleteProfile } as unknown as FirestoreService);
 });
 
 const Empty = () => null;
@@ -90,7 +91,7 @@ describe('AccountPage', () => {
     expect(screen.getByTestId('dialog-barrier')).toBeDisabled();
     fireEvent.press(screen.getByTestId('delete-ok'));
     await settle();
-    expect(deleteUserDocument).toHaveBeenCalledWith('uid-ana');
+    expect(deleteProfile).toHaveBeenCalledWith('uid-ana');
     expect(auth.deleteUser).toHaveBeenCalled();
     expect(auth.signOut).toHaveBeenCalled();
     expect(routeNames()).toEqual(['/']);
@@ -110,7 +111,7 @@ describe('AccountPage', () => {
     expect(routeNames()).toEqual(['/', 'AccountPage', 'Dialog']);
     // Any other failure: open, and nothing logged.
     log.mockClear();
-    jest.mocked(deleteUserDocument).mockRejectedValueOnce(new Error('permission-denied'));
+    deleteProfile.mockRejectedValueOnce(new Error('permission-denied'));
     fireEvent.press(screen.getByTestId('delete-ok'));
     await settle();
     expect(log).not.toHaveBeenCalled();

@@ -1,0 +1,124 @@
+// The app's layer rules, checked by `npm run lint` (npm run deps -w app).
+// Layers, top to bottom: the root (main, Larkspur, startup, boot, the route table) → pages → widgets →
+// services → repository → firebase and platform; data, cache and utils are below all of them.
+const notTest = '\\.test\\.tsx?$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      comment: 'Modules never import themselves back, however far round.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'widgets-not-up',
+      severity: 'error',
+      comment: 'Widgets never import pages.',
+      from: { path: '^src/widgets/' },
+      to: { path: '^src/pages/' },
+    },
+    {
+      name: 'services-not-up',
+      severity: 'error',
+      comment: 'Services never import pages, widgets or navigation: hand them callbacks or a port.',
+      from: { path: '^src/services/', pathNot: notTest },
+      to: {
+        path: ['^src/(pages|widgets|navigation|boot)/', '^src/[^/]+\\.tsx?$'],
+        pathNot: '^src/(di|settings|firebaseOptions)\\.ts$',
+      },
+    },
+    {
+      name: 'services-not-navigation-library',
+      severity: 'error',
+      comment: 'Services never import the navigation library either.',
+      from: { path: '^src/(services|repository|data|cache|utils)/', pathNot: notTest },
+      to: { path: 'node_modules/@react-navigation/' },
+    },
+    {
+      name: 'repository-not-up',
+      severity: 'error',
+      comment: 'Repositories call GameApi or Firebase only.',
+      from: { path: '^src/repository/', pathNot: notTest },
+      to: {
+        path: ['^src/(pages|widgets|navigation|boot)/', '^src/services/(?!api/)', '^src/[^/]+\\.tsx?$'],
+        pathNot: '^src/(di|settings|firebaseOptions)\\.ts$',
+      },
+    },
+    {
+      name: 'base-not-up',
+      severity: 'error',
+      comment: 'Records, caches, utilities and platform ports import nothing above them.',
+      from: { path: '^src/(data|cache|utils|platform)/', pathNot: notTest },
+      to: {
+        path: ['^src/(pages|widgets|navigation|boot|services|repository)/', '^src/[^/]+\\.tsx?$'],
+        pathNot: '^src/(di|settings|firebaseOptions)\\.ts$',
+      },
+    },
+    {
+      name: 'screens-reach-data-through-services',
+      severity: 'error',
+      comment: 'Pages and widgets reach data only through services: no repository, no Firebase SDK.',
+      from: { path: '^src/(pages|widgets|navigation)/', pathNot: notTest },
+      to: { path: ['^src/repository/', 'node_modules/(firebase|@firebase|@react-native-firebase)/'] },
+    },
+    {
+      name: 'root-reads-through-repository',
+      severity: 'error',
+      comment:
+        'Start-up and the root read the store through a repository, never with the Firestore SDK itself.',
+      from: { path: '^src/[^/]+\\.tsx?$', pathNot: notTest },
+      to: { path: 'node_modules/(firebase|@firebase)/firestore', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'navigation-moves-not-up',
+      severity: 'error',
+      comment: 'The stack moves and route list import no screen; only the route table (screens.tsx) does.',
+      from: { path: '^src/navigation/', pathNot: ['^src/navigation/screens\\.tsx$', notTest] },
+      to: { path: '^src/pages/' },
+    },
+    {
+      name: 'feature-widgets-beside-their-feature',
+      severity: 'error',
+      comment:
+        'src/widgets holds the pieces features share; a feature-only widget lives in pages/<feature>/.',
+      from: {},
+      to: { path: '^src/widgets/(event|game|partner|user|form|staff|landing|scanner|map|info|exhibitor)/' },
+    },
+    {
+      name: 'no-unused-widgets',
+      severity: 'error',
+      comment: 'A widget that nothing but tests uses is dead code.',
+      module: { path: '^src/widgets/', pathNot: notTest, numberOfDependentsLessThan: 1 },
+      from: { pathNot: notTest },
+    },
+    {
+      name: 'production-not-test-helpers',
+      severity: 'error',
+      comment: 'Production code never imports test helpers, test setup or test libraries.',
+      from: { path: '^src/', pathNot: notTest },
+      to: {
+        path: [
+          '^test/',
+          '^jest/',
+          'node_modules/(@testing-library|jest|jest-expo|react-test-renderer)/',
+          notTest,
+        ],
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: notTest },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.test.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
