@@ -5,7 +5,7 @@
 //
 // A new deployment gets a new worker (its precache list changes with every file's content). The new worker
 // installs beside the old one and waits; the page that launches next finds it waiting and hands over to it
-// before going on (the worker accepts only while no other window of the app is open), then reloads. So a page
+// before going on, then reloads. So a page
 // runs on one build's files from start to end, and the activated worker drops every file the new build lacks.
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -21,15 +21,9 @@ export const IMAGE_CACHE = 'custom_cache_key';
 
 const hash = (text) => createHash('sha256').update(text).digest('hex').slice(0, 16);
 
-// Loaded by the worker: a deployment waiting to take over does so when the launching page asks, and only while
-// that page is the app's one window.
+// Loaded by the worker: a deployment waiting to take over does so when the launching page asks.
 const takeOver = `self.addEventListener('message', (event) => {
-  if (!event.data || event.data.type !== 'TAKE_OVER') return;
-  event.waitUntil(
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      if (windows.length <= 1) return self.skipWaiting();
-    }),
-  );
+  if (event.data && event.data.type === 'TAKE_OVER') self.skipWaiting();
 });
 `;
 
@@ -48,7 +42,10 @@ if ('serviceWorker' in navigator) {
     });
     sw.register('/sw.js').then(
       function (reg) {
-        if (controlled && reg.waiting) reg.waiting.postMessage({ type: 'TAKE_OVER' });
+        if (controlled && reg.waiting) {
+          console.log('A new deployment takes over');
+          reg.waiting.postMessage({ type: 'TAKE_OVER' });
+        }
       },
       function (e) {
         console.log('Service worker not registered: ' + e);
