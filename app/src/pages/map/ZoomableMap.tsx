@@ -58,6 +58,11 @@ export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
   const applyRef = useRef(apply);
   applyRef.current = apply;
 
+  // The gestures are made once and read the current geometry: a handler made before the picture was sized would
+  // otherwise clamp every move to an empty map until the detector attached the new one.
+  const geometry = useRef({ map, frame });
+  geometry.current = { map, frame };
+
   // The gesture in progress: the view and the fingers' centre when it started.
   const session = useRef({ start: INITIAL_VIEW, anchor: { x: 0, y: 0 } as Point, pinching: false });
   const gesture = useMemo(() => {
@@ -71,8 +76,9 @@ export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
         g.anchor = { x: e.focalX, y: e.focalY };
       })
       .onUpdate((e) => {
+        const { map: m, frame: f } = geometry.current;
         applyRef.current(
-          zoomAbout(g.start, g.start.scale * e.scale, g.anchor, { x: e.focalX, y: e.focalY }, map, frame),
+          zoomAbout(g.start, g.start.scale * e.scale, g.anchor, { x: e.focalX, y: e.focalY }, m, f),
         );
       })
       .onFinalize(() => {
@@ -86,10 +92,11 @@ export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
         g.start = view.current;
       })
       .onUpdate((e) => {
-        if (!g.pinching) applyRef.current(panBy(g.start, e.translationX, e.translationY, map, frame));
+        const { map: m, frame: f } = geometry.current;
+        if (!g.pinching) applyRef.current(panBy(g.start, e.translationX, e.translationY, m, f));
       });
     return Gesture.Simultaneous(pinch, pan);
-  }, [map, frame]);
+  }, []);
 
   const frameRef = useRef<View>(null);
   useWheel(frameRef, ({ deltaY, x, y }) => {
