@@ -14,6 +14,9 @@ import { inWindow, milestonesDue, previousLevel } from './rules';
 import type { AwardDoc, FindDoc, GameStore, PlayerDoc, TreasureDoc, TreasureKind } from './store';
 import { KeyedQueue } from './queue';
 
+// The app's own rule, so that both agree on what a complete profile is.
+import { profileComplete } from '@larkspur/app/src/data/profileComplete';
+
 export interface ClaimBody {
   userId: string;
   deviceKey: string | null;
@@ -27,16 +30,7 @@ export interface ClaimBody {
 // Ids of the form __…__ are reserved by Firestore.
 const TOKEN = /^(?!__.*__$)[A-Za-z0-9_-]{1,200}$/;
 
-const PROFILE_TEXTS = ['firstName', 'lastName', 'phoneNo', 'age', 'favGame', 'favPlatform'] as const;
-
-/** Six non-empty texts and the consent given, as the profile form stores them. */
-export function profileComplete(doc: Record<string, unknown> | undefined): boolean {
-  if (!doc) return false;
-  return (
-    PROFILE_TEXTS.every((k) => typeof doc[k] === 'string' && (doc[k] as string).trim() !== '') &&
-    doc.agreeGDPR === true
-  );
-}
+export { profileComplete };
 
 function resolveTreasure(cfg: GameConfig, c: ClaimBody): TreasureDoc {
   if (c.treasureType === 'QR') {

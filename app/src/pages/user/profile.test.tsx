@@ -101,13 +101,23 @@ describe('ProfilePage', () => {
     expect(routeNames()).toEqual(['/']);
   });
 
-  it('a complete profile (blanks count as filled, stored empty) claims the mission with a null device key', async () => {
+  it('a field of blanks only is stored empty and leaves the profile incomplete, as the game server judges it', async () => {
     await open();
     fillAll(['Ana', 'Pop', '0722123456', '29', '   ', 'PC']);
     tick();
-    const before = Date.now();
     await save();
     expect(store.saveProfile.mock.calls[0][0].favGame).toBe('');
+    expect(game.saveActionTreasure).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  it('a complete profile claims the mission with a null device key', async () => {
+    await open();
+    fillAll(['Ana', 'Pop', '0722123456', '29', ' Chess ', 'PC']);
+    tick();
+    const before = Date.now();
+    await save();
+    expect(store.saveProfile.mock.calls[0][0].favGame).toBe('Chess');
     const action = game.saveActionTreasure.mock.calls[0][0];
     expect(action.toJson()).toEqual({
       userId: 'uid-ana',

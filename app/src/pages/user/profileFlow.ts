@@ -6,6 +6,7 @@ import { TreasureType } from '@/data/TreasureType';
 import { UserProfile } from '@/data/UserProfile';
 import type { FirestoreService } from '@/services/FirestoreService';
 import type { GameService } from '@/services/GameService';
+import { PROFILE_TEXT_KEYS, profileComplete } from '@/data/profileComplete';
 
 // The profile form's save and claim, apart from the screen (the screen passes its own effects in).
 
@@ -23,14 +24,7 @@ export interface ProfileTexts {
   favPlatform: string;
 }
 
-export const PROFILE_KEYS: readonly (keyof ProfileTexts)[] = [
-  'firstName',
-  'lastName',
-  'phoneNo',
-  'age',
-  'favGame',
-  'favPlatform',
-];
+export const PROFILE_KEYS: readonly (keyof ProfileTexts)[] = PROFILE_TEXT_KEYS;
 
 export const emptyTexts = (): ProfileTexts => ({
   firstName: '',
@@ -41,9 +35,9 @@ export const emptyTexts = (): ProfileTexts => ({
   favPlatform: '',
 });
 
-/** All six texts non-empty as typed (blanks count) and the consent given. */
+/** The form complete by the rule the game server applies: on the stored (trimmed) texts, with the consent. */
 export const isFormComplete = (texts: ProfileTexts, agreeGDPR: boolean): boolean =>
-  agreeGDPR && PROFILE_KEYS.every((k) => texts[k] !== '');
+  profileComplete({ ...texts, agreeGDPR });
 
 /** The stored form of the texts: each trimmed. */
 export function buildProfile(uid: string | undefined, texts: ProfileTexts, agreeGDPR: boolean): UserProfile {
