@@ -246,8 +246,20 @@ describe('at the venue without a network', () => {
     const fresh = `${title} (actualizat)`;
     await firstInstruction.ref.update({ title: fresh });
     try {
-      await pullToRefresh(page, 'info-page');
-      await info.getByText(fresh, { exact: true }).waitFor({ timeout: 15000 });
+      // The store's SDK reconnects with a back-off once the network is back, so the first pull may still find it
+      // offline (the banner stays): pull again, as a visitor would, until the fresh text shows.
+      const t4 = Date.now();
+      for (let pulls = 1; ; pulls++) {
+        await pullToRefresh(page, 'info-page');
+        try {
+          await info.getByText(fresh, { exact: true }).waitFor({ timeout: 5000 });
+          figures.refreshPulls = pulls;
+          figures.refreshMs = Date.now() - t4;
+          break;
+        } catch (e) {
+          if (Date.now() - t4 > 60000) throw e;
+        }
+      }
       expect(await visible(page, 'offline-banner').count()).toBe(0);
       await screenshot(page, 'offline-info-refreshed');
     } finally {
