@@ -4,7 +4,7 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { e2eFirestore } from '../support/admin';
 import { appUrl, ARTIFACTS, launch, phoneContext, screenshot } from '../support/browser';
@@ -37,12 +37,22 @@ const spinnersShowing = (page: Page) =>
       ).length,
   );
 
+/** Requests of the context that have started and not ended, so that a failure says what was still loading. */
+const pending = new Map<Request, number>();
+function trackRequests(context: BrowserContext) {
+  context.on('request', (r) => pending.set(r, Date.now()));
+  context.on('requestfinished', (r) => pending.delete(r));
+  context.on('requestfailed', (r) => pending.delete(r));
+}
+const pendingList = () =>
+  [...pending].map(([r, t]) => `${r.url()} (${Math.round((Date.now() - t) / 1000)} s)`).join('\n  ');
+
 async function noSpinner(page: Page, where: string, timeoutMs = 30000) {
   const until = Date.now() + timeoutMs;
   while ((await spinnersShowing(page)) > 0) {
     if (Date.now() > until) {
       await screenshot(page, `offline-spinning-${where}`, { audit: false });
-      throw new Error(`A spinner is still showing: ${where}`);
+      throw new Error(`A spinner is still showing: ${where}; requests still open:\n  ${pendingList()}`);
     }
     await page.waitForTimeout(200);
   }
@@ -119,6 +129,7 @@ describe('at the venue without a network', () => {
   it('after a first visit, a reload offline shows every content screen from its last-known copy', async () => {
     const figures: Record<string, unknown> = {};
     const { context, blocked } = await phoneContext(browser);
+    trackRequests(context);
     const page = await context.newPage();
     const db = e2eFirestore();
     const firstInstruction = (await db.collection('instructions').orderBy('index').limit(1).get()).docs[0];
@@ -346,6 +357,7 @@ describe('a new deployment of the web build', () => {
     let server = await serve(v1, port);
     const url = `http://127.0.0.1:${port}/`;
     const { context } = await phoneContext(browser);
+    trackRequests(context);
     const page = await context.newPage();
     const build = () => page.evaluate(() => document.querySelector('meta[name="larkspur-build"]') !== null);
     const fetchStatus = (path: string) => page.evaluate((p) => fetch(p).then((r) => r.status), path);
@@ -382,9 +394,12 @@ describe('a new deployment of the web build', () => {
               active: r && r.active && r.active.state, waiting: r && r.waiting && r.waiting.state,
               installing: r && r.installing && r.installing.state, controlled: !!navigator.serviceWorker.controller }))`,
           );
-          throw new Error(`No hand-over to build 2: ${String(workers)}; console: ${said.join(' | ')}`, {
-            cause: e,
-          });
+          throw new Error(
+            `No hand-over to build 2: ${String(workers)}; console: ${said.join(' | ')}; requests still open:\n  ${pendingList()}`,
+            {
+              cause: e,
+            },
+          );
         });
       await visible(page, 'landing-header').waitFor({ timeout: 60000 });
       expect(await build()).toBe(true);

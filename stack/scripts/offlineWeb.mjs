@@ -44,7 +44,14 @@ if ('serviceWorker' in navigator) {
       function (reg) {
         if (controlled && reg.waiting) {
           console.log('A new deployment takes over');
-          reg.waiting.postMessage({ type: 'TAKE_OVER' });
+          // Asked again until it has: a message that reaches the waiting worker while the browser stops it for
+          // being idle can be lost.
+          var ask = function (tries) {
+            if (reloaded || !reg.waiting) return;
+            reg.waiting.postMessage({ type: 'TAKE_OVER' });
+            if (tries > 1) setTimeout(function () { ask(tries - 1); }, 3000);
+          };
+          ask(20);
         }
       },
       function (e) {

@@ -64,6 +64,17 @@ export class CacheIndex {
   }
 }
 
+/** How long a picture may take to download before its place shows the error (or the stale copy) instead. */
+export const IMAGE_DOWNLOAD_TIMEOUT_MS = 25_000;
+
+function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
 export type CacheLogLevel = 'none' | 'warning' | 'debug';
 
 export class ImageCache {
@@ -74,6 +85,7 @@ export class ImageCache {
     readonly config: CacheConfig,
     private readonly store: CacheStore,
     private readonly now: () => number = Date.now,
+    private readonly downloadTimeoutMs = IMAGE_DOWNLOAD_TIMEOUT_MS,
   ) {}
 
   private loadIndex(): Promise<CacheIndex> {
@@ -101,7 +113,11 @@ export class ImageCache {
     if (CustomCacheManager.logLevel === 'debug') console.log(`Image cache: fetching ${url}`);
     let file: string;
     try {
-      file = await this.store.download(this.config.key, url);
+      file = await within(
+        this.store.download(this.config.key, url),
+        this.downloadTimeoutMs,
+        `Downloading ${url}`,
+      );
     } catch (e) {
       // Offline, a stale copy beats an error icon; it is fetched again at the next call.
       const old = index.peek(url);

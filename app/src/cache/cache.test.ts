@@ -95,4 +95,21 @@ describe('image cache', () => {
     online = true;
     expect(await cache.getUri('u')).toBe('file://new-u');
   });
+
+  it('stops waiting for a download that never answers: the stale copy stands in, else the call fails', async () => {
+    const store: CacheStore = {
+      readIndex: async () => [{ url: 'u', file: 'file://old', fetchedAt: 0, lastUsed: 0 }],
+      writeIndex: async () => {},
+      download: () => new Promise<string>(() => {}),
+      remove: async () => {},
+    };
+    const cache = new ImageCache(
+      { key: 'k', stalePeriodSeconds: 10, maxObjects: 5 },
+      store,
+      () => 60_000,
+      50,
+    );
+    expect(await cache.getUri('u')).toBe('file://old');
+    await expect(cache.getUri('never-seen')).rejects.toThrow('took longer than 50 ms');
+  });
 });

@@ -17,10 +17,13 @@ interface Props {
 
 type State = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'error' };
 
-/** A picture from a web address: the spinner while it loads, the standard error icon when it fails. */
 /** What a screen reader says for the error icon of a picture that failed to load. */
 export const IMAGE_ERROR_LABEL = 'Imaginea nu s-a putut încărca';
 
+/** How long the picture component may take to show a picture before its place shows the error instead. */
+export const IMAGE_LOAD_TIMEOUT_MS = 30_000;
+
+/** A picture from a web address: the spinner while it loads, the standard error icon when it fails. */
 export function NetworkImage({ uri, cached = false, style, resizeMode = 'contain', testID }: Props) {
   const [state, setState] = useState<State>(() => (cached ? { kind: 'loading' } : { kind: 'ready', uri }));
   const [loaded, setLoaded] = useState(false);
@@ -51,6 +54,14 @@ export function NetworkImage({ uri, cached = false, style, resizeMode = 'contain
       alive = false;
     };
   }, [uri, cached]);
+
+  // A connection that never answers must not leave the spinner for ever.
+  const waiting = state.kind === 'ready' && !loaded;
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setState({ kind: 'error' }), IMAGE_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [waiting]);
 
   return (
     <View testID={testID} style={[styles.box, style as object]}>

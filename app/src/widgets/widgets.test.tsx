@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { heroForeground, HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
 import { TabSliverAppBar } from '@/widgets/appbar/TabSliverAppBar';
 import { FutureView } from '@/widgets/FutureView';
+import { IMAGE_LOAD_TIMEOUT_MS, NetworkImage } from '@/widgets/NetworkImage';
 import { SHIMMER_PASS_MS, ShimmerTitle } from '@/widgets/ShimmerTitle';
 import { Spinner, spinnerDotOpacities } from '@/widgets/Spinner';
 
@@ -97,5 +98,22 @@ describe('FutureView', () => {
     render(<FutureView state={state}>{show}</FutureView>);
     if (expected === 'spinner') expect(screen.getByTestId('spinner')).toBeTruthy();
     else expect(screen.getByText(expected)).toBeTruthy();
+  });
+});
+
+describe('NetworkImage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['never answers', () => {}, 'image-error'],
+    ['arrives', (img: { props: { onLoad: () => void } }) => img.props.onLoad(), undefined],
+  ])('a picture that %s leaves no spinner once the wait is over', (_what, answer, shows) => {
+    render(<NetworkImage uri="https://example.test/logo.png" />);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    act(() => answer(screen.UNSAFE_getByType(Image) as never));
+    act(() => void jest.advanceTimersByTime(IMAGE_LOAD_TIMEOUT_MS));
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.queryByTestId('image-error')?.props.testID).toBe(shows);
   });
 });
