@@ -8,6 +8,7 @@
 // FIRESTORE_EMULATOR_HOST is already set.
 import { Timestamp } from 'firebase-admin/firestore';
 
+import { DashboardTally, pendingCounts, readDashboard } from '../src/dashboard';
 import type { TreasureDoc } from '../src/store';
 import { adminDb, gameHeaders, newPlayer, qrClaim, writeGame, type Player } from '../src/testing/harness';
 import { freePort, GameServerProcess } from './serverProcess';
@@ -81,6 +82,8 @@ interface ServerRun extends Figures {
   requests: number;
   statuses: Map<string, number>;
   audit: [string, number][];
+  /** Dashboard counts the stopped server left pending (folded before the audit). */
+  leftPending: number;
 }
 
 async function serverRun(players: number): Promise<ServerRun> {
@@ -171,6 +174,9 @@ async function serverRun(players: number): Promise<ServerRun> {
   let ghosts = 0;
   let wrongPoints = 0;
   let awardsLost = 0;
+  // The recount the dashboard must match: finds per mission, players per point total.
+  const findsOf = new Map<number, number>();
+  const playersAt = new Map<number, number>();
   for (const p of list) {
     const [finds, player, rewards, owed] = await Promise.all([
       store.finds(p.uid).get(),
@@ -187,6 +193,9 @@ async function serverRun(players: number): Promise<ServerRun> {
       if (ok === 0 && !answers.includes('409') && found.has(String(t.id))) ghosts++;
     }
     const sum = finds.docs.reduce((n, d) => n + d.data().value, 0);
+    for (const d of finds.docs) findsOf.set(d.data().treasureId, (findsOf.get(d.data().treasureId) ?? 0) + 1);
+    const pts = player.data()?.points ?? 0;
+    if (pts > 0) playersAt.set(pts, (playersAt.get(pts) ?? 0) + 1);
     if ((player.data()?.points ?? 0) !== sum) wrongPoints++;
     // Each milestone reached is rewarded or still owed (owed only while its step has no stock).
     const reached = thresholds.filter((th) => sum >= th).length;
@@ -208,6 +217,22 @@ async function serverRun(players: number): Promise<ServerRun> {
     if (given > unitsPerStep) belowZero++;
     if (given < unitsPerStep && owedAll.some((o) => o.step === step)) owedWithStock++;
   });
+  // The dashboard: a stopped server folds what is pending; what it left (none, on a clean stop) is folded here,
+  // as the next server would at its start.
+  const leftPending = (await pendingCounts(store).count().get()).data().count;
+  await new DashboardTally(adminDb()).fold(store);
+  const dash = await readDashboard(store, Date.now());
+  let dashWrong = 0;
+  for (const s of dash.stands) {
+    const n = findsOf.get(s.treasureId) ?? 0;
+    if (s.claimsTotal !== n) dashWrong++;
+    if (s.claimsLastHour !== n) dashWrong++;
+  }
+  const allFinds = [...findsOf.values()].reduce((a, b) => a + b, 0);
+  if (dash.claimsTotal !== allFinds) dashWrong++;
+  const shown = new Map(dash.points.map((x) => [x.points, x.players]));
+  for (const k of new Set([...shown.keys(), ...playersAt.keys()]))
+    if (shown.get(k) !== playersAt.get(k)) dashWrong++;
   await adminDb().recursiveDelete(store.root);
 
   const accepted = statuses.get('200') ?? 0;
@@ -224,7 +249,9 @@ async function serverRun(players: number): Promise<ServerRun> {
       ['awards owed while their step has stock', owedWithStock],
       ['units given twice or without their reward', unitTwice],
       ['steps whose stock went below zero', belowZero],
+      ['dashboard figures that differ from a recount of the store', dashWrong],
     ],
+    leftPending,
   };
 }
 
@@ -243,6 +270,7 @@ async function bench(): Promise<boolean> {
     console.log(
       `\n${c} players × ${CODES} codes, ${(TAPS * 100).toFixed(0)} % double taps: ${srv.requests} requests`,
     );
+    console.log(`  dashboard counts left pending by the stopped server: ${srv.leftPending}`);
     for (const [what, n] of srv.audit) {
       console.log(`  audit: ${what}: ${n}`);
       if (n !== 0) clean = false;

@@ -96,10 +96,14 @@ export function buildServer(opts: ServerOptions): GameServer {
       }
     };
   });
-  server.addHook('onReady', async () => ctx.awards.start());
+  server.addHook('onReady', async () => {
+    ctx.awards.start();
+    ctx.tally.start();
+  });
   server.addHook('onClose', async () => {
     await ctx.awards.stop();
     await ctx.claims.settled();
+    await ctx.tally.stop();
   });
 
   // The web app runs on another origin and calls the server from the browser.

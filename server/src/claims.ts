@@ -8,7 +8,7 @@ import { Timestamp, type DocumentData, type Firestore } from 'firebase-admin/fir
 
 import type { AwardStep } from './awards';
 import { storyTreasures, type ConfigCache, type GameConfig } from './config';
-import { countClaim, uncountClaim } from './dashboard';
+import { countClaim, pendingCounts, uncountClaim, type DashboardTally } from './dashboard';
 import { alreadyFound, forbidden, notFound, tooSlow } from './errors';
 import { inWindow, milestonesDue, previousLevel } from './rules';
 import type { AwardDoc, FindDoc, GameStore, PlayerDoc, TreasureDoc, TreasureKind } from './store';
@@ -86,6 +86,7 @@ export class Claims {
   constructor(
     private readonly db: Firestore,
     private readonly awards: AwardStep,
+    private readonly tally: DashboardTally,
     opts: ClaimsOptions = {},
   ) {
     this.now = opts.now ?? Date.now;
@@ -130,6 +131,7 @@ export class Claims {
       if (waited && (await store.finds(uid).doc(String(t.id)).get()).exists) throw alreadyFound();
       return this.record(store, cfg, uid, c, t, requestId, req.deadlineAt);
     });
+    this.tally.noted();
     if (req.answered()) {
       // The commit landed after the request was answered with an error: undo it, so that what the player
       // was told holds.
@@ -192,7 +194,12 @@ export class Claims {
           const owed: AwardDoc = { uid, milestoneId: m.id, step: m.step, createdAt: at, requestId };
           tx.create(store.awards.doc(`${uid}-${m.id}`), owed);
         }
-        countClaim(tx, store, { treasureId: t.id, before: player?.points, after: points, at: now });
+        countClaim(tx, store, requestId, {
+          treasureId: t.id,
+          before: player?.points,
+          after: points,
+          at: now,
+        });
         tx.set(playerRef, {
           uid,
           points,
@@ -218,7 +225,11 @@ export class Claims {
     return this.db.runTransaction(async (tx) => {
       const findRef = store.finds(uid).doc(String(t.id));
       const playerRef = store.players.doc(uid);
-      const [findSnap, playerSnap] = await tx.getAll<DocumentData, DocumentData>(findRef, playerRef);
+      const [findSnap, playerSnap, pendingSnap] = await tx.getAll<DocumentData, DocumentData>(
+        findRef,
+        playerRef,
+        pendingCounts(store).doc(requestId),
+      );
       if ((findSnap.data() as FindDoc | undefined)?.requestId !== requestId) return;
       const player = playerSnap.data() as PlayerDoc | undefined;
       const points = Math.max(0, (player?.points ?? 0) - t.value);
@@ -229,7 +240,7 @@ export class Claims {
       tx.delete(findRef);
       for (const s of dropped) tx.delete(s.ref);
       const found = findSnap.data() as FindDoc;
-      uncountClaim(tx, store, {
+      uncountClaim(tx, store, requestId, pendingSnap, {
         treasureId: t.id,
         before: points === 0 && (player?.points ?? 0) === t.value ? undefined : points,
         after: player?.points ?? 0,

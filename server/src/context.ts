@@ -1,5 +1,5 @@
 // What every route module is given: the store, the token checker, the known games, the in-memory game
-// configuration, the claims and the award step.
+// configuration, the claims, the award step and the dashboard's tally.
 import type { Auth } from 'firebase-admin/auth';
 import type { Firestore } from 'firebase-admin/firestore';
 import type { FastifyRequest } from 'fastify';
@@ -7,6 +7,7 @@ import type { FastifyRequest } from 'fastify';
 import { AwardStep } from './awards';
 import { Claims } from './claims';
 import { ConfigCache } from './config';
+import { DashboardTally } from './dashboard';
 import { badRequest, forbidden } from './errors';
 import { eventKey, GameStore } from './store';
 
@@ -34,6 +35,8 @@ export interface Settings {
   awardSweepMs: number;
   /** Award transactions one process runs at once. */
   awardConcurrency: number;
+  /** How often the dashboard's pending counts are looked for (they are also folded in soon after claims). */
+  tallySweepMs: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -41,6 +44,7 @@ export const DEFAULT_SETTINGS: Settings = {
   configTtlMs: 15_000,
   awardSweepMs: 5000,
   awardConcurrency: 8,
+  tallySweepMs: 5000,
 };
 
 export interface GameContext {
@@ -52,6 +56,7 @@ export interface GameContext {
   settings: Settings;
   claims: Claims;
   awards: AwardStep;
+  tally: DashboardTally;
   /** The store and configuration of a known tenant and event; undefined for any other pair. */
   game(tenant: string, event: number): { store: GameStore; config: ConfigCache } | undefined;
 }
@@ -68,6 +73,7 @@ export function gameContext(
     concurrency: settings.awardConcurrency,
     now,
   });
+  const tally = new DashboardTally(db, { sweepMs: settings.tallySweepMs });
   const games = new Map<string, { store: GameStore; config: ConfigCache }>();
   for (const [tenant, list] of Object.entries(events))
     for (const event of list) {
@@ -75,6 +81,7 @@ export function gameContext(
       const config = new ConfigCache(store, settings.configTtlMs);
       games.set(store.key, { store, config });
       awards.addGame(store, config);
+      tally.addGame(store);
     }
   return {
     db,
@@ -83,7 +90,8 @@ export function gameContext(
     now,
     settings,
     awards,
-    claims: new Claims(db, awards, { now }),
+    tally,
+    claims: new Claims(db, awards, tally, { now }),
     game(tenant, event) {
       if (!Object.hasOwn(events, tenant) || !events[tenant].includes(event)) return undefined;
       return games.get(eventKey(tenant, event));

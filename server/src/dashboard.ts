@@ -1,12 +1,21 @@
-// The organisers' live view of the game, kept as counters while claims land, so that reading it costs the same
-// whatever the number of finds. Each claim adds to one of a few shards (picked at random, so that busy stands do
-// not make every claim queue on one document) and to the shard of its 10-minute slot; a hand-over adds to the
-// handed count of its milestone step. A read sums the shards.
-import { FieldValue, Timestamp, type CollectionReference, type Transaction } from 'firebase-admin/firestore';
+// The organisers' live view of the game, kept as counters, so that reading it costs the same whatever the
+// number of finds. A claim's transaction writes what it adds to the counters as a pending document of its own
+// (no two claims share one, so claims never wait on each other for the dashboard); the tally folds pending
+// documents into the counters, in transactions that delete what they fold, so each is counted exactly once
+// whatever crashes. The counters themselves are split into a few shards (and per 10-minute slot); a hand-over
+// adds to the handed count of its milestone step. A read sums the shards.
+import {
+  FieldValue,
+  Timestamp,
+  type CollectionReference,
+  type DocumentReference,
+  type Firestore,
+  type Transaction,
+} from 'firebase-admin/firestore';
 
 import type { GameStore, TreasureKind } from './store';
 
-/** Shards per counter; more of them allow more claims per second, at one read each per refresh. */
+/** Shards per counter; more of them allow more tallies at once (several processes), at one read each per refresh. */
 export const DASHBOARD_SHARDS = (() => {
   const n = Number(process.env.DASHBOARD_SHARDS ?? 4);
   return Number.isInteger(n) && n > 0 && n <= 64 ? n : 4;
@@ -69,45 +78,198 @@ export interface CountedClaim {
   at: number;
 }
 
-/**
- * Adds one claim to the counters, inside the claim's transaction (blind increments: nothing is read, so the
- * transaction locks no counter for reading and a crash cannot count a claim that did not commit).
- */
-export function countClaim(tx: Transaction, store: GameStore, c: CountedClaim, random = Math.random): void {
-  const n = shard(random);
-  const tid = String(c.treasureId);
-  const points: Record<string, FieldValue> = { [String(c.after)]: FieldValue.increment(1) };
-  if (c.before !== undefined && c.before !== c.after) points[String(c.before)] = FieldValue.increment(-1);
-  tx.set(
-    counterShards(store).doc(String(n)),
-    { claims: { [tid]: FieldValue.increment(1) }, points },
-    { merge: true },
-  );
-  const slot = slotStart(c.at);
-  tx.set(
-    claimSlots(store).doc(`${slot}-${n}`),
-    { slotStart: Timestamp.fromMillis(slot), claims: { [tid]: FieldValue.increment(1) } },
-    { merge: true },
-  );
+/** What one claim (or the undoing of one) adds to the counters, waiting for the tally. */
+export interface PendingCountDoc {
+  slotStart: Timestamp;
+  claims: Record<string, number>;
+  points: Record<string, number>;
 }
 
-/** Takes back a counted claim that was undone (its request had been answered with an error). */
-export function uncountClaim(tx: Transaction, store: GameStore, c: CountedClaim, random = Math.random): void {
-  const n = shard(random);
-  const tid = String(c.treasureId);
-  const points: Record<string, FieldValue> = { [String(c.after)]: FieldValue.increment(-1) };
-  if (c.before !== undefined && c.before !== c.after) points[String(c.before)] = FieldValue.increment(1);
-  tx.set(
-    counterShards(store).doc(String(n)),
-    { claims: { [tid]: FieldValue.increment(-1) }, points },
-    { merge: true },
-  );
-  const slot = slotStart(c.at);
-  tx.set(
-    claimSlots(store).doc(`${slot}-${n}`),
-    { slotStart: Timestamp.fromMillis(slot), claims: { [tid]: FieldValue.increment(-1) } },
-    { merge: true },
-  );
+export const pendingCounts = (store: GameStore) => col<PendingCountDoc>(store, 'dashboardPending');
+
+function delta(c: CountedClaim, sign: 1 | -1): PendingCountDoc {
+  const points: Record<string, number> = { [String(c.after)]: sign };
+  if (c.before !== undefined && c.before !== c.after) points[String(c.before)] = -sign;
+  return {
+    slotStart: Timestamp.fromMillis(slotStart(c.at)),
+    claims: { [String(c.treasureId)]: sign },
+    points,
+  };
+}
+
+/** Notes one claim for the counters, inside the claim's transaction (one new document, keyed by the claim). */
+export function countClaim(tx: Transaction, store: GameStore, requestId: string, c: CountedClaim): void {
+  tx.create(pendingCounts(store).doc(requestId), delta(c, 1));
+}
+
+/**
+ * Takes back a counted claim that was undone (its request had been answered with an error), inside the undoing
+ * transaction, which has read the claim's pending document (`pending`, its reads come before any write): that
+ * document if the tally has not folded it yet, else a pending document that subtracts. `c` is the claim as it
+ * was counted.
+ */
+export function uncountClaim(
+  tx: Transaction,
+  store: GameStore,
+  requestId: string,
+  pending: { exists: boolean },
+  c: CountedClaim,
+): void {
+  if (pending.exists) tx.delete(pendingCounts(store).doc(requestId));
+  else tx.create(pendingCounts(store).doc(`${requestId}-undo`), delta(c, -1));
+}
+
+/** Pending documents folded per transaction (each is read and deleted). */
+const TALLY_BATCH = 200;
+
+export interface DashboardTallyOptions {
+  /** How often pending counts are looked for (also at start-up, for what a stopped process left). */
+  sweepMs?: number;
+  /** How soon after a claim its count is folded in. */
+  delayMs?: number;
+  random?: () => number;
+}
+
+/**
+ * Folds the pending counts of each game into its counters: soon after claims, on a sweep, and before a
+ * dashboard is read (so that it shows every committed claim). One fold at a time per game in a process;
+ * between processes the transactions decide.
+ */
+export class DashboardTally {
+  private readonly stores = new Map<string, GameStore>();
+  private readonly folding = new Map<string, Promise<number>>();
+  private readonly next = new Map<string, Promise<number>>();
+  private timer?: NodeJS.Timeout;
+  private soon?: NodeJS.Timeout;
+  private stopped = false;
+  private readonly random: () => number;
+
+  constructor(
+    private readonly db: Firestore,
+    private readonly opts: DashboardTallyOptions = {},
+  ) {
+    this.random = opts.random ?? Math.random;
+  }
+
+  addGame(store: GameStore): void {
+    this.stores.set(store.key, store);
+  }
+
+  start(): void {
+    this.stopped = false;
+    void this.sweep();
+    this.timer = setInterval(() => void this.sweep(), this.opts.sweepMs ?? 5000);
+    this.timer.unref();
+  }
+
+  /** Stops the timers and folds what is pending (what it cannot fold stays pending for the next process). */
+  async stop(): Promise<void> {
+    this.stopped = true;
+    clearInterval(this.timer);
+    clearTimeout(this.soon);
+    this.soon = undefined;
+    await this.sweep(true);
+  }
+
+  /** After a claim committed: its count is folded in shortly, with those of the claims around it. */
+  noted(): void {
+    if (this.stopped || this.soon) return;
+    this.soon = setTimeout(() => {
+      this.soon = undefined;
+      void this.sweep();
+    }, this.opts.delayMs ?? 200);
+    this.soon.unref();
+  }
+
+  private async sweep(always = false): Promise<void> {
+    if (this.stopped && !always) return;
+    for (const store of this.stores.values())
+      await this.fold(store).catch((e: unknown) =>
+        console.log(`Dashboard tally of ${store.key} failed: ${(e as Error).message}`),
+      );
+  }
+
+  /**
+   * Folds every count pending for the game now; resolves with the documents read. A call while a fold runs
+   * waits for it and folds once more, so that counts committed before the call are in when it resolves.
+   */
+  fold(store: GameStore): Promise<number> {
+    const running = this.folding.get(store.key);
+    if (running) {
+      let next = this.next.get(store.key);
+      if (!next) {
+        next = running
+          .catch(() => 0)
+          .then(() => {
+            this.next.delete(store.key);
+            return this.fold(store);
+          });
+        this.next.set(store.key, next);
+      }
+      return next;
+    }
+    const p = this.foldAll(store).finally(() => this.folding.delete(store.key));
+    this.folding.set(store.key, p);
+    return p;
+  }
+
+  private async foldAll(store: GameStore): Promise<number> {
+    let reads = 0;
+    for (;;) {
+      // A plain query finds them; the transaction reads (and so locks) each one, and skips those gone.
+      const found = await pendingCounts(store).limit(TALLY_BATCH).get();
+      reads += Math.max(1, found.size);
+      if (found.empty) return reads;
+      reads += await this.foldSome(
+        store,
+        found.docs.map((d) => d.ref),
+      );
+      if (found.size < TALLY_BATCH) return reads;
+    }
+  }
+
+  private foldSome(store: GameStore, refs: DocumentReference<PendingCountDoc>[]): Promise<number> {
+    return this.db.runTransaction(async (tx) => {
+      const snaps = await tx.getAll(...refs);
+      const claims: Record<string, number> = {};
+      const points: Record<string, number> = {};
+      const slots = new Map<number, Record<string, number>>();
+      const add = (into: Record<string, number>, from: Record<string, number>) => {
+        for (const [k, v] of Object.entries(from)) into[k] = (into[k] ?? 0) + v;
+      };
+      let any = false;
+      for (const s of snaps) {
+        const d = s.data();
+        if (!d) continue;
+        any = true;
+        add(claims, d.claims);
+        add(points, d.points);
+        const slot = d.slotStart.toMillis();
+        add(slots.get(slot) ?? slots.set(slot, {}).get(slot)!, d.claims);
+        tx.delete(s.ref);
+      }
+      if (!any) return snaps.length;
+      const inc = (m: Record<string, number>) =>
+        Object.fromEntries(
+          Object.entries(m)
+            .filter(([, v]) => v !== 0)
+            .map(([k, v]) => [k, FieldValue.increment(v)]),
+        );
+      const n = shard(this.random);
+      tx.set(
+        counterShards(store).doc(String(n)),
+        { claims: inc(claims), points: inc(points) },
+        { merge: true },
+      );
+      for (const [slot, c] of slots)
+        tx.set(
+          claimSlots(store).doc(`${slot}-${n}`),
+          { slotStart: Timestamp.fromMillis(slot), claims: inc(c) },
+          { merge: true },
+        );
+      return snaps.length;
+    });
+  }
 }
 
 /** Adds one hand-over to the counters, inside the hand-over's transaction. */
@@ -152,6 +314,8 @@ export async function rebuildCounters(store: GameStore, now: number): Promise<{ 
   const writer = db.bulkWriter();
   for (const d of (await counterShards(store).get()).docs) writer.delete(d.ref);
   for (const d of (await claimSlots(store).get()).docs) writer.delete(d.ref);
+  // Counts still pending are in the scan above.
+  for (const d of (await pendingCounts(store).get()).docs) writer.delete(d.ref);
   await writer.flush();
   writer.set(counterShards(store).doc('0'), { claims, points, handed });
   for (const [slot, c] of slots)
@@ -307,17 +471,23 @@ export async function readDashboard(store: GameStore, now: number): Promise<Dash
 
 /**
  * One computation serves every dashboard that asks within `ttlMs` (several staff screens polling cost as one);
- * a hand-over through this process drops the copy.
+ * a hand-over through this process drops the copy. Each computation first folds the pending counts in.
  */
 export class DashboardCache {
   private readonly entries = new Map<string, { at: number; value: Promise<Dashboard> }>();
 
-  constructor(private readonly ttlMs = 5000) {}
+  constructor(
+    private readonly tally: DashboardTally,
+    private readonly ttlMs = 5000,
+  ) {}
 
   get(store: GameStore, now: number): Promise<Dashboard> {
     const hit = this.entries.get(store.key);
     if (hit && now - hit.at < this.ttlMs) return hit.value;
-    const value = readDashboard(store, now);
+    const value = this.tally.fold(store).then(async (folded) => {
+      const d = await readDashboard(store, now);
+      return { ...d, reads: d.reads + folded };
+    });
     this.entries.set(store.key, { at: now, value });
     value.catch(() => this.entries.delete(store.key));
     return value;

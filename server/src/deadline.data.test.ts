@@ -13,6 +13,7 @@ import {
   type Player,
   type Running,
 } from './testing/harness';
+import { readDashboard } from './dashboard';
 import type { GameStore } from './store';
 
 /** Transactions wait for `reads` before their first read, and their commit is reported only after `ack`. */
@@ -108,6 +109,14 @@ it('a commit that lands after the answer went out is undone, milestone award inc
   expect(await stored(p)).toEqual({ finds: 0, points: 0, owed: 0, rewards: 0 });
   const free = await store.prizeUnits.where('awardedTo', '==', null).count().get();
   expect(free.data().count).toBe(4); // only the first test's player holds a unit
+  // The dashboard counts the first test's claim only.
+  await srv.server.game.tally.fold(store);
+  const d = await readDashboard(store, Date.now());
+  expect(d.stands.map((s) => [s.treasureId, s.claimsTotal])).toEqual([
+    [1, 1],
+    [2, 0],
+  ]);
+  expect(d.points).toEqual([{ points: 60, players: 1 }]);
 });
 
 it('a double tap costs one claim: the second request is told "Already found!"', async () => {

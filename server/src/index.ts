@@ -1,6 +1,7 @@
 // Entry of the game server: `tsx server/src/index.ts`. Configured by the environment:
 // PORT (8787), HOST (127.0.0.1), GCLOUD_PROJECT, GAME_EVENTS ("znt:1"), ALLOWED_ORIGINS (loopback),
-// REQUEST_DEADLINE_MS (8000), CONFIG_TTL_MS (15000), AWARD_SWEEP_MS (5000), AWARD_CONCURRENCY (8), and the
+// REQUEST_DEADLINE_MS (8000), CONFIG_TTL_MS (15000), AWARD_SWEEP_MS (5000), AWARD_CONCURRENCY (8), DASHBOARD_TALLY_MS (5000),
+// DASHBOARD_SHARDS (4), and the
 // *_EMULATOR_HOST variables that point firebase-admin at the local emulators.
 import { buildServer } from './app';
 import { DEFAULT_SETTINGS, type Settings } from './context';
@@ -11,6 +12,7 @@ const ENV_SETTINGS: Record<keyof Settings, string> = {
   configTtlMs: 'CONFIG_TTL_MS',
   awardSweepMs: 'AWARD_SWEEP_MS',
   awardConcurrency: 'AWARD_CONCURRENCY',
+  tallySweepMs: 'DASHBOARD_TALLY_MS',
 };
 
 /** Positive whole numbers from the environment; anything else keeps the default. */

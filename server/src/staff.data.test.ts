@@ -184,6 +184,7 @@ describe('staff endpoints', () => {
   });
 
   it('answer the dashboard from counters that match the store', async () => {
+    await srv.server.game.tally.fold(store()); // what the claims left pending, so that the reads below are known
     const res = await get(staff, '/staff/api/dashboard');
     expect(res.status).toBe(200);
     const d = res.json as {
@@ -214,8 +215,9 @@ describe('staff endpoints', () => {
     ]);
     // Shards, slots and the lists of the game: a fixed cost, whatever the number of finds.
     const counters = (await counterShards(store()).get()).size + (await claimSlots(store()).get()).size;
-    // counters + 3 missions + 2 milestones + 2 prizes + 2 player counts + 1 hand-over + 2 counts per step
-    expect(d.reads).toBe(counters + 3 + 2 + 2 + 2 + 1 + 2 * 2);
+    // the empty look for pending counts + counters + 3 missions + 2 milestones + 2 prizes + 2 player counts
+    // + 1 hand-over + 2 counts per step
+    expect(d.reads).toBe(1 + counters + 3 + 2 + 2 + 2 + 1 + 2 * 2);
   });
 
   it('rebuilds the same counters from a scan of the store', async () => {

@@ -60,7 +60,7 @@ const isNotFound = (e: unknown) => (e as { code?: string })?.code === 'auth/user
 
 export function staffRoutes(app: FastifyInstance, ctx: GameContext): void {
   const { db, auth, now } = ctx;
-  const dashboards = new DashboardCache();
+  const dashboards = new DashboardCache(ctx.tally);
   const staffOf = new WeakMap<FastifyRequest, Staff>();
 
   const audit = (

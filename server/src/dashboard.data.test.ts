@@ -1,0 +1,109 @@
+// The dashboard's tally against the real emulator: pending counts are folded in exactly once, by however many
+// processes, and a claim taken back leaves the counters as if it had never been.
+import {
+  countClaim,
+  counterShards,
+  DashboardTally,
+  pendingCounts,
+  readDashboard,
+  uncountClaim,
+  type CountedClaim,
+} from './dashboard';
+import { GameStore } from './store';
+import { adminDb, writeGame } from './testing/harness';
+
+const now = Date.UTC(2026, 10, 14, 12, 5);
+const store = () => new GameStore(adminDb(), 'tally-1');
+
+beforeEach(async () => {
+  await writeGame(
+    {
+      treasures: [1, 2, 3].map((id) => ({
+        id,
+        storyId: 1,
+        name: `T${id}`,
+        type: 'QR' as const,
+        level: 1,
+        value: 10,
+      })),
+    },
+    'tally-1',
+  );
+});
+
+const count = (requestId: string, c: CountedClaim) =>
+  adminDb().runTransaction(async (tx) => countClaim(tx, store(), requestId, c));
+
+const uncount = (requestId: string, c: CountedClaim) =>
+  adminDb().runTransaction(async (tx) => {
+    const pending = await tx.get(pendingCounts(store()).doc(requestId));
+    uncountClaim(tx, store(), requestId, pending, c);
+  });
+
+const figures = async () => {
+  const d = await readDashboard(store(), now);
+  return {
+    stands: d.stands.map((s) => [s.treasureId, s.claimsTotal, s.claimsLastHour]),
+    claims: d.claimsTotal,
+    points: d.points,
+  };
+};
+
+it('folds each pending count once, with several processes folding at the same time', async () => {
+  // 30 players, each with claims of treasures 1 and 2 (0 → 10 → 20 points).
+  for (let i = 0; i < 30; i++) {
+    await count(`a${i}`, { treasureId: 1, before: undefined, after: 10, at: now - 1000 });
+    await count(`b${i}`, { treasureId: 2, before: 10, after: 20, at: now });
+  }
+  // An old claim, outside the last hour.
+  await count('old', { treasureId: 3, before: undefined, after: 10, at: now - 2 * 3600_000 });
+  const tallies = [0, 1, 2].map(() => new DashboardTally(adminDb()));
+  await Promise.all(tallies.flatMap((t) => [t.fold(store()), t.fold(store())]));
+  expect((await pendingCounts(store()).get()).size).toBe(0);
+  expect(await figures()).toEqual({
+    stands: [
+      [1, 30, 30],
+      [2, 30, 30],
+      [3, 1, 0],
+    ],
+    claims: 61,
+    points: [
+      { points: 10, players: 1 },
+      { points: 20, players: 30 },
+    ],
+  });
+});
+
+it('takes back a claim whether or not its count was folded in already', async () => {
+  const first: CountedClaim = { treasureId: 1, before: undefined, after: 10, at: now };
+  const second: CountedClaim = { treasureId: 2, before: 10, after: 20, at: now };
+  await count('r1', first);
+  await count('r2', second);
+  const tally = new DashboardTally(adminDb());
+  await tally.fold(store());
+  // r2 folded, then undone: a subtracting count. r3 undone before any fold: its pending count goes.
+  await uncount('r2', second);
+  await count('r3', { treasureId: 3, before: 10, after: 20, at: now });
+  await uncount('r3', { treasureId: 3, before: 10, after: 20, at: now });
+  expect((await pendingCounts(store()).get()).docs.map((d) => d.id)).toEqual(['r2-undo']);
+  await tally.fold(store());
+  expect(await figures()).toEqual({
+    stands: [
+      [1, 1, 1],
+      [2, 0, 0],
+      [3, 0, 0],
+    ],
+    claims: 1,
+    points: [{ points: 10, players: 1 }],
+  });
+});
+
+it('a stopped process leaves its counts pending, and the next one folds them at start', async () => {
+  await count('left', { treasureId: 1, before: undefined, after: 10, at: now });
+  const next = new DashboardTally(adminDb(), { sweepMs: 60_000 });
+  next.addGame(store());
+  next.start();
+  await next.stop(); // its start-up sweep, then the final one
+  expect((await pendingCounts(store()).get()).size).toBe(0);
+  expect((await counterShards(store()).get()).docs.map((d) => d.data().claims)).toEqual([{ 1: 1 }]);
+});
