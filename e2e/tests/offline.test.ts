@@ -257,8 +257,8 @@ describe('at the venue without a network', () => {
     const fresh = `${title} (actualizat)`;
     await firstInstruction.ref.update({ title: fresh });
     try {
-      // The store's SDK reconnects with a back-off once the network is back, so the first pull may still find it
-      // offline (the banner stays): pull again, as a visitor would, until the fresh text shows.
+      // The first pull reconnects the store's SDK (which otherwise waits out its back-off); pull again only when a
+      // gesture was lost, as a visitor would.
       const t4 = Date.now();
       for (let pulls = 1; ; pulls++) {
         await pullToRefresh(page, 'info-page');
@@ -268,7 +268,7 @@ describe('at the venue without a network', () => {
           figures.refreshMs = Date.now() - t4;
           break;
         } catch (e) {
-          if (Date.now() - t4 > 60000) throw e;
+          if (Date.now() - t4 > 20000) throw e;
         }
       }
       expect(await visible(page, 'offline-banner').count()).toBe(0);

@@ -13,6 +13,8 @@ import {
   type Firestore,
   type Query,
   deleteDoc,
+  disableNetwork,
+  enableNetwork,
 } from 'firebase/firestore';
 
 import { Event } from '@/data/Event';
@@ -28,6 +30,7 @@ import { Version } from '@/data/Version';
 import {
   CONTENT_READ_TIMEOUT_MS,
   fromServer,
+  isNetworkFailure,
   UnreachableError,
   withTimeLimit,
 } from '@/repository/unreachable';
@@ -100,13 +103,43 @@ export class FirestoreDao {
     private readonly readTimeoutMs = CONTENT_READ_TIMEOUT_MS,
   ) {}
 
-  // Every read is bounded and answered by the store itself, so that a lost network shows as a failure.
-  private async query(q: Query) {
-    return fromServer(await withTimeLimit(getDocs(q), this.readTimeoutMs));
+  // Once the store was unreachable, the SDK reconnects with a growing back-off and meanwhile answers from its
+  // memory, even after the network is back: the next read (a pull to refresh, say) reconnects it first.
+  private unreachableSeen = false;
+  private reconnecting: Promise<void> | undefined;
+
+  private reconnect(): Promise<void> {
+    this.reconnecting ??= (async () => {
+      this.unreachableSeen = false;
+      await withTimeLimit(
+        disableNetwork(this.firestore).then(() => enableNetwork(this.firestore)),
+        this.readTimeoutMs,
+      );
+    })()
+      .catch(() => {})
+      .finally(() => {
+        this.reconnecting = undefined;
+      });
+    return this.reconnecting;
   }
 
-  private async document(path: string, id: string) {
-    return fromServer(await withTimeLimit(getDoc(doc(this.firestore, path, id)), this.readTimeoutMs));
+  // Every read is bounded and answered by the store itself, so that a lost network shows as a failure.
+  private async read<S extends { metadata: { fromCache: boolean } }>(get: () => Promise<S>): Promise<S> {
+    if (this.unreachableSeen || this.reconnecting) await this.reconnect();
+    try {
+      return fromServer(await withTimeLimit(get(), this.readTimeoutMs));
+    } catch (e) {
+      if (isNetworkFailure(e)) this.unreachableSeen = true;
+      throw e;
+    }
+  }
+
+  private query(q: Query) {
+    return this.read(() => getDocs(q));
+  }
+
+  private document(path: string, id: string) {
+    return this.read(() => getDoc(doc(this.firestore, path, id)));
   }
 
   private async list<T>(q: Query, build: (map: JsonMap, id: string) => T): Promise<T[]> {
