@@ -1,5 +1,5 @@
 // Text at twice the browser's default size (32 pixels instead of 16): the app's text grows with it, and nothing
-// on the landing screen, a programme list, the sign-in form or the account screen is cut off.
+// on the landing screen, a programme list, the sign-in form, the account screen or the treasure hunt is cut off.
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { appUrl, phoneWithTextSize, screenshot } from '../support/browser';
@@ -69,23 +69,37 @@ describe('text at 200 %', () => {
     await visible(page, 'main-event-page').waitFor();
     await visible(page, 'event-name').first().waitFor({ timeout: 30000 });
     expect(await fontSize(page, 'event-name')).toBeCloseTo(((844 * 16) / 800) * 2, 1);
+    expect(await fontSize(page, 'day-label-1')).toBeCloseTo(((844 * 14) / 800) * 2, 1);
     await expectNothingClipped(page, 'main-event');
     expect(blocked).toEqual([]);
     await page.close();
   });
 
-  it('the sign-in form and the account screen cut none of their text', async () => {
+  it('the sign-in form, the account screen and the treasure hunt cut none of their text', async () => {
     const player = await verifiedPlayer('text-200');
     const page = await context.newPage();
     await page.goto(appUrl());
     await visible(page, 'landing-tile-/Page_Profil').click({ timeout: 60000 });
     await visible(page, 'login-email').waitFor({ timeout: 30000 });
     await expectNothingClipped(page, 'sign-in');
+    // The empty field's hint: 12 at the default size.
+    expect(await fontSize(page, 'login-email')).toBe(24);
     await signInThroughUi(page, player);
     await visible(page, 'account-page').waitFor({ timeout: 30000 });
     await expectNothingClipped(page, 'account');
     await visible(page, 'account-delete').scrollIntoViewIfNeeded();
     await expectNothingClipped(page, 'account-end');
+
+    await page.goto(appUrl());
+    await visible(page, 'landing-tile-/Page_Treasure_Hunt').click({ timeout: 60000 });
+    await visible(page, 'story-card-2').waitFor({ timeout: 30000 });
+    await page.getByText('Misiuni:').filter({ visible: true }).waitFor();
+    expect(await fontSize(page, 'ranking-points')).toBe(96);
+    await expectNothingClipped(page, 'game-hub');
+    await visible(page, 'story-card-2').click();
+    await visible(page, 'progress-label').waitFor({ timeout: 30000 });
+    expect(await fontSize(page, 'progress-label')).toBe(20);
+    await expectNothingClipped(page, 'game-story');
     await page.close();
   });
 });

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
 import { countAt } from '@/widgets/countAnimation';
+import { ScaledText } from '@/widgets/ScaledText';
 
 interface Props {
   target: number;
@@ -39,9 +40,9 @@ export function CountAnimationWidget({ target, durationSeconds, testID = 'count-
   }, []);
 
   return (
-    <Text testID={testID} style={styles.count}>
+    <ScaledText testID={testID} style={styles.count}>
       {String(value)}
-    </Text>
+    </ScaledText>
   );
 }
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Event } from '@/data/Event';
 import type { Exhibitor } from '@/data/partners/Exhibitor';
@@ -15,6 +15,7 @@ import { Fonts } from '@/utils/fonts';
 import { dayTitle } from '@/utils/programme';
 import { SearchIndex } from '@/utils/search';
 import { AppText } from '@/widgets/AppText';
+import { ScaledTextInput } from '@/widgets/ScaledTextInput';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { EventCardActions } from '@/pages/event/EventCardActions';
 import { MainEventCardTile } from '@/pages/event/MainEventCardTile';
@@ -75,7 +76,7 @@ export default function SearchPage({ route }: { route?: { params?: { q?: string 
       <CommonSliverAppBar title={SEARCH_TITLE} />
       <View style={styles.field}>
         <MaterialIcons name="search" size={22} color={argb(0xff70557a)} />
-        <TextInput
+        <ScaledTextInput
           testID="search-field"
           accessibilityLabel="Caută în program și la standuri"
           placeholder="sâmbătă, cosplay, un invitat…"

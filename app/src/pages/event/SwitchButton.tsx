@@ -1,7 +1,8 @@
-import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
+import { ScaledText } from '@/widgets/ScaledText';
 
 const ON_TRACK = argb(0xff0091ea);
 const OFF_TRACK = argb(0xffd50000);
@@ -16,9 +17,9 @@ export function SwitchButton({ value, onChange }: { value: boolean; onChange: (v
   ];
   return (
     <View testID="day-switch-row" style={styles.row}>
-      <Text testID="day-label-1" style={label(!value)}>
+      <ScaledText testID="day-label-1" style={label(!value)}>
         Sâmbătă
-      </Text>
+      </ScaledText>
       <Switch
         testID="day-switch"
         accessibilityLabel="Zi"
@@ -31,9 +32,9 @@ export function SwitchButton({ value, onChange }: { value: boolean; onChange: (v
         {...{ activeThumbColor: '#FFFFFF' }}
         style={styles.switch}
       />
-      <Text testID="day-label-2" style={label(value)}>
+      <ScaledText testID="day-label-2" style={label(value)}>
         Duminică
-      </Text>
+      </ScaledText>
     </View>
   );
 }

@@ -8,7 +8,12 @@ import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
-import { isActionable, PlainGameIcon, treasureStatusIcon } from '@/pages/game/treasureIcons';
+import {
+  isActionable,
+  PlainGameIcon,
+  treasureStatusIcon,
+  treasureStatusLabel,
+} from '@/pages/game/treasureIcons';
 import { useDeviceKey, useIsMounted } from '@/pages/game/useDeviceKey';
 
 /** The record of the hub's and story page's button: any code, through the scanner. */
@@ -34,7 +39,7 @@ export function ActionIconFAB({ treasure, style }: { treasure: Treasure; style?:
     <Pressable
       testID="action-fab"
       accessibilityRole="button"
-      accessibilityLabel={icon.name}
+      accessibilityLabel={treasureStatusLabel(treasure)}
       onPress={press}
       style={[styles.fab, style]}
     >

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/di';
 import { pushRoute } from '@/navigation/stack';
@@ -12,6 +12,7 @@ import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 import { FutureView, useFuture } from '@/widgets/FutureView';
 import { TileDecoration } from '@/widgets/TileDecoration';
+import { ScaledText } from '@/widgets/ScaledText';
 
 /** Opens the full rules outside the app; whether it opened is not reported to the player. */
 const openRules = (url: string) => {
@@ -42,17 +43,17 @@ export default function GameInfoPage() {
         <FutureView state={info} style={styles.fill}>
           {(record) => (
             <ScrollView style={styles.fill}>
-              <Text style={[text.bodyMedium, styles.paragraph]}>
+              <ScaledText style={[text.bodyMedium, styles.paragraph]}>
                 Regulamentul complet poate fi gasit pe
-                <Text
+                <ScaledText
                   testID="rules-link"
                   accessibilityRole="link"
                   style={[text.labelSmall, styles.link]}
                   onPress={() => openRules(record.rulesUrl)}
                 >
                   {' website-ul oficial Quorvane'}
-                </Text>
-              </Text>
+                </ScaledText>
+              </ScaledText>
               {record.actions.map((action, i) => (
                 <TileDecoration key={i}>
                   <GameActionTile text={action} position={i} />

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Ranking } from '@/data/Ranking';
 import type { Story } from '@/data/Story';
@@ -22,6 +22,7 @@ import { FutureView, useFuture } from '@/widgets/FutureView';
 import { ActionIconFAB, SCAN_ANY_CODE_JSON } from '@/pages/game/ActionIconFAB';
 import { rankingHeight, RankingWidget } from '@/pages/game/RankingWidget';
 import { Spinner } from '@/widgets/Spinner';
+import { ScaledText } from '@/widgets/ScaledText';
 
 /** The sign-in screen takes the hub's place; once signed in it shows a fresh hub there. */
 export function goToAuth(): void {
@@ -80,7 +81,7 @@ function SignedInBody({ game, user }: { game: GameService; user: AuthUser }) {
         <View style={styles.fill}>
           <RankingWidget ranking={r} isMilestonePage={false} isRewardPage={false} isHub />
           <View style={{ height: 20 }} />
-          <Text style={styles.heading}>Misiuni:</Text>
+          <ScaledText style={styles.heading}>Misiuni:</ScaledText>
           <View style={{ height: 5 }} />
           <Stories game={game} />
         </View>

@@ -1,30 +1,44 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Story } from '@/data/Story';
 import type { Treasure } from '@/data/Treasure';
 import { getFoundValue, getPercentage, getTotalPoints } from '@/pages/game/storyProgress';
+import { useTextScale } from '@/platform/textScale';
 import { withOpacity } from '@/utils/color';
+import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
 import { AppText } from '@/widgets/AppText';
+import { ScaledText } from '@/widgets/ScaledText';
 
 const BAR = 0xff5a3278;
+const PANEL = 120;
+const BAR_HEIGHT = 15;
 
 /** The story's name, text and the bar of points found out of points available. */
 export function ProgressPanel({ story, treasures }: { story: Story; treasures: Treasure[] }) {
   const fraction = getPercentage(treasures);
+  // Larger text than default: the panel and its bar take the height their texts need, the text is not cut.
+  const grow = useTextScale() > 1;
   return (
-    <View testID="progress-panel" style={styles.panel}>
+    <View testID="progress-panel" style={[styles.panel, grow ? { minHeight: PANEL } : { height: PANEL }]}>
       <AppText role="titleMedium" style={styles.pad}>
         {story.name ?? ''}
       </AppText>
-      <AppText role="bodyMedium" style={[styles.pad, styles.shrink]} numberOfLines={3}>
+      <AppText role="bodyMedium" style={[styles.pad, styles.shrink]} numberOfLines={grow ? undefined : 3}>
         {story.description ?? ''}
       </AppText>
-      <View testID="progress-bar" style={styles.bar}>
+      <View
+        testID="progress-bar"
+        style={[styles.bar, grow ? { minHeight: BAR_HEIGHT } : { height: BAR_HEIGHT }]}
+      >
         <View testID="progress-fill" style={[styles.fill, { width: `${fraction * 100}%` }]} />
-        <View style={styles.labelBox}>
-          <Text testID="progress-label" style={styles.label}>
+        <View style={[styles.labelBox, grow ? { minHeight: BAR_HEIGHT } : { height: BAR_HEIGHT }]}>
+          <ScaledText
+            testID="progress-label"
+            maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+            style={styles.label}
+          >
             {`${getFoundValue(treasures)}/${getTotalPoints(treasures)}`}
-          </Text>
+          </ScaledText>
         </View>
       </View>
     </View>
@@ -32,11 +46,11 @@ export function ProgressPanel({ story, treasures }: { story: Story; treasures: T
 }
 
 const styles = StyleSheet.create({
-  panel: { height: 120, backgroundColor: '#FFFFFF', justifyContent: 'space-evenly' },
+  panel: { backgroundColor: '#FFFFFF', justifyContent: 'space-evenly' },
   pad: { padding: 5 },
   shrink: { flexShrink: 1 },
-  bar: { height: 15, backgroundColor: withOpacity(BAR, 0.3), overflow: 'hidden', justifyContent: 'center' },
+  bar: { backgroundColor: withOpacity(BAR, 0.3), overflow: 'hidden', justifyContent: 'center' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: withOpacity(BAR, 0.7) },
-  labelBox: { height: 15, alignItems: 'center', justifyContent: 'center' },
+  labelBox: { alignItems: 'center', justifyContent: 'center' },
   label: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
 });

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Fonts } from '@/utils/fonts';
+import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
+import { ScaledText } from '@/widgets/ScaledText';
 
 interface Props {
   label: string;
@@ -21,7 +23,9 @@ export function RankingOutlinedButton({ label, colour, onPress, testID }: Props)
       onPress={onPress}
       style={[styles.button, { backgroundColor: colour, borderColor: colour }]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <ScaledText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.label}>
+        {label}
+      </ScaledText>
       <MaterialIcons aria-hidden name="arrow-forward-ios" size={16} color="#FFFFFF" />
     </Pressable>
   );
@@ -38,6 +42,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
+    maxWidth: '100%',
   },
-  label: { color: '#FFFFFF', fontFamily: Fonts.robotoMedium, fontSize: 14, letterSpacing: 0.5 },
+  label: {
+    flexShrink: 1,
+    color: '#FFFFFF',
+    fontFamily: Fonts.robotoMedium,
+    fontSize: 14,
+    letterSpacing: 0.5,
+  },
 });

@@ -1,13 +1,15 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Ranking } from '@/data/Ranking';
 import { REPORTED } from '@/navigation/routes';
 import { pushRoute, replaceRoute } from '@/navigation/stack';
+import { useTextScale } from '@/platform/textScale';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
 import { CountAnimationWidget } from '@/widgets/CountAnimationWidget';
 import { RankingOutlinedButton } from '@/pages/game/RankingOutlinedButton';
+import { ScaledText } from '@/widgets/ScaledText';
 
 interface Props {
   ranking: Ranking;
@@ -26,6 +28,8 @@ export const rankingHeight = (screenHeight: number): number => screenHeight / 3.
 export function RankingWidget({ ranking, isMilestonePage, isRewardPage }: Props) {
   const { height } = useWindowDimensions();
   const onHub = !isMilestonePage && !isRewardPage;
+  // Larger text than default: the block takes the height its texts need.
+  const grow = useTextScale() > 1;
   // Both pages report one name.
   const params = { points: ranking.points, routeName: REPORTED.stand };
 
@@ -41,17 +45,20 @@ export function RankingWidget({ ranking, isMilestonePage, isRewardPage }: Props)
   };
 
   return (
-    <View testID="ranking-widget" style={[styles.block, { height: rankingHeight(height) }]}>
+    <View
+      testID="ranking-widget"
+      style={[styles.block, grow ? { minHeight: rankingHeight(height) } : { height: rankingHeight(height) }]}
+    >
       <View style={styles.column}>
         <CountAnimationWidget
           target={ranking.points}
           durationSeconds={onHub ? 1 : 0}
           testID="ranking-points"
         />
-        <Text style={styles.caption}>Puncte acumulate</Text>
+        <ScaledText style={styles.caption}>Puncte acumulate</ScaledText>
         <View style={styles.gap} />
       </View>
-      <View style={styles.row}>
+      <View style={[styles.row, grow && styles.wrap]}>
         <RankingOutlinedButton
           testID="ranking-milestones"
           label={'Recompense'.toUpperCase()}
@@ -83,4 +90,6 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   row: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   between: { width: 10 },
+  // Larger text: the second button goes under the first when both do not fit side by side.
+  wrap: { flexWrap: 'wrap', rowGap: 10, paddingHorizontal: 10 },
 });

@@ -10,7 +10,12 @@ import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
-import { GradientGameIcon, isActionable, treasureStatusIcon } from '@/pages/game/treasureIcons';
+import {
+  GradientGameIcon,
+  isActionable,
+  treasureStatusIcon,
+  treasureStatusLabel,
+} from '@/pages/game/treasureIcons';
 import { useDeviceKey, useIsMounted } from '@/pages/game/useDeviceKey';
 
 interface Props {
@@ -41,7 +46,7 @@ export function TreasureTile({ story, treasure }: Props) {
       <Pressable
         testID={`treasure-status-${treasure.id}`}
         accessibilityRole="button"
-        accessibilityLabel={icon.name}
+        accessibilityLabel={treasureStatusLabel(treasure)}
         accessibilityState={{ disabled: !actionable }}
         hitSlop={8}
         // Not actionable: the button still takes the tap, so that it does not open the details either.

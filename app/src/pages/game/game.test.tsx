@@ -85,7 +85,7 @@ describe('GamePage', () => {
     expect(screen.getByText('Misiuni:')).toBeTruthy();
     expect(screen.getAllByTestId(/^story-card-/)).toHaveLength(3);
     expect(screen.getByTestId('game-map')).toBeTruthy();
-    expect(screen.getByTestId('action-fab')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Scanează QR-ul' })).toBe(screen.getByTestId('action-fab'));
     await waitFor(() => expect(screen.getByTestId('ranking-points')).toHaveTextContent('120'), {
       timeout: 3000,
     });
@@ -169,6 +169,13 @@ describe('StoryPage', () => {
     await openStory([done, locked]);
     expect(screen.getByTestId('status-icon-done-outline', hidden)).toBeTruthy();
     expect(screen.getByTestId('status-icon-lock-outline', hidden)).toBeTruthy();
+    // Named for screen readers by what they mean, not by the icon.
+    expect(screen.getByRole('button', { name: 'Misiune găsită' })).toBe(
+      screen.getByTestId('treasure-status-1'),
+    );
+    expect(screen.getByRole('button', { name: 'Misiune blocată' })).toBe(
+      screen.getByTestId('treasure-status-2'),
+    );
     fireEvent.press(screen.getByTestId('treasure-status-1'));
     fireEvent.press(screen.getByTestId('treasure-status-2'));
     expect(top()?.name).toBe('StoryPage');
@@ -179,6 +186,16 @@ describe('StoryPage', () => {
     // The mission the story showed, without asking again.
     expect(within(screen.getByTestId('treasure-page')).getByText('Blocată')).toBeTruthy();
     expect(dao.getTreasuresRequested).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['URL', 'Deschide link-ul misiunii'],
+    ['QR', 'Scanează QR-ul'],
+    ['PROFILE', 'Editează profilul'],
+  ])('an enabled, unfound %s mission’s button is named "%s"', async (type, name) => {
+    await openStory([treasure({ id: 4, type, found: false, enabled: true })]);
+    // The story's own scan button says the same for the QR type.
+    expect(screen.getAllByRole('button', { name })).toContain(screen.getByTestId('treasure-status-4'));
   });
 
   it('an enabled QR mission puts the scanner in the waiting indicator’s place, over the story', async () => {

@@ -24,6 +24,20 @@ export function treasureStatusIcon(treasure: Pick<Treasure, 'found' | 'enabled' 
   return LOCKED_ICON;
 }
 
+/** What the status button says to a screen reader, by the same rule as its icon. */
+export function treasureStatusLabel(treasure: Pick<Treasure, 'found' | 'enabled' | 'type'>): string {
+  if (treasure.found === true) return 'Misiune găsită';
+  if (treasure.enabled !== true) return 'Misiune blocată';
+  switch (treasure.type) {
+    case 'URL':
+      return 'Deschide link-ul misiunii';
+    case 'QR':
+      return 'Scanează QR-ul';
+    case 'PROFILE':
+      return 'Editează profilul';
+  }
+}
+
 /** Whether pressing the treasure's button performs its action: only while it can be claimed and is not found. */
 export const isActionable = (treasure: Pick<Treasure, 'found' | 'enabled'>): boolean =>
   treasure.enabled === true && treasure.found !== true;

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { canOpenAppSettings, openAppSettings } from '@/platform/appSettings';
+import { ScaledText } from '@/widgets/ScaledText';
 
 /** Why the camera could not be used. */
 export type ScannerError = { kind: 'permissionDenied' } | { kind: 'generic'; detail?: string };
@@ -15,7 +16,7 @@ export function ScannerErrorWidget({ error }: { error: ScannerError }) {
     <View testID="scanner-error" style={styles.fill}>
       <MaterialIcons aria-hidden name="error" size={24} color="#FFFFFF" />
       <View style={styles.gap} />
-      <Text style={styles.text}>{scannerErrorText(error)}</Text>
+      <ScaledText style={styles.text}>{scannerErrorText(error)}</ScaledText>
       {error.kind === 'permissionDenied' && canOpenAppSettings ? (
         // Once refused, the system no longer asks: the settings are the only way back to the camera.
         <Pressable
@@ -24,7 +25,7 @@ export function ScannerErrorWidget({ error }: { error: ScannerError }) {
           onPress={() => void openAppSettings()}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Deschide setările</Text>
+          <ScaledText style={styles.buttonText}>Deschide setările</ScaledText>
         </Pressable>
       ) : null}
     </View>

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
+import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export const STARTUP_FAILURE_TITLE = 'Nu ne putem conecta la serverele convenției';
 export const STARTUP_FAILURE_TEXT = 'Verifică conexiunea la internet și încearcă din nou.';
@@ -16,8 +18,8 @@ export function StartupFailurePage({ onRetry }: { onRetry: () => void }) {
   return (
     <View testID="startup-failure" style={styles.fill}>
       <MaterialIcons aria-hidden name="cloud-off" size={64} color={argb(Palette.darkRed)} />
-      <Text style={styles.title}>{STARTUP_FAILURE_TITLE}</Text>
-      <Text style={styles.text}>{STARTUP_FAILURE_TEXT}</Text>
+      <ScaledText style={styles.title}>{STARTUP_FAILURE_TITLE}</ScaledText>
+      <ScaledText style={styles.text}>{STARTUP_FAILURE_TEXT}</ScaledText>
       <Pressable
         testID="startup-retry"
         accessibilityRole="button"
@@ -28,7 +30,9 @@ export function StartupFailurePage({ onRetry }: { onRetry: () => void }) {
         }}
         style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
       >
-        <Text style={styles.buttonText}>{STARTUP_RETRY}</Text>
+        <ScaledText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.buttonText}>
+          {STARTUP_RETRY}
+        </ScaledText>
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useService } from '@/di';
 import { popRoute } from '@/navigation/stack';
@@ -20,6 +20,7 @@ import { ProfileTextField } from '@/pages/user/ProfileTextField';
 import { FutureView, useFuture } from '@/widgets/FutureView';
 import { AccountIntro } from '@/pages/user/AccountIntro';
 import { FullWidthButton } from '@/pages/user/FullWidthButton';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export const CONSENT_REQUIRED = 'Accept necesar';
 
@@ -135,9 +136,9 @@ export default function ProfilePage() {
                 }}
                 validator={(value) => (value ? undefined : CONSENT_REQUIRED)}
                 title={
-                  <Text style={styles.consent}>
+                  <ScaledText style={styles.consent}>
                     {'Sunt de accord cu '}
-                    <Text
+                    <ScaledText
                       testID="profile-consent-link"
                       style={styles.link}
                       onPress={() => {
@@ -145,8 +146,8 @@ export default function ProfilePage() {
                       }}
                     >
                       Prelucrarea Datelor cu Caracter Personal
-                    </Text>
-                  </Text>
+                    </ScaledText>
+                  </ScaledText>
                 }
               />
             </Form>

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useId, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { announce } from '@/platform/announce';
 import { Fonts } from '@/utils/fonts';
 import { AppText } from '@/widgets/AppText';
+import { ScaledTextInput } from '@/widgets/ScaledTextInput';
 import { useFormField, type AutovalidateMode } from '@/pages/user/Form';
 
 export const FIELD_HINT_COLOR = '#9E9E9E';
@@ -47,7 +48,7 @@ export function ProfileTextField({
     <View style={styles.wrap}>
       <View style={[styles.box, error !== undefined && styles.boxError]}>
         <MaterialIcons aria-hidden name={icon} size={22} color={FIELD_HINT_COLOR} style={styles.icon} />
-        <TextInput
+        <ScaledTextInput
           testID={testID}
           accessibilityLabel={hint}
           aria-invalid={error !== undefined}
