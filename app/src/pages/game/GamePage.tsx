@@ -8,7 +8,7 @@ import { Treasure } from '@/data/Treasure';
 import { useService } from '@/di';
 import { replaceRoute, pushRoute } from '@/navigation/stack';
 import { StoryCard } from '@/pages/game/StoryCard';
-import { SIGN_IN_NEEDED } from '@/pages/game/treasureAction';
+import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';
 import { useCurrentUser, type AuthUser } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
 import { Palette } from '@/utils/AppTheme';

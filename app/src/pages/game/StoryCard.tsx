@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Story } from '@/data/Story';
-import { SIGN_IN_NEEDED } from '@/pages/game/treasureAction';
+import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';
 import { pushRoute } from '@/navigation/stack';
 import { AuthService } from '@/services/AuthService';
 import { argb } from '@/utils/color';

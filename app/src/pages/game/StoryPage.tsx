@@ -6,7 +6,7 @@ import { Treasure } from '@/data/Treasure';
 import { useService } from '@/di';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ProgressPanel } from '@/pages/game/ProgressPanel';
-import { SIGN_IN_NEEDED } from '@/pages/game/treasureAction';
+import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';
 import { TreasureTile } from '@/pages/game/TreasureTile';
 import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';

@@ -5,7 +5,7 @@ import type { Treasure } from '@/data/Treasure';
 import { useService } from '@/di';
 import type { RootScreenProps } from '@/navigation/routes';
 import { treasureImage } from '@/pages/game/gameImages';
-import { SIGN_IN_NEEDED } from '@/pages/game/treasureAction';
+import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';
 import {
   getRequiredText,
   getStartDateTime,

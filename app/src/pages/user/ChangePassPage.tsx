@@ -6,9 +6,9 @@ import { AccountScaffold } from '@/pages/user/AccountScaffold';
 import { useAuth } from '@/pages/user/useAuth';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
-import { validateConfirmation, validatePassword } from '@/utils/validators';
+import { validateConfirmation } from '@/utils/validators';
+import { PasswordField } from '@/pages/user/AuthFields';
 import { Form, useFormController } from '@/pages/user/Form';
-import { ProfileTextField } from '@/pages/user/ProfileTextField';
 import { AccountIntro } from '@/pages/user/AccountIntro';
 import { FullWidthButton } from '@/pages/user/FullWidthButton';
 
@@ -54,31 +54,26 @@ export default function ChangePassPage() {
         text="După ce schimbi parola va trebui să te loghezi din nou."
       />
       <Form controller={form}>
-        <ProfileTextField
+        <PasswordField
           testID="change-current"
-          icon="lock"
           hint="Parola actuală"
-          isPassword
+          autovalidateMode="disabled"
           value={current}
           onChangeText={setCurrent}
-          validator={validatePassword}
         />
-        <ProfileTextField
+        <PasswordField
           testID="change-new"
-          icon="lock"
           hint="Parola nouă"
-          isPassword
           newPassword
+          autovalidateMode="disabled"
           value={next}
           onChangeText={setNext}
-          validator={validatePassword}
         />
-        <ProfileTextField
+        <PasswordField
           testID="change-confirm"
-          icon="lock"
           hint="Confirmă parola nouă"
-          isPassword
           newPassword
+          autovalidateMode="disabled"
           value={confirmation}
           onChangeText={setConfirmation}
           validator={(text) => validateConfirmation(text, next)}

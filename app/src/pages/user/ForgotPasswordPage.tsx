@@ -3,13 +3,10 @@ import { useState } from 'react';
 import { AUTH } from '@/navigation/routes';
 import { resetToLandingWith } from '@/navigation/stack';
 import { AccountScaffold } from '@/pages/user/AccountScaffold';
-import { useAuth } from '@/pages/user/useAuth';
-import { AuthService } from '@/services/AuthService';
-import { validateEmail } from '@/utils/emailRule';
+import { useAuthSubmit } from '@/pages/user/authSubmit';
+import { EmailField } from '@/pages/user/AuthFields';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
-import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
-import { ProfileTextField } from '@/pages/user/ProfileTextField';
 import { AccountIntro } from '@/pages/user/AccountIntro';
 import { FullWidthButton } from '@/pages/user/FullWidthButton';
 
@@ -17,21 +14,18 @@ export const RESET_SENT = 'S-a trimis email resetare parolă.';
 
 /** Sends a password-reset e-mail; the field's message is advice only. */
 export default function ForgotPasswordPage() {
-  const auth = useAuth();
   const [email, setEmail] = useState('');
 
-  const resetPassword = async () => {
-    showWaitingIndicator();
-    try {
-      await auth.sendPasswordResetEmail(email.trim());
-    } catch (e) {
-      if (AuthService.isAuthError(e)) Utils.showSnackBar(errorText(e), Utils.red);
-      closeWaitingIndicator();
-      return;
-    }
-    Utils.showSnackBar(RESET_SENT, Utils.green);
-    resetToLandingWith(AUTH);
-  };
+  // No form: the field's message is advice, Auth judges the address.
+  const resetPassword = useAuthSubmit({
+    run: (a) => a.sendPasswordResetEmail(email.trim()),
+    authError: errorText,
+    onSuccess: () => {
+      Utils.showSnackBar(RESET_SENT, Utils.green);
+      resetToLandingWith(AUTH);
+    },
+    closeOnSuccess: false,
+  });
 
   return (
     <AccountScaffold testID="forgot-password-page" title="Am uitat parola">
@@ -39,17 +33,8 @@ export default function ForgotPasswordPage() {
         heading="Dorești o parolă nouă?"
         text="După ce schimbi parola va trebui să te loghezi din nou."
       />
-      <ProfileTextField
-        testID="forgot-email"
-        icon="mail"
-        hint="email"
-        isEmail
-        value={email}
-        onChangeText={setEmail}
-        autovalidateMode="onUserInteraction"
-        validator={validateEmail}
-      />
-      <FullWidthButton testID="forgot-submit" label="Schimbă parola" onPress={() => void resetPassword()} />
+      <EmailField testID="forgot-email" value={email} onChangeText={setEmail} />
+      <FullWidthButton testID="forgot-submit" label="Schimbă parola" onPress={resetPassword} />
     </AccountScaffold>
   );
 }

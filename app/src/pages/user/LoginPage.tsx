@@ -6,13 +6,9 @@ import { pushRoute } from '@/navigation/stack';
 import { signInWithApple } from '@/pages/user/appleSignIn';
 import { signInWithGoogle, WRONG_CREDENTIALS } from '@/pages/user/googleSignIn';
 import { useAuth } from '@/pages/user/useAuth';
-import { AuthService } from '@/services/AuthService';
-import { validateEmail } from '@/utils/emailRule';
-import { Utils } from '@/utils/Utils';
-import { validatePassword } from '@/utils/validators';
-import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
+import { useAuthSubmit } from '@/pages/user/authSubmit';
+import { EmailField, PasswordField } from '@/pages/user/AuthFields';
 import { Form, useFormController } from '@/pages/user/Form';
-import { ProfileTextField } from '@/pages/user/ProfileTextField';
 import { AccountColors } from '@/pages/user/accountColors';
 import { AccountIntro } from '@/pages/user/AccountIntro';
 import { AppleSignInButton } from '@/pages/user/AppleSignInButton';
@@ -25,18 +21,12 @@ export function LoginPage() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
-  const login = async () => {
-    if (!form.validate()) return;
-    showWaitingIndicator();
-    try {
-      await auth.signInWithEmail(email.trim(), password.trim());
-    } catch (e) {
-      if (AuthService.isAuthError(e)) Utils.showSnackBar(WRONG_CREDENTIALS, Utils.red);
-    } finally {
-      // On success `AuthPage` has already switched screen; the spinner is closed all the same.
-      closeWaitingIndicator();
-    }
-  };
+  // On success `AuthPage` has already switched screen; the spinner is closed all the same.
+  const login = useAuthSubmit({
+    form,
+    run: (a) => a.signInWithEmail(email.trim(), password.trim()),
+    authError: WRONG_CREDENTIALS,
+  });
 
   return (
     <ScrollView testID="login-page" contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -45,26 +35,8 @@ export function LoginPage() {
         text="Introdu datele de logare și continuă drumul către premii."
       />
       <Form controller={form}>
-        <ProfileTextField
-          testID="login-email"
-          icon="mail"
-          hint="email"
-          isEmail
-          value={email}
-          onChangeText={setEmail}
-          autovalidateMode="onUserInteraction"
-          validator={validateEmail}
-        />
-        <ProfileTextField
-          testID="login-password"
-          icon="lock"
-          hint="parolă"
-          isPassword
-          value={password}
-          onChangeText={setPassword}
-          autovalidateMode="onUserInteraction"
-          validator={validatePassword}
-        />
+        <EmailField testID="login-email" value={email} onChangeText={setEmail} />
+        <PasswordField testID="login-password" value={password} onChangeText={setPassword} />
       </Form>
       <View style={styles.forgot}>
         <FullWidthButton
@@ -74,7 +46,7 @@ export function LoginPage() {
           onPress={() => pushRoute('ForgotPasswordPage')}
         />
       </View>
-      <FullWidthButton testID="login-submit" label="Autentificare" onPress={() => void login()} />
+      <FullWidthButton testID="login-submit" label="Autentificare" onPress={login} />
       <FullWidthButton
         testID="login-google"
         variant="outlined"

@@ -6,16 +6,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { signInWithApple } from '@/pages/user/appleSignIn';
 import { signInWithGoogle } from '@/pages/user/googleSignIn';
 import { useAuth } from '@/pages/user/useAuth';
-import { AuthService } from '@/services/AuthService';
 import { siteUrl } from '@/settings';
 import { AppTheme } from '@/utils/AppTheme';
-import { validateEmail } from '@/utils/emailRule';
 import { Utils } from '@/utils/Utils';
-import { validatePassword } from '@/utils/validators';
-import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
+import { useAuthSubmit } from '@/pages/user/authSubmit';
+import { EmailField, PasswordField } from '@/pages/user/AuthFields';
 import { Form, useFormController } from '@/pages/user/Form';
 import { CHECKBOX_COLOR } from '@/pages/user/CheckboxFormField';
-import { ProfileTextField } from '@/pages/user/ProfileTextField';
 import { AccountColors } from '@/pages/user/accountColors';
 import { AccountIntro } from '@/pages/user/AccountIntro';
 import { AppleSignInButton } from '@/pages/user/AppleSignInButton';
@@ -81,17 +78,11 @@ export function SignupPage() {
   const [agreeData, setAgreeData] = useState(true);
   const consented = agreeTerms && agreeData;
 
-  const register = async () => {
-    if (!form.validate()) return;
-    showWaitingIndicator();
-    try {
-      await auth.createUserWithEmail(email.trim(), password.trim());
-    } catch (e) {
-      if (AuthService.isAuthError(e)) Utils.showSnackBar(EMAIL_TAKEN, Utils.red);
-    } finally {
-      closeWaitingIndicator();
-    }
-  };
+  const register = useAuthSubmit({
+    form,
+    run: (a) => a.createUserWithEmail(email.trim(), password.trim()),
+    authError: EMAIL_TAKEN,
+  });
 
   const googleColor = consented ? AccountColors.dark : AccountColors.disabled;
   return (
@@ -101,27 +92,8 @@ export function SignupPage() {
         text="Pentru a participa in Treasure Hunt trebuie să ai un cont validat."
       />
       <Form controller={form}>
-        <ProfileTextField
-          testID="signup-email"
-          icon="mail"
-          hint="email"
-          isEmail
-          value={email}
-          onChangeText={setEmail}
-          autovalidateMode="onUserInteraction"
-          validator={validateEmail}
-        />
-        <ProfileTextField
-          testID="signup-password"
-          icon="lock"
-          hint="parolă"
-          isPassword
-          newPassword
-          value={password}
-          onChangeText={setPassword}
-          autovalidateMode="onUserInteraction"
-          validator={validatePassword}
-        />
+        <EmailField testID="signup-email" value={email} onChangeText={setEmail} />
+        <PasswordField testID="signup-password" newPassword value={password} onChangeText={setPassword} />
       </Form>
       <ConsentRow
         testID="signup-terms"
@@ -137,12 +109,7 @@ export function SignupPage() {
         link="Prelucrarea Datelor cu Caracter Personal"
         path="/app/gdpr/"
       />
-      <FullWidthButton
-        testID="signup-submit"
-        label="Înregistrare"
-        disabled={!consented}
-        onPress={() => void register()}
-      />
+      <FullWidthButton testID="signup-submit" label="Înregistrare" disabled={!consented} onPress={register} />
       <FullWidthButton
         testID="signup-google"
         variant="outlined"

@@ -1,18 +1,8 @@
-import { AuthService } from '@/services/AuthService';
-import { Utils } from '@/utils/Utils';
-import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
+import type { AuthService } from '@/services/AuthService';
+import { submitAuth } from '@/pages/user/authSubmit';
 
 export const WRONG_CREDENTIALS = 'Email sau parola greșite!';
 
-/** Google sign-in from either tab; `AuthPage` switches screen on success. The spinner closes on every path. */
-export async function signInWithGoogle(auth: AuthService): Promise<void> {
-  showWaitingIndicator();
-  try {
-    // A cancelled picker answers null: nothing to say.
-    await auth.signInWithGoogle();
-  } catch (e) {
-    if (AuthService.isAuthError(e)) Utils.showSnackBar(WRONG_CREDENTIALS, Utils.red);
-  } finally {
-    closeWaitingIndicator();
-  }
-}
+/** Google sign-in from either tab; `AuthPage` switches screen on success. A cancelled picker says nothing. */
+export const signInWithGoogle = (auth: AuthService): Promise<void> =>
+  submitAuth(auth, { run: (a) => a.signInWithGoogle(), authError: WRONG_CREDENTIALS });
