@@ -4,6 +4,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
+import { DialogFrame } from '@/widgets/dialog/DialogFrame';
 import { ScaledText } from '@/widgets/ScaledText';
 
 export interface DialogButton {
@@ -28,45 +29,43 @@ export function UpdateDialog({ title, text, buttons, blocking = false }: Props) 
     return () => sub.remove();
   }, [blocking]);
   return (
-    <View testID="update-dialog" accessibilityViewIsModal style={styles.card}>
-      <ScaledText style={styles.title}>{title}</ScaledText>
+    <DialogFrame
+      testID="update-dialog"
+      modal
+      radius={16}
+      maxWidth={420}
+      padding={{ top: 24, horizontal: 24, bottom: 12 }}
+      shadow={{ opacity: 0.3, radius: 16, elevation: 24 }}
+      style={styles.redEdge}
+      title={<ScaledText style={styles.title}>{title}</ScaledText>}
+      titleGap={12}
+      buttonsGap={16}
+      buttons={
+        <View style={styles.buttons}>
+          {buttons.map((b) => (
+            <Pressable
+              key={b.label}
+              testID={b.testID}
+              accessibilityRole="button"
+              onPress={b.onPress}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <ScaledText style={styles.buttonText}>{b.label}</ScaledText>
+            </Pressable>
+          ))}
+        </View>
+      }
+    >
       <ScaledText style={styles.text}>{text}</ScaledText>
-      <View style={styles.buttons}>
-        {buttons.map((b) => (
-          <Pressable
-            key={b.label}
-            testID={b.testID}
-            accessibilityRole="button"
-            onPress={b.onPress}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <ScaledText style={styles.buttonText}>{b.label}</ScaledText>
-          </Pressable>
-        ))}
-      </View>
-    </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
-    borderTopWidth: 4,
-    borderTopColor: argb(Palette.brightRed),
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-  },
-  title: { fontFamily: Fonts.audiowide, fontSize: 20, color: argb(Palette.darkSlate), marginBottom: 12 },
+  redEdge: { borderTopWidth: 4, borderTopColor: argb(Palette.brightRed) },
+  title: { fontFamily: Fonts.audiowide, fontSize: 20, color: argb(Palette.darkSlate) },
   text: { fontFamily: Fonts.roboto, fontSize: 15, lineHeight: 22, color: argb(Palette.mutedPlum) },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
   pressed: { backgroundColor: 'rgba(132, 0, 0, 0.08)' },
   buttonText: {

@@ -16,6 +16,7 @@ import { Fonts } from '@/utils/fonts';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { AppText } from '@/widgets/AppText';
 import { closeDialog, showDialog } from '@/widgets/dialog/dialogs';
+import { DialogFrame } from '@/widgets/dialog/DialogFrame';
 import { AccountColors } from '@/pages/user/accountColors';
 import { ProfileListItem } from '@/pages/user/ProfileListItem';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -62,30 +63,39 @@ export async function deleteAccount(auth: AuthService, profiles: Profiles): Prom
 function DeleteConfirmation({ auth, id }: { auth: AuthService; id: () => string }) {
   const profiles = useService(FirestoreService);
   return (
-    <View testID="delete-dialog" style={styles.dialog}>
-      <ScaledText style={styles.dialogTitle}>Șterge Cont</ScaledText>
+    <DialogFrame
+      testID="delete-dialog"
+      radius={8}
+      maxWidth={420}
+      padding={{ top: 24, horizontal: 24, bottom: 8 }}
+      title={<ScaledText style={styles.dialogTitle}>Șterge Cont</ScaledText>}
+      titleGap={16}
+      buttonsGap={16}
+      buttons={
+        <View style={styles.dialogButtons}>
+          <ScaledText
+            testID="delete-cancel"
+            accessibilityRole="button"
+            style={styles.dialogButton}
+            onPress={() => closeDialog(id())}
+          >
+            Cancel
+          </ScaledText>
+          <ScaledText
+            testID="delete-ok"
+            accessibilityRole="button"
+            style={styles.dialogButton}
+            onPress={() => void deleteAccount(auth, profiles)}
+          >
+            OK
+          </ScaledText>
+        </View>
+      }
+    >
       <ScaledText style={styles.dialogText}>
         Continuați cu ștergerea contului si a datelor de profil?
       </ScaledText>
-      <View style={styles.dialogButtons}>
-        <ScaledText
-          testID="delete-cancel"
-          accessibilityRole="button"
-          style={styles.dialogButton}
-          onPress={() => closeDialog(id())}
-        >
-          Cancel
-        </ScaledText>
-        <ScaledText
-          testID="delete-ok"
-          accessibilityRole="button"
-          style={styles.dialogButton}
-          onPress={() => void deleteAccount(auth, profiles)}
-        >
-          OK
-        </ScaledText>
-      </View>
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -236,17 +246,9 @@ const styles = StyleSheet.create({
   email: { marginBottom: 8 },
   note: { marginBottom: 20 },
   menu: { gap: 20 },
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    padding: 24,
-    paddingBottom: 8,
-    width: '100%',
-    maxWidth: 420,
-  },
-  dialogTitle: { fontFamily: Fonts.robotoMedium, fontSize: 20, color: '#212121', marginBottom: 16 },
+  dialogTitle: { fontFamily: Fonts.robotoMedium, fontSize: 20, color: '#212121' },
   dialogText: { fontFamily: Fonts.roboto, fontSize: 14, color: '#424242' },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end' },
   dialogButton: {
     fontFamily: Fonts.robotoMedium,
     fontSize: 14,

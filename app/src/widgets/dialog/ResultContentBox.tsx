@@ -6,6 +6,7 @@ import { TREASURE_HUNT } from '@/navigation/routes';
 import { resetToLandingWith } from '@/navigation/stack';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/AppText';
+import { DialogFrame, type DialogFrameProps } from '@/widgets/dialog/DialogFrame';
 import { NetworkImage } from '@/widgets/NetworkImage';
 
 export const RESULT_DIALOG_MAX = 400;
@@ -14,14 +15,14 @@ const ORANGE = 0xffff9800;
 /** "OK" of every result dialog: the stack becomes exactly [landing, a new hub]. */
 export const backToHub = (): void => resetToLandingWith(TREASURE_HUNT);
 
-export function OkButton() {
+export function OkButton({ label = 'OK', testID = 'result-ok' }: { label?: string; testID?: string }) {
   return (
     // The pressable area is 44 high; the orange button inside keeps its own size.
-    <Pressable testID="result-ok" accessibilityRole="button" onPress={backToHub} style={styles.target}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={backToHub} style={styles.target}>
       <View style={styles.button}>
         <MaterialIcons aria-hidden name="check" size={18} color="#FFFFFF" />
         <AppText role="titleSmall" style={styles.buttonLabel}>
-          OK
+          {label}
         </AppText>
       </View>
     </Pressable>
@@ -40,44 +41,55 @@ export function ResultContentBox({ story, title, message }: Props) {
   const window = useWindowDimensions();
   const height = Math.min(RESULT_DIALOG_MAX, window.height - 48);
   return (
-    <View testID="result-dialog" style={[styles.frame, story && { height }]}>
-      {story && (
-        <View testID="result-picture" style={[styles.card, { backgroundColor: argb(story.bgColor) }]}>
-          {story.imagePath ? <NetworkImage uri={story.imagePath} cached style={styles.image} /> : null}
-        </View>
-      )}
-      <View style={styles.texts}>
+    <ResultFrame
+      testID="result-dialog"
+      maxHeight={RESULT_DIALOG_MAX}
+      style={story && { height }}
+      media={
+        story && (
+          <View testID="result-picture" style={[styles.card, { backgroundColor: argb(story.bgColor) }]}>
+            {story.imagePath ? <NetworkImage uri={story.imagePath} cached style={styles.image} /> : null}
+          </View>
+        )
+      }
+      title={
         <AppText testID="result-title" role="titleSmall" style={styles.center}>
           {title}
         </AppText>
-        <View style={styles.gap15} />
-        <AppText testID="result-message" role="bodySmall" style={styles.center}>
-          {message}
-        </AppText>
-        <View style={styles.gap22} />
-        <OkButton />
-      </View>
-    </View>
+      }
+      buttons={<OkButton />}
+    >
+      <AppText testID="result-message" role="bodySmall" style={styles.center}>
+        {message}
+      </AppText>
+    </ResultFrame>
+  );
+}
+
+/** The card of the result dialogs and of the invalid-code dialog: no shadow, the texts centred. */
+export function ResultFrame(
+  props: Pick<
+    DialogFrameProps,
+    'testID' | 'media' | 'title' | 'children' | 'buttons' | 'style' | 'maxHeight'
+  >,
+) {
+  return (
+    <DialogFrame
+      {...props}
+      radius={10}
+      maxWidth={RESULT_DIALOG_MAX}
+      padding={{ top: 20, horizontal: 16, bottom: 20 }}
+      centred
+      titleGap={15}
+      buttonsGap={22}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    width: '100%',
-    maxWidth: RESULT_DIALOG_MAX,
-    maxHeight: RESULT_DIALOG_MAX,
-    alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    elevation: 0,
-    overflow: 'hidden',
-  },
   card: { flex: 1, margin: 10, borderRadius: 8, overflow: 'hidden' },
   image: { flex: 1 },
-  texts: { paddingHorizontal: 16, paddingVertical: 20, alignItems: 'center' },
   center: { textAlign: 'center' },
-  gap15: { height: 15 },
-  gap22: { height: 22 },
   target: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   button: {
     flexDirection: 'row',

@@ -1,11 +1,11 @@
-import { DialogFrame } from '@/widgets/dialog/DialogFrame';
+import { DialogBarrier } from '@/widgets/dialog/DialogBarrier';
 import { Spinner } from '@/widgets/Spinner';
 
-/** The waiting indicator route: a tap outside does nothing. */
+/** The waiting indicator route: the bare spinner, and a tap outside does nothing. */
 export function WaitingIndicator() {
   return (
-    <DialogFrame card={false}>
+    <DialogBarrier>
       <Spinner />
-    </DialogFrame>
+    </DialogBarrier>
   );
 }

@@ -1,0 +1,37 @@
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useFocusTrap } from '@/platform/focusTrap';
+
+interface Props {
+  children: ReactNode;
+  /** Called on a tap outside the content; absent for modal dialogs. */
+  onDismiss?: () => void;
+}
+
+/** The dimmed barrier and the centred content of every dialog route; each dialog draws its card with `DialogFrame`. */
+export function DialogBarrier({ children, onDismiss }: Props) {
+  const content = useRef<View>(null);
+  useFocusTrap(content);
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        disabled={!onDismiss}
+      />
+      <View pointerEvents="box-none" style={styles.center}>
+        <View ref={content} testID="dialog" role="dialog" aria-modal accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
