@@ -288,8 +288,8 @@ async function main(): Promise<void> {
   if (!process.env.FIRESTORE_EMULATOR_HOST) {
     const offset = Number(process.env.LARKSPUR_TEST_PORT_OFFSET ?? 10000);
     const projectId = `demo-larkspur-bench-${offset}`;
-    const stack = await import('../../stack/scripts/stack.mjs');
-    const ports = await import('../../stack/scripts/ports.mjs');
+    const stack = await import('@larkspur/stack/scripts/stack.mjs');
+    const ports = await import('@larkspur/stack/scripts/ports.mjs');
     Object.assign(process.env, ports.emulatorEnv(offset, projectId));
     console.log(`Starting the emulators (offset ${offset})…`);
     await stack.startEmulators({ offset, projectId });

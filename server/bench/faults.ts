@@ -207,8 +207,8 @@ const g_tokens = () =>
   Array.from({ length: CODES }, (_, i) => `fault-${i + 1}`).sort(() => Math.random() - 0.5);
 
 async function main(): Promise<void> {
-  const stack = await import('../../stack/scripts/stack.mjs');
-  const ports = await import('../../stack/scripts/ports.mjs');
+  const stack = await import('@larkspur/stack/scripts/stack.mjs');
+  const ports = await import('@larkspur/stack/scripts/ports.mjs');
   const env = ports.emulatorEnv(offset, projectId) as Record<string, string>;
   Object.assign(process.env, env);
   console.log(`Starting the emulators (offset ${offset})…`);

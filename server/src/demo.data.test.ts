@@ -1,8 +1,8 @@
 // The demo game as the seed writes it, played through the server.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
-import { demoGame, seedGame, standPayloads } from '../../stack/seed/game';
+import { demoGame, seedGame, standPayloads } from '@larkspur/stack/seed/game';
 import {
   adminApp,
   adminDb,
@@ -12,6 +12,8 @@ import {
   startServer,
   type Running,
 } from './testing/harness';
+
+const gameImages = join(dirname(require.resolve('@larkspur/app/package.json')), 'assets/images/game');
 
 let srv: Running;
 const now = new Date();
@@ -27,9 +29,7 @@ it('is a complete game: every kind of mission, pictures for every value, prizes 
   expect(new Set(game.treasures.map((t) => t.type))).toEqual(new Set(['QR', 'URL', 'PROFILE']));
   expect(game.treasures.find((t) => t.type === 'PROFILE')?.storyId).toBe(game.stories[0].id);
   for (const t of game.treasures)
-    expect([t.value, existsSync(join(__dirname, '../../app/assets/images/game', `t${t.value}.png`))]).toEqual(
-      [t.value, true],
-    );
+    expect([t.value, existsSync(join(gameImages, `t${t.value}.png`))]).toEqual([t.value, true]);
   expect(Object.values(game.stands).sort()).toEqual(
     game.treasures
       .filter((t) => t.type === 'QR')
