@@ -114,6 +114,16 @@ const DEVICE_STORAGE = `(async () => {
   return { copyKeys, copies, pictureCount, pictures, precache, precacheBytes, usage: usage || 0 };
 })()`;
 
+// The manifest's icons with the size each PNG really has (from its header).
+const MANIFEST_ICONS = `(async () => {
+  const href = document.querySelector('link[rel="manifest"]').getAttribute('href');
+  const { icons } = await (await fetch(href)).json();
+  return Promise.all(icons.map(async (icon) => {
+    const view = new DataView(await (await fetch(icon.src)).arrayBuffer());
+    return { sizes: icon.sizes, width: view.getUint32(16), height: view.getUint32(20) };
+  }));
+})()` as unknown as () => Promise<{ sizes: string; width: number; height: number }[]>;
+
 /** What the app keeps on the device: the last-known copies, the image cache's pictures, the app's files. */
 const deviceStorage = (page: Page) => page.evaluate(DEVICE_STORAGE);
 
@@ -173,6 +183,10 @@ describe('at the venue without a network', () => {
     // The service worker has taken the page over by now (it claims its clients once installed).
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60000 });
     figures.deviceStorage = await deviceStorage(page);
+    // Installable: the manifest names icons of the sizes a home screen asks for, each a PNG of that size.
+    const icons = await page.evaluate(MANIFEST_ICONS);
+    expect(icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    for (const i of icons) expect(`${i.width}x${i.height}`).toBe(i.sizes);
 
     // 2. The network fails; the visitor reloads (on a phone: reopens the app).
     const unblock = await blockStack(context);

@@ -38,10 +38,21 @@ const cardOf = (page: Page, name: string): Locator =>
 async function expectOpensAt(page: Page, name: string) {
   const card = cardOf(page, name).first();
   await card.waitFor({ state: 'visible', timeout: 30000 });
-  // Let the list settle, then check that nothing moved it.
-  await page.waitForTimeout(300);
-  const area = await visible(page, 'event-list-area').first().boundingBox();
-  const box = await card.boundingBox();
+  // Let the list settle (on a busy machine its first layout and scroll take a while): two equal readings in a row.
+  type Box = Awaited<ReturnType<Locator['boundingBox']>>;
+  let area: Box = null;
+  let box: Box = null;
+  let last = '';
+  for (const until = Date.now() + 15000; Date.now() < until;) {
+    await page.waitForTimeout(300);
+    area = await visible(page, 'event-list-area').first().boundingBox();
+    box = await card.boundingBox();
+    const reading = JSON.stringify([area, box]);
+    if (area && box && reading === last) break;
+    last = reading;
+  }
+  expect(area).not.toBeNull();
+  expect(box).not.toBeNull();
   // The entry's top (the card less TileDecoration's margin of 10) is the top of the list area.
   expect(Math.abs(box!.y - 10 - area!.y)).toBeLessThan(1.5);
   return { area: area!, box: box! };

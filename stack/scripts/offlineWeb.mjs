@@ -8,7 +8,7 @@
 // before going on, then reloads. So a page
 // runs on one build's files from start to end, and the activated worker drops every file the new build lacks.
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -62,7 +62,14 @@ if ('serviceWorker' in navigator) {
 }
 </script>`;
 
-function manifest(iconPath) {
+// The install prompt and the home screen want 192 and 512 pixel icons beside the full-size one.
+const ICONS = [
+  { file: join('app', 'assets', 'images', 'pwa', 'icon-192.png'), sizes: '192x192' },
+  { file: join('app', 'assets', 'images', 'pwa', 'icon-512.png'), sizes: '512x512' },
+  { file: join('app', 'assets', 'images', 'icon.png'), sizes: '1024x1024' },
+];
+
+function manifest(icons) {
   return {
     name: 'Larkspur',
     short_name: 'Larkspur',
@@ -73,17 +80,20 @@ function manifest(iconPath) {
     orientation: 'portrait',
     background_color: '#FAFAFA',
     theme_color: '#840000',
-    icons: [{ src: iconPath, sizes: '1024x1024', type: 'image/png', purpose: 'any' }],
+    icons: icons.map(({ src, sizes }) => ({ src, sizes, type: 'image/png', purpose: 'any' })),
   };
 }
 
 /** Adds the manifest and the service worker to the web build in `outDir`; answers the worker's precache figures. */
 export async function makeOfflineWeb(outDir) {
-  const icon = readFileSync(join(repoDir, 'app', 'assets', 'images', 'icon.png'));
-  const iconPath = `/pwa/icon-${hash(icon)}.png`;
   mkdirSync(join(outDir, 'pwa'), { recursive: true });
-  copyFileSync(join(repoDir, 'app', 'assets', 'images', 'icon.png'), join(outDir, iconPath));
-  writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(manifest(iconPath), null, 2));
+  const icons = ICONS.map(({ file, sizes }) => {
+    const data = readFileSync(join(repoDir, file));
+    const src = `/pwa/icon-${sizes.split('x')[0]}-${hash(data)}.png`;
+    writeFileSync(join(outDir, src), data);
+    return { src, sizes };
+  });
+  writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(manifest(icons), null, 2));
 
   const takeOverName = `sw-take-over-${hash(takeOver)}.js`;
   writeFileSync(join(outDir, takeOverName), takeOver);

@@ -90,7 +90,7 @@ describe('offline on the phone, after an earlier launch read the content', () =>
     expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 
-  it('with no copy, the specified states show: "No data" (with the banner) and the failure of a programme list', async () => {
+  it('with no copy, the specified states show: "No data" (with the banner) and the failure of a programme list; both pull to refresh', async () => {
     await AsyncStorage.clear();
     online = false;
     launch(at1405);
@@ -99,10 +99,19 @@ describe('offline on the phone, after an earlier launch read the content', () =>
     expect(
       within(screen.getByTestId('offline-banner')).getByText('Offline — nu avem încă date salvate'),
     ).toBeTruthy();
+    online = true;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByTestId('exhibitor-ex-a')).toBeTruthy();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
     screen.unmount();
+
+    online = false;
     await renderStack({ MainStagePage });
     expect(
       await screen.findByText('Error: Failed to get documents because the client is offline.'),
     ).toBeTruthy();
+    online = true;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Deschiderea oficială')).toBeTruthy();
   });
 });

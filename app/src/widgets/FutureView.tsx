@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type DependencyList, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type RefreshControlProps, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type RefreshControlProps, type ViewStyle } from 'react-native';
 
 import { AppRefreshControl } from '@/platform/refreshControl';
 import { markOffline, offlineCopyOf } from '@/services/lastKnown';
@@ -128,10 +128,31 @@ interface Props<T> {
   /** How to show the spinner and messages (centred in the space by default). */
   style?: ViewStyle;
   renderWaiting?: () => ReactNode;
+  /** The list's pull to refresh, which the failure and empty states keep too (else a failed list is a dead end). */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /** The waiting, failure, no-result, empty and content states of every data screen. */
-export function FutureView<T>({ state, children, emptyText = 'No data', style, renderWaiting }: Props<T>) {
+export function FutureView<T>({
+  state,
+  children,
+  emptyText = 'No data',
+  style,
+  renderWaiting,
+  refreshControl,
+}: Props<T>) {
+  const message = (content: ReactNode) =>
+    refreshControl ? (
+      <ScrollView
+        style={style}
+        contentContainerStyle={[styles.center, styles.grow]}
+        refreshControl={refreshControl}
+      >
+        {content}
+      </ScrollView>
+    ) : (
+      <View style={[styles.center, style]}>{content}</View>
+    );
   if (state.status === 'waiting') {
     return renderWaiting ? (
       <>{renderWaiting()}</>
@@ -142,12 +163,10 @@ export function FutureView<T>({ state, children, emptyText = 'No data', style, r
     );
   }
   if (state.status === 'failed') {
-    return (
-      <View style={[styles.center, style]}>
-        <AppText testID="future-error" role="bodyMedium" style={styles.message}>
-          {`Error: ${errorText(state.error)}`}
-        </AppText>
-      </View>
+    return message(
+      <AppText testID="future-error" role="bodyMedium" style={styles.message}>
+        {`Error: ${errorText(state.error)}`}
+      </AppText>,
     );
   }
   const value = state.value;
@@ -159,11 +178,11 @@ export function FutureView<T>({ state, children, emptyText = 'No data', style, r
     return (
       <>
         {banner}
-        <View style={[styles.center, style]}>
+        {message(
           <AppText testID="future-empty" role="bodyMedium" style={styles.message}>
             {emptyText}
-          </AppText>
-        </View>
+          </AppText>,
+        )}
       </>
     );
   }
@@ -178,4 +197,5 @@ export function FutureView<T>({ state, children, emptyText = 'No data', style, r
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { textAlign: 'center' },
+  grow: { flexGrow: 1 },
 });

@@ -26,7 +26,7 @@ export function EventListView({ location, day, withDay, topSpace = 0, openAt }: 
   const future = useRefreshableFuture(() => service.getEvents(location, day), [service, location, day]);
   return (
     <View testID="event-list-area" style={styles.fill}>
-      <FutureView state={future.state} style={styles.fill}>
+      <FutureView state={future.state} style={styles.fill} refreshControl={refreshControlOf(future)}>
         {(events) => (
           <EventList
             events={events}

@@ -16,7 +16,7 @@ export function ExhibitorPage() {
   return (
     <View testID="exhibitor-page" style={styles.fill}>
       <View style={styles.top} />
-      <FutureView state={future.state} style={styles.fill}>
+      <FutureView state={future.state} style={styles.fill} refreshControl={refreshControlOf(future)}>
         {(exhibitors) => (
           <FlatList
             data={exhibitors}

@@ -63,7 +63,7 @@ export function SponsorPage() {
   return (
     <View testID="sponsor-page" style={styles.fill}>
       <View style={styles.top} />
-      <FutureView state={future.state} style={styles.fill}>
+      <FutureView state={future.state} style={styles.fill} refreshControl={refreshControlOf(future)}>
         {(sponsors) => (
           <SponsorGroups sponsors={sponsors} width={width} refreshControl={refreshControlOf(future)} />
         )}
