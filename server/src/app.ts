@@ -99,8 +99,10 @@ export function buildServer(opts: ServerOptions): GameServer {
   server.addHook('onReady', async () => {
     ctx.awards.start();
     ctx.tally.start();
+    ctx.claims.start();
   });
   server.addHook('onClose', async () => {
+    ctx.claims.stop();
     await ctx.awards.stop();
     await ctx.claims.settled();
     await ctx.tally.stop();

@@ -17,6 +17,8 @@ export interface AwardStepOptions {
   /** Award transactions this process runs at once. */
   concurrency?: number;
   now?: () => number;
+  /** The process clock, against which the claims' deadlines are set. */
+  clock?: () => number;
 }
 
 interface Game {
@@ -39,6 +41,7 @@ export class AwardStep {
   private stopped = false;
   private readonly concurrency: number;
   private readonly now: () => number;
+  private readonly clock: () => number;
 
   constructor(
     private readonly db: Firestore,
@@ -46,6 +49,7 @@ export class AwardStep {
   ) {
     this.concurrency = opts.concurrency ?? 8;
     this.now = opts.now ?? Date.now;
+    this.clock = opts.clock ?? Date.now;
   }
 
   addGame(store: GameStore, config: ConfigCache): void {
@@ -89,7 +93,11 @@ export class AwardStep {
             }
           }),
         );
-        for (const d of owed.docs) if (stocked.has(d.data().step)) this.enqueue(game, d.ref);
+        // An award whose claim may still be answered with an error waits: the claim's own process hands it
+        // out once the claim is answered 200.
+        const settled = (a: AwardDoc) => !a.settleAt || a.settleAt.toMillis() <= this.clock();
+        for (const d of owed.docs)
+          if (stocked.has(d.data().step) && settled(d.data())) this.enqueue(game, d.ref);
       } catch (e) {
         console.log(`Award sweep of ${game.store.key} failed: ${(e as Error).message}`);
       }
@@ -147,7 +155,9 @@ export class AwardStep {
           for (const path of mine.splice(0)) this.trying.delete(path);
           const owed = (await tx.get(ref)).data();
           if (!owed) return 'done';
+          // A claim answered with an error whose commit landed anyway: its undoing drops this award.
           if (this.withdrawn.has(owed.requestId)) return 'done';
+          if ((await tx.get(store.withdrawals.doc(owed.requestId))).exists) return 'done';
           const rewardRef = store.rewards(owed.uid).doc(String(owed.milestoneId));
           if ((await tx.get(rewardRef)).exists) {
             tx.delete(ref);

@@ -52,6 +52,9 @@ function resolveTreasure(cfg: GameConfig, c: ClaimBody): TreasureDoc {
   return t;
 }
 
+/** Time after a request's deadline by which its answer, and a withdrawal, have been stored. */
+const SETTLE_MARGIN_MS = 2000;
+
 export interface ClaimResult {
   treasureId: number;
   value: number;
@@ -65,6 +68,8 @@ export interface ClaimRequest {
   deadlineAt: number;
   /** Whether an answer has gone out already (an error, since success waits for the commit). */
   answered: () => boolean;
+  /** Calls back once the answer has gone out or the connection closed, whatever the outcome. */
+  onClosed?: (cb: () => void) => void;
 }
 
 export interface ClaimsOptions {
@@ -73,6 +78,13 @@ export interface ClaimsOptions {
   commitReserveMs?: number;
   /** The process clock, against which deadlines are checked. */
   clock?: () => number;
+  /** How often stored withdrawals are looked at (also at start-up, for those a stopped process left). */
+  sweepMs?: number;
+  /**
+   * How long a withdrawal whose claim never committed is kept (far beyond any commit still on its way).
+   * Until then a late commit is still undone.
+   */
+  keepWithdrawalMs?: number;
 }
 
 export class Claims {
@@ -82,16 +94,59 @@ export class Claims {
   private readonly reserve: number;
   /** Claims still running, and reverts of claims committed after their request was answered with an error. */
   private readonly running = new Set<Promise<unknown>>();
+  /** Claims (by request id) this process is running or undoing: the sweep leaves their withdrawals alone. */
+  private readonly live = new Set<string>();
+  private readonly games: { store: GameStore; config: ConfigCache }[] = [];
+  private timer?: NodeJS.Timeout;
+  private readonly keepMs: number;
 
   constructor(
     private readonly db: Firestore,
     private readonly awards: AwardStep,
     private readonly tally: DashboardTally,
-    opts: ClaimsOptions = {},
+    private readonly opts: ClaimsOptions = {},
   ) {
     this.now = opts.now ?? Date.now;
     this.clock = opts.clock ?? Date.now;
     this.reserve = opts.commitReserveMs ?? 1000;
+    this.keepMs = opts.keepWithdrawalMs ?? 10 * 60_000;
+  }
+
+  addGame(store: GameStore, config: ConfigCache): void {
+    this.games.push({ store, config });
+  }
+
+  start(): void {
+    void this.track(this.sweep());
+    this.timer = setInterval(() => void this.track(this.sweep()), this.opts.sweepMs ?? 5000);
+    this.timer.unref();
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+  }
+
+  /**
+   * Undoes the claims of stored withdrawals that did commit (a process that stopped before undoing them, or
+   * another process's), and forgets withdrawals whose claim can no longer commit.
+   */
+  async sweep(): Promise<void> {
+    for (const { store, config } of this.games) {
+      try {
+        const list = await store.withdrawals.orderBy('answeredAt').limit(100).get();
+        for (const d of list.docs) {
+          const w = d.data();
+          if (this.live.has(w.requestId)) continue;
+          const find = await store.finds(w.uid).doc(String(w.treasureId)).get();
+          if (find.data()?.requestId === w.requestId) {
+            this.awards.withdrawn.add(w.requestId);
+            await this.revert(store, await config.get(), w.uid, w.treasureId, w.requestId);
+          } else if (this.clock() - w.answeredAt.toMillis() > this.keepMs) await d.ref.delete();
+        }
+      } catch (e) {
+        console.log(`Withdrawal sweep of ${store.key} failed: ${(e as Error).message}`);
+      }
+    }
   }
 
   claim(store: GameStore, config: ConfigCache, uid: string, c: ClaimBody, req: ClaimRequest) {
@@ -124,22 +179,51 @@ export class Claims {
       if (!profileComplete(profile.data())) throw forbidden('The profile is not complete');
     }
     const requestId = randomUUID();
-    const result = await this.queue.run(uid, async (waited) => {
-      if (this.clock() >= req.deadlineAt - this.reserve) throw tooSlow();
-      // After an earlier claim of this player (a double tap), a repeat is answered without a transaction;
-      // the transaction still decides every race.
-      if (waited && (await store.finds(uid).doc(String(t.id)).get()).exists) throw alreadyFound();
-      return this.record(store, cfg, uid, c, t, requestId, req.deadlineAt);
+    this.live.add(requestId);
+    // Answered with an error (or given up by the client) while the transaction may still commit: the
+    // withdrawal is stored at once, so that a commit landing later is undone even if this process stops.
+    let over = false;
+    let withdrawal: Promise<void> | undefined;
+    const withdraw = () =>
+      (withdrawal ??= this.track(
+        store.withdrawals
+          .doc(requestId)
+          .set({ uid, treasureId: t.id, requestId, answeredAt: Timestamp.fromMillis(this.clock()) })
+          .then(
+            () => undefined,
+            (e: unknown) => console.log(`Storing withdrawal ${requestId} failed: ${(e as Error).message}`),
+          ),
+      ));
+    req.onClosed?.(() => {
+      if (!over) void withdraw();
     });
+    let result: ClaimResult;
+    try {
+      result = await this.queue.run(uid, async (waited) => {
+        if (this.clock() >= req.deadlineAt - this.reserve) throw tooSlow();
+        // After an earlier claim of this player (a double tap), a repeat is answered without a transaction;
+        // the transaction still decides every race.
+        if (waited && (await store.finds(uid).doc(String(t.id)).get()).exists) throw alreadyFound();
+        return this.record(store, cfg, uid, c, t, requestId, req.deadlineAt);
+      });
+    } catch (e) {
+      over = true;
+      this.live.delete(requestId);
+      throw e;
+    }
+    over = true;
     this.tally.noted();
     if (req.answered()) {
       // The commit landed after the request was answered with an error: undo it, so that what the player
-      // was told holds.
+      // was told holds (the stored withdrawal first, in case this process stops before the undoing).
       this.awards.withdrawn.add(requestId);
-      const undo = this.track(this.revert(store, cfg, uid, t, requestId));
+      const undo = this.track(withdraw().then(() => this.revert(store, cfg, uid, t.id, requestId))).finally(
+        () => this.live.delete(requestId),
+      );
       undo.catch((e: unknown) => console.log(`Reverting claim ${requestId} failed: ${(e as Error).message}`));
       return result;
     }
+    this.live.delete(requestId);
     if (result.milestones.length)
       this.awards.owed(
         store,
@@ -191,7 +275,14 @@ export class Claims {
         };
         tx.create(finds.doc(String(t.id)), find);
         for (const m of due) {
-          const owed: AwardDoc = { uid, milestoneId: m.id, step: m.step, createdAt: at, requestId };
+          const owed: AwardDoc = {
+            uid,
+            milestoneId: m.id,
+            step: m.step,
+            createdAt: at,
+            requestId,
+            settleAt: Timestamp.fromMillis(deadlineAt + SETTLE_MARGIN_MS),
+          };
           tx.create(store.awards.doc(`${uid}-${m.id}`), owed);
         }
         countClaim(tx, store, requestId, {
@@ -214,35 +305,43 @@ export class Claims {
     );
   }
 
-  /** Undoes a find recorded by the given claim: its points, and the milestones it reached not yet awarded. */
+  /**
+   * Undoes a find recorded by the given claim: its points, and the milestones it reached not yet awarded; and
+   * drops the claim's stored withdrawal.
+   */
   private revert(
     store: GameStore,
     cfg: GameConfig,
     uid: string,
-    t: TreasureDoc,
+    treasureId: number,
     requestId: string,
   ): Promise<void> {
     return this.db.runTransaction(async (tx) => {
-      const findRef = store.finds(uid).doc(String(t.id));
+      const findRef = store.finds(uid).doc(String(treasureId));
+      const withdrawalRef = store.withdrawals.doc(requestId);
       const playerRef = store.players.doc(uid);
       const [findSnap, playerSnap, pendingSnap] = await tx.getAll<DocumentData, DocumentData>(
         findRef,
         playerRef,
         pendingCounts(store).doc(requestId),
       );
-      if ((findSnap.data() as FindDoc | undefined)?.requestId !== requestId) return;
+      const found = findSnap.data() as FindDoc | undefined;
+      if (found?.requestId !== requestId) {
+        tx.delete(withdrawalRef); // undone already (by another process), or never committed
+        return;
+      }
       const player = playerSnap.data() as PlayerDoc | undefined;
-      const points = Math.max(0, (player?.points ?? 0) - t.value);
+      const points = Math.max(0, (player?.points ?? 0) - found.value);
       const above = cfg.milestones.filter((m) => m.threshold > points).map((m) => m.id);
       const owed = above.map((id) => store.awards.doc(`${uid}-${id}`));
       const owedSnaps = owed.length ? await tx.getAll(...owed) : [];
       const dropped = owedSnaps.filter((s) => s.exists && s.data()?.requestId === requestId);
       tx.delete(findRef);
+      tx.delete(withdrawalRef);
       for (const s of dropped) tx.delete(s.ref);
-      const found = findSnap.data() as FindDoc;
       uncountClaim(tx, store, requestId, pendingSnap, {
-        treasureId: t.id,
-        before: points === 0 && (player?.points ?? 0) === t.value ? undefined : points,
+        treasureId,
+        before: points === 0 && (player?.points ?? 0) === found.value ? undefined : points,
         after: player?.points ?? 0,
         at: found.foundAt.toMillis(),
       });

@@ -74,6 +74,7 @@ export function gameContext(
     now,
   });
   const tally = new DashboardTally(db, { sweepMs: settings.tallySweepMs });
+  const claims = new Claims(db, awards, tally, { now, sweepMs: settings.awardSweepMs });
   const games = new Map<string, { store: GameStore; config: ConfigCache }>();
   for (const [tenant, list] of Object.entries(events))
     for (const event of list) {
@@ -82,6 +83,7 @@ export function gameContext(
       games.set(store.key, { store, config });
       awards.addGame(store, config);
       tally.addGame(store);
+      claims.addGame(store, config);
     }
   return {
     db,
@@ -91,7 +93,7 @@ export function gameContext(
     settings,
     awards,
     tally,
-    claims: new Claims(db, awards, tally, { now }),
+    claims,
     game(tenant, event) {
       if (!Object.hasOwn(events, tenant) || !events[tenant].includes(event)) return undefined;
       return games.get(eventKey(tenant, event));

@@ -119,6 +119,36 @@ it('a commit that lands after the answer went out is undone, milestone award inc
   expect(d.points).toEqual([{ points: 60, players: 1 }]);
 });
 
+it('a late commit is undone by another process when the first stops before undoing it', async () => {
+  const p = await newPlayer('orphan');
+  const hold = opened();
+  gates.ack = hold.gate;
+  expect((await claim(p, 'slow-b')).status).toBe(503);
+  gates.ack = undefined;
+  // The commit has landed and the withdrawal is stored, but this process has not learnt of the commit yet:
+  // as if it were killed now.
+  const withdrawals = () => store.withdrawals.where('uid', '==', p.uid).get();
+  for (let i = 0; i < 100 && ((await withdrawals()).size === 0 || (await stored(p)).finds === 0); i++)
+    await new Promise((r) => setTimeout(r, 50));
+  expect([(await withdrawals()).size, (await stored(p)).finds]).toEqual([1, 1]);
+  const next = await startServer();
+  try {
+    await next.server.game.claims.sweep();
+    await next.server.game.awards.sweep();
+    await next.awardsSettled();
+    expect(await stored(p)).toEqual({ finds: 0, points: 0, owed: 0, rewards: 0 });
+    expect((await withdrawals()).size).toBe(0);
+  } finally {
+    await next.close();
+    hold.open(); // the first process learns of its commit: undone already, nothing more to do
+  }
+  await srv.server.game.claims.settled();
+  await srv.awardsSettled();
+  expect(await stored(p)).toEqual({ finds: 0, points: 0, owed: 0, rewards: 0 });
+  const free = await store.prizeUnits.where('awardedTo', '==', null).count().get();
+  expect(free.data().count).toBe(4);
+});
+
 it('a double tap costs one claim: the second request is told "Already found!"', async () => {
   const p = await newPlayer('tap');
   const answers = await Promise.all([claim(p, 'slow-a'), claim(p, 'slow-a')]);

@@ -105,6 +105,11 @@ export interface AwardDoc {
   createdAt: Timestamp;
   /** The claim that reached the milestone. */
   requestId: string;
+  /**
+   * When that claim's request has been answered for sure (process clock): the sweep gives the award only
+   * after it, so that a claim answered with an error has had its withdrawal stored before.
+   */
+  settleAt?: Timestamp;
 }
 
 export interface FindDoc {
@@ -117,6 +122,17 @@ export interface FindDoc {
   foundAt: Timestamp;
   /** The claim that recorded the find. */
   requestId?: string;
+}
+
+/**
+ * A claim whose request was answered with an error while its transaction could still commit: if it did, it is
+ * undone (by whichever process sees this first), so that what the player was told holds.
+ */
+export interface WithdrawalDoc {
+  uid: string;
+  treasureId: number;
+  requestId: string;
+  answeredAt: Timestamp;
 }
 
 export interface RewardDoc {
@@ -170,6 +186,9 @@ export class GameStore {
   /** Awards not yet handed out: ids are `${uid}-${milestoneId}`. */
   get awards() {
     return this.col<AwardDoc>('awards');
+  }
+  get withdrawals() {
+    return this.col<WithdrawalDoc>('withdrawals');
   }
   get players() {
     return this.col<PlayerDoc>('players');

@@ -14,6 +14,7 @@ export function claimRoutes(app: FastifyInstance, ctx: GameContext): void {
         deadlineAt: req.deadlineAt,
         // An error answer went out, or the player's client gave up and closed the connection.
         answered: () => reply.sent || reply.raw.destroyed || req.raw.socket?.destroyed === true,
+        onClosed: (cb) => reply.raw.once('close', cb),
       });
     },
   );
