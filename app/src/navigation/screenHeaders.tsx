@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AUTH, TREASURE_HUNT, type RouteName } from '@/navigation/routes';
@@ -42,8 +43,8 @@ const headers: Partial<Record<RouteName, HeaderOf>> = {
   GameRulesPage: { title: 'Reguli Joc' },
 };
 
-/** The header a screen opens with, without its actions, for the moment before the screen itself runs. */
-export function OpeningHeader({ screen }: { screen: string }) {
+/** The header a screen opens with, for the moment before the screen itself runs. */
+export function OpeningHeader({ screen, actions }: { screen: string; actions?: ReactNode }) {
   const h = headers[screen as RouteName] ?? 'untitled';
   if (h === 'hero') {
     return (
@@ -65,7 +66,7 @@ export function OpeningHeader({ screen }: { screen: string }) {
       />
     );
   }
-  return <PatternToolbar title={h.title} />;
+  return <PatternToolbar title={h.title} actions={actions} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,11 @@ import {
   type RootScreenProps,
   type RouteName,
 } from '@/navigation/routes';
+import { ProgrammeActions } from '@/pages/event/programmeActions';
+import { GameHubActions, GameInfoActions } from '@/pages/game/gameActions';
+import { InfoActions } from '@/pages/info/infoActions';
 import { LandingScreen } from '@/pages/landing/LandingScreen';
+import { MapAction } from '@/widgets/appbar/MapAction';
 import { DialogRoute } from '@/widgets/dialog/DialogRoute';
 import { WaitingIndicator } from '@/widgets/dialog/WaitingIndicator';
 
@@ -39,7 +43,7 @@ export const screens: ScreenDef[] = [
   screen('Dialog', DialogRoute),
   screen(
     'EventPage',
-    lazyScreen(() => import('@/pages/event/EventPage')),
+    lazyScreen(() => import('@/pages/event/EventPage'), <ProgrammeActions />),
   ),
   screen(
     'MainEventPage',
@@ -79,7 +83,7 @@ export const screens: ScreenDef[] = [
   ),
   screen(
     'InfoPage',
-    lazyScreen(() => import('@/pages/info/InfoPage')),
+    lazyScreen(() => import('@/pages/info/InfoPage'), <InfoActions />),
   ),
   screen(
     'MapPage',
@@ -117,7 +121,7 @@ export const screens: ScreenDef[] = [
   ),
   screen(
     TREASURE_HUNT,
-    lazyScreen(() => import('@/pages/game/GamePage')),
+    lazyScreen(() => import('@/pages/game/GamePage'), <GameHubActions />),
   ),
   // The story fades in over 500 ms.
   screen(
@@ -134,7 +138,7 @@ export const screens: ScreenDef[] = [
   ),
   screen(
     'MobileScanPage',
-    lazyScreen(() => import('@/pages/scanner/MobileScanPage')),
+    lazyScreen(() => import('@/pages/scanner/MobileScanPage'), <MapAction testID="scanner-map" />),
   ),
   screen(
     'MilestonePage',
@@ -146,7 +150,7 @@ export const screens: ScreenDef[] = [
   ),
   screen(
     'RewardDetailsPage',
-    lazyScreen(() => import('@/pages/game/reward/RewardDetailsPage')),
+    lazyScreen(() => import('@/pages/game/reward/RewardDetailsPage'), <MapAction testID="reward-map" />),
   ),
   screen(
     'PrizeDeskPage',
@@ -158,7 +162,7 @@ export const screens: ScreenDef[] = [
   ),
   screen(
     'GameInfoPage',
-    lazyScreen(() => import('@/pages/game/GameInfoPage')),
+    lazyScreen(() => import('@/pages/game/GameInfoPage'), <GameInfoActions />),
   ),
   screen(
     'GameRulesPage',

@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { lazyScreen } from '@/navigation/lazyScreen';
+import { navigatorKey } from '@/navigation/navigatorKey';
+import { ProgrammeActions } from '@/pages/event/programmeActions';
 import { renderStack } from '@test/screenStack';
 import { ProfileTextField } from '@/pages/user/ProfileTextField';
 import { ShimmerTitle } from '@/widgets/ShimmerTitle';
@@ -80,18 +82,25 @@ describe('what a screen reader meets', () => {
 });
 
 describe('the first opening of a screen', () => {
-  it('shows the header at once and the spinner under it while the code loads', async () => {
+  it('shows the header with its buttons at once and the spinner under it while the code loads', async () => {
     let resolve: (m: { default: () => React.JSX.Element }) => void = () => {};
     const EventPage = lazyScreen(
       () => new Promise<{ default: () => React.JSX.Element }>((r) => (resolve = r)),
+      <ProgrammeActions />,
     );
-    function Start() {
-      return <Pressable testID="go" onPress={() => {}} />;
+    function SearchPage() {
+      return <Text>Căutare</Text>;
     }
-    await renderStack({ EventPage, Start } as never);
+    const { routes } = await renderStack({ EventPage, SearchPage } as never);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Program' })).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Se încarcă' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Agenda mea' })).toBeTruthy();
+    // The buttons work before the screen's code has arrived.
+    fireEvent.press(screen.getByRole('button', { name: 'Caută' }));
+    await screen.findByText('Căutare');
+    expect(routes()).toEqual(['EventPage', 'SearchPage']);
+    act(() => navigatorKey.goBack());
     await act(async () => resolve({ default: () => <Text>Conținut</Text> }));
     await waitFor(() => expect(screen.getByText('Conținut')).toBeTruthy());
     expect(screen.queryByTestId('screen-loading')).toBeNull();

@@ -1,11 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '@/navigation/stack';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 import { EventCategory } from '@/pages/event/EventCategory';
+import { ProgrammeActions } from '@/pages/event/programmeActions';
 
 const tiles = [
   {
@@ -35,27 +33,7 @@ const tiles = [
 export default function EventPage() {
   return (
     <ScrollView testID="event-page" style={styles.fill} contentContainerStyle={styles.content}>
-      <CommonSliverAppBar
-        title="Program"
-        actions={[
-          <HeaderAction
-            key="search"
-            testID="open-search"
-            label="Caută"
-            onPress={() => pushRoute('SearchPage')}
-          >
-            <MaterialIcons name="search" size={26} color="#FFFFFF" />
-          </HeaderAction>,
-          <HeaderAction
-            key="agenda"
-            testID="open-agenda"
-            label="Agenda mea"
-            onPress={() => pushRoute('AgendaPage')}
-          >
-            <FontAwesome name="star" size={24} color="#FFFFFF" />
-          </HeaderAction>,
-        ]}
-      />
+      <CommonSliverAppBar title="Program" actions={[<ProgrammeActions key="actions" />]} />
       <View style={styles.body}>
         {tiles.map((t) => (
           <EventCategory

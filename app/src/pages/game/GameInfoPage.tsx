@@ -1,18 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/di';
-import { pushRoute } from '@/navigation/stack';
 import { GameActionTile } from '@/pages/game/GameActionTile';
 import { FirestoreService } from '@/services/FirestoreService';
 import { AppTheme } from '@/utils/AppTheme';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 import { FutureView, useFuture } from '@/widgets/FutureView';
 import { TileDecoration } from '@/widgets/TileDecoration';
 import { ScaledText } from '@/widgets/ScaledText';
+import { GameInfoActions } from '@/pages/game/gameActions';
 
 /** Opens the full rules outside the app; whether it opened is not reported to the player. */
 const openRules = (url: string) => {
@@ -26,19 +24,7 @@ export default function GameInfoPage() {
   const text = AppTheme.lightTheme.text;
   return (
     <View testID="game-info-page" style={styles.fill}>
-      <CommonSliverAppBar
-        title="Cum se joacă"
-        actions={[
-          <HeaderAction
-            key="rules"
-            testID="game-rules"
-            label="Reguli Joc"
-            onPress={() => pushRoute('GameRulesPage')}
-          >
-            <MaterialIcons aria-hidden name="menu-book" size={24} color="#FFFFFF" />
-          </HeaderAction>,
-        ]}
-      />
+      <CommonSliverAppBar title="Cum se joacă" actions={[<GameInfoActions key="actions" />]} />
       <View style={styles.fill}>
         <FutureView state={info} style={styles.fill}>
           {(record) => (

@@ -6,7 +6,6 @@ import type { Ranking } from '@/data/Ranking';
 import type { Story } from '@/data/Story';
 import { Treasure } from '@/data/Treasure';
 import { useService } from '@/di';
-import { replaceRoute, pushRoute } from '@/navigation/stack';
 import { StoryCard } from '@/pages/game/StoryCard';
 import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';
 import { useCurrentUser, type AuthUser } from '@/services/AuthService';
@@ -14,20 +13,14 @@ import { GameService } from '@/services/GameService';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
-import { MapAction } from '@/widgets/appbar/MapAction';
 import { AppText } from '@/widgets/AppText';
-import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { FutureView, useFuture } from '@/widgets/FutureView';
 import { ActionIconFAB, SCAN_ANY_CODE_JSON } from '@/pages/game/ActionIconFAB';
 import { rankingHeight, RankingWidget } from '@/pages/game/RankingWidget';
 import { Spinner } from '@/widgets/Spinner';
 import { ScaledText } from '@/widgets/ScaledText';
-
-/** The sign-in screen takes the hub's place; once signed in it shows a fresh hub there. */
-export function goToAuth(): void {
-  replaceRoute('AuthPage', { fromGame: true });
-}
+import { GameHubActions, goToAuth } from '@/pages/game/gameActions';
 
 function StoryGrid({ stories }: { stories: Story[] }) {
   const { width } = useWindowDimensions();
@@ -97,27 +90,12 @@ export default function GamePage() {
   const user = useCurrentUser();
   const [scanAny] = useState(() => Treasure.fromJson(SCAN_ANY_CODE_JSON));
 
-  const actions = [
-    user ? (
-      <MapAction key="map" testID="game-map" />
-    ) : (
-      <HeaderAction key="auth" testID="game-auth" label="Cont" onPress={goToAuth}>
-        <MaterialIcons aria-hidden name="person-outline" size={24} color={argb(0xff40c4ff)} />
-      </HeaderAction>
-    ),
-    <HeaderAction
-      key="info"
-      testID="game-info"
-      label="Cum se joacă"
-      onPress={() => pushRoute('GameInfoPage')}
-    >
-      <MaterialIcons aria-hidden name="info-outline" size={24} color="#FFFFFF" />
-    </HeaderAction>,
-  ];
-
   return (
     <View testID="game-page" style={styles.fill}>
-      <CommonSliverAppBar title="Treasure Hunt" actions={actions} />
+      <CommonSliverAppBar
+        title="Treasure Hunt"
+        actions={[<GameHubActions key="actions" signedIn={user !== null} />]}
+      />
       {user ? (
         <SignedInBody game={game} user={user} />
       ) : (

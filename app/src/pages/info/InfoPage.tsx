@@ -1,37 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useService } from '@/di';
 import { FirestoreService } from '@/services/FirestoreService';
-import { siteUrl } from '@/settings';
 import { AppTheme } from '@/utils/AppTheme';
-import { MapAction } from '@/widgets/appbar/MapAction';
 import { Accordion } from '@/widgets/accordion/Accordion';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
-import { HtmlContent, openContentLink } from '@/widgets/HtmlContent';
+import { HtmlContent } from '@/widgets/HtmlContent';
 import { MaterialCodePointIcon } from '@/widgets/MaterialCodePointIcon';
-
-export const TICKETS_PATH = '/cumpara-bilete/';
+import { InfoActions } from '@/pages/info/infoActions';
 
 /** The organisers' practical notes as an accordion, with the map and the ticket shop in the header. */
 export default function InfoPage() {
   const service = useService(FirestoreService);
-  const [ticketsUrl] = useState(() => siteUrl(TICKETS_PATH));
   const future = useRefreshableFuture((refresh) => service.getInstructions({ refresh }), [service]);
-  const actions = [
-    <MapAction key="map" testID="map-button" outlined />,
-    <HeaderAction
-      key="tickets"
-      testID="tickets-button"
-      label="Bilete"
-      onPress={() => openContentLink(ticketsUrl)}
-    >
-      <MaterialCommunityIcons aria-hidden name="ticket-outline" size={24} color="#FFFFFF" />
-    </HeaderAction>,
-  ];
   return (
     <ScrollView
       testID="info-page"
@@ -39,7 +21,7 @@ export default function InfoPage() {
       contentContainerStyle={styles.content}
       refreshControl={refreshControlOf(future)}
     >
-      <CommonSliverAppBar title="Info" actions={actions} />
+      <CommonSliverAppBar title="Info" actions={[<InfoActions key="actions" />]} />
       {/* An empty list is an empty accordion, with no text. */}
       <FutureView state={future.state} emptyText="" style={styles.message}>
         {(instructions) => (

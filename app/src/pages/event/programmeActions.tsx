@@ -1,0 +1,20 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { pushRoute } from '@/navigation/stack';
+import { HeaderAction } from '@/widgets/appbar/HeaderBase';
+
+// Kept out of the programme hub's chunk, so that its opening header has them too.
+/** The programme hub's header buttons: search and the visitor's agenda. */
+export function ProgrammeActions() {
+  return (
+    <>
+      <HeaderAction testID="open-search" label="Caută" onPress={() => pushRoute('SearchPage')}>
+        <MaterialIcons aria-hidden name="search" size={26} color="#FFFFFF" />
+      </HeaderAction>
+      <HeaderAction testID="open-agenda" label="Agenda mea" onPress={() => pushRoute('AgendaPage')}>
+        <FontAwesome aria-hidden name="star" size={24} color="#FFFFFF" />
+      </HeaderAction>
+    </>
+  );
+}

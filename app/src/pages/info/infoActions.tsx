@@ -1,0 +1,23 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+
+import { siteUrl } from '@/settings';
+import { HeaderAction } from '@/widgets/appbar/HeaderBase';
+import { MapAction } from '@/widgets/appbar/MapAction';
+import { openContentLink } from '@/widgets/HtmlContent';
+
+export const TICKETS_PATH = '/cumpara-bilete/';
+
+// Kept out of the info screen's chunk, so that its opening header has them too.
+/** The info screen's header buttons: the venue map and the ticket shop. */
+export function InfoActions() {
+  const [ticketsUrl] = useState(() => siteUrl(TICKETS_PATH));
+  return (
+    <>
+      <MapAction testID="map-button" outlined />
+      <HeaderAction testID="tickets-button" label="Bilete" onPress={() => openContentLink(ticketsUrl)}>
+        <MaterialCommunityIcons aria-hidden name="ticket-outline" size={24} color="#FFFFFF" />
+      </HeaderAction>
+    </>
+  );
+}
