@@ -1,6 +1,7 @@
 import type { RouteName } from '@/navigation/routes';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
 import { resetForTests } from '@/di';
@@ -86,5 +87,21 @@ describe('Larkspur', () => {
     expect(navigatorKey.getRootState()?.routes[0].key).not.toBe(landingKey);
     // Dialogs are not screen views.
     expect(reported.filter((n) => n !== '/')).toEqual([]);
+  });
+
+  it('on Android the screens under a dialog leave the accessibility tree until it closes', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await start();
+    expect(screen.getByTestId('landing-header')).toBeTruthy();
+    act(() => showWaitingIndicator());
+    // TalkBack reaches only the dialog: the landing is still drawn, but hidden from it.
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(screen.queryByTestId('landing-header')).toBeNull();
+    const behind = screen.getByTestId('behind-dialog', { includeHiddenElements: true });
+    expect(behind.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(within(behind).getByTestId('landing-header', { includeHiddenElements: true })).toBeTruthy();
+    act(() => closeWaitingIndicator());
+    expect(screen.getByTestId('landing-header')).toBeTruthy();
+    expect(screen.queryByTestId('behind-dialog', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
 import { onResetForTests } from '@/di';
+import { BehindDialog } from '@/navigation/BehindDialog';
 import { addressesUnder, linking } from '@/navigation/linking';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { LANDING, type RootStackParamList } from '@/navigation/routes';
@@ -81,6 +82,7 @@ export function Larkspur() {
                 contentStyle: { backgroundColor: AppTheme.lightTheme.colors.background },
                 orientation: 'portrait',
               }}
+              screenLayout={({ route, children }) => <BehindDialog route={route}>{children}</BehindDialog>}
             >
               {screens.map((s) => (
                 <Stack.Screen
