@@ -1,7 +1,7 @@
-// What the organisers' screens call: the prize desk and the dashboard. Not part of the service registry (its
-// entries and their order are fixed): `StaffService.instance` is built on first use from the registry's
-// backend client; tests install their own with `StaffService.override(...)`.
-import { get } from '@/di';
+// What the organisers' screens call: the prize desk and the dashboard. Not one of start-up's registrations (their
+// entries and their order are fixed): made on first lookup from the registry's backend client, unless a test
+// registered its own.
+import { get, provide } from '@/di';
 import type { DeskReward } from '@/data/staff/DeskReward';
 import type { DeskVisitor } from '@/data/staff/DeskVisitor';
 import type { GameDashboard } from '@/data/staff/GameDashboard';
@@ -11,22 +11,11 @@ import { DioClient } from '@/services/api/DioClient';
 import { GameApi } from '@/services/api/GameApi';
 import { StaffApi } from '@/services/api/StaffApi';
 
-let shared: StaffService | undefined;
-
 export class StaffService {
   constructor(
     readonly dao: StaffDao,
     private readonly auth: Pick<AuthService, 'isStaff'> = get(AuthService),
   ) {}
-
-  static get instance(): StaffService {
-    return (shared ??= new StaffService(new StaffDao(new StaffApi(get(DioClient), get(GameApi)))));
-  }
-
-  /** Tests only: installs the instance that `StaffService.instance` answers; undefined goes back to the default. */
-  static override(service: StaffService | undefined): void {
-    shared = service;
-  }
 
   /** Whether the signed-in user holds the staff claim (a fresh token when `refresh`). */
   isStaff(refresh = false): Promise<boolean> {
@@ -48,3 +37,5 @@ export class StaffService {
 
 /** The refusal a visitor without the staff claim is shown. */
 export { STAFF_ONLY } from '@/repository/StaffDao';
+
+provide(StaffService, () => new StaffService(new StaffDao(new StaffApi(get(DioClient), get(GameApi)))));

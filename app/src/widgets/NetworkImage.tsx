@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
 import { CustomCacheManager } from '@/cache/CustomCacheManager';
 import { fillImage } from '@/widgets/fillImage';
-import { Spinner } from '@/widgets/Spinner';
+import { ImageStatus } from '@/widgets/ImageStatus';
 
 interface Props {
   uri: string;
@@ -16,9 +15,6 @@ interface Props {
 }
 
 type State = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'error' };
-
-/** What a screen reader says for the error icon of a picture that failed to load. */
-export const IMAGE_ERROR_LABEL = 'Imaginea nu s-a putut încărca';
 
 /** How long the picture component may take to show a picture before its place shows the error instead. */
 export const IMAGE_LOAD_TIMEOUT_MS = 30_000;
@@ -74,27 +70,15 @@ export function NetworkImage({ uri, cached = false, style, resizeMode = 'contain
           onError={() => setState({ kind: 'error' })}
         />
       )}
-      {(state.kind === 'loading' || (state.kind === 'ready' && !loaded)) && (
-        <View pointerEvents="none" style={styles.center}>
-          <Spinner />
-        </View>
-      )}
-      {state.kind === 'error' && (
-        <View testID="image-error" style={styles.center}>
-          <MaterialIcons
-            accessibilityRole="image"
-            accessibilityLabel={IMAGE_ERROR_LABEL}
-            name="error"
-            size={24}
-            color="#B00020"
-          />
-        </View>
-      )}
+      <ImageStatus
+        loading={state.kind === 'loading' || (state.kind === 'ready' && !loaded)}
+        failed={state.kind === 'error'}
+        passTouches
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { openSponsorDetails } from '@/pages/exhibitor/partnerRoutes';
 import { Spinner } from '@/widgets/Spinner';
 import { tileShadow } from '@/widgets/TileDecoration';
 import { useSizedImage } from '@/widgets/useSizedImage';
-import { IMAGE_ERROR_LABEL } from '@/widgets/NetworkImage';
+import { ImageErrorIcon } from '@/widgets/ImageStatus';
 
 /** The logo's drawn size: natural, or shrunk to `maxWidth` with its proportions kept; never enlarged. */
 export function tileLogoSize(natural: { width: number; height: number }, maxWidth: number) {
@@ -44,18 +43,7 @@ export function SponsorTile({ sponsor }: { sponsor: Sponsor }) {
             />
           ) : (
             <View style={styles.placeholder}>
-              {image.kind === 'loading' ? (
-                <Spinner />
-              ) : (
-                <MaterialIcons
-                  testID="image-error"
-                  accessibilityRole="image"
-                  accessibilityLabel={IMAGE_ERROR_LABEL}
-                  name="error"
-                  size={24}
-                  color="#B00020"
-                />
-              )}
+              {image.kind === 'loading' ? <Spinner /> : <ImageErrorIcon testID="image-error" />}
             </View>
           )}
         </Hero>

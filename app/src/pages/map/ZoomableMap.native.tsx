@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,7 +20,7 @@ import {
   type ViewState,
 } from '@/pages/map/mapGeometry';
 import type { ZoomableMapProps } from '@/pages/map/ZoomableMap';
-import { Spinner } from '@/widgets/Spinner';
+import { ImageStatus } from '@/widgets/ImageStatus';
 import { useSizedImage } from '@/widgets/useSizedImage';
 
 const ZOOM_MS = 220;
@@ -149,16 +148,7 @@ export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
             />
           </Animated.View>
         ) : null}
-        {image.kind === 'loading' ? (
-          <View style={styles.center}>
-            <Spinner />
-          </View>
-        ) : null}
-        {image.kind === 'error' || failed ? (
-          <View testID="image-error" style={styles.center}>
-            <MaterialIcons name="error" size={24} color="#B00020" />
-          </View>
-        ) : null}
+        <ImageStatus loading={image.kind === 'loading'} failed={image.kind === 'error' || failed} />
       </View>
     </GestureDetector>
   );
@@ -166,5 +156,4 @@ export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

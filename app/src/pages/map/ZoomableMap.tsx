@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -14,9 +13,8 @@ import {
   type ViewState,
 } from '@/pages/map/mapGeometry';
 import { useWheel } from '@/platform/wheel';
-import { Spinner } from '@/widgets/Spinner';
+import { ImageStatus } from '@/widgets/ImageStatus';
 import { useSizedImage } from '@/widgets/useSizedImage';
-import { IMAGE_ERROR_LABEL } from '@/widgets/NetworkImage';
 
 export interface ZoomableMapProps {
   /** Web address of the map picture; it is loaded through the image cache. */
@@ -126,22 +124,7 @@ export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
             />
           </Animated.View>
         ) : null}
-        {image.kind === 'loading' ? (
-          <View style={styles.center}>
-            <Spinner />
-          </View>
-        ) : null}
-        {image.kind === 'error' || failed ? (
-          <View testID="image-error" style={styles.center}>
-            <MaterialIcons
-              accessibilityRole="image"
-              accessibilityLabel={IMAGE_ERROR_LABEL}
-              name="error"
-              size={24}
-              color="#B00020"
-            />
-          </View>
-        ) : null}
+        <ImageStatus loading={image.kind === 'loading'} failed={image.kind === 'error' || failed} />
       </View>
     </GestureDetector>
   );
@@ -149,5 +132,4 @@ export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

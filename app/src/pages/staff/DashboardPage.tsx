@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { GameDashboard } from '@/data/staff/GameDashboard';
 import { DASHBOARD_REFRESH_MS, dashboardColumns, pointsColumns } from '@/pages/staff/dashboardCharts';
-import { STAFF_ONLY, StaffService } from '@/services/StaffService';
+import { useService } from '@/di';
+import { StaffGate, useStaffCheck } from '@/pages/staff/StaffGate';
+import { StaffService } from '@/services/StaffService';
 import { formatPattern } from '@/utils/datePattern';
 import { errorText } from '@/utils/errorText';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
@@ -16,8 +18,10 @@ const CLAIM_COLOURS = ['#5E35B1', '#FF7043'];
 const STOCK_COLOURS = ['#2E7D32', '#FBC02D', '#90A4AE'];
 const POINTS_COLOUR = '#0091EA';
 
-type State =
-  { kind: 'checking' } | { kind: 'refused' } | { kind: 'shown'; data?: GameDashboard; error?: string };
+interface State {
+  data?: GameDashboard;
+  error?: string;
+}
 
 function Panel({ title, children, width }: { title: string; children: ReactNode; width: number }) {
   return (
@@ -56,64 +60,46 @@ function Legend({ items }: { items: [string, string][] }) {
 
 /** The game's live dashboard for the organisers, asked of the server every 10 seconds while it is shown. */
 export default function DashboardPage() {
-  const [staff] = useState(() => StaffService.instance);
-  const [state, setState] = useState<State>({ kind: 'checking' });
+  const staff = useService(StaffService);
+  const check = useStaffCheck(staff);
+  const [state, setState] = useState<State>({});
   const { width } = useWindowDimensions();
   const busy = useRef(false);
 
   useEffect(() => {
+    if (check !== 'staff') return undefined;
     let alive = true;
-    let timer: ReturnType<typeof setInterval> | undefined;
     const load = () => {
       if (busy.current) return;
       busy.current = true;
       staff
         .getDashboard()
         .then(
-          (data) => alive && setState({ kind: 'shown', data }),
+          (data) => alive && setState({ data }),
           // The last figures stay on screen with the reason they are not fresh.
-          (e: unknown) =>
-            alive &&
-            setState((s) => ({
-              kind: 'shown',
-              data: s.kind === 'shown' ? s.data : undefined,
-              error: errorText(e),
-            })),
+          (e: unknown) => alive && setState((s) => ({ data: s.data, error: errorText(e) })),
         )
         .finally(() => {
           busy.current = false;
         });
     };
-    staff.isStaff(true).then(
-      (yes) => {
-        if (!alive) return;
-        if (!yes) return setState({ kind: 'refused' });
-        load();
-        timer = setInterval(load, DASHBOARD_REFRESH_MS);
-      },
-      () => alive && setState({ kind: 'refused' }),
-    );
+    load();
+    const timer = setInterval(load, DASHBOARD_REFRESH_MS);
     return () => {
       alive = false;
-      if (timer) clearInterval(timer);
+      clearInterval(timer);
     };
-  }, [staff]);
+  }, [staff, check]);
 
   const columns = dashboardColumns(width);
   const panelWidth = Math.max(260, (Math.min(width, 1400) - 20 - columns * 20) / columns);
   const chartWidth = panelWidth - 24;
 
   let body: ReactNode;
-  if (state.kind === 'checking' || (state.kind === 'shown' && !state.data && !state.error)) {
+  if (!state.data && !state.error) {
     body = (
       <View style={styles.center}>
         <Spinner />
-      </View>
-    );
-  } else if (state.kind === 'refused') {
-    body = (
-      <View style={styles.center}>
-        <AppText testID="dashboard-refused">{STAFF_ONLY}</AppText>
       </View>
     );
   } else {
@@ -231,7 +217,9 @@ export default function DashboardPage() {
   return (
     <View testID="dashboard-page" style={styles.fill}>
       <CommonSliverAppBar title="Panou joc" />
-      {body}
+      <StaffGate check={check} refusedTestID="dashboard-refused">
+        {body}
+      </StaffGate>
     </View>
   );
 }

@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DeskReward } from '@/data/staff/DeskReward';
 import type { DeskVisitor } from '@/data/staff/DeskVisitor';
 import { QrScannerView } from '@/pages/scanner/QrScannerView';
 import { decodeUserQr } from '@/pages/staff/decodeUserQr';
-import { STAFF_ONLY, StaffService } from '@/services/StaffService';
+import { useService } from '@/di';
+import { StaffGate, useStaffCheck } from '@/pages/staff/StaffGate';
+import { StaffService } from '@/services/StaffService';
 import { formatPattern } from '@/utils/datePattern';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
@@ -21,11 +23,7 @@ export const NO_PRIZES = 'Vizitatorul nu a câștigat încă nici un premiu.';
 export const REFUSED_CODE_QUIET_MS = 5000;
 
 type Phase =
-  | { kind: 'checking' }
-  | { kind: 'refused' }
-  | { kind: 'scanning'; message?: string }
-  | { kind: 'loading' }
-  | { kind: 'visitor'; visitor: DeskVisitor };
+  { kind: 'scanning'; message?: string } | { kind: 'loading' } | { kind: 'visitor'; visitor: DeskVisitor };
 
 const when = (d: Date) => formatPattern('d MMM h:mm a', d);
 
@@ -66,21 +64,11 @@ function RewardRow({ reward, busy, onHand }: { reward: DeskReward; busy: boolean
  * a physical one. Anyone without the staff claim sees only the refusal (the server refuses them too).
  */
 export default function PrizeDeskPage() {
-  const [staff] = useState(() => StaffService.instance);
-  const [phase, setPhase] = useState<Phase>({ kind: 'checking' });
+  const staff = useService(StaffService);
+  const check = useStaffCheck(staff);
+  const [phase, setPhase] = useState<Phase>({ kind: 'scanning' });
   const [handing, setHanding] = useState<string | null>(null);
   const refused = useRef<{ text: string; at: number } | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    staff.isStaff(true).then(
-      (yes) => alive && setPhase(yes ? { kind: 'scanning' } : { kind: 'refused' }),
-      () => alive && setPhase({ kind: 'refused' }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [staff]);
 
   const onCode = (text: string) => {
     if (phase.kind !== 'scanning') return;
@@ -126,18 +114,10 @@ export default function PrizeDeskPage() {
 
   let body;
   switch (phase.kind) {
-    case 'checking':
     case 'loading':
       body = (
         <View style={styles.center}>
           <Spinner />
-        </View>
-      );
-      break;
-    case 'refused':
-      body = (
-        <View style={styles.center}>
-          <AppText testID="desk-refused">{STAFF_ONLY}</AppText>
         </View>
       );
       break;
@@ -185,7 +165,9 @@ export default function PrizeDeskPage() {
   return (
     <View testID="prize-desk-page" style={styles.fill}>
       <CommonSliverAppBar title="Birou premii" />
-      {body}
+      <StaffGate check={check} refusedTestID="desk-refused">
+        {body}
+      </StaffGate>
     </View>
   );
 }

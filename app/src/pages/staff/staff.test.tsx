@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeskReward } from '@/data/staff/DeskReward';
 import { DeskVisitor } from '@/data/staff/DeskVisitor';
 import { GameDashboard } from '@/data/staff/GameDashboard';
-import { resetForTests } from '@/di';
+import { register, resetForTests } from '@/di';
 import { pushRoute } from '@/navigation/stack';
 import { CAMERA_START_DELAY_MS } from '@/pages/scanner/QrScannerView';
 import DashboardPage from '@/pages/staff/DashboardPage';
@@ -69,12 +69,11 @@ beforeEach(() => {
     ),
     getDashboardRequested: jest.fn(),
   };
-  StaffService.override(new StaffService(dao as unknown as StaffDao, auth as unknown as AuthService));
+  register(StaffService, new StaffService(dao as unknown as StaffDao, auth as unknown as AuthService));
   mockCamera.props = undefined;
 });
 afterEach(() => {
   jest.useRealTimers();
-  StaffService.override(undefined);
 });
 
 const Empty = () => null;
