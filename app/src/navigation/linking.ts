@@ -140,20 +140,27 @@ function paramsValid(name: string, params: Record<string, unknown> | undefined):
   }
 }
 
+/** The linked screen a path names, with valid params; undefined when it names none. */
+function linkedRoute(path: string): { name: string; params?: Record<string, unknown> } | undefined {
+  let parsed: ReturnType<typeof defaultGetStateFromPath>;
+  try {
+    parsed = defaultGetStateFromPath(path, config);
+  } catch {
+    return undefined;
+  }
+  const leaf = parsed?.routes[parsed.routes.length - 1] as
+    { name: string; params?: Record<string, unknown> } | undefined;
+  if (!leaf || !isLinked(leaf.name) || !paramsValid(leaf.name, leaf.params)) return undefined;
+  return leaf;
+}
+
 /**
  * The stack an address opens: its screen on top of the screens under it. An address that names no screen
  * opens the landing screen, and is logged.
  */
 export function stateFromPath(path: string): State {
-  let parsed: ReturnType<typeof defaultGetStateFromPath>;
-  try {
-    parsed = defaultGetStateFromPath(path, config);
-  } catch {
-    parsed = undefined;
-  }
-  const leaf = parsed?.routes[parsed.routes.length - 1] as
-    { name: string; params?: Record<string, unknown> } | undefined;
-  if (!leaf || !isLinked(leaf.name) || !paramsValid(leaf.name, leaf.params)) {
+  const leaf = linkedRoute(path);
+  if (!leaf) {
     console.log(`No screen has the address "${path}": showing the landing screen`);
     return landingState();
   }
@@ -166,16 +173,8 @@ export function stateFromPath(path: string): State {
  * routes and notification payloads are read.
  */
 export function routeOfAddress(address: string): { name: string; params?: object } | undefined {
-  const path = address.startsWith('/') ? address : `/${address}`;
-  let parsed: ReturnType<typeof defaultGetStateFromPath>;
-  try {
-    parsed = defaultGetStateFromPath(path, config);
-  } catch {
-    parsed = undefined;
-  }
-  const leaf = parsed?.routes[parsed.routes.length - 1] as
-    { name: string; params?: Record<string, unknown> } | undefined;
-  if (!leaf || !isLinked(leaf.name) || !paramsValid(leaf.name, leaf.params)) return undefined;
+  const leaf = linkedRoute(address.startsWith('/') ? address : `/${address}`);
+  if (!leaf) return undefined;
   return leaf.params ? { name: leaf.name, params: leaf.params } : { name: leaf.name };
 }
 

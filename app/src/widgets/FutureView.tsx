@@ -199,3 +199,28 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center' },
   grow: { flexGrow: 1 },
 });
+
+/**
+ * A screen opened with a record's id: reads the record (shown at once when `peek` has it), with the spinner and
+ * the failure text of `FutureView` meanwhile, then the screen's body for it.
+ */
+export function RecordView<T>({
+  read,
+  peek,
+  deps,
+  style,
+  children,
+}: {
+  read: () => Promise<T>;
+  peek: () => T | undefined;
+  deps: DependencyList;
+  style?: ViewStyle;
+  children: (record: NonNullable<T>) => ReactNode;
+}) {
+  const state = useFuture(read, deps, peek);
+  return (
+    <FutureView state={state} style={style}>
+      {children}
+    </FutureView>
+  );
+}

@@ -7,7 +7,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { FirestoreService } from '@/services/FirestoreService';
 import { Accordion } from '@/widgets/accordion/Accordion';
 import { heroForeground, HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
-import { FutureView, useFuture } from '@/widgets/FutureView';
+import { FutureView, RecordView, useFuture } from '@/widgets/FutureView';
 import { HtmlContent } from '@/widgets/HtmlContent';
 import { ShareButton } from '@/widgets/ShareButton';
 
@@ -15,15 +15,15 @@ import { ShareButton } from '@/widgets/ShareButton';
 export default function ExhibitorDetailsPage({ route }: RootScreenProps<'ExhibitorDetailsPage'>) {
   const { exhibitorId } = route.params;
   const service = useService(FirestoreService);
-  const exhibitor = useFuture(
-    () => service.getExhibitor(exhibitorId),
-    [service, exhibitorId],
-    () => service.peekExhibitor(exhibitorId),
-  );
   return (
-    <FutureView state={exhibitor} style={styles.message}>
+    <RecordView
+      read={() => service.getExhibitor(exhibitorId)}
+      peek={() => service.peekExhibitor(exhibitorId)}
+      deps={[service, exhibitorId]}
+      style={styles.message}
+    >
       {(e) => <ExhibitorDetails exhibitor={e} service={service} />}
-    </FutureView>
+    </RecordView>
   );
 }
 

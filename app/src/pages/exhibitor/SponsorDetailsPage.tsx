@@ -4,7 +4,7 @@ import type { Sponsor } from '@/data/partners/Sponsor';
 import { useService } from '@/di';
 import type { RootScreenProps } from '@/navigation/routes';
 import { FirestoreService } from '@/services/FirestoreService';
-import { FutureView, useFuture } from '@/widgets/FutureView';
+import { RecordView } from '@/widgets/FutureView';
 import { Accordion } from '@/widgets/accordion/Accordion';
 import { HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
 import { HtmlContent } from '@/widgets/HtmlContent';
@@ -13,15 +13,15 @@ import { HtmlContent } from '@/widgets/HtmlContent';
 export default function SponsorDetailsPage({ route }: RootScreenProps<'SponsorDetailsPage'>) {
   const { sponsorId } = route.params;
   const service = useService(FirestoreService);
-  const sponsor = useFuture(
-    () => service.getSponsor(sponsorId),
-    [service, sponsorId],
-    () => service.peekSponsor(sponsorId),
-  );
   return (
-    <FutureView state={sponsor} style={styles.fill}>
+    <RecordView
+      read={() => service.getSponsor(sponsorId)}
+      peek={() => service.peekSponsor(sponsorId)}
+      deps={[service, sponsorId]}
+      style={styles.fill}
+    >
       {(s) => <SponsorDetails sponsor={s} />}
-    </FutureView>
+    </RecordView>
   );
 }
 

@@ -11,7 +11,7 @@ import { TreasureTile } from '@/pages/game/TreasureTile';
 import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
 import { HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
-import { FutureView, useFuture } from '@/widgets/FutureView';
+import { FutureView, RecordView, useFuture } from '@/widgets/FutureView';
 import { ActionIconFAB, SCAN_ANY_CODE_JSON } from '@/pages/game/ActionIconFAB';
 import { TileDecoration } from '@/widgets/TileDecoration';
 
@@ -19,15 +19,15 @@ import { TileDecoration } from '@/widgets/TileDecoration';
 export default function StoryPage({ route }: RootScreenProps<'StoryPage'>) {
   const { storyId } = route.params;
   const game = useService(GameService);
-  const story = useFuture(
-    () => game.getStoryById(storyId),
-    [storyId],
-    () => game.peekStory(storyId),
-  );
   return (
-    <FutureView state={story} style={styles.fill}>
+    <RecordView
+      read={() => game.getStoryById(storyId)}
+      peek={() => game.peekStory(storyId)}
+      deps={[storyId]}
+      style={styles.fill}
+    >
       {(s) => <StoryBody story={s} game={game} />}
-    </FutureView>
+    </RecordView>
   );
 }
 

@@ -18,7 +18,7 @@ import { AppText } from '@/widgets/AppText';
 import { HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
 import { ActionIconFAB } from '@/pages/game/ActionIconFAB';
 import { HtmlContent } from '@/widgets/HtmlContent';
-import { FutureView, useFuture } from '@/widgets/FutureView';
+import { RecordView } from '@/widgets/FutureView';
 import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
 
@@ -36,27 +36,27 @@ export default function TreasurePage({ route }: RootScreenProps<'TreasurePage'>)
   const { storyId, treasureId } = route.params;
   const game = useService(GameService);
   const auth = useService(AuthService);
-  const records = useFuture(
-    async () => {
-      const user = auth.currentUser();
-      if (!user) throw new Error(SIGN_IN_NEEDED);
-      const [story, treasure] = await Promise.all([
-        game.getStoryById(storyId),
-        game.getTreasure(storyId, treasureId, user.uid),
-      ]);
-      return { story, treasure };
-    },
-    [storyId, treasureId],
-    () => {
-      const story = game.peekStory(storyId);
-      const treasure = game.peekTreasure(storyId, treasureId);
-      return story && treasure ? { story, treasure } : undefined;
-    },
-  );
   return (
-    <FutureView state={records} style={styles.page}>
+    <RecordView
+      read={async () => {
+        const user = auth.currentUser();
+        if (!user) throw new Error(SIGN_IN_NEEDED);
+        const [story, treasure] = await Promise.all([
+          game.getStoryById(storyId),
+          game.getTreasure(storyId, treasureId, user.uid),
+        ]);
+        return { story, treasure };
+      }}
+      peek={() => {
+        const story = game.peekStory(storyId);
+        const treasure = game.peekTreasure(storyId, treasureId);
+        return story && treasure ? { story, treasure } : undefined;
+      }}
+      deps={[storyId, treasureId]}
+      style={styles.page}
+    >
       {({ story, treasure }) => <TreasureDetails story={story} treasure={treasure} />}
-    </FutureView>
+    </RecordView>
   );
 }
 

@@ -9,7 +9,7 @@ import { MapAction } from '@/widgets/appbar/MapAction';
 import { Accordion, type AccordionSection } from '@/widgets/accordion/Accordion';
 import { AppText } from '@/widgets/AppText';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import { FutureView, useFuture } from '@/widgets/FutureView';
+import { RecordView } from '@/widgets/FutureView';
 import { HtmlContent } from '@/widgets/HtmlContent';
 
 /** Who provides a prize; the organisers' own prizes carry no provider. */
@@ -21,15 +21,15 @@ export default function RewardDetailsPage({ route }: RootScreenProps<'RewardDeta
   const { index } = route.params;
   const game = useService(GameService);
   const auth = useService(AuthService);
-  const reward = useFuture(
-    () => game.getReward(auth.currentUser()?.uid, index),
-    [index],
-    () => game.peekReward(index),
-  );
   return (
-    <FutureView state={reward} style={styles.fill}>
+    <RecordView
+      read={() => game.getReward(auth.currentUser()?.uid, index)}
+      peek={() => game.peekReward(index)}
+      deps={[index]}
+      style={styles.fill}
+    >
       {(r) => <RewardDetails reward={r} />}
-    </FutureView>
+    </RecordView>
   );
 }
 
