@@ -15,10 +15,19 @@ export function useCoveredByDialog(key: string): boolean {
 /**
  * A screen of the stack. On Android, while a dialog lies above it, its content leaves the accessibility tree, so
  * that TalkBack stays inside the dialog (iOS keeps VoiceOver there with `accessibilityViewIsModal`; the web traps
- * the focus in the dialog itself).
+ * the focus in the dialog itself). On the web a screen is the page's main landmark; a dialog is a dialog.
  */
 export function BehindDialog({ route, children }: { route: RouteProp<ParamListBase>; children: ReactNode }) {
   const covered = useCoveredByDialog(route.key);
+  if (Platform.OS === 'web') {
+    return isDialogRoute(route.name) ? (
+      children
+    ) : (
+      <View role="main" style={styles.fill}>
+        {children}
+      </View>
+    );
+  }
   if (Platform.OS !== 'android') return children;
   return (
     <View

@@ -16,9 +16,11 @@ export const STARTUP_RETRY = 'Încearcă din nou';
 export function StartupFailurePage({ onRetry }: { onRetry: () => void }) {
   const [busy, setBusy] = useState(false);
   return (
-    <View testID="startup-failure" style={styles.fill}>
+    <View testID="startup-failure" role="main" style={styles.fill}>
       <MaterialIcons aria-hidden name="cloud-off" size={64} color={argb(Palette.darkRed)} />
-      <ScaledText style={styles.title}>{STARTUP_FAILURE_TITLE}</ScaledText>
+      <ScaledText accessibilityRole="header" aria-level={1} style={styles.title}>
+        {STARTUP_FAILURE_TITLE}
+      </ScaledText>
       <ScaledText style={styles.text}>{STARTUP_FAILURE_TEXT}</ScaledText>
       <Pressable
         testID="startup-retry"
