@@ -1,9 +1,10 @@
 // Benchmark (not a test): the game server's claims against the store's own ceiling, on the same emulator and in
 // the same run. Prints a table and an audit read back from the store; exits 1 when an audit line is not zero.
-//   npx tsx server/bench/claims.ts [--players 50,200] [--codes 10] [--taps 0.1] [--timeout 15000]
+//   npx tsx server/bench/claims.ts [--players 50,200] [--codes 10] [--taps 0.1] [--timeout 15000] [--warm 1]
 // For each concurrency: first bare claim-shaped transactions (3 reads, 3 writes, each worker on documents of
 // its own), then that many players through the server, 10 % of their claims sent twice at once (a double tap),
-// every player crossing the same milestones at about the same moment, with fewer prizes than players.
+// every player crossing the same milestones at about the same moment, with fewer prizes than players. With
+// --warm 1 (the default) each player reads the stories once before the timing starts (--warm 0: cold start).
 // Starts its own emulators (port offset LARKSPUR_TEST_PORT_OFFSET, default 10000) unless
 // FIRESTORE_EMULATOR_HOST is already set.
 import { Timestamp } from 'firebase-admin/firestore';
@@ -22,6 +23,7 @@ const CONCURRENCY = arg('players', '50,200').split(',').map(Number);
 const CODES = Number(arg('codes', '10'));
 const TAPS = Number(arg('taps', '0.1'));
 const CLIENT_TIMEOUT = Number(arg('timeout', '15000'));
+const WARM = arg('warm', '1') !== '0';
 const VALUE = 10;
 
 const pct = (sorted: number[], p: number) =>
@@ -84,6 +86,8 @@ interface ServerRun extends Figures {
   audit: [string, number][];
   /** Dashboard counts the stopped server left pending (folded before the audit). */
   leftPending: number;
+  /** The dashboard's figures that differ from the recount. */
+  dashDiffs: string[];
 }
 
 async function serverRun(players: number): Promise<ServerRun> {
@@ -145,6 +149,15 @@ async function serverRun(players: number): Promise<ServerRun> {
     told.set(key, [...(told.get(key) ?? []), status]);
   };
 
+  // Each player first opens the hunt (the stories, as the app does), outside the timing: the server and the
+  // players' connections are warm, as on a convention day, rather than all opened in the same instant.
+  if (WARM)
+    await Promise.all(
+      list.map(async (p) => {
+        const res = await fetch(`${srv.url}/story/api/`, { headers: gameHeaders(p) });
+        await res.text();
+      }),
+    );
   const t0 = performance.now();
   await Promise.all(
     list.map(async (p) => {
@@ -222,17 +235,24 @@ async function serverRun(players: number): Promise<ServerRun> {
   const leftPending = (await pendingCounts(store).count().get()).data().count;
   await new DashboardTally(adminDb()).fold(store);
   const dash = await readDashboard(store, Date.now());
-  let dashWrong = 0;
+  const dashDiffs: string[] = [];
+  const differs = (what: string, shown: number | undefined, recount: number | undefined) => {
+    if (shown !== recount) dashDiffs.push(`${what}: ${shown ?? 0} shown, ${recount ?? 0} recounted`);
+  };
   for (const s of dash.stands) {
     const n = findsOf.get(s.treasureId) ?? 0;
-    if (s.claimsTotal !== n) dashWrong++;
-    if (s.claimsLastHour !== n) dashWrong++;
+    differs(`mission ${s.treasureId} claims`, s.claimsTotal, n);
+    differs(`mission ${s.treasureId} claims in the last hour`, s.claimsLastHour, n);
   }
-  const allFinds = [...findsOf.values()].reduce((a, b) => a + b, 0);
-  if (dash.claimsTotal !== allFinds) dashWrong++;
+  differs(
+    'claims',
+    dash.claimsTotal,
+    [...findsOf.values()].reduce((a, b) => a + b, 0),
+  );
   const shown = new Map(dash.points.map((x) => [x.points, x.players]));
   for (const k of new Set([...shown.keys(), ...playersAt.keys()]))
-    if (shown.get(k) !== playersAt.get(k)) dashWrong++;
+    differs(`players at ${k} points`, shown.get(k), playersAt.get(k));
+  const dashWrong = dashDiffs.length;
   await adminDb().recursiveDelete(store.root);
 
   const accepted = statuses.get('200') ?? 0;
@@ -252,6 +272,7 @@ async function serverRun(players: number): Promise<ServerRun> {
       ['dashboard figures that differ from a recount of the store', dashWrong],
     ],
     leftPending,
+    dashDiffs,
   };
 }
 
@@ -271,6 +292,7 @@ async function bench(): Promise<boolean> {
       `\n${c} players × ${CODES} codes, ${(TAPS * 100).toFixed(0)} % double taps: ${srv.requests} requests`,
     );
     console.log(`  dashboard counts left pending by the stopped server: ${srv.leftPending}`);
+    for (const d of srv.dashDiffs) console.log(`  dashboard: ${d}`);
     for (const [what, n] of srv.audit) {
       console.log(`  audit: ${what}: ${n}`);
       if (n !== 0) clean = false;

@@ -9,7 +9,7 @@ import { Timestamp, type DocumentData, type Firestore } from 'firebase-admin/fir
 import type { AwardStep } from './awards';
 import { storyTreasures, type ConfigCache, type GameConfig } from './config';
 import { countClaim, pendingCounts, uncountClaim, type DashboardTally } from './dashboard';
-import { alreadyFound, forbidden, notFound, tooSlow } from './errors';
+import { alreadyFound, forbidden, HttpError, notFound, tooSlow } from './errors';
 import { inWindow, milestonesDue, previousLevel } from './rules';
 import type { AwardDoc, FindDoc, GameStore, PlayerDoc, TreasureDoc, TreasureKind } from './store';
 import { KeyedQueue } from './queue';
@@ -183,6 +183,7 @@ export class Claims {
     // Answered with an error (or given up by the client) while the transaction may still commit: the
     // withdrawal is stored at once, so that a commit landing later is undone even if this process stops.
     let over = false;
+    let began = false;
     let withdrawal: Promise<void> | undefined;
     const withdraw = () =>
       (withdrawal ??= this.track(
@@ -204,11 +205,16 @@ export class Claims {
         // After an earlier claim of this player (a double tap), a repeat is answered without a transaction;
         // the transaction still decides every race.
         if (waited && (await store.finds(uid).doc(String(t.id)).get()).exists) throw alreadyFound();
+        began = true;
         return this.record(store, cfg, uid, c, t, requestId, req.deadlineAt);
       });
     } catch (e) {
       over = true;
       this.live.delete(requestId);
+      // An error answer after the transaction began: an attempt may have committed although the store
+      // reported a failure, so the withdrawal is stored too (the sweep undoes such a find). A refusal
+      // ("Already found!", a disabled mission) says what the store holds: nothing to take back.
+      if (began && !(e instanceof HttpError && e.status < 500)) void withdraw();
       throw e;
     }
     over = true;
