@@ -27,40 +27,66 @@ const takeOver = `self.addEventListener('message', (event) => {
 });
 `;
 
-// Registers the worker, and lets a deployment that arrived during an earlier launch take over at this one.
-const registration = `<script>
-if ('serviceWorker' in navigator) {
-  (function () {
-    var sw = navigator.serviceWorker;
-    var controlled = !!sw.controller;
-    var reloaded = false;
-    sw.addEventListener('controllerchange', function () {
-      if (controlled && !reloaded) {
-        reloaded = true;
-        location.reload();
-      }
+// Registers the worker, and lets a deployment that arrived during an earlier launch take over at this one. The
+// app's scripts start only once it is known that no deployment is waiting: a browser can give up activating a worker
+// when the old one is handed requests meanwhile, so the hand-over happens before the app asks for anything. Should
+// it still not happen in time, the app starts on the build it has.
+const registration = (scripts) => `<script>
+(function () {
+  var scripts = ${JSON.stringify(scripts)};
+  var booted = false;
+  function boot() {
+    if (booted) return;
+    booted = true;
+    scripts.forEach(function (src) {
+      var s = document.createElement('script');
+      s.src = src;
+      s.async = false;
+      document.body.appendChild(s);
     });
-    sw.register('/sw.js').then(
-      function (reg) {
-        if (controlled && reg.waiting) {
-          console.log('A new deployment takes over');
-          // Asked again until it has: a message that reaches the waiting worker while the browser stops it for
-          // being idle can be lost.
-          var ask = function (tries) {
-            if (reloaded || !reg.waiting) return;
-            reg.waiting.postMessage({ type: 'TAKE_OVER' });
-            if (tries > 1) setTimeout(function () { ask(tries - 1); }, 3000);
-          };
-          ask(20);
-        }
-      },
-      function (e) {
-        console.log('Service worker not registered: ' + e);
-      },
-    );
-  })();
-}
+  }
+  if (!('serviceWorker' in navigator)) return boot();
+  var sw = navigator.serviceWorker;
+  var controlled = !!sw.controller;
+  var reloaded = false;
+  sw.addEventListener('controllerchange', function () {
+    if (controlled && !reloaded) {
+      reloaded = true;
+      location.reload();
+    }
+  });
+  function takeOver(reg) {
+    console.log('A new deployment takes over');
+    // Asked again until it has: a message can be lost while the browser stops the idle waiting worker.
+    (function ask(tries) {
+      if (reloaded || !reg.waiting) return;
+      reg.waiting.postMessage({ type: 'TAKE_OVER' });
+      if (tries > 1) setTimeout(function () { ask(tries - 1); }, 2000);
+    })(5);
+  }
+  if (controlled) {
+    setTimeout(boot, ${HAND_OVER_WAIT_MS});
+    sw.getRegistration().then(function (reg) {
+      if (reg && reg.waiting) return takeOver(reg);
+      // The browser checks for a new worker at each launch: one found now installs first, then takes over.
+      var worker = reg && reg.installing;
+      if (!worker) return boot();
+      worker.addEventListener('statechange', function () {
+        if (worker.state === 'installed') takeOver(reg);
+        else if (worker.state === 'redundant') boot();
+      });
+    }, boot);
+  } else {
+    boot();
+  }
+  sw.register('/sw.js').catch(function (e) {
+    console.log('Service worker not registered: ' + e);
+  });
+})();
 </script>`;
+
+/** How long a launch waits for a waiting deployment to take over before it starts on the build it has. */
+const HAND_OVER_WAIT_MS = 10000;
 
 // The install prompt and the home screen want 192 and 512 pixel icons beside the full-size one.
 const ICONS = [
@@ -105,7 +131,14 @@ export async function makeOfflineWeb(outDir) {
       '</head>',
       '<link rel="manifest" href="/manifest.webmanifest" /><meta name="theme-color" content="#840000" /></head>',
     );
-    html = html.replace('</body>', `${registration}</body>`);
+    // The app's own script tags leave the page; the registration script adds them when the app may start.
+    const scripts = [];
+    html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => {
+      scripts.push(src);
+      return '';
+    });
+    if (scripts.length === 0) throw new Error(`No app scripts found in ${indexFile}`);
+    html = html.replace('</body>', `${registration(scripts)}</body>`);
     writeFileSync(indexFile, html);
   }
 
