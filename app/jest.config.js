@@ -3,8 +3,15 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
+// Node runs Jest's modules as CommonJS: `import()` (the app's lazily loaded SDKs) becomes a require there.
 const nodeTransform = {
-  '^.+\\.(js|jsx|ts|tsx|mjs|cjs)$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
+  '^.+\\.(js|jsx|ts|tsx|mjs|cjs)$': [
+    'babel-jest',
+    {
+      configFile: require.resolve('./babel.config.js'),
+      plugins: [require.resolve('@babel/plugin-transform-dynamic-import')],
+    },
+  ],
 };
 
 module.exports = {

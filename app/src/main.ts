@@ -29,7 +29,7 @@ async function runSteps(): Promise<void> {
     // On web the read was sent before this code ran; a retry goes through the SDK.
     async () =>
       void (baseUrl = await fetchBaseUrlOrLastKnown(
-        appFirestore(),
+        appFirestore,
         deviceLastKnown,
         undefined,
         takeBaseUrlRead(),

@@ -11,6 +11,7 @@ import { DioClient } from '@/services/api/DioClient';
 import { DioConfig } from '@/services/api/DioConfig';
 import { GameApi } from '@/services/api/GameApi';
 import { GameService, type ResultDialogs } from '@/services/GameService';
+import type { FirestoreSource } from '@/repository/firebaseSdks';
 import { FirestoreDao } from '@/repository/FirestoreDao';
 import {
   CONTENT_READ_TIMEOUT_MS,
@@ -53,7 +54,7 @@ const noDocument = () => new StartupError('No "th" document in "apis"');
  * the store (none within `timeoutMs`, or only the SDK's own memory answering) fails with `UnreachableError`.
  */
 export async function fetchBaseUrlFromFirebase(
-  db: Firestore,
+  db: FirestoreSource,
   timeoutMs = CONTENT_READ_TIMEOUT_MS,
 ): Promise<string> {
   const first = await readApiUrl(db, 'th', timeoutMs);
@@ -87,7 +88,7 @@ export async function baseUrlFromRestRead(
  * last-known one (a first launch without a network still fails). `early` is the same read already under way.
  */
 export function fetchBaseUrlOrLastKnown(
-  db: Firestore,
+  db: FirestoreSource,
   lastKnown: LastKnownStore | undefined,
   timeoutMs = CONTENT_READ_TIMEOUT_MS,
   early?: Promise<RestQueryRow[]>,
@@ -110,8 +111,8 @@ const resultDialogs: ResultDialogs = {
 
 /** Where the content services get their Firebase handles; tests pass emulator-bound ones. */
 export interface SingletonDeps {
-  firestore: () => Firestore;
-  storage: () => FirebaseStorage;
+  firestore: () => Firestore | Promise<Firestore>;
+  storage: () => FirebaseStorage | Promise<FirebaseStorage>;
   /** The device's last-known copies of content reads. */
   lastKnown?: LastKnownStore;
   /** Where the visitor's stars and settings persist (memory when not given: tests). */
@@ -132,17 +133,17 @@ export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDe
   const gameDao = register(GameDao, new GameDao(api));
   register(GameService, new GameService(gameDao, resultDialogs));
   // Entries 7-9, after the game chain: the content services.
-  const firestoreDao = register(FirestoreDao, new FirestoreDao(deps.firestore()));
+  const firestoreDao = register(FirestoreDao, new FirestoreDao(deps.firestore));
   const firestoreService = register(
     FirestoreService,
     new FirestoreService(firestoreDao, undefined, deps.lastKnown),
   );
-  register(StorageService, new StorageService(deps.storage(), deps.lastKnown));
+  register(StorageService, new StorageService(deps.storage, deps.lastKnown));
   // After the fixed entries: the visitor's own programme, kept on the device.
   const store = deps.deviceStore?.() ?? memoryDeviceStore();
   const favourites = register(
     FavouritesService,
-    new FavouritesService(store, new FavouritesDao(deps.firestore())),
+    new FavouritesService(store, new FavouritesDao(deps.firestore)),
   );
   firestoreService.addEventsListener((events) => favourites.refreshFromContent(events));
   register(ReminderService, new ReminderService(favourites, store, deps.reminders?.(), eventPath));

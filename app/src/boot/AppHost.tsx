@@ -6,6 +6,7 @@ import { bootState } from '@/boot/bootState';
 import { Larkspur } from '@/Larkspur';
 import { StartupFailurePage } from '@/pages/startup/StartupFailurePage';
 import { awaitedFonts, laterFonts } from '@/platform/fontFiles';
+import { preloadFirebaseSdks } from '@/services/firebase';
 import { Spinner } from '@/widgets/Spinner';
 
 let laterFontsStarted = false;
@@ -17,6 +18,28 @@ function loadLaterFonts(): void {
   loadAsync(laterFonts).catch((e: unknown) => console.log(`Fonts not loaded: ${String(e)}`));
 }
 
+/** What the first screen does not need: loaded once it has been drawn, so that a first visit need not wait. */
+function loadLater(): void {
+  loadLaterFonts();
+  preloadFirebaseSdks();
+}
+
+/** Runs `then` once the frame being drawn is on screen and the page is idle; answers how to cancel it. */
+function afterFirstFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    // A timer set in a frame's callback fires after that frame has been painted.
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 1000 });
+      else then();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** What the process shows: a spinner while start-up runs, the failure screen, or the root once started. */
 export function AppHost() {
   const state = useSyncExternalStore(bootState.subscribe, bootState.get, bootState.get);
@@ -24,7 +47,7 @@ export function AppHost() {
   const fontsReady = fontsLoaded || !!fontError;
   const rootShown = state.kind === 'started' && fontsReady;
   useEffect(() => {
-    if (rootShown) loadLaterFonts();
+    if (rootShown) return afterFirstFrame(loadLater);
   }, [rootShown]);
 
   if (state.kind === 'failed') return <StartupFailurePage onRetry={state.retry} />;

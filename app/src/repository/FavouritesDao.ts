@@ -1,6 +1,12 @@
-import { collection, doc, getDocs, writeBatch, type Firestore } from 'firebase/firestore';
+import type { CollectionReference, Firestore } from 'firebase/firestore';
 
 import { Favourite } from '@/data/Favourite';
+import {
+  firestoreOnce,
+  loadFirestoreSdk,
+  type FirestoreSdk,
+  type FirestoreSource,
+} from '@/repository/firebaseSdks';
 import { documentMap, SaveTimeoutError } from '@/repository/FirestoreDao';
 import { errorText } from '@/utils/errorText';
 
@@ -9,18 +15,24 @@ export const SAVE_FAVOURITES_TIMEOUT_MS = 10_000;
 
 /** The account's copy of the visitor's stars: "users/{uid}/favourites/{eventId}". */
 export class FavouritesDao {
-  constructor(
-    readonly firestore: Firestore,
-    private readonly saveTimeoutMs = SAVE_FAVOURITES_TIMEOUT_MS,
-  ) {}
+  private readonly handle: () => Promise<Firestore>;
 
-  private favourites(uid: string) {
-    return collection(this.firestore, 'users', uid, 'favourites');
+  constructor(
+    firestore: FirestoreSource,
+    private readonly saveTimeoutMs = SAVE_FAVOURITES_TIMEOUT_MS,
+  ) {
+    this.handle = firestoreOnce(firestore);
+  }
+
+  private async favourites(uid: string): Promise<[FirestoreSdk, CollectionReference]> {
+    const [fs, db] = await Promise.all([loadFirestoreSdk(), this.handle()]);
+    return [fs, fs.collection(db, 'users', uid, 'favourites')];
   }
 
   /** Every entry of the account; a document that does not read as an entry is left out (and logged). */
   async getFavouritesRequested(uid: string): Promise<Map<string, Favourite>> {
-    const snap = await getDocs(this.favourites(uid));
+    const [fs, favourites] = await this.favourites(uid);
+    const snap = await fs.getDocs(favourites);
     const out = new Map<string, Favourite>();
     for (const d of snap.docs) {
       try {
@@ -35,8 +47,9 @@ export class FavouritesDao {
   /** Writes the entries in one batch; settles once the store has them, or fails after the time-out. */
   async saveFavouritesRequested(uid: string, entries: readonly Favourite[]): Promise<void> {
     if (entries.length === 0) return;
-    const batch = writeBatch(this.firestore);
-    for (const f of entries) batch.set(doc(this.favourites(uid), f.id), f.toDocument());
+    const [fs, favourites] = await this.favourites(uid);
+    const batch = fs.writeBatch(favourites.firestore);
+    for (const f of entries) batch.set(fs.doc(favourites, f.id), f.toDocument());
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(

@@ -1,21 +1,5 @@
 import { FirebaseError } from 'firebase/app';
-import {
-  collection,
-  doc,
-  getDoc,
-  getDocs,
-  orderBy,
-  query,
-  setDoc,
-  where,
-  type DocumentData,
-  type DocumentSnapshot,
-  type Firestore,
-  type Query,
-  deleteDoc,
-  disableNetwork,
-  enableNetwork,
-} from 'firebase/firestore';
+import type { DocumentData, DocumentSnapshot, Firestore, Query } from 'firebase/firestore';
 
 import { Event } from '@/data/Event';
 import { GameInfo } from '@/data/GameInfo';
@@ -27,6 +11,12 @@ import { ProfileInfo } from '@/data/ProfileInfo';
 import { NumberFormatError, StoredDouble, ValueRuleError, type JsonMap } from '@/data/readers';
 import { UserProfile } from '@/data/UserProfile';
 import { Version } from '@/data/Version';
+import {
+  firestoreOnce,
+  loadFirestoreSdk,
+  type FirestoreSdk,
+  type FirestoreSource,
+} from '@/repository/firebaseSdks';
 import {
   CONTENT_READ_TIMEOUT_MS,
   fromServer,
@@ -95,13 +85,25 @@ export class SaveTimeoutError extends Error {
   override name = 'SaveTimeoutError';
 }
 
+/** A query made with the SDK's functions on the app's handle. */
+type QueryOf = (fs: FirestoreSdk, db: Firestore) => Query;
+
 /** Every content and profile read and write of Cloud Firestore. */
 export class FirestoreDao {
+  private readonly handle: () => Promise<Firestore>;
+
   constructor(
-    readonly firestore: Firestore,
+    firestore: FirestoreSource,
     private readonly saveTimeoutMs = SAVE_PROFILE_TIMEOUT_MS,
     private readonly readTimeoutMs = CONTENT_READ_TIMEOUT_MS,
-  ) {}
+  ) {
+    this.handle = firestoreOnce(firestore);
+  }
+
+  /** The SDK and the handle, loaded with the first read. */
+  private async sdk(): Promise<[FirestoreSdk, Firestore]> {
+    return Promise.all([loadFirestoreSdk(), this.handle()]);
+  }
 
   // Once the store was unreachable, the SDK reconnects with a growing back-off and meanwhile answers from its
   // memory, even after the network is back: the next read (a pull to refresh, say) reconnects it first.
@@ -111,8 +113,9 @@ export class FirestoreDao {
   private reconnect(): Promise<void> {
     this.reconnecting ??= (async () => {
       this.unreachableSeen = false;
+      const [fs, db] = await this.sdk();
       await withTimeLimit(
-        disableNetwork(this.firestore).then(() => enableNetwork(this.firestore)),
+        fs.disableNetwork(db).then(() => fs.enableNetwork(db)),
         this.readTimeoutMs,
       );
     })()
@@ -124,30 +127,33 @@ export class FirestoreDao {
   }
 
   // Every read is bounded and answered by the store itself, so that a lost network shows as a failure.
-  private async read<S extends { metadata: { fromCache: boolean } }>(get: () => Promise<S>): Promise<S> {
+  private async read<S extends { metadata: { fromCache: boolean } }>(
+    get: (fs: FirestoreSdk, db: Firestore) => Promise<S>,
+  ): Promise<S> {
     if (this.unreachableSeen || this.reconnecting) await this.reconnect();
     try {
-      return fromServer(await withTimeLimit(get(), this.readTimeoutMs));
+      const [fs, db] = await this.sdk();
+      return fromServer(await withTimeLimit(get(fs, db), this.readTimeoutMs));
     } catch (e) {
       if (isNetworkFailure(e)) this.unreachableSeen = true;
       throw e;
     }
   }
 
-  private query(q: Query) {
-    return this.read(() => getDocs(q));
+  private query(make: QueryOf) {
+    return this.read((fs, db) => fs.getDocs(make(fs, db)));
   }
 
   private document(path: string, id: string) {
-    return this.read(() => getDoc(doc(this.firestore, path, id)));
+    return this.read((fs, db) => fs.getDoc(fs.doc(db, path, id)));
   }
 
-  private async list<T>(q: Query, build: (map: JsonMap, id: string) => T): Promise<T[]> {
+  private async list<T>(q: QueryOf, build: (map: JsonMap, id: string) => T): Promise<T[]> {
     const snap = await this.query(q);
     return snap.docs.map((d) => build(documentMap(d), d.id));
   }
 
-  private async first<T>(q: Query, what: string, build: (map: JsonMap) => T): Promise<T> {
+  private async first<T>(q: QueryOf, what: string, build: (map: JsonMap) => T): Promise<T> {
     const snap = await this.query(q);
     const d = snap.docs[0];
     if (!d) throw missing(what);
@@ -158,12 +164,13 @@ export class FirestoreDao {
   getEventsRequested(locationNo: number, day: number): Promise<Event[]> {
     return sortFailures(() =>
       this.list(
-        query(
-          collection(this.firestore, 'events'),
-          where('locationNo', '==', locationNo),
-          where('day', '==', day),
-          orderBy('startDateTime'),
-        ),
+        (fs, db) =>
+          fs.query(
+            fs.collection(db, 'events'),
+            fs.where('locationNo', '==', locationNo),
+            fs.where('day', '==', day),
+            fs.orderBy('startDateTime'),
+          ),
         (m, id) => Event.fromJson(m, id),
       ),
     );
@@ -172,8 +179,9 @@ export class FirestoreDao {
   /** Every event of every location and day, by start time. */
   getAllEventsRequested(): Promise<Event[]> {
     return sortFailures(() =>
-      this.list(query(collection(this.firestore, 'events'), orderBy('startDateTime')), (m, id) =>
-        Event.fromJson(m, id),
+      this.list(
+        (fs, db) => fs.query(fs.collection(db, 'events'), fs.orderBy('startDateTime')),
+        (m, id) => Event.fromJson(m, id),
       ),
     );
   }
@@ -190,24 +198,27 @@ export class FirestoreDao {
 
   getExhibitorsRequested(): Promise<Exhibitor[]> {
     return sortFailures(() =>
-      this.list(query(collection(this.firestore, 'exhibitors'), orderBy('rank')), (m, id) =>
-        Exhibitor.fromJson(m, id),
+      this.list(
+        (fs, db) => fs.query(fs.collection(db, 'exhibitors'), fs.orderBy('rank')),
+        (m, id) => Exhibitor.fromJson(m, id),
       ),
     );
   }
 
   getSponsorsRequested(): Promise<Sponsor[]> {
     return sortFailures(() =>
-      this.list(query(collection(this.firestore, 'sponsors'), orderBy('rank')), (m, id) =>
-        Sponsor.fromJson(m, id),
+      this.list(
+        (fs, db) => fs.query(fs.collection(db, 'sponsors'), fs.orderBy('rank')),
+        (m, id) => Sponsor.fromJson(m, id),
       ),
     );
   }
 
   getInstructionsRequested(): Promise<Instruction[]> {
     return sortFailures(() =>
-      this.list(query(collection(this.firestore, 'instructions'), orderBy('index')), (m) =>
-        Instruction.fromJson(m),
+      this.list(
+        (fs, db) => fs.query(fs.collection(db, 'instructions'), fs.orderBy('index')),
+        (m) => Instruction.fromJson(m),
       ),
     );
   }
@@ -221,8 +232,8 @@ export class FirestoreDao {
     });
   }
 
-  private infoPage(page: string) {
-    return query(collection(this.firestore, 'infos'), where('page', '==', page));
+  private infoPage(page: string): QueryOf {
+    return (fs, db) => fs.query(fs.collection(db, 'infos'), fs.where('page', '==', page));
   }
 
   getGameInfoRequested(): Promise<GameInfo> {
@@ -236,19 +247,20 @@ export class FirestoreDao {
   getVersionRequested(platform: string): Promise<Version> {
     return sortFailures(() =>
       this.first(
-        query(collection(this.firestore, 'supported-versions'), where('platform', '==', platform)),
+        (fs, db) => fs.query(fs.collection(db, 'supported-versions'), fs.where('platform', '==', platform)),
         `supported version of ${platform}`,
         Version.fromJson,
       ),
     );
   }
 
-  /** The "users" document of `uid`, or an empty profile when there is none. */
   /** Deletes the "users" document of `uid`, waiting for the store's answer (failures as the store gives them). */
   async deleteProfileRequested(uid: string): Promise<void> {
-    await deleteDoc(doc(this.firestore, 'users', uid));
+    const [fs, db] = await this.sdk();
+    await fs.deleteDoc(fs.doc(db, 'users', uid));
   }
 
+  /** The "users" document of `uid`, or an empty profile when there is none. */
   getProfileRequested(uid: string): Promise<UserProfile> {
     return sortFailures(async () => {
       const snap = await this.document('users', uid);
@@ -264,6 +276,7 @@ export class FirestoreDao {
   saveProfileRequested(profile: UserProfile): Promise<boolean> {
     return sortFailures(async () => {
       if (!profile.uid) throw missing('uid of the profile');
+      const [fs, db] = await this.sdk();
       let timer: ReturnType<typeof setTimeout> | undefined;
       const timeout = new Promise<never>((_, reject) => {
         timer = setTimeout(
@@ -272,7 +285,7 @@ export class FirestoreDao {
         );
       });
       try {
-        await Promise.race([setDoc(doc(this.firestore, 'users', profile.uid), profile.toJson()), timeout]);
+        await Promise.race([fs.setDoc(fs.doc(db, 'users', profile.uid), profile.toJson()), timeout]);
       } finally {
         clearTimeout(timer);
       }

@@ -1,5 +1,4 @@
-import { collection, getDocs, query, where, type Firestore } from 'firebase/firestore';
-
+import { firestoreOnce, loadFirestoreSdk, type FirestoreSource } from '@/repository/firebaseSdks';
 import { fromServer, withTimeLimit } from '@/repository/unreachable';
 
 /**
@@ -7,12 +6,16 @@ import { fromServer, withTimeLimit } from '@/repository/unreachable';
  * A read that cannot reach the store within `timeoutMs` fails with `UnreachableError`.
  */
 export async function readApiUrl(
-  db: Firestore,
+  source: FirestoreSource,
   name: string,
   timeoutMs: number,
 ): Promise<{ url: unknown } | undefined> {
+  const [fs, db] = await Promise.all([loadFirestoreSdk(), firestoreOnce(source)()]);
   const snap = fromServer(
-    await withTimeLimit(getDocs(query(collection(db, 'apis'), where('name', '==', name))), timeoutMs),
+    await withTimeLimit(
+      fs.getDocs(fs.query(fs.collection(db, 'apis'), fs.where('name', '==', name))),
+      timeoutMs,
+    ),
   );
   const first = snap.docs[0];
   return first ? { url: first.get('url') } : undefined;

@@ -1,6 +1,7 @@
-import { getDownloadURL, ref, type FirebaseStorage } from 'firebase/storage';
+import type { FirebaseStorage } from 'firebase/storage';
 
 import type { LastKnownStore } from '@/cache/LastKnownStore';
+import { loadStorageSdk } from '@/repository/firebaseSdks';
 import { sortFailures } from '@/repository/FirestoreDao';
 import { CONTENT_READ_TIMEOUT_MS, withTimeLimit } from '@/repository/unreachable';
 import { readWithLastKnown, textCodec } from '@/services/lastKnown';
@@ -10,12 +11,17 @@ export const MAP_URL_KEY = 'storage.map.png';
 
 /** The venue map's picture in Cloud Storage. */
 export class StorageService {
+  private readonly storage: () => Promise<FirebaseStorage>;
+
   constructor(
-    readonly storage: FirebaseStorage,
+    /** The handle, or how to get it once the map is first shown. */
+    storage: FirebaseStorage | (() => FirebaseStorage | Promise<FirebaseStorage>),
     /** The device's last-known copies; without one a failed read just fails. */
     private readonly lastKnown?: LastKnownStore,
     private readonly readTimeoutMs = CONTENT_READ_TIMEOUT_MS,
-  ) {}
+  ) {
+    this.storage = async () => (typeof storage === 'function' ? storage() : storage);
+  }
 
   // The store's answer is kept for the launch, so that a later visit asks nothing; a failure or an offline copy
   // is not kept, and the next call asks the store again.
@@ -28,9 +34,10 @@ export class StorageService {
       this.lastKnown,
       MAP_URL_KEY,
       async () => {
-        const url = await sortFailures(() =>
-          withTimeLimit(getDownloadURL(ref(this.storage, 'map.png')), this.readTimeoutMs),
-        );
+        const url = await sortFailures(async () => {
+          const [sdk, storage] = await Promise.all([loadStorageSdk(), this.storage()]);
+          return withTimeLimit(sdk.getDownloadURL(sdk.ref(storage, 'map.png')), this.readTimeoutMs);
+        });
         this.mapUrl = url;
         return url;
       },

@@ -1,13 +1,9 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectFirestoreEmulator,
-  getFirestore,
-  initializeFirestore,
-  type Firestore,
-} from 'firebase/firestore';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import type { Firestore } from 'firebase/firestore';
+import type { FirebaseStorage } from 'firebase/storage';
 
 import type { FirebaseOptions } from '@/firebaseOptions';
+import { loadFirestoreSdk, loadStorageSdk } from '@/repository/firebaseSdks';
 import { settings } from '@/settings';
 
 /** How long the Storage SDK keeps retrying an operation: a failure then shows within about 10 s of a tap. */
@@ -23,29 +19,41 @@ export function initFirebase(options: FirebaseOptions): FirebaseApp {
   return initializeApp(sdkOptions);
 }
 
-/** The Cloud Firestore handle of the default app, bound to the emulators when the build uses them. */
-export function appFirestore(): Firestore {
+/**
+ * The Cloud Firestore handle of the default app, bound to the emulators when the build uses them. Its SDK is
+ * loaded with the first read, so the first screen does not wait for it.
+ */
+export async function appFirestore(): Promise<Firestore> {
+  const sdk = await loadFirestoreSdk();
   if (!firestore) {
     const app = getApp();
     const emu = settings.emulators;
     // Long polling works everywhere, including React Native, where WebChannel streaming does not.
-    firestore = emu
-      ? initializeFirestore(app, { experimentalAutoDetectLongPolling: true })
-      : getFirestore(app);
-    if (emu) connectFirestoreEmulator(firestore, emu.host, emu.firestorePort);
+    const db = emu
+      ? sdk.initializeFirestore(app, { experimentalAutoDetectLongPolling: true })
+      : sdk.getFirestore(app);
+    if (emu) sdk.connectFirestoreEmulator(db, emu.host, emu.firestorePort);
+    firestore = db;
   }
   return firestore;
 }
 
-/** The Cloud Storage handle of the default app. */
-export function appStorage(): FirebaseStorage {
+/** The Cloud Storage handle of the default app (its SDK loaded when the map first needs it). */
+export async function appStorage(): Promise<FirebaseStorage> {
+  const sdk = await loadStorageSdk();
   if (!storage) {
-    storage = getStorage(getApp());
+    const s = sdk.getStorage(getApp());
     // The SDK retries for two minutes by default; a visitor without a network should hear so much sooner.
-    storage.maxOperationRetryTime = STORAGE_RETRY_TIME_MS;
-    storage.maxUploadRetryTime = STORAGE_RETRY_TIME_MS;
+    s.maxOperationRetryTime = STORAGE_RETRY_TIME_MS;
+    s.maxUploadRetryTime = STORAGE_RETRY_TIME_MS;
     const emu = settings.emulators;
-    if (emu) connectStorageEmulator(storage, emu.host, emu.storagePort);
+    if (emu) sdk.connectStorageEmulator(s, emu.host, emu.storagePort);
+    storage = s;
   }
   return storage;
+}
+
+/** Loads the store's code in the background once the first screen shows, so a first visit need not wait. */
+export function preloadFirebaseSdks(): void {
+  void loadFirestoreSdk().catch(() => undefined);
 }
