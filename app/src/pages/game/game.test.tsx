@@ -86,9 +86,7 @@ describe('GamePage', () => {
     expect(screen.getAllByTestId(/^story-card-/)).toHaveLength(3);
     expect(screen.getByTestId('game-map')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Scanează QR-ul' })).toBe(screen.getByTestId('action-fab'));
-    await waitFor(() => expect(screen.getByTestId('ranking-points')).toHaveTextContent('120'), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.getByTestId('ranking-points')).toHaveTextContent('120'));
   });
 
   it('no stories: the ranking and "No data"; a failed ranking: only its error, the scanner button stays', async () => {
