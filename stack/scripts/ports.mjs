@@ -2,10 +2,15 @@
 // shift every port by LARKSPUR_TEST_PORT_OFFSET (default 10000) and use their own project id, so several stacks run
 // side by side. Offsets that are multiples of 5000 never overlap.
 import { readFileSync, writeFileSync } from 'node:fs';
+import { isIPv4 } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const stackDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Jest's transform loads this file as CommonJS, where `import.meta` is empty.
+// eslint-disable-next-line no-undef
+const here = import.meta?.url ? dirname(fileURLToPath(import.meta.url)) : __dirname;
+export const stackDir = join(here, '..');
 export const repoDir = join(stackDir, '..');
 
 export const BASE = {
@@ -42,13 +47,70 @@ export function startOffset() {
   return offsetSetting('LARKSPUR_PORT_OFFSET', process.env.LARKSPUR_PORT_OFFSET, 0);
 }
 
-/** The address `npm start` listens on and builds the app for (a phone on the LAN needs the machine's LAN address). */
-export function startHost() {
-  return process.env.LARKSPUR_HOST || '127.0.0.1';
+const DEFAULT_HOST = '127.0.0.1';
+
+/** This machine's IPv4 addresses (any 127.x.x.x counts: the loopback interface answers the whole block). */
+export function localAddresses() {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((a) => a && a.family === 'IPv4')
+    .map((a) => a.address);
+}
+
+/**
+ * The address `npm start` listens on and builds the app for (a phone on the LAN needs the machine's LAN address).
+ * One address of this machine or a host name: every piece binds it and every address the app is given uses it, so
+ * "all interfaces" (0.0.0.0) would hand the phone an address it cannot reach.
+ */
+export function startHost(raw = process.env.LARKSPUR_HOST, local = localAddresses()) {
+  const host = (raw ?? '').trim();
+  if (host === '') return DEFAULT_HOST;
+  if (host.includes(':') || host.includes('/')) {
+    throw new Error(`LARKSPUR_HOST must be an IPv4 address or a host name of this machine, not "${raw}"`);
+  }
+  if (host === '0.0.0.0') {
+    throw new Error(
+      'LARKSPUR_HOST must be one address of this machine (its LAN address for a phone), not 0.0.0.0',
+    );
+  }
+  if (isIPv4(host) && !host.startsWith('127.') && !local.includes(host)) {
+    throw new Error(
+      `LARKSPUR_HOST ${host} is not an address of this machine (its addresses: ${local.join(', ')})`,
+    );
+  }
+  return host;
+}
+
+/** The default address: the server's loopback CORS default already lets the web app in. */
+const onDefaultHost = (host) => host === DEFAULT_HOST || host === 'localhost';
+
+/** Environment of the game server of one port set. */
+export function gameServerEnv(offset, projectId, host = DEFAULT_HOST) {
+  const p = portsFor(offset);
+  return {
+    ...emulatorEnv(offset, projectId, host),
+    PORT: String(p.game),
+    HOST: host,
+    // The web app served by the same stack is the one browser origin that calls it.
+    ...(onDefaultHost(host) ? {} : { ALLOWED_ORIGINS: `http://${host}:${p.web}` }),
+  };
+}
+
+/**
+ * The command that builds the development app for a phone against one port set: only the settings that differ from
+ * the app's own defaults (app/src/settings.ts).
+ */
+export function nativeBuildCommand(offset, projectId, host = DEFAULT_HOST) {
+  const env = appBuildEnv(offset, projectId, host);
+  const defaults = appBuildEnv(0, 'demo-larkspur', DEFAULT_HOST);
+  const vars = Object.entries(env)
+    .filter(([k, v]) => k === 'EXPO_PUBLIC_EMULATOR_HOST' || defaults[k] !== v)
+    .map(([k, v]) => `${k}=${v}`);
+  return `cd app && ${vars.join(' ')} npx expo run:android`;
 }
 
 /** Writes a firebase.json for a port set beside the real one (the CLI wants rules inside its folder). */
-export function writeFirebaseConfig(offset, name, host = '127.0.0.1') {
+export function writeFirebaseConfig(offset, name, host = DEFAULT_HOST) {
   const base = JSON.parse(readFileSync(join(stackDir, 'firebase.json'), 'utf8'));
   const p = portsFor(offset);
   const cfg = {
@@ -69,7 +131,7 @@ export function writeFirebaseConfig(offset, name, host = '127.0.0.1') {
 }
 
 /** Environment that points firebase-admin and the Node SDK at one port set. */
-export function emulatorEnv(offset, projectId, host = '127.0.0.1') {
+export function emulatorEnv(offset, projectId, host = DEFAULT_HOST) {
   const p = portsFor(offset);
   return {
     GCLOUD_PROJECT: projectId,
@@ -82,7 +144,7 @@ export function emulatorEnv(offset, projectId, host = '127.0.0.1') {
 }
 
 /** Environment of an app build against one port set (read by app/src/settings.ts). */
-export function appBuildEnv(offset, projectId, host = '127.0.0.1') {
+export function appBuildEnv(offset, projectId, host = DEFAULT_HOST) {
   const p = portsFor(offset);
   return {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { offlineKitEnv } from './offlineKit.mjs';
 import { makeOfflineWeb } from './offlineWeb.mjs';
-import { appBuildEnv, emulatorEnv, portsFor, repoDir, writeFirebaseConfig } from './ports.mjs';
+import { appBuildEnv, emulatorEnv, gameServerEnv, portsFor, repoDir, writeFirebaseConfig } from './ports.mjs';
 
 const bin = (name) => join(repoDir, 'node_modules', '.bin', name);
 const children = new Set();
@@ -127,7 +127,7 @@ export async function startGameServer({ offset, projectId, quiet = true, echo = 
   if (!existsSync(entry)) return undefined;
   const port = portsFor(offset).game;
   const child = start(bin('tsx'), [entry], {
-    env: { ...emulatorEnv(offset, projectId, host), PORT: String(port), HOST: host },
+    env: gameServerEnv(offset, projectId, host),
     quiet,
     echo,
     name: 'game server',

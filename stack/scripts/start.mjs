@@ -7,7 +7,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { portsFor, repoDir, startHost, startOffset } from './ports.mjs';
+import { nativeBuildCommand, portsFor, repoDir, startHost, startOffset } from './ports.mjs';
 
 const lock = join(repoDir, 'package-lock.json');
 const installed = join(repoDir, 'node_modules', '.package-lock.json');
@@ -27,13 +27,14 @@ const { serveStatic } = await import('./serveStatic.mjs');
 
 const projectId = process.env.LARKSPUR_PROJECT_ID ?? 'demo-larkspur';
 let offset;
+let host;
 try {
   offset = startOffset();
+  host = startHost();
 } catch (e) {
   console.error(e.message);
   process.exit(2);
 }
-const host = startHost();
 const ports = portsFor(offset);
 const gameServerUrl = `http://${host}:${ports.game}/`;
 // A build folder per port set: two stacks of one clone never overwrite each other's web app.
@@ -72,6 +73,12 @@ try {
   await serveStatic(outDir, ports.web, host);
   console.log(`Ready in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   console.log(`Larkspur is running at http://${host}:${ports.web}/`);
+  if (!host.startsWith('127.') && host !== 'localhost') {
+    console.log(
+      `A development build on a phone against this stack: ${nativeBuildCommand(offset, projectId, host)}` +
+        ' (or run:ios --device)',
+    );
+  }
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
   await shutdown(1);
