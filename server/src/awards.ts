@@ -34,7 +34,7 @@ export class AwardStep {
   private readonly trying = new Set<string>();
   /** Steps ("game/step") found without a free unit: their owed awards are retried by the sweep only. */
   private readonly noStock = new Set<string>();
-  /** Claims answered with an error whose commit landed anyway: their awards are left to the revert. */
+  /** Claims this process withdrew (answered with an error, or the answer never went out): no award of theirs. */
   readonly withdrawn = new Set<string>();
   private timer?: NodeJS.Timeout;
   private idleWaiters: (() => void)[] = [];
@@ -189,7 +189,12 @@ export class AwardStep {
           if (!p) throw new Error(`Prize ${unit.data.prizeId} of unit ${unit.ref.id} is missing`);
           const at = Timestamp.fromMillis(this.now());
           const code = p.prizeType === 'DIGITAL' ? digitalCode(unit.data.code) : null;
-          tx.update(unit.ref, { awardedTo: owed.uid, awardedAt: at, code });
+          tx.update(unit.ref, {
+            awardedTo: owed.uid,
+            awardedAt: at,
+            code,
+            codeDrawn: code !== null && !unit.data.code,
+          });
           const reward: RewardDoc = {
             prizeId: p.id,
             milestoneId: owed.milestoneId,
@@ -203,6 +208,7 @@ export class AwardStep {
             digitalValue: code,
             claimTimestamp: owed.createdAt,
             handTimestamp: null,
+            unitId: unit.ref.id,
           };
           tx.create(rewardRef, reward);
           tx.delete(ref);

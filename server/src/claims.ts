@@ -4,14 +4,30 @@
 // cannot commit before its request's deadline is not committed at all.
 import { randomUUID } from 'node:crypto';
 
-import { Timestamp, type DocumentData, type Firestore } from 'firebase-admin/firestore';
+import {
+  FieldValue,
+  Timestamp,
+  type DocumentData,
+  type DocumentReference,
+  type Firestore,
+  type QueryDocumentSnapshot,
+} from 'firebase-admin/firestore';
 
 import type { AwardStep } from './awards';
 import { storyTreasures, type ConfigCache, type GameConfig } from './config';
 import { countClaim, pendingCounts, uncountClaim, type DashboardTally } from './dashboard';
 import { alreadyFound, forbidden, HttpError, notFound, tooSlow } from './errors';
 import { inWindow, milestonesDue, previousLevel } from './rules';
-import type { AwardDoc, FindDoc, GameStore, PlayerDoc, TreasureDoc, TreasureKind } from './store';
+import type {
+  AwardDoc,
+  FindDoc,
+  GameStore,
+  PlayerDoc,
+  PrizeUnitDoc,
+  RewardDoc,
+  TreasureDoc,
+  TreasureKind,
+} from './store';
 import { KeyedQueue } from './queue';
 
 // The app's own rule, so that both agree on what a complete profile is.
@@ -66,15 +82,19 @@ export interface ClaimResult {
 export interface ClaimRequest {
   /** When the request must be answered (ms since the epoch, the process clock). */
   deadlineAt: number;
-  /** Whether an answer has gone out already (an error, since success waits for the commit). */
-  answered: () => boolean;
-  /** Calls back once the answer has gone out or the connection closed, whatever the outcome. */
-  onClosed?: (cb: () => void) => void;
+  /**
+   * Calls back once the answer has gone out or the connection closed, whatever the outcome: `delivered` tells
+   * whether the whole answer was handed to the connection (false when the client had gone first).
+   */
+  onClosed?: (cb: (delivered: boolean) => void) => void;
 }
 
 export interface ClaimsOptions {
   now?: () => number;
-  /** Time kept free after the last check before the commit, for the commit itself. */
+  /**
+   * Time before the deadline at which a claim still running gives up: it stores its withdrawal, then is answered
+   * with an error, within the deadline. Its transaction checks the same moment as its last step before the commit.
+   */
   commitReserveMs?: number;
   /** The process clock, against which deadlines are checked. */
   clock?: () => number;
@@ -180,13 +200,15 @@ export class Claims {
     }
     const requestId = randomUUID();
     this.live.add(requestId);
-    // Answered with an error (or given up by the client) while the transaction may still commit: the
-    // withdrawal is stored at once, so that a commit landing later is undone even if this process stops.
-    let over = false;
+    // Once the player may be told anything but success (an error answer, a client that gave up, an answer that
+    // never went out), the withdrawal is stored, so that a commit landing later is undone even if this process
+    // stops. An error answer waits for it (up to the deadline), so that a player told an error has it stored.
+    let settled = false; // the transaction's outcome is known here
     let began = false;
     let withdrawal: Promise<void> | undefined;
-    const withdraw = () =>
-      (withdrawal ??= this.track(
+    const withdraw = () => {
+      this.awards.withdrawn.add(requestId);
+      return (withdrawal ??= this.track(
         store.withdrawals
           .doc(requestId)
           .set({ uid, treasureId: t.id, requestId, answeredAt: Timestamp.fromMillis(this.clock()) })
@@ -195,49 +217,90 @@ export class Claims {
             (e: unknown) => console.log(`Storing withdrawal ${requestId} failed: ${(e as Error).message}`),
           ),
       ));
-    req.onClosed?.(() => {
-      if (!over) void withdraw();
+    };
+    const undo = () =>
+      this.track(withdraw().then(() => this.revert(store, cfg, uid, t.id, requestId)))
+        .catch((e: unknown) => console.log(`Reverting claim ${requestId} failed: ${(e as Error).message}`))
+        .finally(() => this.live.delete(requestId));
+
+    let result: ClaimResult | undefined;
+    let closed!: () => void;
+    // Settled (for tests and a stopping server) only once the answer has gone out and its prizes are queued.
+    void this.track(new Promise<void>((r) => (closed = r)));
+    req.onClosed?.((delivered) => {
+      closed();
+      if (!settled) void withdraw();
+      else if (result && !delivered) {
+        // The success answer never reached the connection (the client had gone): the claim is taken back.
+        this.live.add(requestId);
+        void undo();
+      } else if (result) this.owed(store, cfg, uid, result);
     });
-    let result: ClaimResult;
+    if (!req.onClosed) closed();
+
+    const attempt = this.track(
+      this.queue
+        .run(uid, async (waited) => {
+          if (withdrawal || this.clock() >= req.deadlineAt - this.reserve) throw tooSlow();
+          // After an earlier claim of this player (a double tap), a repeat is answered without a transaction;
+          // the transaction still decides every race.
+          if (waited && (await store.finds(uid).doc(String(t.id)).get()).exists) throw alreadyFound();
+          began = true;
+          return this.record(store, cfg, uid, c, t, requestId, req.deadlineAt);
+        })
+        .then(
+          (r) => {
+            settled = true;
+            this.tally.noted();
+            if (withdrawal) {
+              // Committed after the claim gave up (or its client did): undone, so that what the player was told
+              // holds.
+              void undo();
+              throw tooSlow();
+            }
+            this.live.delete(requestId);
+            result = r;
+            if (!req.onClosed) this.owed(store, cfg, uid, r);
+            return r;
+          },
+          async (e: unknown) => {
+            settled = true;
+            this.live.delete(requestId);
+            // An error after the transaction began: an attempt may have committed although the store reported a
+            // failure (the sweep undoes such a find). A refusal ("Already found!", a disabled mission) says what
+            // the store holds: nothing to take back.
+            if (began && !(e instanceof HttpError && e.status < 500)) await withdraw();
+            throw e;
+          },
+        ),
+    );
+    let timer: NodeJS.Timeout | undefined;
+    const giveUp = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => {
+          if (settled) return;
+          void withdraw().finally(() => reject(tooSlow()));
+        },
+        Math.max(0, req.deadlineAt - this.reserve - this.clock()),
+      );
+    });
+    giveUp.catch(() => {});
     try {
-      result = await this.queue.run(uid, async (waited) => {
-        if (this.clock() >= req.deadlineAt - this.reserve) throw tooSlow();
-        // After an earlier claim of this player (a double tap), a repeat is answered without a transaction;
-        // the transaction still decides every race.
-        if (waited && (await store.finds(uid).doc(String(t.id)).get()).exists) throw alreadyFound();
-        began = true;
-        return this.record(store, cfg, uid, c, t, requestId, req.deadlineAt);
-      });
-    } catch (e) {
-      over = true;
-      this.live.delete(requestId);
-      // An error answer after the transaction began: an attempt may have committed although the store
-      // reported a failure, so the withdrawal is stored too (the sweep undoes such a find). A refusal
-      // ("Already found!", a disabled mission) says what the store holds: nothing to take back.
-      if (began && !(e instanceof HttpError && e.status < 500)) void withdraw();
-      throw e;
+      return await Promise.race([attempt, giveUp]);
+    } finally {
+      clearTimeout(timer);
     }
-    over = true;
-    this.tally.noted();
-    if (req.answered()) {
-      // The commit landed after the request was answered with an error: undo it, so that what the player
-      // was told holds (the stored withdrawal first, in case this process stops before the undoing).
-      this.awards.withdrawn.add(requestId);
-      const undo = this.track(withdraw().then(() => this.revert(store, cfg, uid, t.id, requestId))).finally(
-        () => this.live.delete(requestId),
-      );
-      undo.catch((e: unknown) => console.log(`Reverting claim ${requestId} failed: ${(e as Error).message}`));
-      return result;
-    }
-    this.live.delete(requestId);
-    if (result.milestones.length)
-      this.awards.owed(
-        store,
-        cfg.milestones
-          .filter((m) => result.milestones.includes(m.id))
-          .map((m) => ({ id: `${uid}-${m.id}`, step: m.step })),
-      );
-    return result;
+  }
+
+  /** Hands out the prizes of the milestones a claim reached, once its success answer has gone out. */
+  private owed(store: GameStore, cfg: GameConfig, uid: string, r: ClaimResult): void {
+    if (!r.milestones.length) return;
+    this.awards.owed(
+      store,
+      cfg.milestones
+        .filter((m) => r.milestones.includes(m.id))
+        .map((m) => ({ id: `${uid}-${m.id}`, step: m.step })),
+    );
   }
 
   private record(
@@ -293,7 +356,7 @@ export class Claims {
         }
         countClaim(tx, store, requestId, {
           treasureId: t.id,
-          before: player?.points,
+          before: player?.points || undefined,
           after: points,
           at: now,
         });
@@ -312,8 +375,10 @@ export class Claims {
   }
 
   /**
-   * Undoes a find recorded by the given claim: its points, and the milestones it reached not yet awarded; and
-   * drops the claim's stored withdrawal.
+   * Undoes a find recorded by the given claim, with its points, and drops the claim's stored withdrawal. The
+   * milestones the remaining points no longer reach (whichever claim reached them) go too: their owed awards,
+   * and the prizes already handed out, whose units return to stock. A prize given over at a desk stays, and so
+   * does its milestone.
    */
   private revert(
     store: GameStore,
@@ -337,24 +402,60 @@ export class Claims {
         return;
       }
       const player = playerSnap.data() as PlayerDoc | undefined;
-      const points = Math.max(0, (player?.points ?? 0) - found.value);
-      const above = cfg.milestones.filter((m) => m.threshold > points).map((m) => m.id);
-      const owed = above.map((id) => store.awards.doc(`${uid}-${id}`));
-      const owedSnaps = owed.length ? await tx.getAll(...owed) : [];
-      const dropped = owedSnaps.filter((s) => s.exists && s.data()?.requestId === requestId);
+      const had = player?.points ?? 0;
+      const points = Math.max(0, had - found.value);
+      const above = cfg.milestones.filter((m) => m.threshold > points);
+      const snaps = above.length
+        ? await tx.getAll<DocumentData, DocumentData>(
+            ...above.map((m) => store.awards.doc(`${uid}-${m.id}`)),
+            ...above.map((m) => store.rewards(uid).doc(String(m.id))),
+          )
+        : [];
+      const owedSnaps = snaps.slice(0, above.length);
+      const rewardSnaps = snaps.slice(above.length);
+      const kept = new Set<number>(); // given over at a desk: cannot be taken back
+      const units: { reward: DocumentReference; unit?: QueryDocumentSnapshot<PrizeUnitDoc> }[] = [];
+      for (const [i, m] of above.entries()) {
+        const reward = rewardSnaps[i].data() as RewardDoc | undefined;
+        if (!reward) continue;
+        if (reward.handTimestamp) {
+          kept.add(m.id);
+          continue;
+        }
+        const given = reward.unitId
+          ? [await tx.get(store.prizeUnits.doc(reward.unitId))]
+          : (
+              await tx.get(
+                store.prizeUnits.where('awardedTo', '==', uid).where('milestoneStep', '==', m.step).limit(1),
+              )
+            ).docs;
+        const unit = given.find((u) => u.exists && u.data()?.awardedTo === uid) as
+          QueryDocumentSnapshot<PrizeUnitDoc> | undefined;
+        units.push({ reward: rewardSnaps[i].ref, unit });
+      }
       tx.delete(findRef);
       tx.delete(withdrawalRef);
-      for (const s of dropped) tx.delete(s.ref);
+      for (const s of owedSnaps) if (s.exists) tx.delete(s.ref);
+      for (const { reward, unit } of units) {
+        tx.delete(reward);
+        if (unit)
+          tx.update(unit.ref, {
+            awardedTo: null,
+            awardedAt: null,
+            code: unit.data().codeDrawn ? null : unit.data().code,
+            codeDrawn: FieldValue.delete(),
+          });
+      }
       uncountClaim(tx, store, requestId, pendingSnap, {
         treasureId,
-        before: points === 0 && (player?.points ?? 0) === found.value ? undefined : points,
-        after: player?.points ?? 0,
+        before: points || undefined,
+        after: had,
         at: found.foundAt.toMillis(),
       });
-      const droppedIds = new Set(dropped.map((s) => Number(s.ref.id.slice(uid.length + 1))));
+      const dropped = new Set(above.filter((m) => !kept.has(m.id)).map((m) => m.id));
       tx.update(playerRef, {
         points,
-        milestones: (player?.milestones ?? []).filter((id) => !droppedIds.has(id)),
+        milestones: (player?.milestones ?? []).filter((id) => !dropped.has(id)),
         updatedAt: Timestamp.fromMillis(this.now()),
       });
     });

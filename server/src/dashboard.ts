@@ -72,7 +72,7 @@ export const slotStart = (ms: number) => Math.floor(ms / SLOT_MS) * SLOT_MS;
 
 export interface CountedClaim {
   treasureId: number;
-  /** The player's points before the claim; undefined for a new player. */
+  /** The player's points before the claim; undefined for a player without points (not counted). */
   before: number | undefined;
   after: number;
   at: number;
@@ -104,18 +104,20 @@ export function countClaim(tx: Transaction, store: GameStore, requestId: string,
 
 /**
  * Takes back a counted claim that was undone (its request had been answered with an error), inside the undoing
- * transaction, which has read the claim's pending document (`pending`, its reads come before any write): that
- * document if the tally has not folded it yet, else a pending document that subtracts. `c` is the claim as it
- * was counted.
+ * transaction, which has read the claim's pending document (`pending`, its reads come before any write). `c` is
+ * the player's move the undoing makes: `after` the points before it, `before` the points left. The claim's
+ * pending document goes when it is not folded yet and no later claim moved the player on (its move is then the
+ * exact reverse); otherwise a pending document that subtracts the mission's count and moves the player back.
  */
 export function uncountClaim(
   tx: Transaction,
   store: GameStore,
   requestId: string,
-  pending: { exists: boolean },
+  pending: { exists: boolean; data(): unknown },
   c: CountedClaim,
 ): void {
-  if (pending.exists) tx.delete(pendingCounts(store).doc(requestId));
+  if (pending.exists && (pending.data() as PendingCountDoc | undefined)?.points[String(c.after)] === 1)
+    tx.delete(pendingCounts(store).doc(requestId));
   else tx.create(pendingCounts(store).doc(`${requestId}-undo`), delta(c, -1));
 }
 

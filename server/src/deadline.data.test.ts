@@ -58,8 +58,14 @@ beforeAll(async () => {
       { id: 2, storyId: 1, name: 'B', type: 'QR', level: 1, value: 60 },
     ],
     stands: { 'slow-a': 1, 'slow-b': 2 },
-    milestones: [{ id: 5, threshold: 50, step: 1, name: 'Fifty' }],
-    prizes: [{ id: 1, milestoneStep: 1, name: 'Pin', prizeType: 'PHYSICAL', units: 5 }],
+    milestones: [
+      { id: 5, threshold: 50, step: 1, name: 'Fifty' },
+      { id: 6, threshold: 120, step: 2, name: 'All' },
+    ],
+    prizes: [
+      { id: 1, milestoneStep: 1, name: 'Pin', prizeType: 'PHYSICAL', units: 5 },
+      { id: 2, milestoneStep: 2, name: 'Code', prizeType: 'DIGITAL', units: 3 },
+    ],
   });
   srv = await startServer({ db: slowStore(adminDb(), gates), settings: { deadlineMs: 1500 } });
 });
@@ -67,6 +73,13 @@ afterAll(() => srv?.close());
 
 const claim = (p: Player, token: string) =>
   call(srv.url, '/treasure/api/action', { method: 'POST', headers: gameHeaders(p), body: qrClaim(p, token) });
+
+const claim2 = (server: Running, p: Player, token: string) =>
+  call(server.url, '/treasure/api/action', {
+    method: 'POST',
+    headers: gameHeaders(p),
+    body: qrClaim(p, token),
+  });
 
 async function stored(p: Player) {
   const [finds, player, owed, rewards] = await Promise.all([
@@ -102,12 +115,18 @@ it('a commit that lands after the answer went out is undone, milestone award inc
   gates.ack = hold.gate;
   const res = await claim(p, 'slow-b');
   expect(res.status).toBe(503);
+  // The player was told an error only once the withdrawal was stored (a process stopping now cannot lose it).
+  expect((await store.withdrawals.where('uid', '==', p.uid).get()).size).toBe(1);
   gates.ack = undefined;
   hold.open();
   await srv.server.game.claims.settled();
   await srv.awardsSettled();
   expect(await stored(p)).toEqual({ finds: 0, points: 0, owed: 0, rewards: 0 });
-  const free = await store.prizeUnits.where('awardedTo', '==', null).count().get();
+  const free = await store.prizeUnits
+    .where('milestoneStep', '==', 1)
+    .where('awardedTo', '==', null)
+    .count()
+    .get();
   expect(free.data().count).toBe(4); // only the first test's player holds a unit
   // The dashboard counts the first test's claim only.
   await srv.server.game.tally.fold(store);
@@ -145,8 +164,88 @@ it('a late commit is undone by another process when the first stops before undoi
   await srv.server.game.claims.settled();
   await srv.awardsSettled();
   expect(await stored(p)).toEqual({ finds: 0, points: 0, owed: 0, rewards: 0 });
-  const free = await store.prizeUnits.where('awardedTo', '==', null).count().get();
+  const free = await store.prizeUnits
+    .where('milestoneStep', '==', 1)
+    .where('awardedTo', '==', null)
+    .count()
+    .get();
   expect(free.data().count).toBe(4);
+});
+
+it('a withdrawn claim takes back the prizes that the points left no longer reach, handed out or owed', async () => {
+  // Two players, each with a claim (60 points, reaching "Fifty") that commits but whose client gives up before the
+  // answer; the prize of "Fifty" is handed out by another process before the withdrawal is stored (as its sweep
+  // could, once the claim's answer was due). The second player also claims B (60 more, reaching "All") through
+  // the other process, answered 200 and rewarded, before the first claim is undone.
+  const slow = await startServer({ db: slowStore(adminDb(), gates), settings: { deadlineMs: 60_000 } });
+  const other = await startServer();
+  const game = other.server.game.game('znt', 1)!;
+  await other.server.game.tally.fold(store);
+  const before = await readDashboard(store, Date.now());
+  const [alone, later] = [await newPlayer('alone'), await newPlayer('later')];
+  const hold = opened();
+  gates.ack = hold.gate;
+  const clients = [alone, later].map((p) => {
+    const abort = new AbortController();
+    const sent = fetch(`${slow.url}/treasure/api/action`, {
+      method: 'POST',
+      headers: gameHeaders(p),
+      body: JSON.stringify(qrClaim(p, 'slow-a')),
+      signal: abort.signal,
+    }).catch((e: Error) => e.name);
+    return { abort, sent };
+  });
+  try {
+    for (const p of [alone, later]) {
+      for (let i = 0; i < 100 && (await stored(p)).finds === 0; i++)
+        await new Promise((r) => setTimeout(r, 50));
+      expect(await stored(p)).toEqual({ finds: 1, points: 60, owed: 1, rewards: 0 });
+      expect(await other.server.game.awards.award(game, store.awards.doc(`${p.uid}-5`))).toBe('awarded');
+    }
+    expect((await claim2(other, later, 'slow-b')).status).toBe(200);
+    await other.awardsSettled();
+    expect(await stored(later)).toEqual({ finds: 2, points: 120, owed: 0, rewards: 2 });
+    for (const c of clients) c.abort.abort();
+    expect(await Promise.all(clients.map((c) => c.sent))).toEqual(['AbortError', 'AbortError']);
+    for (
+      let i = 0;
+      i < 100 && (await store.withdrawals.where('uid', 'in', [alone.uid, later.uid]).get()).size < 2;
+      i++
+    )
+      await new Promise((r) => setTimeout(r, 50));
+  } finally {
+    gates.ack = undefined;
+    hold.open();
+  }
+  await slow.server.game.claims.settled();
+  await slow.close();
+  // The first player is back to nothing, the unit in stock; the second keeps B's points and "Fifty" (which 60
+  // points still reach), and gives back the code of "All", which goes back to stock without it.
+  expect(await stored(alone)).toEqual({ finds: 0, points: 0, owed: 0, rewards: 0 });
+  expect(await stored(later)).toEqual({ finds: 1, points: 60, owed: 0, rewards: 1 });
+  expect((await store.players.doc(later.uid).get()).data()?.milestones).toEqual([5]);
+  expect((await store.rewards(later.uid).get()).docs.map((d) => d.id)).toEqual(['5']);
+  const units = (await store.prizeUnits.get()).docs.map((d) => d.data());
+  expect(units.filter((u) => u.awardedTo === alone.uid)).toEqual([]);
+  expect(units.filter((u) => u.awardedTo === later.uid).map((u) => u.milestoneStep)).toEqual([1]);
+  expect(units.filter((u) => u.milestoneStep === 2)).toEqual(
+    Array.from({ length: 3 }, () => ({
+      prizeId: 2,
+      milestoneStep: 2,
+      code: null,
+      awardedTo: null,
+      awardedAt: null,
+    })),
+  );
+  // The dashboard: one more claim of B, none of A; one more player at 60 points, none at 120.
+  await other.server.game.tally.fold(store);
+  const after = await readDashboard(store, Date.now());
+  await other.close();
+  const claimsOf = (d: typeof before, id: number) => d.stands.find((s) => s.treasureId === id)?.claimsTotal;
+  const playersAt = (d: typeof before, points: number) =>
+    d.points.find((x) => x.points === points)?.players ?? 0;
+  expect([claimsOf(after, 1), claimsOf(after, 2)]).toEqual([claimsOf(before, 1), claimsOf(before, 2)! + 1]);
+  expect([playersAt(after, 60), playersAt(after, 120)]).toEqual([playersAt(before, 60) + 1, 0]);
 });
 
 it('a double tap costs one claim: the second request is told "Already found!"', async () => {

@@ -84,6 +84,8 @@ export interface PrizeUnitDoc {
   code: string | null;
   awardedTo: string | null;
   awardedAt: Timestamp | null;
+  /** The code was drawn at award time: a unit taken back draws a fresh one for its next winner. */
+  codeDrawn?: boolean;
 }
 
 export interface PlayerDoc {
@@ -148,6 +150,8 @@ export interface RewardDoc {
   digitalValue: string | null;
   claimTimestamp: Timestamp;
   handTimestamp: Timestamp | null;
+  /** The unit given (so that a reward taken back returns exactly that unit to stock). */
+  unitId?: string;
 }
 
 /** The root document of one tenant's event, e.g. "znt-1". */

@@ -12,9 +12,8 @@ export function claimRoutes(app: FastifyInstance, ctx: GameContext): void {
       const uid = self(req, req.body.userId);
       return ctx.claims.claim(req.store, req.config, uid, req.body, {
         deadlineAt: req.deadlineAt,
-        // An error answer went out, or the player's client gave up and closed the connection.
-        answered: () => reply.sent || reply.raw.destroyed || req.raw.socket?.destroyed === true,
-        onClosed: (cb) => reply.raw.once('close', cb),
+        // The answer went out (all of it, or not: the client had gone), or the connection closed first.
+        onClosed: (cb) => reply.raw.once('close', () => cb(reply.raw.writableFinished)),
       });
     },
   );
