@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { REPORTED } from '@/navigation/routes';
 import { pushRoute, resetToNewLanding } from '@/navigation/stack';
@@ -14,6 +13,7 @@ import { FirestoreService } from '@/services/FirestoreService';
 import { errorText } from '@/utils/errorText';
 import { Fonts } from '@/utils/fonts';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { QrCode } from '@/widgets/qr/QrCode';
 import { AppText } from '@/widgets/AppText';
 import { closeDialog, showDialog } from '@/widgets/dialog/dialogs';
 import { DialogFrame } from '@/widgets/dialog/DialogFrame';
@@ -28,14 +28,7 @@ export function buildQRSection(user: AuthUser, screenHeight: number) {
   const side = screenHeight * 0.3;
   return (
     <View testID="account-qr" style={[styles.qr, { width: side, height: side, padding: QR_MARGIN }]}>
-      <QRCode
-        value={qrPayload(user.uid, user.email)}
-        size={side - 2 * QR_MARGIN}
-        ecl="L"
-        color="#000000"
-        backgroundColor="transparent"
-        quietZone={0}
-      />
+      <QrCode value={qrPayload(user.uid, user.email)} size={side - 2 * QR_MARGIN} ecl="L" color="#000000" />
     </View>
   );
 }

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { Path, Rect } from 'react-native-svg';
 
 import { register, resetForTests } from '@/di';
 import { FirestoreService } from '@/services/FirestoreService';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { pushRoute } from '@/navigation/stack';
 import AccountPage from '@/pages/user/AccountPage';
+import { QrCode } from '@/widgets/qr/QrCode';
 import { authError, FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
@@ -38,7 +39,7 @@ const open = async (user = fakeUser(true)) => {
 describe('AccountPage', () => {
   it('draws the personal QR code: Base64 of the UTF-8 JSON, level L, black on transparent, 30 % of the height', async () => {
     await open(fakeUser(true, 'ștefan.ionescu@exemplu.ro', 'uid-ș1'));
-    const qr = screen.UNSAFE_getByType(QRCode);
+    const qr = screen.UNSAFE_getByType(QrCode);
     const text: string = qr.props.value;
     expect(JSON.parse(Buffer.from(text, 'base64').toString('utf8'))).toEqual({
       uid: 'uid-ș1',
@@ -47,7 +48,10 @@ describe('AccountPage', () => {
     expect(text).toBe(
       Buffer.from('{"uid":"uid-ș1","email":"ștefan.ionescu@exemplu.ro"}', 'utf8').toString('base64'),
     );
-    expect(qr.props).toMatchObject({ ecl: 'L', color: '#000000', backgroundColor: 'transparent' });
+    expect(qr.props).toMatchObject({ ecl: 'L', color: '#000000' });
+    // Transparent: the dark modules are the code's only drawing.
+    expect(qr.findAllByType(Path).map((n) => n.props.stroke)).toEqual(['#000000']);
+    expect(qr.findAllByType(Rect)).toEqual([]);
     // The window of the test renderer is 750 × 1334: the code and its 10-pixel margin make 30 % of 1334.
     const frame = StyleSheet.flatten(screen.getByTestId('account-qr').props.style);
     expect(frame).toMatchObject({ width: 1334 * 0.3, height: 1334 * 0.3, padding: 10 });

@@ -23,7 +23,6 @@ jest.mock('@/navigation/lazyScreen', () => {
   return { lazyScreen: () => () => <Text>game hub</Text> };
 });
 // The account screen's QR drawing is not what these tests look at.
-jest.mock('react-native-qrcode-svg', () => () => null);
 
 let auth: FakeAuth;
 beforeEach(() => {

@@ -9,7 +9,6 @@ import { authError, FakeAuth, fakeUser, renderAccountStack, routeNames, settle }
 import { Utils } from '@/utils/Utils';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
-jest.mock('react-native-qrcode-svg', () => () => null);
 
 let auth: FakeAuth;
 beforeEach(() => {
