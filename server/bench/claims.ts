@@ -1,12 +1,18 @@
 // Benchmark (not a test): the game server's claims against the store's own ceiling, on the same emulator and in
 // the same run. Prints a table and an audit read back from the store; exits 1 when an audit line is not zero.
 //   npx tsx server/bench/claims.ts [--players 50,200] [--codes 10] [--taps 0.1] [--timeout 15000] [--warm 1]
+//     [--phones 1]
 // For each concurrency: first bare claim-shaped transactions (3 reads, 3 writes, each worker on documents of
 // its own), then that many players through the server, 10 % of their claims sent twice at once (a double tap),
-// every player crossing the same milestones at about the same moment, with fewer prizes than players. With
+// every player crossing the same milestones at about the same moment, with fewer prizes than players. Each
+// player has its own connections, as a phone does (--phones 0: one client, whose connections any player's next
+// request reuses, so far fewer are opened). With
 // --warm 1 (the default) each player reads the stories once before the timing starts (--warm 0: cold start).
 // Starts its own emulators (port offset LARKSPUR_TEST_PORT_OFFSET, default 10000) unless
 // FIRESTORE_EMULATOR_HOST is already set.
+import { readFileSync } from 'node:fs';
+import { Agent, request, type IncomingHttpHeaders } from 'node:http';
+
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { DashboardTally, pendingCounts, readDashboard } from '../src/dashboard';
@@ -24,6 +30,7 @@ const CODES = Number(arg('codes', '10'));
 const TAPS = Number(arg('taps', '0.1'));
 const CLIENT_TIMEOUT = Number(arg('timeout', '15000'));
 const WARM = arg('warm', '1') !== '0';
+const PHONES = arg('phones', '1') !== '0';
 const VALUE = 10;
 
 const pct = (sorted: number[], p: number) =>
@@ -35,6 +42,64 @@ function shuffle<T>(a: T[]): T[] {
     [a[i], a[j]] = [a[j], a[i]];
   }
   return a;
+}
+
+/**
+ * A client's keep-alive connections: a phone's own (a double tap opens a second one), or with --phones 0 one pool
+ * for every player. Closed after 4 s unused, before the server's keep-alive time-out ends them.
+ */
+const phone = () => new Agent({ keepAlive: true, timeout: 4000 });
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** Sent on a connection that had carried an earlier request. */
+  reused: boolean;
+}
+
+/** One request from a phone; rejects with a TimeoutError after the client's time-out. */
+function send1(agent: Agent, method: string, url: string, headers: Record<string, string>, body?: string) {
+  return new Promise<Answer>((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method,
+        agent,
+        headers: body === undefined ? headers : { ...headers, 'Content-Length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, reused: req.reusedSocket }),
+        );
+        res.on('error', reject);
+      },
+    );
+    const timer = setTimeout(
+      () => req.destroy(Object.assign(new Error('client time-out'), { name: 'TimeoutError' })),
+      CLIENT_TIMEOUT,
+    );
+    req.on('close', () => clearTimeout(timer));
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/**
+ * Connections waiting in the listening socket's queue for the server to accept them (Linux: rx_queue of the
+ * listening entry in /proc/net/tcp); undefined elsewhere.
+ */
+function acceptQueue(port: number): number | undefined {
+  try {
+    const hex = port.toString(16).toUpperCase().padStart(4, '0');
+    for (const line of readFileSync('/proc/net/tcp', 'utf8').split('\n').slice(1)) {
+      const f = line.trim().split(/\s+/);
+      if (f[1]?.endsWith(`:${hex}`) && f[3] === '0A') return parseInt(f[4].split(':')[1], 16);
+    }
+  } catch {
+    // not Linux
+  }
+  return undefined;
 }
 
 interface Figures {
@@ -88,6 +153,12 @@ interface ServerRun extends Figures {
   leftPending: number;
   /** The dashboard's figures that differ from the recount. */
   dashDiffs: string[];
+  /** p99 of the requests sent on a connection of their own (opened for them) and on a reused one. */
+  p99New: number;
+  p99Reused: number;
+  newCount: number;
+  /** Most connections seen waiting to be accepted by the server (sampled every 100 ms). */
+  acceptQueueMax: number | undefined;
 }
 
 async function serverRun(players: number): Promise<ServerRun> {
@@ -124,7 +195,11 @@ async function serverRun(players: number): Promise<ServerRun> {
       ...(await Promise.all(Array.from({ length: Math.min(25, players - i) }, () => newPlayer('bench')))),
     );
 
+  const shared = phone();
+  const phones = new Map(list.map((p) => [p.uid, PHONES ? phone() : shared]));
   const latencies: number[] = [];
+  const onNew: number[] = [];
+  const onReused: number[] = [];
   const statuses = new Map<string, number>();
   // Per player and code: the statuses of its answers, to tell what each request was told.
   const told = new Map<string, string[]>();
@@ -132,14 +207,15 @@ async function serverRun(players: number): Promise<ServerRun> {
     const s = performance.now();
     let status: string;
     try {
-      const res = await fetch(`${srv.url}/treasure/api/action`, {
-        method: 'POST',
-        headers: gameHeaders(p),
-        body: JSON.stringify(qrClaim(p, token)),
-        signal: AbortSignal.timeout(CLIENT_TIMEOUT),
-      });
-      await res.text();
+      const res = await send1(
+        phones.get(p.uid)!,
+        'POST',
+        `${srv.url}/treasure/api/action`,
+        gameHeaders(p),
+        JSON.stringify(qrClaim(p, token)),
+      );
       status = String(res.status);
+      (res.reused ? onReused : onNew).push(performance.now() - s);
     } catch (e) {
       status = (e as Error).name === 'TimeoutError' ? 'client time-out' : 'no answer';
     }
@@ -154,10 +230,14 @@ async function serverRun(players: number): Promise<ServerRun> {
   if (WARM)
     await Promise.all(
       list.map(async (p) => {
-        const res = await fetch(`${srv.url}/story/api/`, { headers: gameHeaders(p) });
-        await res.text();
+        await send1(phones.get(p.uid)!, 'GET', `${srv.url}/story/api/`, gameHeaders(p));
       }),
     );
+  let acceptQueueMax = acceptQueue(srv.port);
+  const sampler = setInterval(() => {
+    const n = acceptQueue(srv.port);
+    if (n !== undefined) acceptQueueMax = Math.max(acceptQueueMax ?? 0, n);
+  }, 100);
   const t0 = performance.now();
   await Promise.all(
     list.map(async (p) => {
@@ -169,6 +249,8 @@ async function serverRun(players: number): Promise<ServerRun> {
     }),
   );
   const seconds = (performance.now() - t0) / 1000;
+  clearInterval(sampler);
+  for (const a of new Set(phones.values())) a.destroy();
   // Let the award step hand out what is owed while there is stock, then stop the server (which waits for its
   // claims and reverts still running).
   for (let i = 0; i < 60; i++) {
@@ -273,6 +355,16 @@ async function serverRun(players: number): Promise<ServerRun> {
     ],
     leftPending,
     dashDiffs,
+    p99New: pct(
+      onNew.sort((a, b) => a - b),
+      99,
+    ),
+    p99Reused: pct(
+      onReused.sort((a, b) => a - b),
+      99,
+    ),
+    newCount: onNew.length,
+    acceptQueueMax,
   };
 }
 
@@ -290,6 +382,12 @@ async function bench(): Promise<boolean> {
     );
     console.log(
       `\n${c} players × ${CODES} codes, ${(TAPS * 100).toFixed(0)} % double taps: ${srv.requests} requests`,
+    );
+    console.log(
+      `  answers on a connection opened for them (${srv.newCount}): p99 ${srv.p99New.toFixed(0)} ms; on a reused one: p99 ${srv.p99Reused.toFixed(0)} ms`,
+    );
+    console.log(
+      `  connections waiting for the server to accept them, at most: ${srv.acceptQueueMax ?? 'unknown'}`,
     );
     console.log(`  dashboard counts left pending by the stopped server: ${srv.leftPending}`);
     for (const d of srv.dashDiffs) console.log(`  dashboard: ${d}`);
