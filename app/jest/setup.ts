@@ -45,3 +45,21 @@ jest.mock('@/widgets/html/loadHtmlRenderer', () => ({
     return { then: (ok: (v: unknown) => void) => ok(m) };
   },
 }));
+
+// The libraries that screens load apart on the web are handed over without a round of loading as well.
+jest.mock('@/lazy/kits', () => {
+  const { lazyKit } = jest.requireActual('@/lazy/lazyKit');
+  const now = (path: string) =>
+    lazyKit(() => ({ then: (ok: (m: unknown) => void) => ok(jest.requireActual(path)) }), path);
+  return {
+    authKit: now('@/lazy/authKit'),
+    listKit: now('@/lazy/listKit'),
+    tabsKit: now('@/lazy/tabsKit'),
+    svgKit: now('@/lazy/svgKit'),
+  };
+});
+jest.mock('@/pages/scanner/scannerKit', () => {
+  const { lazyKit } = jest.requireActual('@/lazy/lazyKit');
+  const m = () => jest.requireActual('@/pages/scanner/QrScannerView');
+  return { scannerKit: lazyKit(() => ({ then: (ok: (v: unknown) => void) => ok(m()) }), 'scanner') };
+});

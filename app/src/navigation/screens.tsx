@@ -1,6 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { authKit, listKit, svgKit, tabsKit } from '@/lazy/kits';
+import { withKits } from '@/lazy/lazyKit';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import {
   AUTH,
@@ -13,6 +15,7 @@ import {
 import { ProgrammeActions } from '@/pages/event/programmeActions';
 import { GameHubActions, GameInfoActions } from '@/pages/game/gameActions';
 import { InfoActions } from '@/pages/info/infoActions';
+import { scannerKit } from '@/pages/scanner/scannerKit';
 import { LandingScreen } from '@/pages/landing/LandingScreen';
 import { MapAction } from '@/widgets/appbar/MapAction';
 import { DialogRoute } from '@/widgets/dialog/DialogRoute';
@@ -33,8 +36,9 @@ const screen = <K extends RouteName>(
   options?: NativeStackNavigationOptions,
 ): ScreenDef => ({ name, component, options }) as ScreenDef;
 
-const authPage = lazyScreen(() => import('@/pages/user/AuthPage'));
+const authPage = lazyScreen(withKits(() => import('@/pages/user/AuthPage'), authKit, tabsKit, svgKit));
 
+// Each screen's loader also starts the shared libraries it renders with (`@/lazy/kits`), beside its own code.
 // The route table. Named routes come first; every other screen is registered under its component's name and
 // loads on first use. Add a screen here when it arrives (and its params to `RootStackParamList`).
 export const screens: ScreenDef[] = [
@@ -47,32 +51,17 @@ export const screens: ScreenDef[] = [
   ),
   screen(
     'MainEventPage',
-    lazyScreen(() => import('@/pages/event/MainEventPage')),
+    lazyScreen(withKits(() => import('@/pages/event/MainEventPage'), tabsKit, listKit)),
   ),
-  screen(
-    'OnlineEventPage',
-    lazyScreen(() => import('@/pages/event/OnlineEventPage')),
-  ),
-  screen(
-    'CnxEventPage',
-    lazyScreen(() => import('@/pages/event/CnxEventPage')),
-  ),
-  screen(
-    'AgendaPage',
-    lazyScreen(() => import('@/pages/event/AgendaPage')),
-  ),
-  screen(
-    'SearchPage',
-    lazyScreen(() => import('@/pages/event/SearchPage')),
-  ),
+  screen('OnlineEventPage', lazyScreen(withKits(() => import('@/pages/event/OnlineEventPage'), listKit))),
+  screen('CnxEventPage', lazyScreen(withKits(() => import('@/pages/event/CnxEventPage'), listKit))),
+  screen('AgendaPage', lazyScreen(withKits(() => import('@/pages/event/AgendaPage'), listKit, authKit))),
+  screen('SearchPage', lazyScreen(withKits(() => import('@/pages/event/SearchPage'), listKit))),
   screen(
     'ProgramEventPage',
     lazyScreen(() => import('@/pages/event/ProgramEventPage')),
   ),
-  screen(
-    'PartnerPage',
-    lazyScreen(() => import('@/pages/exhibitor/PartnerPage')),
-  ),
+  screen('PartnerPage', lazyScreen(withKits(() => import('@/pages/exhibitor/PartnerPage'), tabsKit))),
   screen(
     'ExhibitorDetailsPage',
     lazyScreen(() => import('@/pages/exhibitor/ExhibitorDetailsPage')),
@@ -91,26 +80,14 @@ export const screens: ScreenDef[] = [
   ),
   screen(AUTH, authPage),
   screen('AuthPage', authPage),
-  screen(
-    'VerifyEmailPage',
-    lazyScreen(() => import('@/pages/user/VerifyEmailPage')),
-  ),
+  screen('VerifyEmailPage', lazyScreen(withKits(() => import('@/pages/user/VerifyEmailPage'), authKit))),
   screen(
     'ForgotPasswordPage',
-    lazyScreen(() => import('@/pages/user/ForgotPasswordPage')),
+    lazyScreen(withKits(() => import('@/pages/user/ForgotPasswordPage'), authKit)),
   ),
-  screen(
-    'ChangePassPage',
-    lazyScreen(() => import('@/pages/user/ChangePassPage')),
-  ),
-  screen(
-    'AccountPage',
-    lazyScreen(() => import('@/pages/user/AccountPage')),
-  ),
-  screen(
-    'ProfilePage',
-    lazyScreen(() => import('@/pages/user/ProfilePage')),
-  ),
+  screen('ChangePassPage', lazyScreen(withKits(() => import('@/pages/user/ChangePassPage'), authKit))),
+  screen('AccountPage', lazyScreen(withKits(() => import('@/pages/user/AccountPage'), authKit, svgKit))),
+  screen('ProfilePage', lazyScreen(withKits(() => import('@/pages/user/ProfilePage'), authKit))),
   screen(
     'PrivacyPolicyPage',
     lazyScreen(() => import('@/pages/user/PrivacyPolicyPage')),
@@ -121,45 +98,41 @@ export const screens: ScreenDef[] = [
   ),
   screen(
     TREASURE_HUNT,
-    lazyScreen(() => import('@/pages/game/GamePage'), <GameHubActions />),
+    lazyScreen(
+      withKits(() => import('@/pages/game/GamePage'), authKit, svgKit),
+      <GameHubActions />,
+    ),
   ),
   // The story fades in over 500 ms.
-  screen(
-    'StoryPage',
-    lazyScreen(() => import('@/pages/game/StoryPage')),
-    {
-      animation: 'fade',
-      animationDuration: 500,
-    },
-  ),
-  screen(
-    'TreasurePage',
-    lazyScreen(() => import('@/pages/game/TreasurePage')),
-  ),
+  screen('StoryPage', lazyScreen(withKits(() => import('@/pages/game/StoryPage'), authKit, svgKit)), {
+    animation: 'fade',
+    animationDuration: 500,
+  }),
+  screen('TreasurePage', lazyScreen(withKits(() => import('@/pages/game/TreasurePage'), authKit, svgKit))),
   screen(
     'MobileScanPage',
-    lazyScreen(() => import('@/pages/scanner/MobileScanPage'), <MapAction testID="scanner-map" />),
+    lazyScreen(
+      withKits(() => import('@/pages/scanner/MobileScanPage'), authKit, scannerKit, svgKit),
+      <MapAction testID="scanner-map" />,
+    ),
   ),
   screen(
     'MilestonePage',
     lazyScreen(() => import('@/pages/game/reward/MilestonePage')),
   ),
-  screen(
-    'RewardPage',
-    lazyScreen(() => import('@/pages/game/reward/RewardPage')),
-  ),
+  screen('RewardPage', lazyScreen(withKits(() => import('@/pages/game/reward/RewardPage'), authKit))),
   screen(
     'RewardDetailsPage',
-    lazyScreen(() => import('@/pages/game/reward/RewardDetailsPage'), <MapAction testID="reward-map" />),
+    lazyScreen(
+      withKits(() => import('@/pages/game/reward/RewardDetailsPage'), authKit),
+      <MapAction testID="reward-map" />,
+    ),
   ),
   screen(
     'PrizeDeskPage',
-    lazyScreen(() => import('@/pages/staff/PrizeDeskPage')),
+    lazyScreen(withKits(() => import('@/pages/staff/PrizeDeskPage'), authKit, scannerKit, svgKit)),
   ),
-  screen(
-    'DashboardPage',
-    lazyScreen(() => import('@/pages/staff/DashboardPage')),
-  ),
+  screen('DashboardPage', lazyScreen(withKits(() => import('@/pages/staff/DashboardPage'), authKit, svgKit))),
   screen(
     'GameInfoPage',
     lazyScreen(() => import('@/pages/game/GameInfoPage'), <GameInfoActions />),

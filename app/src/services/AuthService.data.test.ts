@@ -2,11 +2,14 @@ import { createHash } from 'node:crypto';
 
 import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth';
 
+import { authKit } from '@/lazy/kits';
 import { AuthService } from '@/services/AuthService';
 import { clientHandles, projectId, type ClientHandles } from '@test/emulators';
 
 let handles: ClientHandles;
 let auth: AuthService;
+// AuthService calls the SDK through its kit, which the app loads before its first use.
+beforeAll(() => authKit.preload());
 beforeAll(() => {
   handles = clientHandles();
   auth = new AuthService(handles.auth);

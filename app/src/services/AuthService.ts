@@ -1,32 +1,19 @@
-// Every authentication operation of the app, over Firebase Authentication. No other screen or service imports
-// `firebase/auth`; the platform halves (persistence, Google's and Apple's pickers) live in `@/platform/authPlatform`.
+// Every authentication operation of the app, over Firebase Authentication. No other screen or service calls
+// `firebase/auth`; its functions and the platform halves (persistence, Google's and Apple's pickers, in
+// `@/platform/authPlatform`) come through `authKit`, which the web build loads apart (screens that need it start it
+// with their own code).
 //
 // How callers get it: through the registry (`useService(AuthService)`, `useCurrentUser()`, `get(AuthService)`). It
 // is made on first lookup from the default Firebase app (initialised by start-up step 1) and bound to the Auth
 // emulator when the build uses the emulators; it is not one of start-up's registrations, whose entries and order
-// are fixed. Tests bind one to their own Auth with `new AuthService(auth)` and register it (or a fake).
+// are fixed. A lookup during render before the kit has loaded suspends the screen until it has; elsewhere, await
+// `authKit.preload()` first. Tests bind one to their own Auth with `new AuthService(auth)` and register it (or a fake).
 import { FirebaseError, getApp } from 'firebase/app';
+import type { Auth, User, UserCredential } from 'firebase/auth';
 import { useState } from 'react';
-import {
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  deleteUser,
-  EmailAuthProvider,
-  onAuthStateChanged,
-  reauthenticateWithCredential,
-  reload,
-  sendEmailVerification,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut,
-  updatePassword,
-  type Auth,
-  type User,
-  type UserCredential,
-} from 'firebase/auth';
 
-import { createAuth, signInWithApplePicker, signInWithGooglePicker } from '@/platform/authPlatform';
 import { provide, useService } from '@/di';
+import { authKit, type AuthKit } from '@/lazy/kits';
 import { settings } from '@/settings';
 
 /** What the app reads of a user. The object is the component's live user: `reloadUser` refreshes it in place. */
@@ -45,19 +32,26 @@ export class NoSignedInUserError extends Error {
   }
 }
 
-function appAuth(): Auth {
-  const auth = createAuth(getApp());
+function appAuth(sdk: AuthKit): Auth {
+  const auth = sdk.createAuth(getApp());
   const emu = settings.emulators;
-  if (emu) connectAuthEmulator(auth, `http://${emu.host}:${emu.authPort}`, { disableWarnings: true });
+  if (emu) sdk.connectAuthEmulator(auth, `http://${emu.host}:${emu.authPort}`, { disableWarnings: true });
   return auth;
 }
 
 export class AuthService {
+  private readonly sdk: AuthKit = authKit.now();
+  private readonly google: GooglePicker;
+  private readonly apple: ApplePicker;
+
   constructor(
     readonly auth: Auth,
-    private readonly google: GooglePicker = signInWithGooglePicker,
-    private readonly apple: ApplePicker = signInWithApplePicker,
-  ) {}
+    google?: GooglePicker,
+    apple?: ApplePicker,
+  ) {
+    this.google = google ?? this.sdk.signInWithGooglePicker;
+    this.apple = apple ?? this.sdk.signInWithApplePicker;
+  }
 
   /** An error of the authentication component (any code), as opposed to any other failure. */
   static isAuthError(e: unknown): e is FirebaseError {
@@ -77,7 +71,7 @@ export class AuthService {
 
   /** Called once at subscription and on every sign-in and sign-out (not when the address gets verified). */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
-    return onAuthStateChanged(this.auth, listener);
+    return this.sdk.onAuthStateChanged(this.auth, listener);
   }
 
   /** The current user's ID token; the component renews an expired one. */
@@ -97,48 +91,51 @@ export class AuthService {
   }
 
   async signInWithEmail(email: string, password: string): Promise<AuthUser> {
-    const cred = await signInWithEmailAndPassword(this.auth, email.trim(), password.trim());
+    const cred = await this.sdk.signInWithEmailAndPassword(this.auth, email.trim(), password.trim());
     return cred.user;
   }
 
   /** The new user is signed in and not verified. */
   async createUserWithEmail(email: string, password: string): Promise<AuthUser> {
-    const cred = await createUserWithEmailAndPassword(this.auth, email.trim(), password.trim());
+    const cred = await this.sdk.createUserWithEmailAndPassword(this.auth, email.trim(), password.trim());
     return cred.user;
   }
 
   async sendEmailVerification(): Promise<void> {
-    await sendEmailVerification(this.requireUser());
+    await this.sdk.sendEmailVerification(this.requireUser());
   }
 
   /** Afterwards the current user's verified flag is current. */
   async reloadUser(): Promise<void> {
     const user = this.requireUser();
     const wasVerified = user.emailVerified;
-    await reload(user);
+    await this.sdk.reload(user);
     // The ID token carries the verified flag that the store's rules and the game server check: once the
     // address is verified, renew the token rather than wait up to an hour for its next renewal.
     if (!wasVerified && user.emailVerified) await user.getIdToken(true);
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
-    await sendPasswordResetEmail(this.auth, email.trim());
+    await this.sdk.sendPasswordResetEmail(this.auth, email.trim());
   }
 
   async reauthenticateWithEmail(email: string, password: string): Promise<void> {
-    await reauthenticateWithCredential(this.requireUser(), EmailAuthProvider.credential(email, password));
+    await this.sdk.reauthenticateWithCredential(
+      this.requireUser(),
+      this.sdk.EmailAuthProvider.credential(email, password),
+    );
   }
 
   async updatePassword(newPassword: string): Promise<void> {
-    await updatePassword(this.requireUser(), newPassword);
+    await this.sdk.updatePassword(this.requireUser(), newPassword);
   }
 
   async deleteUser(): Promise<void> {
-    await deleteUser(this.requireUser());
+    await this.sdk.deleteUser(this.requireUser());
   }
 
   async signOut(): Promise<void> {
-    await signOut(this.auth);
+    await this.sdk.signOut(this.auth);
   }
 
   /** The account picker, then the Firebase sign-in; null when the user cancels. Never signs out of Google. */
@@ -154,7 +151,11 @@ export class AuthService {
   }
 }
 
-provide(AuthService, () => new AuthService(appAuth()));
+// During render, a lookup before the kit has loaded suspends the screen until it has.
+provide(AuthService, () => {
+  authKit.use();
+  return new AuthService(appAuth(authKit.now()));
+});
 
 /** The user signed in when the screen was created (not re-read while it lives), or null. */
 export function useCurrentUser(): AuthUser | null {

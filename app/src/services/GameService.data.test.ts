@@ -11,6 +11,7 @@ import { DioClient } from '@/services/api/DioClient';
 import { DioConfig } from '@/services/api/DioConfig';
 import { DioExceptions } from '@/services/api/DioExceptions';
 import { GameApi } from '@/services/api/GameApi';
+import { authKit } from '@/lazy/kits';
 import { AuthService } from '@/services/AuthService';
 import { GameService, type ResultDialogs } from '@/services/GameService';
 import { adminDb, clientHandles, type ClientHandles } from '@test/emulators';
@@ -28,6 +29,8 @@ let auth: AuthService;
 let service: GameService;
 let dao: GameDao;
 
+// AuthService calls the SDK through its kit, which the app loads before its first use.
+beforeAll(() => authKit.preload());
 beforeAll(async () => {
   server = await startGameServer();
   await writeGame({

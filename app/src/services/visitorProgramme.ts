@@ -1,8 +1,12 @@
 import { get } from '@/di';
+import { authKit } from '@/lazy/kits';
 import { AuthService } from '@/services/AuthService';
 import { FavouritesService } from '@/services/FavouritesService';
 import { ReminderService } from '@/services/ReminderService';
 
+let started = false;
+// Each start's number: a subscription that arrives after a later stop is not made.
+let run = 0;
 let stop: (() => void) | undefined;
 
 /**
@@ -10,7 +14,7 @@ let stop: (() => void) | undefined;
  * (with a verified address: the account's copy is theirs only then). Once per launch.
  */
 export function startVisitorProgramme(): void {
-  if (stop) return;
+  if (started) return;
   let favourites: FavouritesService;
   let reminders: ReminderService;
   try {
@@ -20,19 +24,26 @@ export function startVisitorProgramme(): void {
     console.log(`The visitor's programme is not set up: ${String(e)}`);
     return;
   }
+  started = true;
+  const mine = ++run;
   void favourites.load();
   void reminders.start();
-  try {
-    stop = get(AuthService).onAuthStateChanged(
-      (user) => void favourites.setAccount(user?.emailVerified ? user.uid : null),
-    );
-  } catch (e) {
-    console.log(`Stars stay on this device: ${String(e)}`);
-  }
+  // The account's part waits for the authentication code (loaded apart on the web).
+  authKit
+    .preload()
+    .then(() => {
+      if (mine !== run) return;
+      stop = get(AuthService).onAuthStateChanged(
+        (user) => void favourites.setAccount(user?.emailVerified ? user.uid : null),
+      );
+    })
+    .catch((e: unknown) => console.log(`Stars stay on this device: ${String(e)}`));
 }
 
 /** Tests only. */
 export function stopVisitorProgramme(): void {
+  started = false;
+  run++;
   stop?.();
   stop = undefined;
 }

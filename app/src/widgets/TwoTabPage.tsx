@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
 
+import { tabsKit } from '@/lazy/kits';
 import { TabSliverAppBar } from '@/widgets/appbar/TabSliverAppBar';
 
 export type TabIndex = 0 | 1;
@@ -36,6 +36,7 @@ export function TwoTabPage({
   onlyInView = false,
   renderTab,
 }: TwoTabPageProps) {
+  const { TabView } = tabsKit.use();
   const [index, setIndex] = useState<number>(initialIndex);
   const [moving, setMoving] = useState(false);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { MainEventCardTile } from '@/pages/event/MainEventCardTile';
 import { EventCardActions } from '@/pages/event/EventCardActions';
 import { useFavourites } from '@/pages/event/useFavourites';
 import { Spinner } from '@/widgets/Spinner';
+import { listKit } from '@/lazy/kits';
 
 export const AGENDA_TITLE = 'Agenda mea';
 export const AGENDA_EMPTY =
@@ -98,6 +98,7 @@ function ReminderSetting() {
 
 /** The visitor's starred events of every list, by day and time, opening at the one that is on. */
 export default function AgendaPage() {
+  const { FlashList } = listKit.use();
   const service = useService(FirestoreService);
   const favourites = useFavourites();
   const auth = useAuth();

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState, type ReactElement } from 'react';
 import { useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 
@@ -7,6 +6,7 @@ import { EventCardActions } from '@/pages/event/EventCardActions';
 import { getCurrentEventIndex } from '@/pages/event/getCurrentEventIndex';
 import { MainEventCardTile } from '@/pages/event/MainEventCardTile';
 import { OrderedCell } from '@/widgets/OrderedCell';
+import { listKit } from '@/lazy/kits';
 
 /** The cards, virtualized; created at the current event, then scrolled only by the visitor. */
 export function EventList({
@@ -26,6 +26,7 @@ export function EventList({
   /** Open at this event (by id) instead of the current one, when it is in the list. */
   openAt?: string;
 }) {
+  const { FlashList } = listKit.use();
   // One clock reading per list: the opening position and every card's time left agree.
   const [now] = useState(() => givenNow ?? new Date());
   const opening = useMemo(() => {

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { EventCardActions } from '@/pages/event/EventCardActions';
 import { MainEventCardTile } from '@/pages/event/MainEventCardTile';
 import { FutureView, useFuture } from '@/widgets/FutureView';
 import { openExhibitorDetails } from '@/pages/exhibitor/partnerRoutes';
+import { listKit } from '@/lazy/kits';
 
 export const SEARCH_TITLE = 'Caută';
 export const SEARCH_HINT =
@@ -108,6 +108,7 @@ export default function SearchPage({ route }: { route?: { params?: { q?: string 
 }
 
 function Results({ ix, query, now }: { ix: Indexes; query: string; now: Date }) {
+  const { FlashList } = listKit.use();
   const rows = useMemo(() => searchRows(ix, query), [ix, query]);
   if (!query.trim()) return <Message text={SEARCH_HINT} />;
   if (rows.length === 0) return <Message text={noResults(query)} testID="search-none" />;

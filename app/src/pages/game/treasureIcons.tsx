@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useId } from 'react';
 import { View } from 'react-native';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import type { Treasure } from '@/data/Treasure';
 import { treasureTypeIcon } from '@/data/TreasureType';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
+import { svgKit } from '@/lazy/kits';
 
 export interface GameIcon {
   family: 'MaterialIcons' | 'MaterialCommunityIcons';
@@ -54,6 +54,7 @@ const fontOf = (icon: GameIcon) => (icon.family === 'MaterialIcons' ? 'material'
 
 /** A 20-pixel icon of either family in a 24 × 24 box, from dark red (top start) to bright red (bottom end). */
 export function GradientGameIcon({ icon }: { icon: GameIcon }) {
+  const { Svg, Defs, LinearGradient, Stop, Text: SvgText } = svgKit.use();
   const id = `gg${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     // Painted glyph: hidden from screen readers, which would read the private-use character.

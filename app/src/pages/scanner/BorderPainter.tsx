@@ -1,10 +1,11 @@
 import { useId } from 'react';
-import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
 
 import { bracketGeometry } from '@/pages/scanner/overlayGeometry';
+import { svgKit } from '@/lazy/kits';
 
 /** Four white corner brackets: the inset rounded outline, seen only through the four 60 × 60 corners. */
 export function BorderPainter({ width, height }: { width: number; height: number }) {
+  const { Svg, ClipPath, Defs, G, Rect } = svgKit.use();
   const clipId = `brackets${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const g = bracketGeometry(width, height);
   return (

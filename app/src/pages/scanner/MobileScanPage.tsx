@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/di';
-import { QrScannerView } from '@/pages/scanner/QrScannerView';
+import { scannerKit } from '@/pages/scanner/scannerKit';
 import { createScanController } from '@/pages/scanner/scanFlow';
 import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
@@ -10,10 +10,9 @@ import { MapAction } from '@/widgets/appbar/MapAction';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { useDeviceKey } from '@/pages/game/useDeviceKey';
 
-export { CAMERA_START_DELAY_MS, previewBox, SAME_CODE_WINDOW_MS } from '@/pages/scanner/QrScannerView';
-
 /** Reads one stand code per visit and claims it. */
 export default function MobileScanPage() {
+  const { QrScannerView } = scannerKit.use();
   const game = useService(GameService);
   const auth = useService(AuthService);
   const deviceKey = useDeviceKey();

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { BorderPainter } from '@/pages/scanner/BorderPainter';
 import { bracketCanvasSide, overlayCutoutPath, scanWindowSide } from '@/pages/scanner/overlayGeometry';
+import { svgKit } from '@/lazy/kits';
 
 /** The dimmed layer over the camera with a clear, rounded window in its middle, and the corner brackets. */
 export function QRScannerOverlay({ overlayColour }: { overlayColour: string }) {
+  const { Svg, Path } = svgKit.use();
   const screen = useWindowDimensions();
   const side = scanWindowSide(screen.width, screen.height);
   const canvas = bracketCanvasSide(side);

@@ -37,20 +37,22 @@ export function QrScannerView({ onCode }: { onCode: (text: string) => void }) {
   const lastSeen = useRef<{ data: string; at: number } | null>(null);
 
   useEffect(() => {
-    prepareQrCamera();
+    const prepared = prepareQrCamera();
     let alive = true;
     const timer = setTimeout(() => {
-      Camera.requestCameraPermissionsAsync().then(
-        (answer) => {
-          if (!alive) return;
-          setPhase(
-            answer.granted ? { kind: 'running' } : { kind: 'failed', error: { kind: 'permissionDenied' } },
-          );
-        },
-        (e: unknown) => {
-          if (alive) setPhase({ kind: 'failed', error: { kind: 'generic', detail: String(e) } });
-        },
-      );
+      prepared
+        .then(() => Camera.requestCameraPermissionsAsync())
+        .then(
+          (answer) => {
+            if (!alive) return;
+            setPhase(
+              answer.granted ? { kind: 'running' } : { kind: 'failed', error: { kind: 'permissionDenied' } },
+            );
+          },
+          (e: unknown) => {
+            if (alive) setPhase({ kind: 'failed', error: { kind: 'generic', detail: String(e) } });
+          },
+        );
     }, CAMERA_START_DELAY_MS);
     return () => {
       alive = false;

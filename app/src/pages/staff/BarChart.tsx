@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { G, Rect, Text as SvgText } from 'react-native-svg';
+import { svgKit } from '@/lazy/kits';
 
 export interface BarRow {
   label: string;
@@ -38,6 +38,7 @@ export function fitLabel(text: string, width: number): string {
 
 /** Horizontal bars drawn with SVG: one row per label, the figures written after the bars. */
 export function BarChart({ rows, colors, width, stacked = false, labelWidth, testID }: BarChartProps) {
+  const { Svg, G, Rect, Text: SvgText } = svgKit.use();
   const label = labelWidth ?? Math.min(180, width * 0.4);
   const figures = 64;
   const span = Math.max(10, width - label - figures);
@@ -94,6 +95,7 @@ export interface ColumnChartProps {
 
 /** Vertical columns drawn with SVG, the value above each and its label below. */
 export function ColumnChart({ columns, color, width, height = 180, testID }: ColumnChartProps) {
+  const { Svg, G, Rect, Text: SvgText } = svgKit.use();
   const max = Math.max(1, ...columns.map((c) => c.value));
   const top = 18;
   const bottom = 22;

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DeskReward } from '@/data/staff/DeskReward';
 import type { DeskVisitor } from '@/data/staff/DeskVisitor';
-import { QrScannerView } from '@/pages/scanner/QrScannerView';
+import { scannerKit } from '@/pages/scanner/scannerKit';
 import { decodeUserQr } from '@/pages/staff/decodeUserQr';
 import { useService } from '@/di';
 import { StaffGate, useStaffCheck } from '@/pages/staff/StaffGate';
@@ -64,6 +64,7 @@ function RewardRow({ reward, busy, onHand }: { reward: DeskReward; busy: boolean
  * a physical one. Anyone without the staff claim sees only the refusal (the server refuses them too).
  */
 export default function PrizeDeskPage() {
+  const { QrScannerView } = scannerKit.use();
   const staff = useService(StaffService);
   const check = useStaffCheck(staff);
   const [phase, setPhase] = useState<Phase>({ kind: 'scanning' });

@@ -18,6 +18,7 @@ import { GameDao } from '@/repository/GameDao';
 import { DioClient } from '@/services/api/DioClient';
 import { DioConfig } from '@/services/api/DioConfig';
 import { GameApi } from '@/services/api/GameApi';
+import { authKit } from '@/lazy/kits';
 import { AuthService } from '@/services/AuthService';
 import { FirestoreService } from '@/services/FirestoreService';
 import { GameService } from '@/services/GameService';
@@ -56,6 +57,8 @@ const recordingUi = () => {
   return { events, ui };
 };
 
+// AuthService calls the SDK through its kit, which the app loads before its first use.
+beforeAll(() => authKit.preload());
 beforeAll(async () => {
   server = await startGameServer();
   await writeGame({

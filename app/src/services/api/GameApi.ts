@@ -2,14 +2,17 @@ import type { AxiosResponse } from 'axios';
 
 import type { TreasureAction } from '@/data/TreasureAction';
 import { get } from '@/di';
+import { authKit } from '@/lazy/kits';
 import type { AuthService } from '@/services/AuthService';
 import type { DioClient, RequestOptions } from '@/services/api/DioClient';
 
 /** The part of AuthService the headers need. */
 export type TokenSource = Pick<AuthService, 'currentUser' | 'getIdToken'>;
 
-const defaultTokenSource = async (): Promise<TokenSource> =>
-  get((await import('@/services/AuthService')).AuthService);
+const defaultTokenSource = async (): Promise<TokenSource> => {
+  const [{ AuthService }] = await Promise.all([import('@/services/AuthService'), authKit.preload()]);
+  return get(AuthService);
+};
 
 /** The game backend's endpoints. Nothing is caught here: failures reach the repository as they are. */
 export class GameApi {

@@ -1,0 +1,58 @@
+import { NOT_REACHED, UnreachableError } from '@/repository/unreachable';
+
+/**
+ * A library that the first screen does not need, loaded through one `import()` so that the web build gives it a
+ * chunk of its own (a module that two lazily loaded screens import directly would go into the chunk that loads
+ * before the first screen). A screen's loader starts it beside the screen's own code; a component that renders
+ * before it has loaded suspends until it has.
+ */
+export interface LazyKit<T> {
+  /** Starts the load (once; again after a failure) and answers when it is done. */
+  preload(): Promise<T>;
+  /** During render: the module, or suspends the nearest Suspense boundary until it has loaded. */
+  use(): T;
+  /** Outside render, once loaded: the module; before that, an error. */
+  now(): T;
+}
+
+export function lazyKit<T>(load: () => PromiseLike<T>, name: string): LazyKit<T> {
+  let mod: T | undefined;
+  let loading: Promise<T> | undefined;
+  const preload = (): Promise<T> => {
+    if (mod !== undefined) return Promise.resolve(mod);
+    loading ??= new Promise<T>((resolve, reject) => {
+      load().then(
+        (m) => {
+          mod = m;
+          resolve(m);
+        },
+        (e: unknown) => {
+          // Not kept: the next use tries again (the chunk may have failed for want of a network).
+          loading = undefined;
+          console.log(`The ${name} code did not load: ${String(e)}`);
+          reject(new UnreachableError(NOT_REACHED, { cause: e }));
+        },
+      );
+    });
+    return loading;
+  };
+  return {
+    preload,
+    use() {
+      if (mod !== undefined) return mod;
+      const p = preload();
+      // A loader that answers at once (the module is already there) has set it by now.
+      if (mod !== undefined) return mod;
+      throw p;
+    },
+    now() {
+      if (mod === undefined) throw new Error(`The ${name} code has not loaded`);
+      return mod;
+    },
+  };
+}
+
+/** A screen's loader that also starts the kits it renders with, so that neither waits for the other. */
+export function withKits<M>(load: () => Promise<M>, ...kits: LazyKit<unknown>[]): () => Promise<M> {
+  return () => Promise.all([load(), ...kits.map((k) => k.preload())]).then(([m]) => m as M);
+}
