@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import type { Firestore } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
 
@@ -9,6 +8,7 @@ import type { RestQueryRow } from '@/platform/earlyBaseUrlTypes';
 import { GameDao } from '@/repository/GameDao';
 import { DioClient } from '@/services/api/DioClient';
 import { DioConfig } from '@/services/api/DioConfig';
+import { LazyHttpClient, type HttpInstance } from '@/services/api/httpClient';
 import { GameApi } from '@/services/api/GameApi';
 import { GameService, type ResultDialogs } from '@/services/GameService';
 import type { FirestoreSource } from '@/repository/firebaseSdks';
@@ -30,8 +30,11 @@ import { FavouritesDao } from '@/repository/FavouritesDao';
 import { FavouritesService } from '@/services/FavouritesService';
 import { ReminderService, type ReminderPort } from '@/services/ReminderService';
 
-/** Registry key of the HTTP client (entry 1): a plain axios instance, configured when `DioClient` registers. */
-export const HttpClient = new Token<AxiosInstance>('HttpClient');
+/**
+ * Registry key of the HTTP client (entry 1): a plain axios instance (made with the first request), configured
+ * when `DioClient` registers.
+ */
+export const HttpClient = new Token<HttpInstance>('HttpClient');
 
 export class StartupError extends Error {
   override name = 'StartupError';
@@ -125,7 +128,7 @@ export const defaultDeps: SingletonDeps = { firestore: appFirestore, storage: ap
 
 /** Fills the registry, in its fixed order, without waiting between registrations. */
 export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDeps): void {
-  const http = register(HttpClient, axios.create());
+  const http = register(HttpClient, new LazyHttpClient());
   // Entries 2-6: the game chain.
   const config = register(DioConfig, new DioConfig(baseUrl));
   const client = register(DioClient, new DioClient(http, config));

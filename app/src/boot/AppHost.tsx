@@ -6,6 +6,8 @@ import { bootState } from '@/boot/bootState';
 import { Larkspur } from '@/Larkspur';
 import { StartupFailurePage } from '@/pages/startup/StartupFailurePage';
 import { awaitedFonts, laterFonts } from '@/platform/fontFiles';
+import { authKit } from '@/lazy/kits';
+import { httpKit } from '@/services/api/httpClient';
 import { preloadFirebaseSdks } from '@/services/firebase';
 import { Spinner } from '@/widgets/Spinner';
 
@@ -22,6 +24,7 @@ function loadLaterFonts(): void {
 function loadLater(): void {
   loadLaterFonts();
   preloadFirebaseSdks();
+  for (const kit of [authKit, httpKit]) void kit.preload().catch(() => undefined);
 }
 
 /** Runs `then` once the frame being drawn is on screen and the page is idle; answers how to cancel it. */

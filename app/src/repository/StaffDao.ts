@@ -1,4 +1,6 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+
+import { isAxiosError } from '@/services/api/httpClient';
 
 import { asMap } from '@/data/readers';
 import { DeskReward } from '@/data/staff/DeskReward';

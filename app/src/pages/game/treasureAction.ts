@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import type { Treasure } from '@/data/Treasure';
 import { TREASURE_HUNT } from '@/navigation/routes';
 import { popToRoute, replaceRoute } from '@/navigation/stack';
@@ -9,6 +7,7 @@ import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { closeWaitingIndicator } from '@/widgets/dialog/dialogs';
 import { claimTreasure, type ClaimDeps } from '@/pages/game/claimTreasure';
+import { isAxiosError } from '@/services/api/httpClient';
 
 export interface TreasureActionDeps extends ClaimDeps {
   /** Whether the tile or button that started the action is still on screen. */

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { Treasure } from '@/data/Treasure';
 import type { TreasureQR } from '@/data/TreasureQR';
 import { claimTreasure, type ClaimDeps } from '@/pages/game/claimTreasure';
@@ -8,6 +6,7 @@ import { decodeTreasureQr } from '@/pages/scanner/decodeTreasureQr';
 import { InvalidCodeDialog } from '@/pages/scanner/InvalidCodeDialog';
 import { Utils } from '@/utils/Utils';
 import { closeWaitingIndicator, showDialog } from '@/widgets/dialog/dialogs';
+import { isAxiosError } from '@/services/api/httpClient';
 
 /** The backend's answer to a code this player has already claimed. */
 export const ALREADY_FOUND = 'Already found!';

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { Treasure } from '@/data/Treasure';
 import { TreasureAction } from '@/data/TreasureAction';
 import { TreasureType } from '@/data/TreasureType';
@@ -7,6 +5,7 @@ import { UserProfile } from '@/data/UserProfile';
 import type { FirestoreService } from '@/services/FirestoreService';
 import type { GameService } from '@/services/GameService';
 import { PROFILE_TEXT_KEYS, profileComplete } from '@/data/profileComplete';
+import { isAxiosError } from '@/services/api/httpClient';
 
 // The profile form's save and claim, apart from the screen (the screen passes its own effects in).
 

@@ -1,6 +1,7 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import type { DioConfig } from '@/services/api/DioConfig';
+import { AxiosCodes, httpKit, isAxiosError, type HttpInstance } from '@/services/api/httpClient';
 
 /** Per-request options: the headers `GameApi.setHeaders` built, or none. */
 export interface RequestOptions {
@@ -21,7 +22,7 @@ const isJsonType = (contentType: unknown): boolean =>
   typeof contentType === 'string' && /^application\/([\w.+-]*\+)?json\b/i.test(contentType.trim());
 
 /**
- * A thin wrapper around the registry's axios instance. Failures pass unchanged as axios errors.
+ * A thin wrapper around the registry's HTTP client (an axios instance). Failures pass unchanged as axios errors.
  *
  * Time-outs: axios's own time-out bounds the wait for the answer once connected (Node starts it on connect).
  * Axios has no separate connect time-out, so a guard of connect + receive time stops a request that never got
@@ -29,7 +30,7 @@ const isJsonType = (contentType: unknown): boolean =>
  */
 export class DioClient {
   constructor(
-    readonly httpClient: AxiosInstance,
+    readonly httpClient: HttpInstance,
     readonly config: DioConfig,
   ) {
     const d = httpClient.defaults;
@@ -81,7 +82,8 @@ export class DioClient {
         signal: guard.signal,
       });
     } catch (e) {
-      if (guard.signal.aborted && e instanceof AxiosError && e.code === AxiosError.ERR_CANCELED) {
+      if (guard.signal.aborted && isAxiosError(e) && e.code === AxiosCodes.ERR_CANCELED) {
+        const { AxiosError } = await httpKit.preload();
         throw new AxiosError('Connection timeout', CONNECT_TIMEOUT_CODE, e.config, e.request);
       }
       throw e;

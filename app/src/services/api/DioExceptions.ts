@@ -1,10 +1,11 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { CONNECT_TIMEOUT_CODE } from '@/services/api/DioClient';
+import { AxiosCodes, isAxiosError } from '@/services/api/httpClient';
 
 // Codes of a server unreachable at the network level (the socket failed); XHR reports them all as ERR_NETWORK.
 const SOCKET_CODES = new Set([
-  AxiosError.ERR_NETWORK,
+  AxiosCodes.ERR_NETWORK,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -59,19 +60,19 @@ export class DioExceptions extends Error {
 }
 
 function messageOf(error: unknown): string {
-  if (!(error instanceof AxiosError)) return 'Something went wrong';
+  if (!isAxiosError(error)) return 'Something went wrong';
   const status = error.response?.status;
   if (status !== undefined && (status < 200 || status > 299)) return byStatus(error.response);
   const code = error.code ?? '';
   if (code === CONNECT_TIMEOUT_CODE) return 'Connection timeout with API server';
-  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
+  if (code === AxiosCodes.ECONNABORTED || code === AxiosCodes.ETIMEDOUT) {
     // Axios's only time-out waits for the answer ("timeout of N ms exceeded"); it has no send time-out.
     // Without "timeout" the request was aborted.
     return /timeout/i.test(error.message)
       ? 'Receive timeout in connection with API server'
       : 'Request to API server was cancelled';
   }
-  if (code === AxiosError.ERR_CANCELED) return 'Request to API server was cancelled';
+  if (code === AxiosCodes.ERR_CANCELED) return 'Request to API server was cancelled';
   if (SOCKET_CODES.has(code)) return 'No Internet';
   if (CERT_CODE.test(code)) return 'Something went wrong';
   return 'Unexpected error occurred';

@@ -8,6 +8,8 @@ import { DioClient, joinUrl } from '@/services/api/DioClient';
 import { DioConfig } from '@/services/api/DioConfig';
 import { DioExceptions } from '@/services/api/DioExceptions';
 import { GameApi, type TokenSource } from '@/services/api/GameApi';
+import { LazyHttpClient } from '@/services/api/httpClient';
+import { lazyKit } from '@/lazy/lazyKit';
 
 interface Seen {
   method: string;
@@ -57,7 +59,7 @@ const signedIn: TokenSource = {
 
 const apiFor = (baseUrl: string, auth: TokenSource = signedIn, timeouts = { connect: 2000, receive: 2000 }) =>
   new GameApi(
-    new DioClient(axios.create(), new DioConfig(baseUrl, 'znt', 1, timeouts.connect, timeouts.receive)),
+    new DioClient(new LazyHttpClient(), new DioConfig(baseUrl, 'znt', 1, timeouts.connect, timeouts.receive)),
     () => auth,
   );
 
@@ -238,6 +240,28 @@ describe('failure messages', () => {
     expect(await failureOf(new GameDao(api).getStoriesRequested())).toBe(
       'Connection timeout with API server',
     );
+  });
+
+  it("the app's client fails as a request without a network when its code cannot be fetched, and retries", async () => {
+    const srv = await httpServer(json(200, []));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementation(() => import('@/services/api/axiosKit'));
+    const client = new LazyHttpClient(lazyKit(load, 'HTTP'));
+    const dao = new GameDao(
+      new GameApi(new DioClient(client, new DioConfig(srv.url, 'znt', 1, 2000, 2000)), () => signedIn),
+    );
+    try {
+      expect(await failureOf(dao.getStoriesRequested())).toBe('No Internet');
+      await expect(dao.getStoriesRequested()).resolves.toEqual([]);
+      // The settings made when DioClient registered apply to the instance made with the first request.
+      expect(client.defaults.timeout).toBe(2000);
+      expect(client.defaults.responseType).toBe('text');
+    } finally {
+      await srv.close();
+    }
   });
 
   it('kinds outside the HTTP failures have their own texts', () => {
