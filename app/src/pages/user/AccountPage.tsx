@@ -17,7 +17,6 @@ import { QrCode } from '@/widgets/qr/QrCode';
 import { AppText } from '@/widgets/AppText';
 import { closeDialog, showDialog } from '@/widgets/dialog/dialogs';
 import { DialogFrame } from '@/widgets/dialog/DialogFrame';
-import { svgKit } from '@/lazy/kits';
 import { AccountColors } from '@/pages/user/accountColors';
 import { ProfileListItem } from '@/pages/user/ProfileListItem';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -26,7 +25,6 @@ export const QR_MARGIN = 10;
 
 /** The visitor's personal QR code: black modules on a transparent ground, 30 % of the screen height in all. */
 export function buildQRSection(user: AuthUser, screenHeight: number) {
-  const { QRCode } = svgKit.use();
   const side = screenHeight * 0.3;
   return (
     <View testID="account-qr" style={[styles.qr, { width: side, height: side, padding: QR_MARGIN }]}>

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import Svg, { Path } from 'react-native-svg';
-
+import { svgKit } from '@/lazy/kits';
 import { qrPath, type ErrorCorrection } from '@/widgets/qr/qrPath';
 
 export interface QrCodeProps {
@@ -13,6 +12,7 @@ export interface QrCodeProps {
 
 /** A QR code drawn as one SVG path on a transparent ground. */
 export function QrCode({ value, size, ecl, color }: QrCodeProps) {
+  const { Svg, Path } = svgKit.use();
   const { path, cellSize } = useMemo(() => qrPath(value, ecl, size), [value, ecl, size]);
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
