@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { svgKit } from '@/lazy/kits';
-import { qrPath, type ErrorCorrection } from '@/widgets/qr/qrPath';
+import type { ErrorCorrection } from '@/widgets/qr/qrPath';
 
 export interface QrCodeProps {
   value: string;
@@ -12,8 +12,8 @@ export interface QrCodeProps {
 
 /** A QR code drawn as one SVG path on a transparent ground. */
 export function QrCode({ value, size, ecl, color }: QrCodeProps) {
-  const { Svg, Path } = svgKit.use();
-  const { path, cellSize } = useMemo(() => qrPath(value, ecl, size), [value, ecl, size]);
+  const { Svg, Path, qrPath } = svgKit.use();
+  const { path, cellSize } = useMemo(() => qrPath(value, ecl, size), [qrPath, value, ecl, size]);
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
       <Path d={path} stroke={color} strokeWidth={cellSize} strokeLinecap="butt" />
