@@ -13,6 +13,24 @@ if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modu
   npm ci --offline --no-audit --no-fund || npm ci --prefer-offline --no-audit --no-fund || exit 1
 fi
 
+# Two runs side by side on one machine: without LARKSPUR_TEST_PORT_OFFSET, take the first port set (offsets 5000
+# apart never overlap) that no other run holds, by a lock kept for this run's lifetime, and whose ports are free.
+if [ -z "${LARKSPUR_TEST_PORT_OFFSET:-}" ]; then
+  for o in 10000 15000 20000 5000 25000; do
+    exec 9>"/tmp/larkspur-test-ports-$o.lock"
+    if flock -n 9 && node scripts/portsFree.mjs "$o"; then
+      export LARKSPUR_TEST_PORT_OFFSET=$o
+      break
+    fi
+    exec 9>&-
+  done
+  if [ -z "${LARKSPUR_TEST_PORT_OFFSET:-}" ]; then
+    echo "No free port set for the tests (offsets 5000-25000 are in use); set LARKSPUR_TEST_PORT_OFFSET"
+    exit 1
+  fi
+fi
+echo "Test port offset: $LARKSPUR_TEST_PORT_OFFSET"
+
 failed_steps=()
 step() { echo; echo "== $*"; }
 check() { # check NAME COMMAND...: runs a step that is not a Jest run
