@@ -50,3 +50,17 @@ test("a screen's loader waits for its kits and answers the screen's module; a ki
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await expect(withKits(() => Promise.resolve(screen), broken)()).rejects.toBeInstanceOf(UnreachableError);
 });
+
+test('whenLoaded waits for a load that someone else starts, and starts none itself', async () => {
+  const load = jest.fn(() => Promise.resolve(mod));
+  const kit = lazyKit(load, 'test');
+  let seen: unknown;
+  const waiting = kit.whenLoaded().then((m) => (seen = m));
+  await Promise.resolve();
+  expect(load).not.toHaveBeenCalled();
+  expect(seen).toBeUndefined();
+  await kit.preload();
+  await waiting;
+  expect(seen).toBe(mod);
+  await expect(kit.whenLoaded()).resolves.toBe(mod);
+});

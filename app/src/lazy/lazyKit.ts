@@ -13,11 +13,14 @@ export interface LazyKit<T> {
   use(): T;
   /** Outside render, once loaded: the module; before that, an error. */
   now(): T;
+  /** Answers once someone else has loaded it; starts nothing. */
+  whenLoaded(): Promise<T>;
 }
 
 export function lazyKit<T>(load: () => PromiseLike<T>, name: string): LazyKit<T> {
   let mod: T | undefined;
   let loading: Promise<T> | undefined;
+  const waiting: ((m: T) => void)[] = [];
   const preload = (): Promise<T> => {
     if (mod !== undefined) return Promise.resolve(mod);
     loading ??= new Promise<T>((resolve, reject) => {
@@ -25,6 +28,7 @@ export function lazyKit<T>(load: () => PromiseLike<T>, name: string): LazyKit<T>
         (m) => {
           mod = m;
           resolve(m);
+          for (const w of waiting.splice(0)) w(m);
         },
         (e: unknown) => {
           // Not kept: the next use tries again (the chunk may have failed for want of a network).
@@ -48,6 +52,9 @@ export function lazyKit<T>(load: () => PromiseLike<T>, name: string): LazyKit<T>
     now() {
       if (mod === undefined) throw new Error(`The ${name} code has not loaded`);
       return mod;
+    },
+    whenLoaded() {
+      return mod !== undefined ? Promise.resolve(mod) : new Promise<T>((resolve) => waiting.push(resolve));
     },
   };
 }

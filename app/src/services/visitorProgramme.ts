@@ -28,9 +28,10 @@ export function startVisitorProgramme(): void {
   const mine = ++run;
   void favourites.load();
   void reminders.start();
-  // The account's part waits for the authentication code (loaded apart on the web).
+  // The account's part waits for the authentication code, which the web loads apart once the first screen is
+  // drawn (or with a screen that needs it), so that start-up does not fetch it.
   authKit
-    .preload()
+    .whenLoaded()
     .then(() => {
       if (mine !== run) return;
       stop = get(AuthService).onAuthStateChanged(
