@@ -6,6 +6,7 @@ cd "$(dirname "$0")/.."
 root=$PWD
 offset=${LARKSPUR_TEST_PORT_OFFSET:-10000}
 cfg=$(node -e "import('./stack/scripts/ports.mjs').then(m => console.log(m.writeFirebaseConfig($offset, 'test-$offset')))")
+storage=$(node -e "import('./stack/scripts/ports.mjs').then(m => console.log(m.portsFor($offset).storage))")
 kit=${LARKSPUR_FIREBASE_OFFLINE_KIT:-$root/../shared/firebase-offline}
 if [ -f "$kit/env.sh" ]; then . "$kit/env.sh"; fi
 # A temp folder of this run's own: the Storage emulator keeps its blobs under $TMPDIR/firebase.
@@ -15,4 +16,4 @@ args=""
 for a in "$@"; do args="$args '$a'"; done
 TMPDIR=$run_tmp "$root/node_modules/.bin/firebase" emulators:exec --only firestore,auth,storage \
   --project "demo-larkspur-test-$offset" --config "$cfg" \
-  "node '$root/node_modules/jest/bin/jest.js' -c '$root/jest.config.js' --ci --runInBand --passWithNoTests $args --selectProjects data $(node scripts/projects.mjs stack-data server-data)"
+  "node '$root/stack/scripts/warmStorage.mjs' $storage && node '$root/node_modules/jest/bin/jest.js' -c '$root/jest.config.js' --ci --runInBand --passWithNoTests $args --selectProjects data $(node scripts/projects.mjs stack-data server-data)"

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { offlineKitEnv } from './offlineKit.mjs';
 import { makeOfflineWeb } from './offlineWeb.mjs';
 import { appBuildEnv, emulatorEnv, gameServerEnv, portsFor, repoDir, writeFirebaseConfig } from './ports.mjs';
+import { warmStorage } from './warmStorage.mjs';
 
 const bin = (name) => join(repoDir, 'node_modules', '.bin', name);
 const children = new Set();
@@ -110,6 +111,7 @@ export async function startEmulators({ offset, projectId, quiet = true, host = '
   );
   await Promise.all([p.firestore, p.auth, p.storage].map((port) => waitForPort(port, { host, child })));
   remember(child);
+  await warmStorage({ port: p.storage, host });
   return child;
 }
 
