@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons';
 import { Spinner } from '@/widgets/Spinner';
 
 export const IMAGE_ERROR_LABEL = 'Imaginea nu s-a putut încărca';

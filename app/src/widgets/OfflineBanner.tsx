@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons';
 import { Palette } from '@/utils/AppTheme';
 import { offlineBannerText } from '@/utils/offlineBannerText';
 import { argb } from '@/utils/color';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons';
 import { appLink } from '@/navigation/paths';
 import { linkBase, shareLink } from '@/platform/share';
 import { Utils } from '@/utils/Utils';

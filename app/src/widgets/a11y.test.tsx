@@ -57,7 +57,7 @@ describe('what a screen reader meets', () => {
       return (
         <ProfileTextField
           testID="f"
-          icon="email"
+          icon="mail"
           hint="Email"
           isEmail
           value={v}

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { FontAwesome } from '@/widgets/icons';
 import type { Event } from '@/data/Event';
 import { argb } from '@/utils/color';
 import { starLabel, useFavourites } from '@/pages/event/useFavourites';

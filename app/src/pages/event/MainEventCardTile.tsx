@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FontAwesome } from '@/widgets/icons';
 import type { Event } from '@/data/Event';
 import { useTextScale } from '@/platform/textScale';
 import { argb } from '@/utils/color';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons';
 import type { Event } from '@/data/Event';
 import type { Exhibitor } from '@/data/partners/Exhibitor';
 import { useService } from '@/di';

@@ -1,6 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { FontAwesome, MaterialIcons } from '@/widgets/icons';
 import { pushRoute } from '@/navigation/stack';
 import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 

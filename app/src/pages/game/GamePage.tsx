@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons';
 import type { Ranking } from '@/data/Ranking';
 import type { Story } from '@/data/Story';
 import { Treasure } from '@/data/Treasure';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons';
 import { pushRoute, replaceRoute } from '@/navigation/stack';
 import { argb } from '@/utils/color';
 import { HeaderAction } from '@/widgets/appbar/HeaderBase';

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useId } from 'react';
 import { View } from 'react-native';
 
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import type { Treasure } from '@/data/Treasure';
 import { treasureTypeIcon } from '@/data/TreasureType';
 import { Palette } from '@/utils/AppTheme';

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 
+import { MaterialCommunityIcons } from '@/widgets/icons';
 import { siteUrl } from '@/settings';
 import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 import { MapAction } from '@/widgets/appbar/MapAction';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons';
 import { canOpenAppSettings, openAppSettings } from '@/platform/appSettings';
 import { ScaledText } from '@/widgets/ScaledText';
 

@@ -1,8 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FontAwesome, MaterialIcons } from '@/widgets/icons';
 import { REPORTED } from '@/navigation/routes';
 import { pushRoute, resetToNewLanding } from '@/navigation/stack';
 import { qrPayload } from '@/pages/user/qrPayload';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons';
 import { AppText } from '@/widgets/AppText';
 import { useFormField } from '@/pages/user/Form';
 import { FIELD_ERROR_COLOR } from '@/pages/user/ProfileTextField';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/widgets/icons';
 import { pushRoute } from '@/navigation/stack';
 import { signInWithApple } from '@/pages/user/appleSignIn';
 import { signInWithGoogle, WRONG_CREDENTIALS } from '@/pages/user/googleSignIn';

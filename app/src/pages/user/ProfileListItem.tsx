@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons';
 import { AppTheme } from '@/utils/AppTheme';
 import { AppText } from '@/widgets/AppText';
 import { AccountColors } from '@/pages/user/accountColors';

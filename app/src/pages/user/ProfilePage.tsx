@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons';
 import { useService } from '@/di';
 import { popRoute } from '@/navigation/stack';
 import { AccountScaffold } from '@/pages/user/AccountScaffold';

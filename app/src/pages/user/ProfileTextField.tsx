@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useId, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons';
 import { announce } from '@/platform/announce';
 import { Fonts } from '@/utils/fonts';
 import { AppText } from '@/widgets/AppText';

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import { signInWithApple } from '@/pages/user/appleSignIn';
 import { signInWithGoogle } from '@/pages/user/googleSignIn';
 import { useAuth } from '@/pages/user/useAuth';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/icons';
 import { AppText } from '@/widgets/AppText';
 import { initialOpenSections, toggleSection, type InitialOpen } from '@/widgets/accordion/accordionState';
 

@@ -1,6 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import { pushRoute } from '@/navigation/stack';
 import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 
