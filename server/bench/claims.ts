@@ -1,16 +1,16 @@
 // Benchmark (not a test): the game server's claims against the store's own ceiling, on the same emulator and in
 // the same run. Prints a table and an audit read back from the store; exits 1 when an audit line is not zero.
 //   npx tsx server/bench/claims.ts [--players 50,200] [--codes 10] [--taps 0.1] [--timeout 15000] [--warm 1]
-//     [--phones 1]
+//     [--phones 1] [--server-env NAME=value,…]
 // For each concurrency: first bare claim-shaped transactions (3 reads, 3 writes, each worker on documents of
 // its own), then that many players through the server, 10 % of their claims sent twice at once (a double tap),
 // every player crossing the same milestones at about the same moment, with fewer prizes than players. Each
 // player has its own connections, as a phone does (--phones 0: one client, whose connections any player's next
 // request reuses, so far fewer are opened). With
 // --warm 1 (the default) each player reads the stories once before the timing starts (--warm 0: cold start).
-// Starts its own emulators (port offset LARKSPUR_TEST_PORT_OFFSET, default 10000) unless
-// FIRESTORE_EMULATOR_HOST is already set.
-import { readFileSync } from 'node:fs';
+// Starts its own emulators unless FIRESTORE_EMULATOR_HOST is already set, at the port offset
+// LARKSPUR_TEST_PORT_OFFSET, or else on the first port set no test run holds (as `npm test` picks one).
+import { readdirSync, readFileSync } from 'node:fs';
 import { Agent, request, type IncomingHttpHeaders } from 'node:http';
 
 import { Timestamp } from 'firebase-admin/firestore';
@@ -18,6 +18,7 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { DashboardTally, pendingCounts, readDashboard } from '../src/dashboard';
 import type { TreasureDoc } from '../src/store';
 import { adminDb, gameHeaders, newPlayer, qrClaim, writeGame, type Player } from '../src/testing/harness';
+import { benchOffset } from './ports';
 import { freePort, GameServerProcess } from './serverProcess';
 
 const arg = (name: string, dflt: string): string => {
@@ -31,6 +32,13 @@ const TAPS = Number(arg('taps', '0.1'));
 const CLIENT_TIMEOUT = Number(arg('timeout', '15000'));
 const WARM = arg('warm', '1') !== '0';
 const PHONES = arg('phones', '1') !== '0';
+/** Settings of the server under test (e.g. GAME_WORKERS=4), on top of the benchmark's own. */
+const SERVER_ENV = Object.fromEntries(
+  arg('server-env', '')
+    .split(',')
+    .filter(Boolean)
+    .map((kv) => [kv.slice(0, kv.indexOf('=')), kv.slice(kv.indexOf('=') + 1)]),
+);
 const VALUE = 10;
 
 const pct = (sorted: number[], p: number) =>
@@ -102,6 +110,40 @@ function acceptQueue(port: number): number | undefined {
   return undefined;
 }
 
+/**
+ * CPU time (ms) used so far by a process and its children (a server's workers), from /proc (Linux; NaN elsewhere).
+ */
+function cpuMs(pid: number | undefined): number {
+  try {
+    const stats = readdirSync('/proc')
+      .filter((d) => /^\d+$/.test(d))
+      .map((d) => {
+        try {
+          // pid (comm) state ppid … utime stime: fields after the command's closing parenthesis.
+          const f = readFileSync(`/proc/${d}/stat`, 'utf8').split(') ')[1].split(' ');
+          return { pid: Number(d), ppid: Number(f[1]), ticks: Number(f[11]) + Number(f[12]) };
+        } catch {
+          return undefined;
+        }
+      })
+      .filter((x) => x !== undefined);
+    const tree = new Set([pid]);
+    let ticks = 0;
+    for (let grew = true; grew;) {
+      grew = false;
+      for (const x of stats)
+        if (!tree.has(x.pid) && tree.has(x.ppid)) {
+          tree.add(x.pid);
+          grew = true;
+        }
+    }
+    for (const x of stats) if (tree.has(x.pid)) ticks += x.ticks;
+    return ticks * 10; // USER_HZ is 100 on Linux
+  } catch {
+    return NaN;
+  }
+}
+
 interface Figures {
   perSecond: number;
   p50: number;
@@ -159,6 +201,9 @@ interface ServerRun extends Figures {
   newCount: number;
   /** Most connections seen waiting to be accepted by the server (sampled every 100 ms). */
   acceptQueueMax: number | undefined;
+  /** The server's CPU time while the players claimed (all its processes), ms. */
+  serverCpuMs: number;
+  seconds: number;
 }
 
 async function serverRun(players: number): Promise<ServerRun> {
@@ -187,7 +232,7 @@ async function serverRun(players: number): Promise<ServerRun> {
       units: unitsPerStep,
     })),
   });
-  const srv = new GameServerProcess(await freePort(), { AWARD_SWEEP_MS: '1000' });
+  const srv = new GameServerProcess(await freePort(), { AWARD_SWEEP_MS: '1000', ...SERVER_ENV });
   await srv.start();
   const list: Player[] = [];
   for (let i = 0; i < players; i += 25)
@@ -238,6 +283,7 @@ async function serverRun(players: number): Promise<ServerRun> {
     const n = acceptQueue(srv.port);
     if (n !== undefined) acceptQueueMax = Math.max(acceptQueueMax ?? 0, n);
   }, 100);
+  const cpu0 = cpuMs(srv.child?.pid);
   const t0 = performance.now();
   await Promise.all(
     list.map(async (p) => {
@@ -249,6 +295,7 @@ async function serverRun(players: number): Promise<ServerRun> {
     }),
   );
   const seconds = (performance.now() - t0) / 1000;
+  const serverCpuMs = cpuMs(srv.child?.pid) - cpu0;
   clearInterval(sampler);
   for (const a of new Set(phones.values())) a.destroy();
   // Let the award step hand out what is owed while there is stock, then stop the server (which waits for its
@@ -365,6 +412,8 @@ async function serverRun(players: number): Promise<ServerRun> {
     ),
     newCount: onNew.length,
     acceptQueueMax,
+    serverCpuMs,
+    seconds,
   };
 }
 
@@ -389,6 +438,9 @@ async function bench(): Promise<boolean> {
     console.log(
       `  connections waiting for the server to accept them, at most: ${srv.acceptQueueMax ?? 'unknown'}`,
     );
+    console.log(
+      `  server CPU while claiming: ${(srv.serverCpuMs / 1000).toFixed(1)} s in ${srv.seconds.toFixed(1)} s (${(srv.serverCpuMs / 10 / srv.seconds).toFixed(0)} % of a core), ${(srv.serverCpuMs / srv.requests).toFixed(1)} ms per request`,
+    );
     console.log(`  dashboard counts left pending by the stopped server: ${srv.leftPending}`);
     for (const d of srv.dashDiffs) console.log(`  dashboard: ${d}`);
     for (const [what, n] of srv.audit) {
@@ -406,7 +458,7 @@ async function bench(): Promise<boolean> {
 async function main(): Promise<void> {
   let stop: (() => Promise<void>) | undefined;
   if (!process.env.FIRESTORE_EMULATOR_HOST) {
-    const offset = Number(process.env.LARKSPUR_TEST_PORT_OFFSET ?? 10000);
+    const offset = await benchOffset();
     const projectId = `demo-larkspur-bench-${offset}`;
     const stack = await import('@larkspur/stack/scripts/stack.mjs');
     const ports = await import('@larkspur/stack/scripts/ports.mjs');

@@ -4,11 +4,13 @@
 //   npx tsx server/bench/faults.ts [--players 40]
 //   1. The Firestore emulator frozen (SIGSTOP) for 20 s, then thawed (SIGCONT).
 //   2. The game server killed (SIGKILL) and started again; players scan again what got no answer.
-// Port offset: LARKSPUR_TEST_PORT_OFFSET (default 10000) + 700.
+// Port offset: LARKSPUR_TEST_PORT_OFFSET + 700, or else the first port set no test run holds (as `npm test`
+// picks one) + 700.
 import { execFileSync } from 'node:child_process';
 import { connect } from 'node:net';
 
 import type { TreasureDoc } from '../src/store';
+import { benchOffset } from './ports';
 import { GameServerProcess } from './serverProcess';
 
 const arg = (name: string, dflt: number): number => {
@@ -21,9 +23,6 @@ const VALUE = 10;
 const DEADLINE = 8000;
 const CLIENT_TIMEOUT = 15000;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-const offset = Number(process.env.LARKSPUR_TEST_PORT_OFFSET ?? 10000) + 700;
-const projectId = `demo-larkspur-faults-${offset}`;
 
 type Harness = typeof import('../src/testing/harness');
 
@@ -207,6 +206,8 @@ const g_tokens = () =>
   Array.from({ length: CODES }, (_, i) => `fault-${i + 1}`).sort(() => Math.random() - 0.5);
 
 async function main(): Promise<void> {
+  const offset = (await benchOffset()) + 700;
+  const projectId = `demo-larkspur-faults-${offset}`;
   const stack = await import('@larkspur/stack/scripts/stack.mjs');
   const ports = await import('@larkspur/stack/scripts/ports.mjs');
   const env = ports.emulatorEnv(offset, projectId) as Record<string, string>;

@@ -10,6 +10,7 @@ import { gameGate } from './auth';
 import { DEFAULT_SETTINGS, gameContext, type GameContext, type Settings } from './context';
 import { loopbackOrigins, type OriginCheck } from './cors';
 import { HttpError, tooSlow } from './errors';
+import type { ClaimQueue } from './queue';
 import { claimRoutes } from './routes/claims';
 import { healthRoutes } from './routes/health';
 import { milestoneRoutes } from './routes/milestones';
@@ -32,6 +33,8 @@ export interface ServerOptions {
   /** Deadline, caches and award step; defaults in DEFAULT_SETTINGS. */
   settings?: Partial<Settings>;
   logger?: boolean;
+  /** Whose turn it is among a player's claims (by default this process's own queue). */
+  claimQueue?: ClaimQueue;
 }
 
 export type GameServer = FastifyInstance & { game: GameContext };
@@ -56,6 +59,7 @@ export function buildServer(opts: ServerOptions): GameServer {
     opts.events ?? { znt: [1] },
     opts.now ?? Date.now,
     settings,
+    opts.claimQueue,
   );
   const allowed = opts.allowedOrigins ?? loopbackOrigins;
 

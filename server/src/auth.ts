@@ -36,7 +36,7 @@ export function gameGate(app: FastifyInstance, ctx: GameContext): void {
     if (!m) throw new HttpError(401, 'A Firebase ID token is required');
     let token: DecodedIdToken;
     try {
-      token = await ctx.auth.verifyIdToken(m[1]);
+      token = await ctx.tokens.verify(m[1]);
     } catch {
       throw new HttpError(401, 'The ID token is not valid');
     }

@@ -28,7 +28,7 @@ import type {
   TreasureDoc,
   TreasureKind,
 } from './store';
-import { KeyedQueue } from './queue';
+import { KeyedQueue, type ClaimQueue } from './queue';
 
 // The app's own rule, so that both agree on what a complete profile is.
 import { profileComplete } from '@larkspur/app/src/data/profileComplete';
@@ -105,10 +105,12 @@ export interface ClaimsOptions {
    * Until then a late commit is still undone.
    */
   keepWithdrawalMs?: number;
+  /** Whose turn it is among a player's claims: this process's own queue, or one shared by several processes. */
+  queue?: ClaimQueue;
 }
 
 export class Claims {
-  private readonly queue = new KeyedQueue();
+  private readonly queue: ClaimQueue;
   private readonly now: () => number;
   private readonly clock: () => number;
   private readonly reserve: number;
@@ -130,6 +132,7 @@ export class Claims {
     this.clock = opts.clock ?? Date.now;
     this.reserve = opts.commitReserveMs ?? 1000;
     this.keepMs = opts.keepWithdrawalMs ?? 10 * 60_000;
+    this.queue = opts.queue ?? new KeyedQueue();
   }
 
   addGame(store: GameStore, config: ConfigCache): void {

@@ -9,7 +9,9 @@ import { Claims } from './claims';
 import { ConfigCache } from './config';
 import { DashboardTally } from './dashboard';
 import { badRequest, forbidden } from './errors';
+import type { ClaimQueue } from './queue';
 import { eventKey, GameStore } from './store';
+import { VerifiedTokens } from './tokens';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -50,6 +52,8 @@ export const DEFAULT_SETTINGS: Settings = {
 export interface GameContext {
   db: Firestore;
   auth: Auth;
+  /** ID tokens verified by `auth`, kept until they expire. */
+  tokens: VerifiedTokens;
   /** Known tenants and their events, e.g. { znt: [1] }. */
   events: Record<string, number[]>;
   now: () => number;
@@ -67,6 +71,7 @@ export function gameContext(
   events: Record<string, number[]>,
   now: () => number,
   settings: Settings,
+  queue?: ClaimQueue,
 ): GameContext {
   const awards = new AwardStep(db, {
     sweepMs: settings.awardSweepMs,
@@ -74,7 +79,7 @@ export function gameContext(
     now,
   });
   const tally = new DashboardTally(db, { sweepMs: settings.tallySweepMs });
-  const claims = new Claims(db, awards, tally, { now, sweepMs: settings.awardSweepMs });
+  const claims = new Claims(db, awards, tally, { now, sweepMs: settings.awardSweepMs, queue });
   const games = new Map<string, { store: GameStore; config: ConfigCache }>();
   for (const [tenant, list] of Object.entries(events))
     for (const event of list) {
@@ -88,6 +93,7 @@ export function gameContext(
   return {
     db,
     auth,
+    tokens: new VerifiedTokens((raw) => auth.verifyIdToken(raw)),
     events,
     now,
     settings,

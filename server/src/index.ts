@@ -1,9 +1,12 @@
 // Entry of the game server: `tsx server/src/index.ts`. Configured by the environment:
 // PORT (8787), HOST (127.0.0.1), GCLOUD_PROJECT, GAME_EVENTS ("znt:1"), ALLOWED_ORIGINS (loopback),
 // REQUEST_DEADLINE_MS (8000), CONFIG_TTL_MS (15000), AWARD_SWEEP_MS (5000), AWARD_CONCURRENCY (8), DASHBOARD_TALLY_MS (5000),
-// DASHBOARD_SHARDS (4), and the
+// DASHBOARD_SHARDS (4), GAME_WORKERS (1: one process; more: that many processes on the one port), and the
 // *_EMULATOR_HOST variables that point firebase-admin at the local emulators.
+import cluster from 'node:cluster';
+
 import { buildServer } from './app';
+import { runPrimary, SharedQueue } from './cluster';
 import { DEFAULT_SETTINGS, type Settings } from './context';
 import { originsFromEnv } from './cors';
 
@@ -36,11 +39,27 @@ export function eventsFromEnv(value: string | undefined): Record<string, number[
   return out;
 }
 
+/** GAME_WORKERS: a whole number from 1 to 64; anything else is one process. */
+export function workersFromEnv(value: string | undefined): number {
+  const v = Number(value);
+  return Number.isInteger(v) && v >= 1 && v <= 64 ? v : 1;
+}
+
 async function main(): Promise<void> {
+  const workers = workersFromEnv(process.env.GAME_WORKERS);
+  const projectId = process.env.GCLOUD_PROJECT ?? process.env.FIREBASE_PROJECT_ID ?? 'demo-larkspur';
+  if (workers > 1 && cluster.isPrimary) {
+    runPrimary({
+      workers,
+      ready: (address) =>
+        console.log(`Game server for ${projectId} listening on ${address} (${workers} processes)`),
+    });
+    return;
+  }
+  const worker = cluster.isWorker;
   // The Firestore client records a stack trace for every call; mapping each one back to the TypeScript
   // sources (which tsx turns on) costs more CPU than the claim itself.
   process.setSourceMapsEnabled(false);
-  const projectId = process.env.GCLOUD_PROJECT ?? process.env.FIREBASE_PROJECT_ID ?? 'demo-larkspur';
   const port = Number(process.env.PORT ?? 8787);
   const host = process.env.HOST ?? '127.0.0.1';
   const server = buildServer({
@@ -48,10 +67,14 @@ async function main(): Promise<void> {
     events: eventsFromEnv(process.env.GAME_EVENTS),
     allowedOrigins: originsFromEnv(process.env.ALLOWED_ORIGINS),
     settings: settingsFromEnv(process.env),
+    claimQueue: worker ? new SharedQueue() : undefined,
   });
   const address = await server.listen({ port, host });
-  console.log(`Game server for ${projectId} listening on ${address}`);
+  if (!worker) console.log(`Game server for ${projectId} listening on ${address}`);
+  let stopping = false;
   const stop = () => {
+    if (stopping) return; // a terminal's Ctrl+C reaches a cluster's workers and their primary alike
+    stopping = true;
     server.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -2,7 +2,12 @@
  * Jobs of one key run one after the other, in order; jobs of different keys run side by side. A player's
  * double tap then waits for the first claim instead of fighting it in the store.
  */
-export class KeyedQueue {
+export interface ClaimQueue {
+  /** `job` is told whether it waited for an earlier job of its key. */
+  run<T>(key: string, job: (waited: boolean) => Promise<T>): Promise<T>;
+}
+
+export class KeyedQueue implements ClaimQueue {
   private readonly tails = new Map<string, Promise<unknown>>();
 
   /** `job` is told whether it waited for an earlier job of its key. */
