@@ -22,7 +22,7 @@ describe('HtmlRenderer', () => {
     // disc, disc, then the nested list's circle; marker size from the text size, centred on the line
     expect(discs[0]).toMatchObject({ width: 12 / 2.8, backgroundColor: content.color, top: (18.2 - 12 / 2.8) / 2 });
     expect(discs[2]).toMatchObject({ borderColor: content.color, borderWidth: 12 / 28 });
-    expect(screen.getAllByTestId('marker-box').map((m) => m.props.children)).toEqual(['3. ', 'A. ', '4. ']);
+    expect(screen.getAllByTestId('marker-box').map((m) => m.props.children)).toEqual(['3.\u00a0', 'A.\u00a0', '4.\u00a0']);
     expect(flat(screen.getAllByTestId('marker-box')[0])).toMatchObject({ fontSize: 12, textAlign: 'right' });
     const lists = screen.getAllByTestId('ol').map(flat);
     expect(lists[0]).toMatchObject({ marginTop: 14, marginBottom: 14, paddingLeft: 0 });

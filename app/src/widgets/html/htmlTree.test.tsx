@@ -198,12 +198,12 @@ describe('list markers', () => {
   });
 
   it.each([
-    ['decimal', 3, '3. '],
-    ['decimal-leading-zero', 7, '07. '],
-    ['lower-alpha', 28, 'ab. '],
-    ['upper-alpha', 1, 'A. '],
-    ['upper-roman', 1994, 'MCMXCIV. '],
-    ['lower-roman', 0, '0. '],
+    ['decimal', 3, '3.\u00a0'],
+    ['decimal-leading-zero', 7, '07.\u00a0'],
+    ['lower-alpha', 28, 'ab.\u00a0'],
+    ['upper-alpha', 1, 'A.\u00a0'],
+    ['upper-roman', 1994, 'MCMXCIV.\u00a0'],
+    ['lower-roman', 0, '0.\u00a0'],
   ])('%s %d', (kind, i, text) => {
     expect(listMarker(kind, i)).toBe(text);
   });

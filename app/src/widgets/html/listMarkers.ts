@@ -42,7 +42,7 @@ function roman(n: number): string {
   return s;
 }
 
-/** The counter text of item `index` (the first item counts from the list's start) followed by ". ". */
+/** The counter text of item `index` followed by "." and a no-break space (a plain one is trimmed on some phones). */
 export function listMarker(kind: string, index: number): string {
   let counter: string;
   const upper = kind.startsWith('upper');
@@ -55,5 +55,5 @@ export function listMarker(kind: string, index: number): string {
   } else {
     counter = String(index);
   }
-  return `${upper ? counter.toUpperCase() : counter}. `;
+  return `${upper ? counter.toUpperCase() : counter}.\u00a0`;
 }
