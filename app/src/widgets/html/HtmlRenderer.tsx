@@ -178,7 +178,7 @@ function HtmlImage({ image, ctx }: { image: ImageNode; ctx: DrawContext }) {
   }, [src]);
   const size = imageSize(image, natural, ctx.contentWidth);
   const { width: _w, height: _h, ...container } = image.style;
-  const altColour = (image.style.color as string | undefined) ?? DEFAULT_TEXT_COLOUR;
+  const altColour = image.altColor ?? DEFAULT_TEXT_COLOUR;
   let content: ReactNode;
   if (failed) {
     content = (
@@ -200,12 +200,16 @@ function HtmlImage({ image, ctx }: { image: ImageNode; ctx: DrawContext }) {
         onError={() => setFailed(true)}
         style={[styles.cover, size]}
         testID="image-success"
-        accessibilityLabel={image.alt}
       />
     );
   }
   return (
-    <View style={[styles.imageBox, container as ViewStyle]} testID="img">
+    <View
+      style={[styles.imageBox, container as ViewStyle]}
+      testID="img"
+      accessibilityRole={image.label ? 'image' : 'none'}
+      accessibilityLabel={image.label}
+    >
       {content}
     </View>
   );

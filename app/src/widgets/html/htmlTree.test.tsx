@@ -171,11 +171,15 @@ describe('images', () => {
   });
 
   it('reads the size from the style before the attributes', () => {
-    const tree = buildHtmlTree('<img src="a.png" width="40" height="30" style="width: 80px" alt="Hartă">');
+    const tree = buildHtmlTree('<img src="a.png" width="40" height="30" style="width: 80px" alt="Hartă">', {
+      baseStyle: { color: 'red' },
+    });
     expect((tree.children[0] as { children: LayoutNode[] }).children[0]).toMatchObject({
       kind: 'image',
       src: 'a.png',
       alt: 'Hartă',
+      label: 'Hartă',
+      altColor: 'red',
       width: 80,
       height: 30,
     });

@@ -46,6 +46,10 @@ export interface ImageNode {
   kind: 'image';
   src: string;
   alt?: string;
+  /** What assistive technology reads: `aria-label`, else `alt`. */
+  label?: string;
+  /** Colour of the alt text shown when the image cannot load (the text colour around it). */
+  altColor?: string;
   /** Sizes asked for by the attributes or the style, in pixels. */
   width?: number;
   height?: number;
@@ -95,6 +99,8 @@ function translate(node: HtmlNode, inherited: Style, ctx: Context): LayoutNode |
       kind: 'image',
       src: node.attrs.src ?? '',
       alt: node.attrs.alt,
+      label: node.attrs['aria-label'] || node.attrs.alt || undefined,
+      altColor: typeof childInherited.color === 'string' ? childInherited.color : undefined,
       width: pixels(box.width) ?? pixels(node.attrs.width),
       height: pixels(box.height) ?? pixels(node.attrs.height),
       style: box,
