@@ -254,7 +254,7 @@ export class Claims {
         .then(
           (r) => {
             settled = true;
-            this.tally.noted();
+            this.tally.noted(store, requestId);
             if (withdrawal) {
               // Committed after the claim gave up (or its client did): undone, so that what the player was told
               // holds.

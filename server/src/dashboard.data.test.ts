@@ -74,6 +74,28 @@ it('folds each pending count once, with several processes folding at the same ti
   });
 });
 
+it('after claims, each process folds the counts of its own claims only; the sweep folds what is left', async () => {
+  const [a, b] = [0, 1].map(() => new DashboardTally(adminDb()));
+  for (const t of [a, b]) t.addGame(store());
+  for (let i = 0; i < 5; i++) {
+    await count(`a${i}`, { treasureId: 1, before: undefined, after: 10, at: now });
+    a.noted(store(), `a${i}`);
+    await count(`b${i}`, { treasureId: 2, before: undefined, after: 10, at: now });
+    b.noted(store(), `b${i}`);
+  }
+  await count('unnoted', { treasureId: 3, before: undefined, after: 10, at: now });
+  await a.foldNoted();
+  const pending = async () => (await pendingCounts(store()).get()).docs.map((d) => d.id).sort();
+  expect(await pending()).toEqual(['b0', 'b1', 'b2', 'b3', 'b4', 'unnoted']);
+  await Promise.all([b.foldNoted(), a.fold(store())]); // b's own, and a sweep, at once
+  expect(await pending()).toEqual([]);
+  expect((await figures()).stands).toEqual([
+    [1, 5, 5],
+    [2, 5, 5],
+    [3, 1, 1],
+  ]);
+});
+
 it('takes back a claim whether or not its count was folded in already', async () => {
   const first: CountedClaim = { treasureId: 1, before: undefined, after: 10, at: now };
   const second: CountedClaim = { treasureId: 2, before: 10, after: 20, at: now };

@@ -141,6 +141,8 @@ export class DashboardTally {
   private readonly stores = new Map<string, GameStore>();
   private readonly folding = new Map<string, Promise<number>>();
   private readonly next = new Map<string, Promise<number>>();
+  /** Request ids of this process's claims whose counts are pending, per game. */
+  private readonly mine = new Map<string, Set<string>>();
   private timer?: NodeJS.Timeout;
   private soon?: NodeJS.Timeout;
   private stopped = false;
@@ -173,14 +175,57 @@ export class DashboardTally {
     await this.sweep(true);
   }
 
-  /** After a claim committed: its count is folded in shortly, with those of the claims around it. */
-  noted(): void {
-    if (this.stopped || this.soon) return;
+  /**
+   * After a claim committed: its count is folded in shortly, with those of the claims around it. Those are
+   * folded by their ids, so that several processes' folds do not fight over each other's counts (the sweep
+   * folds whatever is left, whoever wrote it).
+   */
+  noted(store: GameStore, requestId: string): void {
+    if (this.stopped) return;
+    const ids = this.mine.get(store.key) ?? this.mine.set(store.key, new Set()).get(store.key)!;
+    ids.add(requestId);
+    this.soonFold();
+  }
+
+  private soonFold(): void {
+    if (this.soon || this.stopped) return;
     this.soon = setTimeout(() => {
       this.soon = undefined;
-      void this.sweep();
+      void this.foldNoted();
     }, this.opts.delayMs ?? 200);
     this.soon.unref();
+  }
+
+  /** Folds the counts of the claims noted so far (what the timer after a claim does). */
+  async foldNoted(): Promise<void> {
+    await Promise.all(
+      [...this.stores.values()].map((s) =>
+        this.foldMine(s).catch((e: unknown) =>
+          console.log(`Dashboard tally of ${s.key} failed: ${(e as Error).message}`),
+        ),
+      ),
+    );
+  }
+
+  /** Folds the counts of this process's own recent claims (those already folded by another are skipped). */
+  private async foldMine(store: GameStore): Promise<void> {
+    const ids = this.mine.get(store.key);
+    if (!ids?.size || this.stopped) return;
+    if (this.folding.has(store.key)) {
+      // A fold of the game runs here: these wait for the next turn (or the sweep, which folds them too).
+      this.soonFold();
+      return;
+    }
+    this.mine.delete(store.key);
+    const refs = [...ids].map((id) => pendingCounts(store).doc(id));
+    const p = (async () => {
+      let reads = 0;
+      for (let i = 0; i < refs.length; i += TALLY_BATCH)
+        reads += await this.foldSome(store, refs.slice(i, i + TALLY_BATCH));
+      return reads;
+    })().finally(() => this.folding.delete(store.key));
+    this.folding.set(store.key, p);
+    await p;
   }
 
   private async sweep(always = false): Promise<void> {
