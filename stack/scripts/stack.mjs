@@ -123,13 +123,23 @@ export async function seedStack({ offset, projectId, gameServerUrl, host = '127.
   });
 }
 
-/** The reference game server, where the tree has one. `echo` prints its log as well as keeping its tail. */
-export async function startGameServer({ offset, projectId, quiet = true, echo = false, host = '127.0.0.1' }) {
+/**
+ * The reference game server, where the tree has one. `echo` prints its log as well as keeping its tail; `workers`
+ * (GAME_WORKERS) runs it as that many processes on its port, else the environment's setting or one process.
+ */
+export async function startGameServer({
+  offset,
+  projectId,
+  quiet = true,
+  echo = false,
+  host = '127.0.0.1',
+  workers,
+}) {
   const entry = join(repoDir, 'server', 'src', 'index.ts');
   if (!existsSync(entry)) return undefined;
   const port = portsFor(offset).game;
   const child = start(bin('tsx'), [entry], {
-    env: gameServerEnv(offset, projectId, host),
+    env: { ...gameServerEnv(offset, projectId, host), ...(workers ? { GAME_WORKERS: String(workers) } : {}) },
     quiet,
     echo,
     name: 'game server',

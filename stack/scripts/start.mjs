@@ -5,6 +5,7 @@
 // (127.0.0.1 by default; a phone on the LAN needs the machine's LAN address).
 import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { nativeBuildCommand, portsFor, repoDir, startHost, startOffset } from './ports.mjs';
@@ -67,7 +68,9 @@ try {
   console.log(`Emulators up: Firestore ${ports.firestore}, Auth ${ports.auth}, Storage ${ports.storage}`);
   await seedStack({ offset, projectId, gameServerUrl, host });
   console.log('Demo content seeded');
-  const game = await startGameServer({ offset, projectId, echo: true, host });
+  // Several processes keep a busy server accepting new connections at once (GAME_WORKERS overrides).
+  const workers = process.env.GAME_WORKERS || Math.min(4, Math.max(1, availableParallelism() >> 1));
+  const game = await startGameServer({ offset, projectId, echo: true, host, workers });
   if (game) console.log(`Game server on ${gameServerUrl}`);
   await web;
   await serveStatic(outDir, ports.web, host);
