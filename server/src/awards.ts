@@ -3,13 +3,21 @@
 // (written by the claim); the transaction that gives a unit also creates the reward and deletes that document,
 // so a crash at any point leaves the award either owed (and retried by the next sweep) or done, never both,
 // and a unit is never given twice.
-import { Timestamp, type DocumentReference, type Firestore } from 'firebase-admin/firestore';
+import {
+  Timestamp,
+  type DocumentData,
+  type DocumentReference,
+  type Firestore,
+} from 'firebase-admin/firestore';
 
 import type { ConfigCache } from './config';
 import { digitalCode, shuffled } from './rules';
 import type { AwardDoc, GameStore, PrizeUnitDoc, RewardDoc } from './store';
 
 export type AwardOutcome = 'awarded' | 'done' | 'no-stock';
+
+/** What names an owed award's other documents: its player, milestone and claim. */
+export type AwardKey = Pick<AwardDoc, 'uid' | 'milestoneId' | 'requestId'>;
 
 export interface AwardStepOptions {
   /** How often owed awards are looked for (also after a restart, and when stock is added). */
@@ -28,7 +36,10 @@ interface Game {
 
 export class AwardStep {
   private readonly games: Game[] = [];
-  private readonly queued = new Map<string, { game: Game; ref: DocumentReference<AwardDoc> }>();
+  private readonly queued = new Map<
+    string,
+    { game: Game; ref: DocumentReference<AwardDoc>; key: AwardKey }
+  >();
   private readonly running = new Set<string>();
   /** Units this process is trying to give right now: its other transactions pick different ones. */
   private readonly trying = new Set<string>();
@@ -97,7 +108,7 @@ export class AwardStep {
         // out once the claim is answered 200.
         const settled = (a: AwardDoc) => !a.settleAt || a.settleAt.toMillis() <= this.clock();
         for (const d of owed.docs)
-          if (stocked.has(d.data().step) && settled(d.data())) this.enqueue(game, d.ref);
+          if (stocked.has(d.data().step) && settled(d.data())) this.enqueue(game, d.ref, d.data());
       } catch (e) {
         console.log(`Award sweep of ${game.store.key} failed: ${(e as Error).message}`);
       }
@@ -105,16 +116,16 @@ export class AwardStep {
   }
 
   /** Right after a claim that reached milestones committed; steps out of stock wait for the next sweep. */
-  owed(store: GameStore, awards: { id: string; step: number }[]): void {
+  owed(store: GameStore, awards: (AwardKey & { id: string; step: number })[]): void {
     const game = this.games.find((g) => g.store.key === store.key);
     if (!game) return;
     for (const a of awards)
-      if (!this.noStock.has(`${store.key}/${a.step}`)) this.enqueue(game, store.awards.doc(a.id));
+      if (!this.noStock.has(`${store.key}/${a.step}`)) this.enqueue(game, store.awards.doc(a.id), a);
   }
 
-  private enqueue(game: Game, ref: DocumentReference<AwardDoc>): void {
+  private enqueue(game: Game, ref: DocumentReference<AwardDoc>, key: AwardKey): void {
     if (this.stopped || this.queued.has(ref.path) || this.running.has(ref.path)) return;
-    this.queued.set(ref.path, { game, ref });
+    this.queued.set(ref.path, { game, ref, key });
     this.pump();
   }
 
@@ -122,11 +133,11 @@ export class AwardStep {
     while (!this.stopped && this.running.size < this.concurrency && this.queued.size > 0) {
       const [path, job] = this.queued.entries().next().value as [
         string,
-        { game: Game; ref: DocumentReference<AwardDoc> },
+        { game: Game; ref: DocumentReference<AwardDoc>; key: AwardKey },
       ];
       this.queued.delete(path);
       this.running.add(path);
-      void this.award(job.game, job.ref)
+      void this.award(job.game, job.ref, job.key)
         .catch((e: unknown) => console.log(`Award ${job.ref.id} failed: ${(e as Error).message}`))
         .finally(() => {
           this.running.delete(path);
@@ -144,8 +155,12 @@ export class AwardStep {
     return new Promise((r) => this.idleWaiters.push(r));
   }
 
-  /** One owed award: a free unit of its step, the reward, and the owed document gone, all or nothing. */
-  async award(game: Game, ref: DocumentReference<AwardDoc>): Promise<AwardOutcome> {
+  /**
+   * One owed award: a free unit of its step, the reward, and the owed document gone, all or nothing. `key` (from
+   * the claim, or the sweep's read) lets the owed document, its claim's withdrawal and the reward be read in one
+   * round trip.
+   */
+  async award(game: Game, ref: DocumentReference<AwardDoc>, key?: AwardKey): Promise<AwardOutcome> {
     const { store } = game;
     const cfg = await game.config.get();
     const mine: string[] = [];
@@ -153,13 +168,26 @@ export class AwardStep {
       .runTransaction(
         async (tx) => {
           for (const path of mine.splice(0)) this.trying.delete(path);
-          const owed = (await tx.get(ref)).data();
+          const k = key ?? (await tx.get(ref)).data();
+          if (!k) return 'done';
+          const rewardRef = store.rewards(k.uid).doc(String(k.milestoneId));
+          const [owedSnap, withdrawalSnap, rewardSnap] = await tx.getAll<DocumentData, DocumentData>(
+            ref,
+            store.withdrawals.doc(k.requestId),
+            rewardRef,
+          );
+          const owed = owedSnap.data() as AwardDoc | undefined;
           if (!owed) return 'done';
-          // A claim answered with an error whose commit landed anyway: its undoing drops this award.
+          // A claim answered with an error whose commit landed anyway: its undoing drops this award. (The owed
+          // document may have been made again by a later claim since `key` was taken.)
           if (this.withdrawn.has(owed.requestId)) return 'done';
-          if ((await tx.get(store.withdrawals.doc(owed.requestId))).exists) return 'done';
-          const rewardRef = store.rewards(owed.uid).doc(String(owed.milestoneId));
-          if ((await tx.get(rewardRef)).exists) {
+          if (
+            owed.requestId === k.requestId
+              ? withdrawalSnap.exists
+              : (await tx.get(store.withdrawals.doc(owed.requestId))).exists
+          )
+            return 'done';
+          if (rewardSnap.exists) {
             tx.delete(ref);
             return 'done';
           }
@@ -167,7 +195,7 @@ export class AwardStep {
           const free = await store.prizeUnits
             .where('milestoneStep', '==', owed.step)
             .where('awardedTo', '==', null)
-            .limit(25)
+            .limit(10)
             .get();
           let unit: { ref: DocumentReference; data: PrizeUnitDoc } | undefined;
           for (const d of shuffled(free.docs.filter((x) => !this.trying.has(x.ref.path)))) {

@@ -237,7 +237,7 @@ export class Claims {
         // The success answer never reached the connection (the client had gone): the claim is taken back.
         this.live.add(requestId);
         void undo();
-      } else if (result) this.owed(store, cfg, uid, result);
+      } else if (result) this.owed(store, cfg, uid, requestId, result);
     });
     if (!req.onClosed) closed();
 
@@ -263,7 +263,7 @@ export class Claims {
             }
             this.live.delete(requestId);
             result = r;
-            if (!req.onClosed) this.owed(store, cfg, uid, r);
+            if (!req.onClosed) this.owed(store, cfg, uid, requestId, r);
             return r;
           },
           async (e: unknown) => {
@@ -296,13 +296,13 @@ export class Claims {
   }
 
   /** Hands out the prizes of the milestones a claim reached, once its success answer has gone out. */
-  private owed(store: GameStore, cfg: GameConfig, uid: string, r: ClaimResult): void {
+  private owed(store: GameStore, cfg: GameConfig, uid: string, requestId: string, r: ClaimResult): void {
     if (!r.milestones.length) return;
     this.awards.owed(
       store,
       cfg.milestones
         .filter((m) => r.milestones.includes(m.id))
-        .map((m) => ({ id: `${uid}-${m.id}`, step: m.step })),
+        .map((m) => ({ id: `${uid}-${m.id}`, step: m.step, uid, milestoneId: m.id, requestId })),
     );
   }
 
