@@ -133,7 +133,7 @@ export async function startGameServer({
   quiet = true,
   echo = false,
   host = '127.0.0.1',
-  workers,
+  workers = 0,
 }) {
   const entry = join(repoDir, 'server', 'src', 'index.ts');
   if (!existsSync(entry)) return undefined;
