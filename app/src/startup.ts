@@ -11,7 +11,7 @@ import { DioConfig } from '@/services/api/DioConfig';
 import { LazyHttpClient, type HttpInstance } from '@/services/api/httpClient';
 import { GameApi } from '@/services/api/GameApi';
 import { GameService, type ResultDialogs } from '@/services/GameService';
-import type { FirestoreSource } from '@/repository/firebaseSdks';
+import type { ContentReads, FirestoreSource } from '@/repository/firebaseSdks';
 import { FirestoreDao } from '@/repository/FirestoreDao';
 import {
   CONTENT_READ_TIMEOUT_MS,
@@ -20,7 +20,7 @@ import {
   withTimeLimit,
 } from '@/repository/unreachable';
 import { readApiUrl } from '@/repository/apisDao';
-import { appFirestore, appStorage } from '@/services/firebase';
+import { appContentReads, appFirestore, appStorage } from '@/services/firebase';
 import { FirestoreService } from '@/services/FirestoreService';
 import { readWithLastKnown, textCodec } from '@/services/lastKnown';
 import { StorageService } from '@/services/StorageService';
@@ -116,6 +116,8 @@ const resultDialogs: ResultDialogs = {
 export interface SingletonDeps {
   firestore: () => Firestore | Promise<Firestore>;
   storage: () => FirebaseStorage | Promise<FirebaseStorage>;
+  /** Where content reads go instead of `firestore` (web: one-shot reads). */
+  contentReads?: ContentReads;
   /** The device's last-known copies of content reads. */
   lastKnown?: LastKnownStore;
   /** Where the visitor's stars and settings persist (memory when not given: tests). */
@@ -124,7 +126,11 @@ export interface SingletonDeps {
   reminders?: () => ReminderPort | undefined;
 }
 
-export const defaultDeps: SingletonDeps = { firestore: appFirestore, storage: appStorage };
+export const defaultDeps: SingletonDeps = {
+  firestore: appFirestore,
+  storage: appStorage,
+  contentReads: appContentReads,
+};
 
 /** Fills the registry, in its fixed order, without waiting between registrations. */
 export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDeps): void {
@@ -136,7 +142,10 @@ export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDe
   const gameDao = register(GameDao, new GameDao(api));
   register(GameService, new GameService(gameDao, resultDialogs));
   // Entries 7-9, after the game chain: the content services.
-  const firestoreDao = register(FirestoreDao, new FirestoreDao(deps.firestore));
+  const firestoreDao = register(
+    FirestoreDao,
+    new FirestoreDao(deps.firestore, undefined, undefined, deps.contentReads),
+  );
   const firestoreService = register(
     FirestoreService,
     new FirestoreService(firestoreDao, undefined, deps.lastKnown),

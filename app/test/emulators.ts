@@ -8,10 +8,16 @@ import {
   type User,
 } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator as connectLiteEmulator,
+  getFirestore as getLiteFirestore,
+} from 'firebase/firestore/lite';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { getApps as adminApps, initializeApp as adminInit } from 'firebase-admin/app';
 import { getAuth as adminAuth } from 'firebase-admin/auth';
 import { getFirestore as adminFirestore } from 'firebase-admin/firestore';
+
+import { liteReads, type ContentReads } from '@/repository/firebaseSdks';
 
 export const projectId = (): string => process.env.GCLOUD_PROJECT ?? 'demo-larkspur-test';
 
@@ -51,6 +57,14 @@ export function clientHandles(): ClientHandles {
     ...hostPort(process.env.FIREBASE_STORAGE_EMULATOR_HOST, 'FIREBASE_STORAGE_EMULATOR_HOST'),
   );
   return { app, firestore, auth, storage, close: () => deleteApp(app) };
+}
+
+/** The app's one-shot content reads (Firestore Lite, as on the web) on `app`, bound to `port` of the emulator. */
+export function liteContentReads(app: FirebaseApp, port?: number): ContentReads {
+  const [host, emuPort] = hostPort(process.env.FIRESTORE_EMULATOR_HOST, 'FIRESTORE_EMULATOR_HOST');
+  const db = getLiteFirestore(app);
+  connectLiteEmulator(db, host, port ?? emuPort);
+  return liteReads(() => Promise.resolve(db));
 }
 
 /** Admin access for arranging documents that clients may not write. */

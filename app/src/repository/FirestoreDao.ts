@@ -14,6 +14,7 @@ import { Version } from '@/data/Version';
 import {
   firestoreOnce,
   loadFirestoreSdk,
+  type ContentReads,
   type FirestoreSdk,
   type FirestoreSource,
 } from '@/repository/firebaseSdks';
@@ -21,6 +22,7 @@ import {
   CONTENT_READ_TIMEOUT_MS,
   fromServer,
   isNetworkFailure,
+  NOT_REACHED,
   UnreachableError,
   withTimeLimit,
 } from '@/repository/unreachable';
@@ -85,6 +87,17 @@ export class SaveTimeoutError extends Error {
   override name = 'SaveTimeoutError';
 }
 
+/**
+ * A one-shot read's failure as the full SDK would end it: Lite reports a request that reached no store (no
+ * network, a reply that is not the store's) as "unknown" or "internal", or as the reply's parse error, where the
+ * SDK would keep retrying until the read's time limit; both mean the store could not be reached.
+ */
+export function oneShotFailure(e: unknown): unknown {
+  const unreachable =
+    e instanceof FirebaseError ? e.code === 'unknown' || e.code === 'internal' : e instanceof SyntaxError;
+  return unreachable ? new UnreachableError(NOT_REACHED, { cause: e }) : e;
+}
+
 /** A query made with the SDK's functions on the app's handle. */
 type QueryOf = (fs: FirestoreSdk, db: Firestore) => Query;
 
@@ -96,6 +109,8 @@ export class FirestoreDao {
     firestore: FirestoreSource,
     private readonly saveTimeoutMs = SAVE_PROFILE_TIMEOUT_MS,
     private readonly readTimeoutMs = CONTENT_READ_TIMEOUT_MS,
+    /** Where reads go instead, when given (the web); writes stay with the SDK. */
+    private readonly content?: ContentReads,
   ) {
     this.handle = firestoreOnce(firestore);
   }
@@ -130,6 +145,7 @@ export class FirestoreDao {
   private async read<S extends { metadata: { fromCache: boolean } }>(
     get: (fs: FirestoreSdk, db: Firestore) => Promise<S>,
   ): Promise<S> {
+    if (this.content) return this.readOnce(this.content, get);
     if (this.unreachableSeen || this.reconnecting) await this.reconnect();
     try {
       const [fs, db] = await this.sdk();
@@ -137,6 +153,16 @@ export class FirestoreDao {
     } catch (e) {
       if (isNetworkFailure(e)) this.unreachableSeen = true;
       throw e;
+    }
+  }
+
+  // A one-shot read has neither a cache that could answer for the store nor a connection to bring back.
+  private async readOnce<S>(content: ContentReads, get: (fs: FirestoreSdk, db: Firestore) => Promise<S>) {
+    const [fs, db] = await content();
+    try {
+      return await withTimeLimit(get(fs, db), this.readTimeoutMs);
+    } catch (e) {
+      throw oneShotFailure(e);
     }
   }
 

@@ -1,3 +1,4 @@
+import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer } from 'node:net';
 
 import { deleteApp, initializeApp } from 'firebase/app';
@@ -15,7 +16,14 @@ import { FirestoreService } from '@/services/FirestoreService';
 import { offlineCopyOf } from '@/services/lastKnown';
 import { StorageService } from '@/services/StorageService';
 import { fetchBaseUrlOrLastKnown } from '@/startup';
-import { adminDb, clearFirestore, clientHandles, projectId, type ClientHandles } from '@test/emulators';
+import {
+  adminDb,
+  clearFirestore,
+  clientHandles,
+  liteContentReads,
+  projectId,
+  type ClientHandles,
+} from '@test/emulators';
 
 // A port where nothing listens: the network is gone.
 const deadPort = () =>
@@ -169,4 +177,57 @@ describe('last-known copies across launches', () => {
       fetchBaseUrlOrLastKnown(offline.firestore, new LastKnownStore(memoryLastKnownBacking()), READ_LIMIT_MS),
     ).rejects.toBeInstanceOf(UnreachableError);
   });
+});
+
+/** A web server standing where the store should be, answering every request with `reply` (never, if null). */
+async function impostor(reply: { status: number; type: string; body: string } | null) {
+  const server: Server = createHttpServer((_req, res) => {
+    if (reply) res.writeHead(reply.status, { 'Content-Type': reply.type }).end(reply.body);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  return {
+    port: (server.address() as { port: number }).port,
+    close: () => new Promise<void>((ok) => (server.closeAllConnections(), server.close(() => ok()))),
+  };
+}
+
+describe('one-shot reads (web) without the store', () => {
+  it.each([
+    ['no network', async () => ({ port: await deadPort(), close: async () => {} })],
+    ['a captive page', () => impostor({ status: 200, type: 'text/html', body: '<html>Wi-Fi</html>' })],
+    ['a proxy failure', () => impostor({ status: 502, type: 'text/html', body: '<h1>Bad gateway</h1>' })],
+    ['a server failure', () => impostor({ status: 500, type: 'application/json', body: '{"error":{}}' })],
+    ['no answer', () => impostor(null)],
+  ])(
+    '%s: the copy stands in, marked offline; with no copy the read fails as unreachable',
+    async (_case, where) => {
+      const readAt = Date.UTC(2026, 10, 14, 9, 30);
+      const backing = memoryLastKnownBacking();
+      const oneShot = (content: ReturnType<typeof liteContentReads>, store: LastKnownStore) =>
+        new FirestoreService(
+          new FirestoreDao(online.firestore, undefined, READ_LIMIT_MS, content),
+          () => new PrefsStore(memoryBacking()),
+          store,
+        );
+      const onlineApp = initializeApp({ projectId: projectId(), apiKey: 'k' }, `lite-${++seq}`);
+      const offlineApp = initializeApp({ projectId: projectId(), apiKey: 'k' }, `lite-${++seq}`);
+      const server = await where();
+      try {
+        const first = oneShot(liteContentReads(onlineApp), new LastKnownStore(backing, () => readAt));
+        const read = await first.getInstructions();
+        await new Promise((r) => setImmediate(r));
+        const content = liteContentReads(offlineApp, server.port);
+        const copy = await oneShot(content, new LastKnownStore(backing)).getInstructions();
+        expect(copy).toEqual(read);
+        expect(offlineCopyOf(copy)).toEqual({ readAt });
+        const failure = await oneShot(content, new LastKnownStore(memoryLastKnownBacking()))
+          .getEvents(0, 1)
+          .catch((e: unknown) => e);
+        expect(failure).toBeInstanceOf(UnreachableError);
+      } finally {
+        await server.close();
+        await Promise.all([deleteApp(onlineApp), deleteApp(offlineApp)]);
+      }
+    },
+  );
 });

@@ -1,0 +1,3 @@
+// Web: documents are read with one-shot HTTPS requests (Firestore Lite), so a first visit does not wait for the
+// full SDK's code and its listen connection; the SDK still writes (and reads the account's stars).
+export const oneShotContentReads = true;
