@@ -1,5 +1,12 @@
 import { lazy, Suspense, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme } from '@/utils/AppTheme';
 import { Utils } from '@/utils/Utils';
@@ -28,7 +35,10 @@ export function openContentLink(href: string | undefined): void {
 /** Rich text from the content, in the app's content style (`Utils.accordionContentStyle`); links open outside. */
 export function HtmlContent({ html, style, horizontalInset = 0, testID = 'html-content' }: HtmlContentProps) {
   const { width } = useWindowDimensions();
-  const tagsStyles = useMemo<Record<string, TextStyle>>(() => Utils.accordionContentStyle(AppTheme.lightTheme), []);
+  const tagsStyles = useMemo<Record<string, TextStyle>>(
+    () => Utils.accordionContentStyle(AppTheme.lightTheme),
+    [],
+  );
   const padding = StyleSheet.flatten(style) ?? {};
   const pad = (v: unknown) => (typeof v === 'number' ? v : 0);
   const inner =

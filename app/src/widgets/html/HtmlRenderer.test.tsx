@@ -16,13 +16,23 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('HtmlRenderer', () => {
   it('lists: a disc before each bullet item, numbers from "start" in the list colour; a nested list keeps no top margin', () => {
-    draw('<ul><li>Unu</li><li>Doi<ul><li>x</li></ul></li></ul><ol start="3"><li><ol><li>a</li></ol></li><li>b</li></ol>');
+    draw(
+      '<ul><li>Unu</li><li>Doi<ul><li>x</li></ul></li></ul><ol start="3"><li><ol><li>a</li></ol></li><li>b</li></ol>',
+    );
     const discs = screen.getAllByTestId('list-marker').map(flat);
     expect(discs).toHaveLength(3);
     // disc, disc, then the nested list's circle; marker size from the text size, centred on the line
-    expect(discs[0]).toMatchObject({ width: 12 / 2.8, backgroundColor: content.color, top: (18.2 - 12 / 2.8) / 2 });
+    expect(discs[0]).toMatchObject({
+      width: 12 / 2.8,
+      backgroundColor: content.color,
+      top: (18.2 - 12 / 2.8) / 2,
+    });
     expect(discs[2]).toMatchObject({ borderColor: content.color, borderWidth: 12 / 28 });
-    expect(screen.getAllByTestId('marker-box').map((m) => m.props.children)).toEqual(['3.\u00a0', 'A.\u00a0', '4.\u00a0']);
+    expect(screen.getAllByTestId('marker-box').map((m) => m.props.children)).toEqual([
+      '3.\u00a0',
+      'A.\u00a0',
+      '4.\u00a0',
+    ]);
     expect(flat(screen.getAllByTestId('marker-box')[0])).toMatchObject({ fontSize: 12, textAlign: 'right' });
     const lists = screen.getAllByTestId('ol').map(flat);
     expect(lists[0]).toMatchObject({ marginTop: 14, marginBottom: 14, paddingLeft: 0 });
@@ -31,7 +41,9 @@ describe('HtmlRenderer', () => {
   });
 
   it('headings are announced as headers; text links and linked blocks call back with their address', () => {
-    const onLink = draw('<h2>Program</h2><p>Vezi <a href="https://q.ro/p">aici</a></p><a href="mailto:c@q.ro"><div>Scrie-ne</div></a>');
+    const onLink = draw(
+      '<h2>Program</h2><p>Vezi <a href="https://q.ro/p">aici</a></p><a href="mailto:c@q.ro"><div>Scrie-ne</div></a>',
+    );
     expect(screen.getByRole('header', { name: 'Program' })).toBeTruthy();
     expect(flat(screen.getByText('Program'))).toMatchObject({ fontSize: 21, fontWeight: 'bold' });
     const link = screen.getByText('aici');
@@ -52,7 +64,9 @@ describe('HtmlRenderer', () => {
     expect(flat(screen.getByTestId('image-loading'))).toEqual({ width: 100, height: 100 });
     expect(await screen.findByText('Harta standurilor')).toBeTruthy();
     answer!(1200, 800);
-    await waitFor(() => expect(flat(screen.getByTestId('image-success'))).toMatchObject({ width: 300, height: 200 }));
+    await waitFor(() =>
+      expect(flat(screen.getByTestId('image-success'))).toMatchObject({ width: 300, height: 200 }),
+    );
     expect(screen.getByTestId('image-success').props.source).toEqual({ uri: 'https://q.ro/harta.png' });
   });
 });

@@ -1,5 +1,13 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableHighlight, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Style } from '@/widgets/html/htmlStyles';
 import { drawable, EM } from '@/widgets/html/htmlStyles';
@@ -42,7 +50,13 @@ export default function HtmlRenderer({ html, contentWidth, tagsStyles, onLink }:
   return drawBlock(tree, { contentWidth, onLink }, 'doc', null);
 }
 
-function drawNode(node: LayoutNode, ctx: DrawContext, key: string, parent: BlockNode | null, index = 0): ReactNode {
+function drawNode(
+  node: LayoutNode,
+  ctx: DrawContext,
+  key: string,
+  parent: BlockNode | null,
+  index = 0,
+): ReactNode {
   if (node.kind === 'text') return drawText(node, ctx, key);
   if (node.kind === 'image') return <HtmlImage key={key} image={node} ctx={ctx} />;
   return drawBlock(node, ctx, key, parent, index);
@@ -62,7 +76,13 @@ function drawText(node: TextNode, ctx: DrawContext, key: string): ReactNode {
   );
 }
 
-function drawBlock(node: BlockNode, ctx: DrawContext, key: string, parent: BlockNode | null, index = 0): ReactNode {
+function drawBlock(
+  node: BlockNode,
+  ctx: DrawContext,
+  key: string,
+  parent: BlockNode | null,
+  index = 0,
+): ReactNode {
   const list = node.tag === 'ul' || node.tag === 'ol';
   let style: Style = node.style;
   let children: ReactNode;
@@ -80,9 +100,10 @@ function drawBlock(node: BlockNode, ctx: DrawContext, key: string, parent: Block
   } else {
     children = node.children.map((c, i) => drawNode(c, ctx, String(i), node, i));
   }
-  const a11y = node.label !== undefined
-    ? { accessible: true, accessibilityRole: 'header' as const, accessibilityLabel: node.label }
-    : null;
+  const a11y =
+    node.label !== undefined
+      ? { accessible: true, accessibilityRole: 'header' as const, accessibilityLabel: node.label }
+      : null;
   const href = node.href;
   if (href) {
     return (
@@ -118,7 +139,15 @@ function drawListItems(list: BlockNode, ctx: DrawContext): ReactNode {
     fontSize: EM,
     color: DEFAULT_TEXT_COLOUR,
   };
-  for (const k of ['fontStyle', 'fontSize', 'fontWeight', 'fontFamily', 'fontVariant', 'color', 'lineHeight']) {
+  for (const k of [
+    'fontStyle',
+    'fontSize',
+    'fontWeight',
+    'fontFamily',
+    'fontVariant',
+    'color',
+    'lineHeight',
+  ]) {
     if (inherited[k] !== undefined) (markerText as Style)[k] = inherited[k];
   }
   const box = { width: typeof list.style.paddingLeft === 'number' ? list.style.paddingLeft : undefined };
@@ -130,7 +159,17 @@ function drawListItems(list: BlockNode, ctx: DrawContext): ReactNode {
   ));
 }
 
-function Marker({ kind, index, box, text }: { kind: string; index: number; box: ViewStyle; text: TextStyle }) {
+function Marker({
+  kind,
+  index,
+  box,
+  text,
+}: {
+  kind: string;
+  index: number;
+  box: ViewStyle;
+  text: TextStyle;
+}) {
   const fontSize = text.fontSize as number;
   const lineHeight = text.lineHeight as number;
   if (kind === 'none') {
@@ -140,7 +179,8 @@ function Marker({ kind, index, box, text }: { kind: string; index: number; box: 
     const size = fontSize / ((kind === 'square' ? 1.2 : 1) * 2.8);
     const shape: ViewStyle = { width: size, height: size, top: (lineHeight - size) / 2 };
     if (kind === 'disc') Object.assign(shape, { borderRadius: size, backgroundColor: text.color });
-    if (kind === 'circle') Object.assign(shape, { borderColor: text.color, borderWidth: size / 10, borderRadius: size });
+    if (kind === 'circle')
+      Object.assign(shape, { borderColor: text.color, borderWidth: size / 10, borderRadius: size });
     if (kind === 'square') shape.backgroundColor = text.color;
     return (
       <View style={[box, styles.symbolBox]}>

@@ -25,7 +25,11 @@ const dotted: Style = { textDecorationLine: 'underline', textDecorationStyle: 'd
 const list: Style = { ...vertical(1), paddingLeft: SIDE };
 const pre: Style = { whiteSpace: 'pre', ...mono, ...vertical(1) };
 const spaced: Style = { ...vertical(1), marginLeft: SIDE, marginRight: SIDE };
-const heading = (size: number, margin: number): Style => ({ fontSize: em(size), ...vertical(margin), ...bold });
+const heading = (size: number, margin: number): Style => ({
+  fontSize: em(size),
+  ...vertical(margin),
+  ...bold,
+});
 const smaller = em(0.83);
 
 /** Elements laid out as text (inside a line); every other drawn element is a block. */
@@ -132,7 +136,12 @@ const TEXT_FLOW = new Set([
   'textTransform',
 ]);
 /** Text properties that nested text shows too (decorations) without being inherited by blocks' boxes. */
-const TEXT_RETAIN = new Set(['textDecorationLine', 'textDecorationColor', 'textDecorationStyle', 'textAlignVertical']);
+const TEXT_RETAIN = new Set([
+  'textDecorationLine',
+  'textDecorationColor',
+  'textDecorationStyle',
+  'textAlignVertical',
+]);
 /** Properties read by the layout only, never handed to a view. */
 const LAYOUT_ONLY = new Set(['whiteSpace', 'listStyleType']);
 
@@ -177,7 +186,17 @@ const KNOWN_FONTS = new Set<string>([
   ...Object.values(Fonts),
   ...Platform.select({
     android: ['Roboto', 'notoserif', 'sans-serif-light', 'sans-serif-thin', 'sans-serif-medium'],
-    ios: ['Arial', 'Courier', 'Courier New', 'Georgia', 'Helvetica', 'Helvetica Neue', 'Menlo', 'Times New Roman', 'Verdana'],
+    ios: [
+      'Arial',
+      'Courier',
+      'Courier New',
+      'Georgia',
+      'Helvetica',
+      'Helvetica Neue',
+      'Menlo',
+      'Times New Roman',
+      'Verdana',
+    ],
     default: [],
   }),
 ]);

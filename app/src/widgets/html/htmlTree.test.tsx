@@ -15,10 +15,20 @@ describe('parseHtml', () => {
   it.each<[string, unknown[]]>([
     ['<P CLASS=x>Salut <B>lume</b></p>', [['p', { class: 'x' }, 'Salut ', ['b', 'lume']]]],
     // tags that close the open paragraph or item
-    ['<p>a<p>b<ul><li>1<li>2</ul>', [['p', 'a'], ['p', 'b'], ['ul', ['li', '1'], ['li', '2']]]],
+    [
+      '<p>a<p>b<ul><li>1<li>2</ul>',
+      [
+        ['p', 'a'],
+        ['p', 'b'],
+        ['ul', ['li', '1'], ['li', '2']],
+      ],
+    ],
     ['<p>a<div>b</div>c</p>', [['p', 'a'], ['div', 'b'], 'c', ['p']]],
     // void elements, self-closing syntax, stray end tags
-    ['a<br>b<br/>c</br><img src="x.png">d', ['a', ['br'], 'b', ['br'], 'c', ['br'], ['img', { src: 'x.png' }], 'd']],
+    [
+      'a<br>b<br/>c</br><img src="x.png">d',
+      ['a', ['br'], 'b', ['br'], 'c', ['br'], ['img', { src: 'x.png' }], 'd'],
+    ],
     ['<b>x</i>y</b>z', [['b', 'xy'], 'z']],
     // unclosed at the end, comments, doctype, raw text
     ['<!DOCTYPE html><!-- c --><ul><li><i>x', [['ul', ['li', ['i', 'x']]]]],
@@ -35,7 +45,10 @@ describe('parseHtml', () => {
   });
 
   it.each([
-    ['Vizitați &icirc;n curând &#259;&#x219;a &amp; &lt;b&gt; &nbsp;!', 'Vizitați în curând ășa & <b> \u00a0!'],
+    [
+      'Vizitați &icirc;n curând &#259;&#x219;a &amp; &lt;b&gt; &nbsp;!',
+      'Vizitați în curând ășa & <b> \u00a0!',
+    ],
     ['&ndash; &mdash; &hellip; &bdquo;x&rdquo; &euro;5 &#150; &#8217;', '– — … „x” €5 – ’'],
     // legacy names need no ";" (so "&not" starts "&notanentity;"), bad code points give U+FFFD
     ['&copy 2026 &ampx &notanentity; &nosuch; &#0; &#xD800;', '© 2026 &x ¬anentity; &nosuch; \ufffd \ufffd'],
@@ -121,15 +134,22 @@ describe('buildHtmlTree', () => {
       },
       href: 'u',
     });
-    expect(findTag(tree, 'b')).toMatchObject({ style: { ...content, textAlign: 'center', fontWeight: 'bold', color: '#f00' } });
-    expect(findTag(tree, 'ul')).toMatchObject({ style: { marginTop: 14, marginBottom: 14, paddingLeft: 30 }, listLevel: 0 });
+    expect(findTag(tree, 'b')).toMatchObject({
+      style: { ...content, textAlign: 'center', fontWeight: 'bold', color: '#f00' },
+    });
+    expect(findTag(tree, 'ul')).toMatchObject({
+      style: { marginTop: 14, marginBottom: 14, paddingLeft: 30 },
+      listLevel: 0,
+    });
     // an anchor without an address is plain text
     const bare = findTag(buildHtmlTree('<a>no link</a>', { tagsStyles }), 'a');
     expect(bare).toEqual({ kind: 'text', tag: 'a', style: tagsStyles.a, data: 'no link', href: undefined });
   });
 
   it('lists count their depth per kind and read "start"', () => {
-    const tree = buildHtmlTree('<ol start="4"><li><ul><li><ul><li>x</li></ul></li></ul></li></ol><ol start="z"></ol>');
+    const tree = buildHtmlTree(
+      '<ol start="4"><li><ul><li><ul><li>x</li></ul></li></ul></li></ol><ol start="z"></ol>',
+    );
     expect(findTag(tree, 'ol')).toMatchObject({ start: 4, listLevel: 0 });
     const inner = findTag(findTag(tree, 'ul')!, 'li') as { children: LayoutNode[] };
     expect(inner.children[0]).toMatchObject({ tag: 'ul', listLevel: 1 });
@@ -140,15 +160,36 @@ describe('buildHtmlTree', () => {
 describe('inline styles', () => {
   it.each<[string, Record<string, unknown>]>([
     ['color: Red; background-color:#ff0', { color: 'red', backgroundColor: '#ff0' }],
-    ['font-size: 18px; font-weight: bold; font-style: italic', { fontSize: 18, fontWeight: 'bold', fontStyle: 'italic' }],
+    [
+      'font-size: 18px; font-weight: bold; font-style: italic',
+      { fontSize: 18, fontWeight: 'bold', fontStyle: 'italic' },
+    ],
     ['font-size: 2em', { fontSize: 28 }],
     ['font-size: 150%; line-height: 20px', { fontSize: 21, lineHeight: 20 }],
     ['font-size: larger', { fontSize: 14 * 1.2 }],
-    ['margin: 4px 8px; padding: 0', { marginTop: 4, marginRight: 8, marginBottom: 4, marginLeft: 8, paddingTop: 0, paddingRight: 0, paddingBottom: 0, paddingLeft: 0 }],
-    ['text-decoration: underline; text-align: justify', { textDecorationLine: 'underline', textAlign: 'justify' }],
+    [
+      'margin: 4px 8px; padding: 0',
+      {
+        marginTop: 4,
+        marginRight: 8,
+        marginBottom: 4,
+        marginLeft: 8,
+        paddingTop: 0,
+        paddingRight: 0,
+        paddingBottom: 0,
+        paddingLeft: 0,
+      },
+    ],
+    [
+      'text-decoration: underline; text-align: justify',
+      { textDecorationLine: 'underline', textAlign: 'justify' },
+    ],
     ['width: 50%; height: 12pt', { width: '50%', height: 16 }],
     // not understood: left out, the rest kept
-    ['color: red !important; font-size: huge; margin: 1px 2px 3px 4px 5px; position: absolute; background: url(x)', { color: 'red' }],
+    [
+      'color: red !important; font-size: huge; margin: 1px 2px 3px 4px 5px; position: absolute; background: url(x)',
+      { color: 'red' },
+    ],
     ['font-family: "Comic Sans", monospace', { fontFamily: 'Menlo' }],
     ['font-family: Comic Sans', {}],
   ])('%s', (css, style) => {

@@ -120,7 +120,14 @@ function translate(node: HtmlNode, inherited: Style, ctx: Context): LayoutNode |
     // An inline element holding a block is laid out as a block.
     if (children.some((c) => c.kind !== 'text')) {
       const { box } = splitStyle(own);
-      return { kind: 'block', tag, style: box, inherited: childInherited, children: group(children, childInherited), href };
+      return {
+        kind: 'block',
+        tag,
+        style: box,
+        inherited: childInherited,
+        children: group(children, childInherited),
+        href,
+      };
     }
     return { kind: 'text', tag, style, children: children as TextNode[], href };
   }
@@ -258,7 +265,10 @@ export interface HtmlTreeOptions {
 }
 
 /** The layout tree of an HTML text: the document block holding the body. */
-export function buildHtmlTree(html: string, { tagsStyles = {}, baseStyle = {} }: HtmlTreeOptions = {}): BlockNode {
+export function buildHtmlTree(
+  html: string,
+  { tagsStyles = {}, baseStyle = {} }: HtmlTreeOptions = {},
+): BlockNode {
   let nodes = parseHtml(html);
   const htmlEl = nodes.find((n): n is HtmlElement => n.type === 'element' && n.name === 'html');
   if (htmlEl) nodes = htmlEl.children;
