@@ -1,5 +1,6 @@
 import type { Firestore } from 'firebase/firestore';
 
+import { importLiteSdk } from '@/platform/oneShotReads';
 import { NOT_REACHED, UnreachableError } from '@/repository/unreachable';
 
 export type FirestoreSdk = typeof import('firebase/firestore');
@@ -26,7 +27,7 @@ export function loadOnce<T>(load: () => Promise<T>, name: string): () => Promise
 
 export const loadFirestoreSdk = loadOnce<FirestoreSdk>(() => import('firebase/firestore'), 'Firestore');
 export const loadStorageSdk = loadOnce<StorageSdk>(() => import('firebase/storage'), 'Storage');
-export const loadLiteSdk = loadOnce<LiteSdk>(() => import('firebase/firestore/lite'), 'Firestore Lite');
+export const loadLiteSdk = loadOnce<LiteSdk>(importLiteSdk, 'Firestore Lite');
 
 /**
  * Where the DAO's reads go instead of the full SDK: the web's Firestore Lite (plain HTTPS requests, no
