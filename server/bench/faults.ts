@@ -287,7 +287,8 @@ async function main(): Promise<void> {
     g = await game(h);
     answers = [];
     run = load(h, () => server.url, players, answers);
-    await sleep(4000);
+    // Under load: once a third of the claims are answered (however fast the server is).
+    while (answers.length < (PLAYERS * CODES) / 3) await sleep(50);
     const killedAt = Date.now();
     await server.kill('SIGKILL');
     const cut = answers.length;
@@ -296,7 +297,9 @@ async function main(): Promise<void> {
     console.log(`\n2. Game server killed (SIGKILL) and started again after ${Date.now() - killedAt} ms:`);
     await run.done();
     console.log(`  answers: ${tally(answers)}; ${cut} before the kill`);
-    await sleep(6000); // at least one sweep of the award step after the restart
+    // Another process hands out an owed award once its claim's answer is settled (deadline + 2 s), at its next
+    // sweep.
+    await sleep(DEADLINE + 2000 + 2 * 2000);
     const owed = (await g.store.awards.count().get()).data().count;
     const given = (await g.store.prizeUnits.where('awardedTo', '!=', null).count().get()).data().count;
     console.log(`  award step after the restart: ${given} units given, ${owed} awards owed (stock out)`);

@@ -68,6 +68,13 @@ function resolveTreasure(cfg: GameConfig, c: ClaimBody): TreasureDoc {
   return t;
 }
 
+/**
+ * How long another process leaves a withdrawal to the process that stored it (that one undoes a late commit at
+ * once), and how long a sweep that took one on keeps the others off it.
+ */
+const ADOPT_AFTER_MS = 15_000;
+const SWEEP_LEASE_MS = 60_000;
+
 /** Time after a request's deadline by which its answer, and a withdrawal, have been stored. */
 const SETTLE_MARGIN_MS = 2000;
 
@@ -121,6 +128,8 @@ export class Claims {
   private readonly games: { store: GameStore; config: ConfigCache }[] = [];
   private timer?: NodeJS.Timeout;
   private readonly keepMs: number;
+  /** Withdrawals stored before this process started have no other owner to wait for (a restart). */
+  private readonly startedAt: number;
 
   constructor(
     private readonly db: Firestore,
@@ -133,6 +142,7 @@ export class Claims {
     this.reserve = opts.commitReserveMs ?? 1000;
     this.keepMs = opts.keepWithdrawalMs ?? 10 * 60_000;
     this.queue = opts.queue ?? new KeyedQueue();
+    this.startedAt = this.clock();
   }
 
   addGame(store: GameStore, config: ConfigCache): void {
@@ -160,11 +170,26 @@ export class Claims {
         for (const d of list.docs) {
           const w = d.data();
           if (this.live.has(w.requestId)) continue;
+          // Several processes undoing one claim at once lock each other out in the store, again at every
+          // sweep. So a withdrawal stored while this process runs is left to its own process for a while (it
+          // undoes its claim as soon as the commit lands), and one process at a time takes one on.
+          const now = this.clock();
+          const answered = w.answeredAt.toMillis();
+          if (answered >= this.startedAt && now - answered < ADOPT_AFTER_MS) continue;
+          if (w.sweptAt && now - w.sweptAt.toMillis() < SWEEP_LEASE_MS) continue;
           const find = await store.finds(w.uid).doc(String(w.treasureId)).get();
           if (find.data()?.requestId === w.requestId) {
+            // A write on the version read: of the processes racing for it, one succeeds.
+            const taken = await d.ref
+              .update({ sweptAt: Timestamp.fromMillis(now) }, { lastUpdateTime: d.updateTime })
+              .then(
+                () => true,
+                () => false,
+              );
+            if (!taken) continue;
             this.awards.withdrawn.add(w.requestId);
             await this.revert(store, await config.get(), w.uid, w.treasureId, w.requestId);
-          } else if (this.clock() - w.answeredAt.toMillis() > this.keepMs) await d.ref.delete();
+          } else if (now - answered > this.keepMs) await d.ref.delete();
         }
       } catch (e) {
         console.log(`Withdrawal sweep of ${store.key} failed: ${(e as Error).message}`);

@@ -140,6 +140,8 @@ it('a commit that lands after the answer went out is undone, milestone award inc
 
 it('a late commit is undone by another process when the first stops before undoing it', async () => {
   const p = await newPlayer('orphan');
+  // A process already running leaves a fresh withdrawal to the process that stored it.
+  const sibling = await startServer();
   const hold = opened();
   gates.ack = hold.gate;
   expect((await claim(p, 'slow-b')).status).toBe(503);
@@ -150,15 +152,19 @@ it('a late commit is undone by another process when the first stops before undoi
   for (let i = 0; i < 100 && ((await withdrawals()).size === 0 || (await stored(p)).finds === 0); i++)
     await new Promise((r) => setTimeout(r, 50));
   expect([(await withdrawals()).size, (await stored(p)).finds]).toEqual([1, 1]);
-  const next = await startServer();
+  await sibling.server.game.claims.sweep();
+  await sibling.close();
+  expect((await stored(p)).finds).toBe(1);
+  // Processes started after it (as after a restart) take it on at once, one of them at a time.
+  const [next, again] = await Promise.all([startServer(), startServer()]);
   try {
-    await next.server.game.claims.sweep();
+    await Promise.all([next.server.game.claims.sweep(), again.server.game.claims.sweep()]);
     await next.server.game.awards.sweep();
     await next.awardsSettled();
     expect(await stored(p)).toEqual({ finds: 0, points: 0, owed: 0, rewards: 0 });
     expect((await withdrawals()).size).toBe(0);
   } finally {
-    await next.close();
+    await Promise.all([next.close(), again.close()]);
     hold.open(); // the first process learns of its commit: undone already, nothing more to do
   }
   await srv.server.game.claims.settled();

@@ -135,6 +135,8 @@ export interface WithdrawalDoc {
   treasureId: number;
   requestId: string;
   answeredAt: Timestamp;
+  /** When a process's sweep took it on (the others leave it alone for a while). */
+  sweptAt?: Timestamp;
 }
 
 export interface RewardDoc {
