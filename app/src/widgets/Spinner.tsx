@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/utils/AppTheme';
 import { withOpacity } from '@/utils/color';
@@ -20,8 +20,67 @@ export const dotScaleAt = (i: number, t: number): number => {
   return d < 0.5 ? 0.4 + 1.2 * d : 1 - 1.2 * (d - 0.5);
 };
 
+const dotAt = (i: number) => {
+  const angle = (i * 30 * Math.PI) / 180;
+  const r = SPINNER_SIZE / 2 - DOT / 2;
+  return {
+    backgroundColor: withOpacity(Palette.plum, spinnerDotOpacities[i]),
+    left: SPINNER_SIZE / 2 + r * Math.sin(angle) - DOT / 2,
+    top: SPINNER_SIZE / 2 - r * Math.cos(angle) - DOT / 2,
+  };
+};
+
+// On the web the browser animates the dots (CSS keyframes: dotScaleAt, linear from 0.4 up to 1 at half a cycle and
+// back, dot i running i/12 of a cycle late). Driven by a script there, every frame took the main thread from the
+// screen being drawn behind the spinner.
+const cssDots =
+  Platform.OS === 'web'
+    ? StyleSheet.create(
+        Object.fromEntries(
+          spinnerDotOpacities.map((_o, i) => [
+            i,
+            {
+              ...dotAt(i),
+              transform: 'scale(0.4)',
+              animationKeyframes: [
+                {
+                  '0%': { transform: 'scale(0.4)' },
+                  '50%': { transform: 'scale(1)' },
+                  '100%': { transform: 'scale(0.4)' },
+                },
+              ],
+              animationDuration: `${SPINNER_CYCLE_MS}ms`,
+              animationDelay: `${-((DOTS - i) / DOTS) * SPINNER_CYCLE_MS}ms`,
+              animationTimingFunction: 'linear',
+              animationIterationCount: 'infinite',
+            },
+          ]),
+        ) as Record<number, object>,
+      )
+    : undefined;
+
 /** The app's loading indicator: twelve dots on a ring, one cycle every 2 s. */
 export function Spinner() {
+  return cssDots ? <CssSpinner dots={cssDots} /> : <AnimatedSpinner />;
+}
+
+function CssSpinner({ dots }: { dots: Record<number, object> }) {
+  return (
+    <View
+      testID="spinner"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={SPINNER_LABEL}
+      style={styles.box}
+    >
+      {spinnerDotOpacities.map((_o, i) => (
+        <View key={i} testID={`spinner-dot-${i}`} style={[styles.dot, dots[i]]} />
+      ))}
+    </View>
+  );
+}
+
+function AnimatedSpinner() {
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -45,9 +104,7 @@ export function Spinner() {
       accessibilityLabel={SPINNER_LABEL}
       style={styles.box}
     >
-      {spinnerDotOpacities.map((opacity, i) => {
-        const angle = (i * 30 * Math.PI) / 180;
-        const r = SPINNER_SIZE / 2 - DOT / 2;
+      {spinnerDotOpacities.map((_o, i) => {
         const scale = phase.interpolate({
           inputRange: steps,
           outputRange: steps.map((t) => dotScaleAt(i, t)),
@@ -56,15 +113,7 @@ export function Spinner() {
           <Animated.View
             key={i}
             testID={`spinner-dot-${i}`}
-            style={[
-              styles.dot,
-              {
-                backgroundColor: withOpacity(Palette.plum, opacity),
-                left: SPINNER_SIZE / 2 + r * Math.sin(angle) - DOT / 2,
-                top: SPINNER_SIZE / 2 - r * Math.cos(angle) - DOT / 2,
-                transform: [{ scale }],
-              },
-            ]}
+            style={[styles.dot, dotAt(i), { transform: [{ scale }] }]}
           />
         );
       })}
