@@ -12,7 +12,7 @@ import { FirebaseError, getApp } from 'firebase/app';
 import type { Auth, User, UserCredential } from 'firebase/auth';
 import { useState } from 'react';
 
-import { provide, useService } from '@/di';
+import { onResetForTests, provide, useService } from '@/di';
 import { authKit, type AuthKit } from '@/lazy/kits';
 import { settings } from '@/settings';
 
@@ -151,10 +151,45 @@ export class AuthService {
   }
 }
 
-// During render, a lookup before the kit has loaded suspends the screen until it has.
+// The app's handle, and whether it has read back the session kept on the device: until then it reports nobody
+// signed in, which a screen created in that moment would take for the visitor's state.
+let appHandle: { auth: Auth; restored: boolean; restoring: Promise<void> } | undefined;
+onResetForTests(() => {
+  appHandle = undefined;
+});
+
+function restoringHandle() {
+  if (!appHandle) {
+    const auth = appAuth(authKit.now());
+    const handle = {
+      auth,
+      restored: typeof auth.authStateReady !== 'function',
+      restoring: Promise.resolve(),
+    };
+    if (!handle.restored) {
+      handle.restoring = auth.authStateReady().then(
+        () => void (handle.restored = true),
+        () => void (handle.restored = true),
+      );
+    }
+    appHandle = handle;
+  }
+  return appHandle;
+}
+
+/** Outside render: once the kit has loaded (started elsewhere), waits until the kept session is read back. */
+export async function authRestored(): Promise<void> {
+  await authKit.whenLoaded();
+  await restoringHandle().restoring;
+}
+
+// During render, a lookup before the kit has loaded, or before the kept session is read back, suspends the screen
+// until it has.
 provide(AuthService, () => {
   authKit.use();
-  return new AuthService(appAuth(authKit.now()));
+  const handle = restoringHandle();
+  if (!handle.restored) throw handle.restoring;
+  return new AuthService(handle.auth);
 });
 
 /** The user signed in when the screen was created (not re-read while it lives), or null. */

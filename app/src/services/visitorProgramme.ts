@@ -1,6 +1,5 @@
 import { get } from '@/di';
-import { authKit } from '@/lazy/kits';
-import { AuthService } from '@/services/AuthService';
+import { AuthService, authRestored } from '@/services/AuthService';
 import { FavouritesService } from '@/services/FavouritesService';
 import { ReminderService } from '@/services/ReminderService';
 
@@ -30,8 +29,7 @@ export function startVisitorProgramme(): void {
   void reminders.start();
   // The account's part waits for the authentication code, which the web loads apart once the first screen is
   // drawn (or with a screen that needs it), so that start-up does not fetch it.
-  authKit
-    .whenLoaded()
+  authRestored()
     .then(() => {
       if (mine !== run) return;
       stop = get(AuthService).onAuthStateChanged(

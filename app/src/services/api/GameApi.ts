@@ -10,7 +10,11 @@ import type { DioClient, RequestOptions } from '@/services/api/DioClient';
 export type TokenSource = Pick<AuthService, 'currentUser' | 'getIdToken'>;
 
 const defaultTokenSource = async (): Promise<TokenSource> => {
-  const [{ AuthService }] = await Promise.all([import('@/services/AuthService'), authKit.preload()]);
+  const [{ AuthService, authRestored }] = await Promise.all([
+    import('@/services/AuthService'),
+    authKit.preload(),
+  ]);
+  await authRestored();
   return get(AuthService);
 };
 
