@@ -11,13 +11,10 @@ export const SHIMMER_PASS_MS = 1500;
 export const SHIMMER_PASSES = 3;
 const BAND = 0.35;
 
-/** A header title with a highlight band sweeping left to right three times, then plain white. */
-export function ShimmerTitle({ text }: { text: string }) {
-  return Platform.OS === 'web' ? <CssShimmerTitle text={text} /> : <AnimatedShimmerTitle text={text} />;
-}
+type Motion = { done: boolean; band: object; copy: object };
 
-function AnimatedShimmerTitle({ text }: { text: string }) {
-  const [width, setWidth] = useState(0);
+// Phones: the band and its counter-moving copy are driven by an Animated loop on the native driver.
+function useAnimatedMotion(width: number, band: number): Motion {
   const [done, setDone] = useState(false);
   const x = useRef(new Animated.Value(0)).current;
 
@@ -38,61 +35,37 @@ function AnimatedShimmerTitle({ text }: { text: string }) {
     };
   }, [x]);
 
-  const style = AppTheme.lightTheme.text.headerTitle;
-  // One line at the default text size; a larger text wraps rather than being cut.
-  const lines = useTextScale() === 1 ? 1 : undefined;
-  const band = Math.max(width * BAND, 1);
   const translate = x.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
-  const counter = Animated.multiply(translate, -1);
-
-  return (
-    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-      <ScaledText
-        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
-        accessibilityRole="header"
-        numberOfLines={lines}
-        style={style}
-      >
-        {text}
-      </ScaledText>
-      {!done && width > 0 && (
-        <Animated.View
-          testID="shimmer-band"
-          pointerEvents="none"
-          // A painted copy of the title: read once, from the text above.
-          aria-hidden
-          style={[styles.band, { width: band, transform: [{ translateX: translate }] }]}
-        >
-          <Animated.View style={{ width, transform: [{ translateX: counter }] }}>
-            <ScaledText
-              maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
-              numberOfLines={lines}
-              style={[style, { color: withOpacity(Palette.darkRed, 0.5) }]}
-            >
-              {text}
-            </ScaledText>
-          </Animated.View>
-        </Animated.View>
-      )}
-    </View>
-  );
+  return {
+    done,
+    band: { transform: [{ translateX: translate }] },
+    copy: { transform: [{ translateX: Animated.multiply(translate, -1) }] },
+  };
 }
 
-// On the web the browser moves the band (CSS keyframes). Driven by a script there, every frame took the main thread
-// from the screen being drawn under the header.
-function CssShimmerTitle({ text }: { text: string }) {
-  const [width, setWidth] = useState(0);
+// Web: the browser moves the band (CSS keyframes). Driven by a script there, every frame took the main thread from
+// the screen being drawn under the header.
+function useCssMotion(): Motion {
   const [done, setDone] = useState(false);
-
   useEffect(() => {
     const t = setTimeout(() => setDone(true), SHIMMER_PASS_MS * SHIMMER_PASSES + 50);
     return () => clearTimeout(t);
   }, []);
+  return { done, band: styles.sweep, copy: styles.counter };
+}
 
+const web = Platform.OS === 'web';
+const useMotion: (width: number, band: number) => Motion = web ? useCssMotion : useAnimatedMotion;
+const Moving = web ? View : Animated.View;
+
+/** A header title with a highlight band sweeping left to right three times, then plain white. */
+export function ShimmerTitle({ text }: { text: string }) {
+  const [width, setWidth] = useState(0);
   const style = AppTheme.lightTheme.text.headerTitle;
   // One line at the default text size; a larger text wraps rather than being cut.
   const lines = useTextScale() === 1 ? 1 : undefined;
   const band = Math.max(width * BAND, 1);
+  const motion = useMotion(width, band);
 
   return (
     <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
@@ -104,15 +77,15 @@ function CssShimmerTitle({ text }: { text: string }) {
       >
         {text}
       </ScaledText>
-      {!done && width > 0 && (
-        <View
+      {!motion.done && width > 0 && (
+        <Moving
           testID="shimmer-band"
           pointerEvents="none"
           // A painted copy of the title: read once, from the text above.
           aria-hidden
-          style={[styles.band, styles.sweep, { width: band }]}
+          style={[styles.band, motion.band, { width: band }]}
         >
-          <View style={[styles.counter, { width }]}>
+          <Moving style={[motion.copy, { width }]}>
             <ScaledText
               maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
               numberOfLines={lines}
@@ -120,8 +93,8 @@ function CssShimmerTitle({ text }: { text: string }) {
             >
               {text}
             </ScaledText>
-          </View>
-        </View>
+          </Moving>
+        </Moving>
       )}
     </View>
   );

@@ -59,28 +59,8 @@ const cssDots =
       )
     : undefined;
 
-/** The app's loading indicator: twelve dots on a ring, one cycle every 2 s. */
-export function Spinner() {
-  return cssDots ? <CssSpinner dots={cssDots} /> : <AnimatedSpinner />;
-}
-
-function CssSpinner({ dots }: { dots: Record<number, object> }) {
-  return (
-    <View
-      testID="spinner"
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={SPINNER_LABEL}
-      style={styles.box}
-    >
-      {spinnerDotOpacities.map((_o, i) => (
-        <View key={i} testID={`spinner-dot-${i}`} style={[styles.dot, dots[i]]} />
-      ))}
-    </View>
-  );
-}
-
-function AnimatedSpinner() {
+// Phones: one Animated phase on the native driver scales every dot.
+function useAnimatedDots(): object[] {
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -96,6 +76,22 @@ function AnimatedSpinner() {
   }, [phase]);
 
   const steps = Array.from({ length: 13 }, (_, k) => k / 12);
+  return spinnerDotOpacities.map((_o, i) => {
+    const scale = phase.interpolate({
+      inputRange: steps,
+      outputRange: steps.map((t) => dotScaleAt(i, t)),
+    });
+    return [dotAt(i), { transform: [{ scale }] }];
+  });
+}
+
+const useCssDots = (): object[] => spinnerDotOpacities.map((_o, i) => cssDots![i]);
+const useDots = cssDots ? useCssDots : useAnimatedDots;
+const Dot = cssDots ? View : Animated.View;
+
+/** The app's loading indicator: twelve dots on a ring, one cycle every 2 s. */
+export function Spinner() {
+  const dots = useDots();
   return (
     <View
       testID="spinner"
@@ -104,19 +100,9 @@ function AnimatedSpinner() {
       accessibilityLabel={SPINNER_LABEL}
       style={styles.box}
     >
-      {spinnerDotOpacities.map((_o, i) => {
-        const scale = phase.interpolate({
-          inputRange: steps,
-          outputRange: steps.map((t) => dotScaleAt(i, t)),
-        });
-        return (
-          <Animated.View
-            key={i}
-            testID={`spinner-dot-${i}`}
-            style={[styles.dot, dotAt(i), { transform: [{ scale }] }]}
-          />
-        );
-      })}
+      {dots.map((dot, i) => (
+        <Dot key={i} testID={`spinner-dot-${i}`} style={[styles.dot, dot]} />
+      ))}
     </View>
   );
 }
