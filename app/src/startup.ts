@@ -1,4 +1,4 @@
-import type { Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
 
 import type { LastKnownStore } from '@/cache/LastKnownStore';
@@ -11,7 +11,7 @@ import { DioConfig } from '@/services/api/DioConfig';
 import { LazyHttpClient, type HttpInstance } from '@/services/api/httpClient';
 import { GameApi } from '@/services/api/GameApi';
 import { GameService, type ResultDialogs } from '@/services/GameService';
-import type { ContentReads, FirestoreSource } from '@/repository/firebaseSdks';
+import type { FirestoreSource } from '@/repository/firebaseSdks';
 import { FirestoreDao } from '@/repository/FirestoreDao';
 import {
   CONTENT_READ_TIMEOUT_MS,
@@ -20,7 +20,7 @@ import {
   withTimeLimit,
 } from '@/repository/unreachable';
 import { readApiUrl } from '@/repository/apisDao';
-import { appContentReads, appFirestore, appStorage } from '@/services/firebase';
+import { appFirestore, appStorage } from '@/services/firebase';
 import { FirestoreService } from '@/services/FirestoreService';
 import { readWithLastKnown, textCodec } from '@/services/lastKnown';
 import { StorageService } from '@/services/StorageService';
@@ -54,7 +54,7 @@ const noDocument = () => new StartupError('No "th" document in "apis"');
 
 /**
  * Reads the game backend's base URL: the "url" of the first "apis" document named "th". A read that cannot reach
- * the store (none within `timeoutMs`, or only the SDK's own memory answering) fails with `UnreachableError`.
+ * the store (no network, or no answer within `timeoutMs`) fails with `UnreachableError`.
  */
 export async function fetchBaseUrlFromFirebase(
   db: FirestoreSource,
@@ -116,8 +116,6 @@ const resultDialogs: ResultDialogs = {
 export interface SingletonDeps {
   firestore: () => Firestore | Promise<Firestore>;
   storage: () => FirebaseStorage | Promise<FirebaseStorage>;
-  /** Where content reads go instead of `firestore` (web: one-shot reads). */
-  contentReads?: ContentReads;
   /** The device's last-known copies of content reads. */
   lastKnown?: LastKnownStore;
   /** Where the visitor's stars and settings persist (memory when not given: tests). */
@@ -129,7 +127,6 @@ export interface SingletonDeps {
 export const defaultDeps: SingletonDeps = {
   firestore: appFirestore,
   storage: appStorage,
-  contentReads: appContentReads,
 };
 
 /** Fills the registry, in its fixed order, without waiting between registrations. */
@@ -142,10 +139,7 @@ export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDe
   const gameDao = register(GameDao, new GameDao(api));
   register(GameService, new GameService(gameDao, resultDialogs));
   // Entries 7-9, after the game chain: the content services.
-  const firestoreDao = register(
-    FirestoreDao,
-    new FirestoreDao(deps.firestore, undefined, undefined, deps.contentReads),
-  );
+  const firestoreDao = register(FirestoreDao, new FirestoreDao(deps.firestore));
   const firestoreService = register(
     FirestoreService,
     new FirestoreService(firestoreDao, undefined, deps.lastKnown),

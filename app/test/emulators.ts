@@ -7,17 +7,11 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
-import {
-  connectFirestoreEmulator as connectLiteEmulator,
-  getFirestore as getLiteFirestore,
-} from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { getApps as adminApps, initializeApp as adminInit } from 'firebase-admin/app';
 import { getAuth as adminAuth } from 'firebase-admin/auth';
 import { getFirestore as adminFirestore } from 'firebase-admin/firestore';
-
-import { liteReads, type ContentReads } from '@/repository/firebaseSdks';
 
 export const projectId = (): string => process.env.GCLOUD_PROJECT ?? 'demo-larkspur-test';
 
@@ -43,11 +37,7 @@ export function clientHandles(): ClientHandles {
     { projectId: projectId(), apiKey: 'local-emulator-key', storageBucket: `${projectId()}.appspot.com` },
     `test-${++seq}`,
   );
-  const firestore = getFirestore(app);
-  connectFirestoreEmulator(
-    firestore,
-    ...hostPort(process.env.FIRESTORE_EMULATOR_HOST, 'FIRESTORE_EMULATOR_HOST'),
-  );
+  const firestore = emulatorFirestore(app);
   const auth = getAuth(app);
   const [ah, ap] = hostPort(process.env.FIREBASE_AUTH_EMULATOR_HOST, 'FIREBASE_AUTH_EMULATOR_HOST');
   connectAuthEmulator(auth, `http://${ah}:${ap}`, { disableWarnings: true });
@@ -59,12 +49,12 @@ export function clientHandles(): ClientHandles {
   return { app, firestore, auth, storage, close: () => deleteApp(app) };
 }
 
-/** The app's one-shot content reads (Firestore Lite, as on the web) on `app`, bound to `port` of the emulator. */
-export function liteContentReads(app: FirebaseApp, port?: number): ContentReads {
+/** The Firestore handle of `app` as the app makes it, bound to the emulator (or to `port` on its host instead). */
+export function emulatorFirestore(app: FirebaseApp, port?: number): Firestore {
   const [host, emuPort] = hostPort(process.env.FIRESTORE_EMULATOR_HOST, 'FIRESTORE_EMULATOR_HOST');
-  const db = getLiteFirestore(app);
-  connectLiteEmulator(db, host, port ?? emuPort);
-  return liteReads(() => Promise.resolve(db));
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, host, port ?? emuPort);
+  return db;
 }
 
 /** Admin access for arranging documents that clients may not write. */

@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from 'firebase/firestore/lite';
 
 import { Event } from '@/data/Event';
 import { GameInfo } from '@/data/GameInfo';

@@ -1,4 +1,4 @@
-import type { CollectionReference, Firestore } from 'firebase/firestore';
+import type { CollectionReference, Firestore } from 'firebase/firestore/lite';
 
 import { Favourite } from '@/data/Favourite';
 import {
@@ -8,9 +8,10 @@ import {
   type FirestoreSource,
 } from '@/repository/firebaseSdks';
 import { documentMap, SaveTimeoutError } from '@/repository/FirestoreDao';
+import { CONTENT_READ_TIMEOUT_MS, oneShotFailure, withTimeLimit } from '@/repository/unreachable';
 import { errorText } from '@/utils/errorText';
 
-/** How long a write of the account's favourites may wait for the store (offline the SDK would wait for ever). */
+/** How long a write of the account's favourites may wait for the store's answer. */
 export const SAVE_FAVOURITES_TIMEOUT_MS = 10_000;
 
 /** The account's copy of the visitor's stars: "users/{uid}/favourites/{eventId}". */
@@ -20,6 +21,7 @@ export class FavouritesDao {
   constructor(
     firestore: FirestoreSource,
     private readonly saveTimeoutMs = SAVE_FAVOURITES_TIMEOUT_MS,
+    private readonly readTimeoutMs = CONTENT_READ_TIMEOUT_MS,
   ) {
     this.handle = firestoreOnce(firestore);
   }
@@ -32,7 +34,9 @@ export class FavouritesDao {
   /** Every entry of the account; a document that does not read as an entry is left out (and logged). */
   async getFavouritesRequested(uid: string): Promise<Map<string, Favourite>> {
     const [fs, favourites] = await this.favourites(uid);
-    const snap = await fs.getDocs(favourites);
+    const snap = await withTimeLimit(fs.getDocs(favourites), this.readTimeoutMs).catch((e: unknown) => {
+      throw oneShotFailure(e);
+    });
     const out = new Map<string, Favourite>();
     for (const d of snap.docs) {
       try {
@@ -58,7 +62,10 @@ export class FavouritesDao {
       );
     });
     try {
-      await Promise.race([batch.commit(), timeout]);
+      const write = batch.commit().catch((e: unknown) => {
+        throw oneShotFailure(e);
+      });
+      await Promise.race([write, timeout]);
     } finally {
       clearTimeout(timer);
     }

@@ -11,17 +11,12 @@ import {
   adminDb,
   clearFirestore,
   clientHandles,
-  liteContentReads,
   projectId,
   signInVerified,
   type ClientHandles,
 } from '@test/emulators';
 
-// Every case through both ways the app reads content: the full SDK (phones) and one-shot reads (web).
-describe.each([
-  ['the SDK', false],
-  ['one-shot reads', true],
-])('through %s', (_way, oneShot) => {
+describe('content and profiles on the store', () => {
   let client: ClientHandles;
   let dao: FirestoreDao;
   let prefs: PrefsStore;
@@ -29,8 +24,7 @@ describe.each([
 
   beforeAll(() => {
     client = clientHandles();
-    const content = oneShot ? liteContentReads(client.app) : undefined;
-    dao = new FirestoreDao(client.firestore, undefined, undefined, content);
+    dao = new FirestoreDao(client.firestore);
   });
   afterAll(() => client.close());
   beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { FirebaseError } from 'firebase/app';
-import type { DocumentData, DocumentSnapshot, Firestore, Query } from 'firebase/firestore';
+import type { DocumentData, DocumentSnapshot, Firestore, Query } from 'firebase/firestore/lite';
 
 import { Event } from '@/data/Event';
 import { GameInfo } from '@/data/GameInfo';
@@ -14,15 +14,12 @@ import { Version } from '@/data/Version';
 import {
   firestoreOnce,
   loadFirestoreSdk,
-  type ContentReads,
   type FirestoreSdk,
   type FirestoreSource,
 } from '@/repository/firebaseSdks';
 import {
   CONTENT_READ_TIMEOUT_MS,
-  fromServer,
-  isNetworkFailure,
-  NOT_REACHED,
+  oneShotFailure,
   UnreachableError,
   withTimeLimit,
 } from '@/repository/unreachable';
@@ -87,17 +84,6 @@ export class SaveTimeoutError extends Error {
   override name = 'SaveTimeoutError';
 }
 
-/**
- * A one-shot read's failure as the full SDK would end it: Lite reports a request that reached no store (no
- * network, a reply that is not the store's) as "unknown" or "internal", or as the reply's parse error, where the
- * SDK would keep retrying until the read's time limit; both mean the store could not be reached.
- */
-export function oneShotFailure(e: unknown): unknown {
-  const unreachable =
-    e instanceof FirebaseError ? e.code === 'unknown' || e.code === 'internal' : e instanceof SyntaxError;
-  return unreachable ? new UnreachableError(NOT_REACHED, { cause: e }) : e;
-}
-
 /** A query made with the SDK's functions on the app's handle. */
 type QueryOf = (fs: FirestoreSdk, db: Firestore) => Query;
 
@@ -109,8 +95,6 @@ export class FirestoreDao {
     firestore: FirestoreSource,
     private readonly saveTimeoutMs = SAVE_PROFILE_TIMEOUT_MS,
     private readonly readTimeoutMs = CONTENT_READ_TIMEOUT_MS,
-    /** Where reads go instead, when given (the web); writes stay with the SDK. */
-    private readonly content?: ContentReads,
   ) {
     this.handle = firestoreOnce(firestore);
   }
@@ -120,45 +104,10 @@ export class FirestoreDao {
     return Promise.all([loadFirestoreSdk(), this.handle()]);
   }
 
-  // Once the store was unreachable, the SDK reconnects with a growing back-off and meanwhile answers from its
-  // memory, even after the network is back: the next read (a pull to refresh, say) reconnects it first.
-  private unreachableSeen = false;
-  private reconnecting: Promise<void> | undefined;
-
-  private reconnect(): Promise<void> {
-    this.reconnecting ??= (async () => {
-      this.unreachableSeen = false;
-      const [fs, db] = await this.sdk();
-      await withTimeLimit(
-        fs.disableNetwork(db).then(() => fs.enableNetwork(db)),
-        this.readTimeoutMs,
-      );
-    })()
-      .catch(() => {})
-      .finally(() => {
-        this.reconnecting = undefined;
-      });
-    return this.reconnecting;
-  }
-
-  // Every read is bounded and answered by the store itself, so that a lost network shows as a failure.
-  private async read<S extends { metadata: { fromCache: boolean } }>(
-    get: (fs: FirestoreSdk, db: Firestore) => Promise<S>,
-  ): Promise<S> {
-    if (this.content) return this.readOnce(this.content, get);
-    if (this.unreachableSeen || this.reconnecting) await this.reconnect();
-    try {
-      const [fs, db] = await this.sdk();
-      return fromServer(await withTimeLimit(get(fs, db), this.readTimeoutMs));
-    } catch (e) {
-      if (isNetworkFailure(e)) this.unreachableSeen = true;
-      throw e;
-    }
-  }
-
-  // A one-shot read has neither a cache that could answer for the store nor a connection to bring back.
-  private async readOnce<S>(content: ContentReads, get: (fs: FirestoreSdk, db: Firestore) => Promise<S>) {
-    const [fs, db] = await content();
+  // Every read is one bounded request: it is the store's answer or a failure (there is no local cache that could
+  // answer for the store, nor a connection to bring back once the network returns).
+  private async read<S>(get: (fs: FirestoreSdk, db: Firestore) => Promise<S>): Promise<S> {
+    const [fs, db] = await this.sdk();
     try {
       return await withTimeLimit(get(fs, db), this.readTimeoutMs);
     } catch (e) {
@@ -283,7 +232,9 @@ export class FirestoreDao {
   /** Deletes the "users" document of `uid`, waiting for the store's answer (failures as the store gives them). */
   async deleteProfileRequested(uid: string): Promise<void> {
     const [fs, db] = await this.sdk();
-    await fs.deleteDoc(fs.doc(db, 'users', uid));
+    await fs.deleteDoc(fs.doc(db, 'users', uid)).catch((e: unknown) => {
+      throw oneShotFailure(e);
+    });
   }
 
   /** The "users" document of `uid`, or an empty profile when there is none. */
@@ -296,8 +247,9 @@ export class FirestoreDao {
 
   /**
    * Replaces the whole "users" document of the profile's uid with its map form. The promise settles with the
-   * store's answer (true once written; the store's failure otherwise), so that a caller may wait for it; a store
-   * that does not answer in time (offline: the SDK would wait for ever) fails it with `SaveTimeoutError`.
+   * store's answer (true once written; the store's failure otherwise), so that a caller may wait for it. A store
+   * that cannot be reached fails it with `UnreachableError`, one that does not answer in time with
+   * `SaveTimeoutError`.
    */
   saveProfileRequested(profile: UserProfile): Promise<boolean> {
     return sortFailures(async () => {
@@ -311,7 +263,10 @@ export class FirestoreDao {
         );
       });
       try {
-        await Promise.race([fs.setDoc(fs.doc(db, 'users', profile.uid), profile.toJson()), timeout]);
+        const write = fs.setDoc(fs.doc(db, 'users', profile.uid), profile.toJson()).catch((e: unknown) => {
+          throw oneShotFailure(e);
+        });
+        await Promise.race([write, timeout]);
       } finally {
         clearTimeout(timer);
       }

@@ -1,9 +1,9 @@
 import { firestoreOnce, loadFirestoreSdk, type FirestoreSource } from '@/repository/firebaseSdks';
-import { fromServer, withTimeLimit } from '@/repository/unreachable';
+import { oneShotFailure, withTimeLimit } from '@/repository/unreachable';
 
 /**
  * The "url" field of the first "apis" document named `name`, as the store gives it; undefined when none matches.
- * A read that cannot reach the store within `timeoutMs` fails with `UnreachableError`.
+ * A read that cannot reach the store, or has no answer within `timeoutMs`, fails with `UnreachableError`.
  */
 export async function readApiUrl(
   source: FirestoreSource,
@@ -11,12 +11,12 @@ export async function readApiUrl(
   timeoutMs: number,
 ): Promise<{ url: unknown } | undefined> {
   const [fs, db] = await Promise.all([loadFirestoreSdk(), firestoreOnce(source)()]);
-  const snap = fromServer(
-    await withTimeLimit(
-      fs.getDocs(fs.query(fs.collection(db, 'apis'), fs.where('name', '==', name))),
-      timeoutMs,
-    ),
-  );
+  const snap = await withTimeLimit(
+    fs.getDocs(fs.query(fs.collection(db, 'apis'), fs.where('name', '==', name))),
+    timeoutMs,
+  ).catch((e: unknown) => {
+    throw oneShotFailure(e);
+  });
   const first = snap.docs[0];
   return first ? { url: first.get('url') } : undefined;
 }

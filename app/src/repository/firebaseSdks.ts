@@ -1,11 +1,14 @@
-import type { Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore/lite';
 
-import { importLiteSdk } from '@/platform/oneShotReads';
 import { NOT_REACHED, UnreachableError } from '@/repository/unreachable';
 
-export type FirestoreSdk = typeof import('firebase/firestore');
+/**
+ * Firestore Lite: every read and write is one HTTPS request answered by the store (no listen stream, no local
+ * cache, a fraction of the full SDK's code). The app listens to nothing, and its own last-known copies stand in
+ * when the store cannot be reached.
+ */
+export type FirestoreSdk = typeof import('firebase/firestore/lite');
 export type StorageSdk = typeof import('firebase/storage');
-export type LiteSdk = typeof import('firebase/firestore/lite');
 
 /** A Firestore handle, or how to get one once the first read needs it. */
 export type FirestoreSource = Firestore | (() => Firestore | Promise<Firestore>);
@@ -25,25 +28,8 @@ export function loadOnce<T>(load: () => Promise<T>, name: string): () => Promise
     }));
 }
 
-export const loadFirestoreSdk = loadOnce<FirestoreSdk>(() => import('firebase/firestore'), 'Firestore');
+export const loadFirestoreSdk = loadOnce<FirestoreSdk>(() => import('firebase/firestore/lite'), 'Firestore');
 export const loadStorageSdk = loadOnce<StorageSdk>(() => import('firebase/storage'), 'Storage');
-export const loadLiteSdk = loadOnce<LiteSdk>(importLiteSdk, 'Firestore Lite');
-
-/**
- * Where the DAO's reads go instead of the full SDK: the web's Firestore Lite (plain HTTPS requests, no
- * listen stream, no local cache, a fraction of the code). Lite names the functions the reads call as the SDK does,
- * so the reads are written once against the SDK's types.
- * Writes stay with the SDK (its wait for the store's answer is what a save's time limit bounds).
- */
-export type ContentReads = () => Promise<[FirestoreSdk, Firestore]>;
-
-/** Reads through Lite on the app's handle (given by `handle`, bound to the emulator where used). */
-export function liteReads(handle: () => Promise<import('firebase/firestore/lite').Firestore>): ContentReads {
-  return async () => {
-    const [sdk, db] = await Promise.all([loadLiteSdk(), handle()]);
-    return [sdk as unknown as FirestoreSdk, db as unknown as Firestore];
-  };
-}
 
 /** Memoises a source: the handle is asked for once, and again only after a failure. */
 export function firestoreOnce(source: FirestoreSource): () => Promise<Firestore> {

@@ -1,10 +1,9 @@
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { createConnection, createServer, type Server, type Socket } from 'node:net';
 
 import { FirestoreDao } from '@/repository/FirestoreDao';
 import { UnreachableError } from '@/repository/unreachable';
-import { adminDb, clearFirestore, projectId } from '@test/emulators';
+import { adminDb, clearFirestore, emulatorFirestore, projectId } from '@test/emulators';
 
 /** A TCP path to the Firestore emulator that the test cuts and restores: the venue's Wi-Fi. */
 async function wifi() {
@@ -42,8 +41,7 @@ it('once the network is back, the next read reaches the store at once instead of
     .set({ title: 'Acces', content: '<p>Intrarea</p>', index: 0, icon: 1 });
   const net = await wifi();
   const app = initializeApp({ projectId: projectId(), apiKey: 'k' }, 'reconnect');
-  const firestore = getFirestore(app);
-  connectFirestoreEmulator(firestore, '127.0.0.1', net.port);
+  const firestore = emulatorFirestore(app, net.port);
   const dao = new FirestoreDao(firestore, undefined, 4000);
   try {
     await expect(dao.getInstructionsRequested()).resolves.toMatchObject([{ title: 'Acces' }]);

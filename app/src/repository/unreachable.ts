@@ -3,7 +3,7 @@ import { FirebaseError } from 'firebase/app';
 /** Longest wait for a content read (Firestore or Storage) before it counts as failed for want of a network. */
 export const CONTENT_READ_TIMEOUT_MS = 10_000;
 
-/** A read that could not reach the store: no answer in time, or an answer served from the SDK's own cache. */
+/** A request that could not reach the store: no answer in time, no network, or a reply that is not the store's. */
 export class UnreachableError extends Error {
   override name = 'UnreachableError';
 }
@@ -23,12 +23,14 @@ export function withTimeLimit<T>(p: Promise<T>, ms: number): Promise<T> {
 }
 
 /**
- * Offline, the SDK answers a read from its memory (often an empty list) instead of failing; such an answer is
- * not the store's and must not pass for one.
+ * A request's failure as the store's own answer or as a store that could not be reached: Firestore Lite reports
+ * a request that reached no store (no network, a reply that is not the store's: a captive page, a proxy's error)
+ * as "unknown" or "internal", or as the reply's parse error.
  */
-export function fromServer<S extends { metadata: { fromCache: boolean } }>(snap: S): S {
-  if (snap.metadata.fromCache) throw new UnreachableError(NOT_REACHED);
-  return snap;
+export function oneShotFailure(e: unknown): unknown {
+  const unreachable =
+    e instanceof FirebaseError ? e.code === 'unknown' || e.code === 'internal' : e instanceof SyntaxError;
+  return unreachable ? new UnreachableError(NOT_REACHED, { cause: e }) : e;
 }
 
 // The SDKs' codes for a store that could not be reached (as opposed to a refusal or a broken document).

@@ -1,17 +1,9 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import type { Firestore } from 'firebase/firestore';
-import type { Firestore as LiteFirestore } from 'firebase/firestore/lite';
+import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
 
 import type { FirebaseOptions } from '@/firebaseOptions';
-import { oneShotContentReads } from '@/platform/oneShotReads';
-import {
-  liteReads,
-  loadFirestoreSdk,
-  loadLiteSdk,
-  loadStorageSdk,
-  type ContentReads,
-} from '@/repository/firebaseSdks';
+import { loadFirestoreSdk, loadStorageSdk } from '@/repository/firebaseSdks';
 import { settings } from '@/settings';
 
 /** How long the Storage SDK keeps retrying an operation: a failure then shows within about 10 s of a tap. */
@@ -19,7 +11,6 @@ export const STORAGE_RETRY_TIME_MS = 8_000;
 
 let firestore: Firestore | undefined;
 let storage: FirebaseStorage | undefined;
-let lite: LiteFirestore | undefined;
 
 /** Initialises the default Firebase app once per process (a retried start-up reuses it). */
 export function initFirebase(options: FirebaseOptions): FirebaseApp {
@@ -29,40 +20,19 @@ export function initFirebase(options: FirebaseOptions): FirebaseApp {
 }
 
 /**
- * The Cloud Firestore handle of the default app, bound to the emulators when the build uses them. Its SDK is
- * loaded with the first read, so the first screen does not wait for it.
+ * The Cloud Firestore handle of the default app (Firestore Lite: one request per read or write), bound to the
+ * emulator when the build uses it. Its code is loaded with the first read, so the first screen does not wait for it.
  */
 export async function appFirestore(): Promise<Firestore> {
   const sdk = await loadFirestoreSdk();
   if (!firestore) {
-    const app = getApp();
+    const db = sdk.getFirestore(getApp());
     const emu = settings.emulators;
-    // Long polling works everywhere, including React Native, where WebChannel streaming does not.
-    const db = emu
-      ? sdk.initializeFirestore(app, { experimentalAutoDetectLongPolling: true })
-      : sdk.getFirestore(app);
     if (emu) sdk.connectFirestoreEmulator(db, emu.host, emu.firestorePort);
     firestore = db;
   }
   return firestore;
 }
-
-/** The default app's Firestore Lite handle (one-shot reads), bound to the emulator when the build uses it. */
-export async function appFirestoreLite(): Promise<LiteFirestore> {
-  const sdk = await loadLiteSdk();
-  if (!lite) {
-    const db = sdk.getFirestore(getApp());
-    const emu = settings.emulators;
-    if (emu) sdk.connectFirestoreEmulator(db, emu.host, emu.firestorePort);
-    lite = db;
-  }
-  return lite;
-}
-
-/** Where the app's reads go instead of the full SDK (web: Lite; phones: nowhere else). */
-export const appContentReads: ContentReads | undefined = oneShotContentReads
-  ? liteReads(appFirestoreLite)
-  : undefined;
 
 /** The Cloud Storage handle of the default app (its SDK loaded when the map first needs it). */
 export async function appStorage(): Promise<FirebaseStorage> {
@@ -79,10 +49,7 @@ export async function appStorage(): Promise<FirebaseStorage> {
   return storage;
 }
 
-/**
- * Loads the content reads' code in the background once the first screen shows, so a first visit need not wait
- * (the full SDK, where reads do not use it, loads with the first account read or write).
- */
+/** Loads the content reads' code in the background once the first screen shows, so a first visit need not wait. */
 export function preloadFirebaseSdks(): void {
-  void (oneShotContentReads ? loadLiteSdk() : loadFirestoreSdk()).catch(() => undefined);
+  void loadFirestoreSdk().catch(() => undefined);
 }

@@ -2,7 +2,6 @@ import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer } from 'node:net';
 
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import { getApps, initializeApp as adminInit } from 'firebase-admin/app';
 import { Timestamp } from 'firebase-admin/firestore';
@@ -20,7 +19,7 @@ import {
   adminDb,
   clearFirestore,
   clientHandles,
-  liteContentReads,
+  emulatorFirestore,
   projectId,
   type ClientHandles,
 } from '@test/emulators';
@@ -41,8 +40,7 @@ async function offlineHandles() {
     { projectId: projectId(), apiKey: 'k', storageBucket: `${projectId()}.appspot.com` },
     `offline-${++seq}`,
   );
-  const firestore = getFirestore(app);
-  connectFirestoreEmulator(firestore, '127.0.0.1', port);
+  const firestore = emulatorFirestore(app, port);
   const storage = getStorage(app);
   connectStorageEmulator(storage, '127.0.0.1', port);
   storage.maxOperationRetryTime = 1000;
@@ -191,9 +189,9 @@ async function impostor(reply: { status: number; type: string; body: string } | 
   };
 }
 
-describe('one-shot reads (web) without the store', () => {
+// (No network at all is the dead port of the cases above.)
+describe("a reply that is not the store's", () => {
   it.each([
-    ['no network', async () => ({ port: await deadPort(), close: async () => {} })],
     ['a captive page', () => impostor({ status: 200, type: 'text/html', body: '<html>Wi-Fi</html>' })],
     ['a proxy failure', () => impostor({ status: 502, type: 'text/html', body: '<h1>Bad gateway</h1>' })],
     ['a server failure', () => impostor({ status: 500, type: 'application/json', body: '{"error":{}}' })],
@@ -203,30 +201,23 @@ describe('one-shot reads (web) without the store', () => {
     async (_case, where) => {
       const readAt = Date.UTC(2026, 10, 14, 9, 30);
       const backing = memoryLastKnownBacking();
-      const oneShot = (content: ReturnType<typeof liteContentReads>, store: LastKnownStore) =>
-        new FirestoreService(
-          new FirestoreDao(online.firestore, undefined, READ_LIMIT_MS, content),
-          () => new PrefsStore(memoryBacking()),
-          store,
-        );
-      const onlineApp = initializeApp({ projectId: projectId(), apiKey: 'k' }, `lite-${++seq}`);
-      const offlineApp = initializeApp({ projectId: projectId(), apiKey: 'k' }, `lite-${++seq}`);
+      const elsewhereApp = initializeApp({ projectId: projectId(), apiKey: 'k' }, `elsewhere-${++seq}`);
       const server = await where();
       try {
-        const first = oneShot(liteContentReads(onlineApp), new LastKnownStore(backing, () => readAt));
+        const first = launch(online.firestore, new LastKnownStore(backing, () => readAt));
         const read = await first.getInstructions();
         await new Promise((r) => setImmediate(r));
-        const content = liteContentReads(offlineApp, server.port);
-        const copy = await oneShot(content, new LastKnownStore(backing)).getInstructions();
+        const elsewhere = emulatorFirestore(elsewhereApp, server.port);
+        const copy = await launch(elsewhere, new LastKnownStore(backing)).getInstructions();
         expect(copy).toEqual(read);
         expect(offlineCopyOf(copy)).toEqual({ readAt });
-        const failure = await oneShot(content, new LastKnownStore(memoryLastKnownBacking()))
+        const failure = await launch(elsewhere, new LastKnownStore(memoryLastKnownBacking()))
           .getEvents(0, 1)
           .catch((e: unknown) => e);
         expect(failure).toBeInstanceOf(UnreachableError);
       } finally {
         await server.close();
-        await Promise.all([deleteApp(onlineApp), deleteApp(offlineApp)]);
+        await deleteApp(elsewhereApp);
       }
     },
   );

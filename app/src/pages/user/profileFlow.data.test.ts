@@ -1,7 +1,8 @@
 // The profile form's save and claim on the real chain: Firestore (emulator rules), the game server, an Auth user.
+import { createServer, type Server, type Socket } from 'node:net';
+
 import axios from 'axios';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { getApp } from 'firebase-admin/app';
 import { getAuth as adminAuth } from 'firebase-admin/auth';
 
@@ -14,6 +15,7 @@ import {
   type ProfileTexts,
 } from '@/pages/user/profileFlow';
 import { FirestoreDao, SaveTimeoutError } from '@/repository/FirestoreDao';
+import { UnreachableError } from '@/repository/unreachable';
 import { GameDao } from '@/repository/GameDao';
 import { DioClient } from '@/services/api/DioClient';
 import { DioConfig } from '@/services/api/DioConfig';
@@ -22,7 +24,7 @@ import { authKit } from '@/lazy/kits';
 import { AuthService } from '@/services/AuthService';
 import { FirestoreService } from '@/services/FirestoreService';
 import { GameService } from '@/services/GameService';
-import { adminDb, clientHandles, projectId, type ClientHandles } from '@test/emulators';
+import { adminDb, clientHandles, emulatorFirestore, projectId, type ClientHandles } from '@test/emulators';
 import { startGameServer, writeGame, type GameServer } from '@test/gameServer';
 import { resetForTests } from '@/di';
 
@@ -129,26 +131,42 @@ it('a complete profile is stored before the claim, which the server accepts once
   expect(prizes).toHaveLength(1);
 });
 
-it('a store that does not answer fails the save in bounded time', async () => {
-  const app = initializeApp({ projectId: projectId(), apiKey: 'k' }, 'unreachable');
-  const db = getFirestore(app);
-  // Nothing listens there: the SDK would keep the write pending for ever.
-  connectFirestoreEmulator(db, '127.0.0.1', 9);
-  const slow = new FirestoreService(new FirestoreDao(db, 300));
-  const { events, ui } = recordingUi();
-  const started = Date.now();
-  await expect(slow.saveProfile(buildProfile(uid, complete, true))).rejects.toBeInstanceOf(SaveTimeoutError);
-  const outcome = await saveProfileFlow({
-    firestore: slow,
-    game,
-    ui,
-    uid,
-    texts: complete,
-    agreeGDPR: true,
-    deviceKey: null,
-  });
-  expect(outcome).toBe('failed');
-  expect(events).toEqual(['red: Eroare Generica! Reincercați!']);
-  expect(Date.now() - started).toBeLessThan(5_000);
-  await deleteApp(app).catch(() => {});
+/** A server that takes connections and never answers. */
+async function silent() {
+  const open = new Set<Socket>();
+  const server: Server = createServer((s) => void (open.add(s), s.on('close', () => open.delete(s))));
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  return {
+    port: (server.address() as { port: number }).port,
+    close: () => new Promise<void>((ok) => (open.forEach((s) => s.destroy()), server.close(() => ok()))),
+  };
+}
+
+it.each([
+  ['cannot be reached', UnreachableError, async () => ({ port: 9, close: async () => {} })],
+  ['does not answer', SaveTimeoutError, silent],
+])('a store that %s fails the save in bounded time', async (_case, failure, where) => {
+  const app = initializeApp({ projectId: projectId(), apiKey: 'k' }, `unreachable-${String(failure.name)}`);
+  const store = await where();
+  try {
+    const slow = new FirestoreService(new FirestoreDao(emulatorFirestore(app, store.port), 300));
+    const { events, ui } = recordingUi();
+    const started = Date.now();
+    await expect(slow.saveProfile(buildProfile(uid, complete, true))).rejects.toBeInstanceOf(failure);
+    const outcome = await saveProfileFlow({
+      firestore: slow,
+      game,
+      ui,
+      uid,
+      texts: complete,
+      agreeGDPR: true,
+      deviceKey: null,
+    });
+    expect(outcome).toBe('failed');
+    expect(events).toEqual(['red: Eroare Generica! Reincercați!']);
+    expect(Date.now() - started).toBeLessThan(5_000);
+  } finally {
+    await store.close();
+    await deleteApp(app).catch(() => {});
+  }
 });
