@@ -8,7 +8,10 @@
 //   BENCH_SCREENS              only these screens (names as printed, comma-separated)
 //   BENCH_SETTLE_MS (300)      wait after the landing shows before the first tap in "screens"
 //   BENCH_TOURS (10)           measured tours in "heap" (after one warm-up tour)
-//   BENCH_HEAP_DIFF=1          "heap" also prints which kinds of objects grew over the tours
+//   BENCH_HEAP_DIFF=1          "heap" also prints which kinds of objects grew over the tours, and how much of the
+//                              growth is the engine's compiled code (bytecode and optimised code, not app data)
+//   BENCH_JS_FLAGS             V8 flags for the browser (e.g. "--no-opt --no-maglev --no-sparkplug" to see how much
+//                              of the heap's growth is code the engine compiles while the tours run)
 //   BENCH_BASELINE_TREE=DIR    also build and time the app of another work tree (an earlier commit) in "start"
 //                              and "screens" (same rounds, interleaved)
 //   BENCH_SKIP_BUILD=1         reuse the builds of an earlier run (same offset)
@@ -176,7 +179,13 @@ async function launch() {
   const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
   browser = await chromium.launch({
     executablePath: exe,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []),
+    ],
   });
 }
 
@@ -505,7 +514,9 @@ async function heapCensus(cdp) {
   const census = new Map();
   for (let i = 0; i < snap.nodes.length; i += f.length) {
     const type = types[snap.nodes[i + iType]];
-    const name = type === 'object' || type === 'closure' ? snap.strings[snap.nodes[i + iName]] : `(${type})`;
+    // DOM objects are "native" nodes named by their class ("Detached HTMLDivElement" once off the page).
+    const named = type === 'object' || type === 'closure' || type === 'native';
+    const name = named ? snap.strings[snap.nodes[i + iName]] : `(${type})`;
     const c = census.get(name) ?? { count: 0, size: 0 };
     c.count += 1;
     c.size += snap.nodes[i + iSize];
@@ -515,6 +526,14 @@ async function heapCensus(cdp) {
 }
 
 function printCensusGrowth(before, after) {
+  const total = (c, pick) => [...c].filter(([n]) => pick(n)).reduce((t, [, v]) => t + v.size, 0);
+  const isCode = (n) => n === '(code)';
+  const mb = (v) => `${(v / 1e6).toFixed(2)} MB`;
+  console.log(
+    `\n  snapshot growth: compiled code ${mb(total(after, isCode) - total(before, isCode))}, ` +
+      `everything else ${mb(total(after, (n) => !isCode(n)) - total(before, (n) => !isCode(n)))} ` +
+      `(of ${mb(total(before, (n) => !isCode(n)))} after the warm-up)`,
+  );
   const rows = [...after]
     .map(([name, a]) => {
       const b = before.get(name) ?? { count: 0, size: 0 };

@@ -18,15 +18,31 @@ function LoadingScreen({ actions }: { actions?: ReactNode }) {
   );
 }
 
+/** A screen's module: the component, and what to read as soon as the code has arrived (before it first draws). */
+export interface ScreenModule<P> {
+  default: ComponentType<P>;
+  startReads?: () => void;
+}
+
 /**
  * A screen whose code loads on first use (its own chunk in the web build). `actions`: its header buttons, from
  * outside its chunk, so that they are there while the chunk loads.
  */
 export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: () => Promise<ScreenModule<P>>,
   actions?: ReactNode,
 ): (props: P) => ReactElement {
-  const Lazy = lazy(load);
+  const Lazy = lazy(() =>
+    load().then((m) => {
+      try {
+        m.startReads?.();
+      } catch (e) {
+        // The screen's own reads still run when it draws.
+        console.log(`Early reads not started: ${String(e)}`);
+      }
+      return m;
+    }),
+  );
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<LoadingScreen actions={actions} />}>

@@ -82,11 +82,30 @@ export class FirestoreService {
    * empty list and a log line. Offline, the last-known copy stands in (never cached for the launch, so the next
    * call asks the store again); with none, the empty list is marked offline.
    */
-  private async cachedList<T>(
+  private cachedList<T>(
     list: LaunchList<T>,
     fetch: () => Promise<T[]>,
     copy: { key: string; codec: Codec<T[]> },
-    { refresh = false }: ListOptions = {},
+    options: ListOptions = {},
+  ): Promise<T[]> {
+    // A read that finds one of the same list under way (started early by the screen's loader) joins it.
+    if (options.refresh) return this.readCachedList(list, fetch, copy, true);
+    const pending = this.listsReading.get(list.key) as Promise<T[]> | undefined;
+    if (pending) return pending;
+    const read = this.readCachedList(list, fetch, copy, false).finally(() => {
+      this.listsReading.delete(list.key);
+    });
+    this.listsReading.set(list.key, read);
+    return read;
+  }
+
+  private readonly listsReading = new Map<string, Promise<unknown>>();
+
+  private async readCachedList<T>(
+    list: LaunchList<T>,
+    fetch: () => Promise<T[]>,
+    copy: { key: string; codec: Codec<T[]> },
+    refresh: boolean,
   ): Promise<T[]> {
     try {
       const read = async (): Promise<T[]> => {

@@ -26,10 +26,19 @@ export class StorageService {
   // The store's answer is kept for the launch, so that a later visit asks nothing; a failure or an offline copy
   // is not kept, and the next call asks the store again.
   private mapUrl: string | undefined;
+  // A call while the store is being asked joins that read.
+  private reading: Promise<string> | undefined;
 
   /** The download address of "map.png" at the root of the default bucket. */
   getImageUrl(): Promise<string> {
     if (this.mapUrl !== undefined) return Promise.resolve(this.mapUrl);
+    this.reading ??= this.read().finally(() => {
+      this.reading = undefined;
+    });
+    return this.reading;
+  }
+
+  private read(): Promise<string> {
     return readWithLastKnown(
       this.lastKnown,
       MAP_URL_KEY,

@@ -6,8 +6,9 @@ import { ExhibitorDetails } from '@/data/partners/ExhibitorDetails';
 import { Sponsor } from '@/data/partners/Sponsor';
 import { register, resetForTests } from '@/di';
 import ExhibitorDetailsPage from '@/pages/exhibitor/ExhibitorDetailsPage';
-import PartnerPage from '@/pages/exhibitor/PartnerPage';
+import PartnerPage, { startReads } from '@/pages/exhibitor/PartnerPage';
 import SponsorDetailsPage from '@/pages/exhibitor/SponsorDetailsPage';
+import { CustomCacheManager } from '@/cache/CustomCacheManager';
 import { memoryBacking, PrefsStore } from '@/cache/SharedPrefs';
 import type { FirestoreDao } from '@/repository/FirestoreDao';
 import { FirestoreService } from '@/services/FirestoreService';
@@ -25,7 +26,11 @@ const sponsor = (id: string, type: string, rank: number) =>
 const sponsors = [sponsor('s1', 'A', 1), sponsor('s2', 'B', 2), sponsor('s3', 'A', 3), sponsor('s4', 'C', 4)];
 
 let details: jest.Mock<Promise<ExhibitorDetails>, [string]>;
-function services({ exhibitorList = exhibitors, sponsorList = sponsors } = {}) {
+function services({
+  exhibitorList = exhibitors,
+  sponsorList = sponsors,
+  askExhibitors = async (): Promise<Exhibitor[]> => exhibitorList,
+} = {}) {
   details = jest.fn(
     async (_id: string) =>
       new ExhibitorDetails(
@@ -37,7 +42,7 @@ function services({ exhibitorList = exhibitors, sponsorList = sponsors } = {}) {
   // The real service (its per-launch cache) over a scripted store.
   const prefs = new PrefsStore(memoryBacking());
   const dao = {
-    getExhibitorsRequested: async () => exhibitorList,
+    getExhibitorsRequested: askExhibitors,
     getSponsorsRequested: async () => sponsorList,
     getExhibitorDetailsRequested: details,
   };
@@ -73,6 +78,22 @@ describe('PartnerPage', () => {
     expect(card).toMatchObject({ backgroundColor: 'rgba(31, 4, 40, 1)', borderRadius: 8, margin: 10 });
     fireEvent.press(screen.getByTestId('map-button'));
     expect(routes()).toEqual(['PartnerPage', 'MapPage']);
+  });
+
+  it('the read started with its code is the one the screen shows: one request, the logos already downloading', async () => {
+    let answer: (list: Exhibitor[]) => void = () => {};
+    const ask = jest.fn(() => new Promise<Exhibitor[]>((resolve) => (answer = resolve)));
+    services({ askExhibitors: ask });
+    fakeImages();
+    const getUri = jest.spyOn(CustomCacheManager.instance, 'getUri');
+    startReads();
+    // The screen draws and asks while the early read is still under way.
+    await partnerStack();
+    await act(async () => answer(exhibitors));
+    await screen.findByTestId('exhibitor-card-ex-c');
+    expect(ask).toHaveBeenCalledTimes(1);
+    // The early read asked for every logo before any card did.
+    expect(getUri.mock.calls.slice(0, 3).map(([u]) => u)).toEqual([logo('b'), logo('a'), logo('c')]);
   });
 
   it('an empty exhibitor list shows "No data"', async () => {

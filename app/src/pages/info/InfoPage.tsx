@@ -1,14 +1,21 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useService } from '@/di';
+import { get, useService } from '@/di';
 import { FirestoreService } from '@/services/FirestoreService';
 import { AppTheme } from '@/utils/AppTheme';
 import { Accordion } from '@/widgets/accordion/Accordion';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
 import { HtmlContent } from '@/widgets/HtmlContent';
+import { loadHtmlRenderer } from '@/widgets/html/loadHtmlRenderer';
 import { MaterialCodePointIcon } from '@/widgets/MaterialCodePointIcon';
 import { InfoActions } from '@/pages/info/infoActions';
+
+/** Called when this screen's code has arrived: the notes and the HTML renderer load beside its first drawing. */
+export function startReads(): void {
+  void get(FirestoreService).getInstructions();
+  loadHtmlRenderer().catch(() => {}); // the content's own load reports a failure
+}
 
 /** The organisers' practical notes as an accordion, with the map and the ticket shop in the header. */
 export default function InfoPage() {

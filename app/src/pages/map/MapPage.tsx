@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useService } from '@/di';
+import { get, useService } from '@/di';
 import { ZoomableMap } from '@/pages/map/ZoomableMap';
 import { StorageService } from '@/services/StorageService';
 import { AppText } from '@/widgets/AppText';
 import { PatternToolbar } from '@/widgets/appbar/HeaderBase';
 import { FutureView, useFuture } from '@/widgets/FutureView';
+import { fetchAhead } from '@/widgets/NetworkImage';
 
 const FRAME_RADIUS = 15;
 
@@ -15,6 +16,14 @@ export const mapFrameSize = (screen: { width: number; height: number }) => ({
   width: Math.max(0, screen.width - 40),
   height: screen.height / 2,
 });
+
+/** Called when this screen's code has arrived: the map's address and picture load beside its first drawing. */
+export function startReads(): void {
+  get(StorageService)
+    .getImageUrl()
+    .then((url) => fetchAhead([url]))
+    .catch(() => {}); // the screen's own read shows the failure
+}
 
 /** The venue map under a fixed header, zoomable and pannable inside its frame. */
 export default function MapPage() {
