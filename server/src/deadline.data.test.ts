@@ -159,6 +159,8 @@ it('a late commit is undone by another process when the first stops before undoi
   const [next, again] = await Promise.all([startServer(), startServer()]);
   try {
     await Promise.all([next.server.game.claims.sweep(), again.server.game.claims.sweep()]);
+    // The sweep each ran at start-up may be the one that took the withdrawal on: wait for its undo too.
+    await Promise.all([next.server.game.claims.settled(), again.server.game.claims.settled()]);
     await next.server.game.awards.sweep();
     await next.awardsSettled();
     expect(await stored(p)).toEqual({ finds: 0, points: 0, owed: 0, rewards: 0 });
