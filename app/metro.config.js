@@ -19,4 +19,18 @@ config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `larkspur-met
 // The camera's QR decoder is served with the app; the web fonts are WOFF2 files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
 
+// Gesture Handler's wrapper requires all of Reanimated; it gets the few functions it uses by name instead, so the
+// bundle can leave out what nothing imports.
+const gestureReanimated = path.join(__dirname, 'src', 'platform', 'gestureReanimated.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'react-native-reanimated' &&
+    /react-native-gesture-handler[\\/].*reanimatedWrapper/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: gestureReanimated };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
