@@ -525,10 +525,12 @@ async function heapCensus(cdp) {
   return census;
 }
 
+/** Prints what grew between two censuses; answers the growth of the engine's compiled code, in bytes. */
 function printCensusGrowth(before, after) {
   const total = (c, pick) => [...c].filter(([n]) => pick(n)).reduce((t, [, v]) => t + v.size, 0);
   const isCode = (n) => n === '(code)';
   const mb = (v) => `${(v / 1e6).toFixed(2)} MB`;
+  const codeGrowth = total(after, isCode) - total(before, isCode);
   console.log(
     `\n  snapshot growth: compiled code ${mb(total(after, isCode) - total(before, isCode))}, ` +
       `everything else ${mb(total(after, (n) => !isCode(n)) - total(before, (n) => !isCode(n)))} ` +
@@ -545,6 +547,7 @@ function printCensusGrowth(before, after) {
   console.log('\n  largest growth by constructor (objects, bytes):');
   for (const [name, dc, ds] of rows)
     console.log(`    ${String(dc).padStart(7)} ${String(ds).padStart(10)}  ${name.slice(0, 80)}`);
+  return codeGrowth;
 }
 
 async function heapMode() {
@@ -579,7 +582,14 @@ async function heapMode() {
     console.log(`  after tours 1..${TOURS}: ${after.map(mb).join(', ')}`);
     const last = after.at(-1);
     console.log(`  growth over ${TOURS} tours: ${(((last - warm) / warm) * 100).toFixed(1)} %`);
-    if (census) printCensusGrowth(census, await heapCensus(cdp));
+    if (census) {
+      // The heap figure counts the code the engine compiles for the functions that run often (it tiers them up
+      // over the tours): app data is the rest.
+      const code = printCensusGrowth(census, await heapCensus(cdp));
+      console.log(
+        `\n  growth over ${TOURS} tours without the compiled code: ${(((last - warm - code) / warm) * 100).toFixed(1)} %`,
+      );
+    }
     if (errors.length) console.log(`  errors: ${errors.join('; ')}`);
   } finally {
     await close();

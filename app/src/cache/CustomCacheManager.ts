@@ -79,6 +79,8 @@ export type CacheLogLevel = 'none' | 'warning' | 'debug';
 
 export class ImageCache {
   private index: Promise<CacheIndex> | undefined;
+  // The index once read, for answers that cannot wait.
+  private loaded: CacheIndex | undefined;
   private readonly inFlight = new Map<string, Promise<string>>();
 
   constructor(
@@ -92,8 +94,13 @@ export class ImageCache {
     this.index ??= this.store
       .readIndex(this.config.key)
       .catch(() => [])
-      .then((entries) => new CacheIndex(this.config, entries));
+      .then((entries) => (this.loaded = new CacheIndex(this.config, entries)));
     return this.index;
+  }
+
+  /** The local address of a fresh copy at hand now (for a first drawing without a spinner); else none. */
+  peekUri(url: string): string | undefined {
+    return this.loaded?.lookup(url, this.now())?.file;
   }
 
   /** Local address of the picture at `url`, fetched when absent or stale. */

@@ -49,9 +49,10 @@ export const imageCacheStore: CacheStore = {
       if (!kept || kept.type === 'opaque') return url;
       return objectUrl(key, url, await kept.blob());
     }
-    await cache
+    // The picture shows from memory at once; the offline copy is written meanwhile (a full quota costs only it).
+    void cache
       ?.put(url, new Response(blob, { headers: { 'Content-Type': blob.type || 'image/png' } }))
-      .catch(() => {}); // a full quota costs the offline copy only
+      .catch(() => {});
     return objectUrl(key, url, blob);
   },
   async remove(file) {

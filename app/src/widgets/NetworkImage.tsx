@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
 import { CustomCacheManager } from '@/cache/CustomCacheManager';
@@ -32,16 +32,35 @@ export function fetchAhead(urls: readonly string[]): void {
   }
 }
 
+const peekCached = (url: string): string | undefined => {
+  try {
+    return CustomCacheManager.instance.peekUri(url);
+  } catch {
+    return undefined;
+  }
+};
+
 /** How long the picture component may take to show a picture before its place shows the error instead. */
 export const IMAGE_LOAD_TIMEOUT_MS = 30_000;
 
 /** A picture from a web address: the spinner while it loads, the standard error icon when it fails. */
 export function NetworkImage({ uri, cached = false, style, resizeMode = 'contain', testID }: Props) {
-  const [state, setState] = useState<State>(() => (cached ? { kind: 'loading' } : { kind: 'ready', uri }));
+  const [state, setState] = useState<State>(() => {
+    if (!cached) return { kind: 'ready', uri };
+    const local = uri ? peekCached(uri) : undefined;
+    return local ? { kind: 'ready', uri: local } : { kind: 'loading' };
+  });
   const [loaded, setLoaded] = useState(false);
+  // The picture the first drawing took from the cache: its effect has nothing to fetch.
+  const atHand = useRef(state.kind === 'ready' && cached ? uri : undefined);
 
   useEffect(() => {
     let alive = true;
+    if (atHand.current !== undefined && atHand.current === uri) {
+      atHand.current = undefined;
+      return;
+    }
+    atHand.current = undefined;
     setLoaded(false);
     if (!uri) {
       setState({ kind: 'error' });
@@ -49,6 +68,11 @@ export function NetworkImage({ uri, cached = false, style, resizeMode = 'contain
     }
     if (!cached) {
       setState({ kind: 'ready', uri });
+      return;
+    }
+    const local = peekCached(uri);
+    if (local) {
+      setState({ kind: 'ready', uri: local });
       return;
     }
     setState({ kind: 'loading' });

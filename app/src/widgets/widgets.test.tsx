@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { CustomCacheManager } from '@/cache/CustomCacheManager';
+import { resetForTests } from '@/di';
 import { heroForeground, HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
 import { TabSliverAppBar } from '@/widgets/appbar/TabSliverAppBar';
 import { FutureView } from '@/widgets/FutureView';
@@ -115,5 +117,26 @@ describe('NetworkImage', () => {
     act(() => void jest.advanceTimersByTime(IMAGE_LOAD_TIMEOUT_MS));
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.queryByTestId('image-error')?.props.testID).toBe(shows);
+  });
+
+  it('a cached picture already fetched in this launch is drawn from its copy at once, and not fetched again', async () => {
+    resetForTests();
+    const download = jest.fn(async (_key: string, url: string) => `blob:${url}`);
+    const cache = CustomCacheManager.init({
+      readIndex: async () => [],
+      writeIndex: async () => {},
+      download,
+      remove: async () => {},
+    });
+    const url = 'https://example.test/logo.png';
+    await cache.getUri(url);
+    render(<NetworkImage uri={url} cached />);
+    // The first drawing already holds the picture (no cache lookup to wait for).
+    expect((screen.UNSAFE_getByType(Image).props as { source: { uri: string } }).source.uri).toBe(
+      `blob:${url}`,
+    );
+    await act(async () => {});
+    expect(download).toHaveBeenCalledTimes(1);
+    resetForTests();
   });
 });
