@@ -72,6 +72,6 @@ describe('setupSingletons', () => {
       storage: () => client.storage,
     });
     expect(registrationOrder()[0]).toBe('HttpClient');
-    expect(typeof get(HttpClient).get).toBe('function');
+    expect(typeof get(HttpClient).request).toBe('function');
   });
 });

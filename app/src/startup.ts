@@ -8,7 +8,7 @@ import type { RestQueryRow } from '@/platform/earlyBaseUrlTypes';
 import { GameDao } from '@/repository/GameDao';
 import { DioClient } from '@/services/api/DioClient';
 import { DioConfig } from '@/services/api/DioConfig';
-import { LazyHttpClient, type HttpInstance } from '@/services/api/httpClient';
+import { FetchHttpClient, type HttpInstance } from '@/services/api/httpClient';
 import { GameApi } from '@/services/api/GameApi';
 import { GameService, type ResultDialogs } from '@/services/GameService';
 import type { FirestoreSource } from '@/repository/firebaseSdks';
@@ -31,8 +31,8 @@ import { FavouritesService } from '@/services/FavouritesService';
 import { ReminderService, type ReminderPort } from '@/services/ReminderService';
 
 /**
- * Registry key of the HTTP client (entry 1): a plain axios instance (made with the first request), configured
- * when `DioClient` registers.
+ * Registry key of the HTTP client (entry 1): requests through the platform's fetch, configured when `DioClient`
+ * registers.
  */
 export const HttpClient = new Token<HttpInstance>('HttpClient');
 
@@ -131,7 +131,7 @@ export const defaultDeps: SingletonDeps = {
 
 /** Fills the registry, in its fixed order, without waiting between registrations. */
 export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDeps): void {
-  const http = register(HttpClient, new LazyHttpClient());
+  const http = register(HttpClient, new FetchHttpClient());
   // Entries 2-6: the game chain.
   const config = register(DioConfig, new DioConfig(baseUrl));
   const client = register(DioClient, new DioClient(http, config));

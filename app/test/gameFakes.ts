@@ -1,5 +1,4 @@
 // Screen tests of the treasure hunt: the real GameService (cache, dialogs) over a scripted GameDao.
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
 import type { Milestone } from '@/data/Milestone';
@@ -11,6 +10,7 @@ import type { Treasure } from '@/data/Treasure';
 import type { TreasureAction } from '@/data/TreasureAction';
 import { register, resetForTests } from '@/di';
 import type { GameDao } from '@/repository/GameDao';
+import { HttpCodes, HttpError } from '@/services/api/httpClient';
 import { GameService } from '@/services/GameService';
 import { presentErrorDialog, presentPrizeDialog } from '@/widgets/dialog/resultDialogs';
 
@@ -39,23 +39,14 @@ export async function installGame(dao = new FakeGameDao()): Promise<{ dao: FakeG
   return { dao, game };
 }
 
-/** A failed request as axios reports it: an answer with `status` and `data`, or none (unreachable). */
-export function httpFailure(status?: number, data?: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  if (status === undefined) return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    AxiosError.ERR_BAD_RESPONSE,
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      data,
-      headers: {},
-      config,
-    },
-  );
+/** A failed request as the HTTP client reports it: an answer with `status` and `data`, or none (unreachable). */
+export function httpFailure(status?: number, data?: unknown): HttpError {
+  if (status === undefined) return new HttpError('Network Error', HttpCodes.ERR_NETWORK);
+  return new HttpError(`Request failed with status code ${status}`, HttpCodes.ERR_BAD_RESPONSE, {
+    status,
+    data,
+    headers: {},
+  });
 }
 
 export const story = (id: number, name = `Story ${id}`, bgColor = 0xff1f0428) =>

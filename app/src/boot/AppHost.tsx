@@ -7,7 +7,6 @@ import { Larkspur } from '@/Larkspur';
 import { StartupFailurePage } from '@/pages/startup/StartupFailurePage';
 import { awaitedFonts, laterFonts } from '@/platform/fontFiles';
 import { authKit } from '@/lazy/kits';
-import { httpKit } from '@/services/api/httpClient';
 import { preloadFirebaseSdks } from '@/services/firebase';
 import { Spinner } from '@/widgets/Spinner';
 
@@ -24,7 +23,7 @@ function loadLaterFonts(): void {
 function loadLater(): void {
   loadLaterFonts();
   preloadFirebaseSdks();
-  for (const kit of [authKit, httpKit]) void kit.preload().catch(() => undefined);
+  void authKit.preload().catch(() => undefined);
 }
 
 /** Runs `then` once the frame being drawn is on screen and the page is idle; answers how to cancel it. */

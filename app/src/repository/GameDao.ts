@@ -1,6 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
-import { isAxiosError } from '@/services/api/httpClient';
+import { isHttpError, type HttpResponse } from '@/services/api/httpClient';
 
 import { Milestone } from '@/data/Milestone';
 import { PrizeCount } from '@/data/PrizeCount';
@@ -22,12 +20,12 @@ const listOf = <T>(body: unknown, read: (json: unknown) => T, what: string): T[]
 export class GameDao {
   constructor(readonly api: GameApi) {}
 
-  private async read<T>(request: () => Promise<AxiosResponse>, parse: (body: unknown) => T): Promise<T> {
-    let response: AxiosResponse;
+  private async read<T>(request: () => Promise<HttpResponse>, parse: (body: unknown) => T): Promise<T> {
+    let response: HttpResponse;
     try {
       response = await request();
     } catch (e) {
-      if (isAxiosError(e)) throw DioExceptions.fromDioError(e);
+      if (isHttpError(e)) throw DioExceptions.fromDioError(e);
       throw e;
     }
     return parse(response.data);
@@ -75,7 +73,7 @@ export class GameDao {
     );
   }
 
-  /** Any failure passes unchanged: a refused claim reaches the caller as the axios error, with its body. */
+  /** Any failure passes unchanged: a refused claim reaches the caller as the `HttpError`, with its body. */
   async saveActionTreasureRequested(action: TreasureAction): Promise<void> {
     await this.api.saveActionTreasureRequested(action);
   }

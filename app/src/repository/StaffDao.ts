@@ -1,6 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
-import { isAxiosError } from '@/services/api/httpClient';
+import { isHttpError, type HttpResponse } from '@/services/api/httpClient';
 
 import { asMap } from '@/data/readers';
 import { DeskReward } from '@/data/staff/DeskReward';
@@ -31,15 +29,15 @@ export class StaffDao {
   constructor(readonly api: StaffApi) {}
 
   private async read<T>(
-    request: () => Promise<AxiosResponse>,
+    request: () => Promise<HttpResponse>,
     parse: (body: unknown) => T,
     refusals: Refusals,
   ): Promise<T> {
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await request();
     } catch (e) {
-      if (isAxiosError(e)) {
+      if (isHttpError(e)) {
         const r = e.response ? refusals[e.response.status] : undefined;
         if (r) throw new StaffRefusal(typeof r === 'string' ? r : r(e.response!.data));
         throw DioExceptions.fromDioError(e);

@@ -1,6 +1,5 @@
 // The game chain (GameApi → GameDao → GameService) against the reference game server on the emulators, with
 // real Auth-emulator users and their ID tokens.
-import axios, { AxiosError } from 'axios';
 import { getApp } from 'firebase-admin/app';
 import { getAuth as adminAuth } from 'firebase-admin/auth';
 
@@ -11,6 +10,7 @@ import { DioClient } from '@/services/api/DioClient';
 import { DioConfig } from '@/services/api/DioConfig';
 import { DioExceptions } from '@/services/api/DioExceptions';
 import { GameApi } from '@/services/api/GameApi';
+import { FetchHttpClient, HttpError } from '@/services/api/httpClient';
 import { authKit } from '@/lazy/kits';
 import { AuthService } from '@/services/AuthService';
 import { GameService, type ResultDialogs } from '@/services/GameService';
@@ -63,7 +63,7 @@ beforeAll(async () => {
 
   handles = clientHandles();
   auth = new AuthService(handles.auth);
-  const http = axios.create();
+  const http = new FetchHttpClient();
   dao = new GameDao(new GameApi(new DioClient(http, new DioConfig(server.url)), () => auth));
   service = new GameService(dao, noDialogs);
   resetForTests();
@@ -104,8 +104,8 @@ describe('signed in as u1', () => {
       service.saveActionTreasure(new TreasureAction('u1', null, 'QR', Date.now(), 'stand-a-token'));
     await claim();
     const again = await claim().catch((e: unknown) => e);
-    expect(again).toBeInstanceOf(AxiosError);
-    expect((again as AxiosError).response?.data).toBe('Already found!');
+    expect(again).toBeInstanceOf(HttpError);
+    expect((again as HttpError).response?.data).toBe('Already found!');
 
     expect((await service.getTreasures(7, 'u1')).find((t) => t.id === 71)?.found).toBe(true);
     expect((await service.getRanking('u1')).points).toBe(50);
@@ -145,15 +145,17 @@ describe('an account whose address is not verified', () => {
       const unverified = new AuthService(other.auth);
       const user = await unverified.createUserWithEmail(`u3-${Date.now()}@example.test`, PASSWORD);
       const game = new GameService(
-        new GameDao(new GameApi(new DioClient(axios.create(), new DioConfig(server.url)), () => unverified)),
+        new GameDao(
+          new GameApi(new DioClient(new FetchHttpClient(), new DioConfig(server.url)), () => unverified),
+        ),
         noDialogs,
       );
       const refused = await game
         .saveActionTreasure(new TreasureAction(user.uid, null, 'QR', Date.now(), 'stand-a-token'))
         .catch((e: unknown) => e);
       // The scanner's failure path: an HTTP failure, shown in red by its short message.
-      expect(refused).toBeInstanceOf(AxiosError);
-      expect((refused as AxiosError).response?.status).toBe(403);
+      expect(refused).toBeInstanceOf(HttpError);
+      expect((refused as HttpError).response?.status).toBe(403);
       expect(DioExceptions.fromDioError(refused).message).toBe('Forbidden');
       await expect(game.getRanking(user.uid)).rejects.toThrow('Forbidden');
     } finally {

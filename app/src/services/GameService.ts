@@ -156,7 +156,7 @@ export class GameService {
     return this.dao.getRankingRequested(userId);
   }
 
-  /** Completes when the backend accepted the claim; a refusal fails with the axios error (its body included). */
+  /** Completes when the backend accepted the claim; a refusal fails with the `HttpError` (its body included). */
   saveActionTreasure(action: TreasureAction): Promise<void> {
     return this.dao.saveActionTreasureRequested(action);
   }

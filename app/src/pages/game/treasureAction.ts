@@ -7,7 +7,7 @@ import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { closeWaitingIndicator } from '@/widgets/dialog/dialogs';
 import { claimTreasure, type ClaimDeps } from '@/pages/game/claimTreasure';
-import { isAxiosError } from '@/services/api/httpClient';
+import { isHttpError } from '@/services/api/httpClient';
 
 export interface TreasureActionDeps extends ClaimDeps {
   /** Whether the tile or button that started the action is still on screen. */
@@ -16,7 +16,7 @@ export interface TreasureActionDeps extends ClaimDeps {
 
 /** The text shown for a failed game request: the short message of an HTTP failure, else the failure's own. */
 export const failureMessage = (e: unknown): string =>
-  isAxiosError(e) ? DioExceptions.fromDioError(e).message : errorText(e);
+  isHttpError(e) ? DioExceptions.fromDioError(e).message : errorText(e);
 
 const openMissionLink = (treasure: Treasure) => {
   const uri = treasure.action ?? siteUrl('/');
@@ -36,7 +36,7 @@ export function doTreasureAction(treasure: Treasure, deps: TreasureActionDeps): 
       return true;
     },
     failed: (e) => {
-      if (isAxiosError(e)) {
+      if (isHttpError(e)) {
         // Refused or unreachable: back to the hub, and the link still opens.
         popToRoute(TREASURE_HUNT);
         openMissionLink(treasure);

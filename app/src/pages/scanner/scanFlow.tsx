@@ -6,13 +6,13 @@ import { decodeTreasureQr } from '@/pages/scanner/decodeTreasureQr';
 import { InvalidCodeDialog } from '@/pages/scanner/InvalidCodeDialog';
 import { Utils } from '@/utils/Utils';
 import { closeWaitingIndicator, showDialog } from '@/widgets/dialog/dialogs';
-import { isAxiosError } from '@/services/api/httpClient';
+import { isHttpError } from '@/services/api/httpClient';
 
 /** The backend's answer to a code this player has already claimed. */
 export const ALREADY_FOUND = 'Already found!';
 
 export const isAlreadyFound = (e: unknown): boolean =>
-  isAxiosError(e) && typeof e.response?.data === 'string' && e.response.data.trim() === ALREADY_FOUND;
+  isHttpError(e) && typeof e.response?.data === 'string' && e.response.data.trim() === ALREADY_FOUND;
 
 export type ScanDeps = ClaimDeps;
 

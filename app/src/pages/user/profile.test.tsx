@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import { Linking } from 'react-native';
 
 import { Treasure } from '@/data/Treasure';
@@ -11,6 +10,7 @@ import ProfilePage from '@/pages/user/ProfilePage';
 import { FirestoreService } from '@/services/FirestoreService';
 import { GameService } from '@/services/GameService';
 import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
+import { httpFailure } from '@test/gameFakes';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
 
@@ -152,7 +152,7 @@ describe('ProfilePage', () => {
     await save();
     expect(snack()).toHaveTextContent('Eroare Generica! Reincercați!');
     expect(routeNames()).toEqual(['/', 'ProfilePage']);
-    game.saveActionTreasure.mockRejectedValueOnce(new AxiosError('Request failed with status code 409'));
+    game.saveActionTreasure.mockRejectedValueOnce(httpFailure(409));
     await save();
     expect(snack()).toHaveTextContent('Profil salvat');
     expect(game.showPrizeDialog).not.toHaveBeenCalled();

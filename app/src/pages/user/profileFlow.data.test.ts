@@ -1,7 +1,6 @@
 // The profile form's save and claim on the real chain: Firestore (emulator rules), the game server, an Auth user.
 import { createServer, type Server, type Socket } from 'node:net';
 
-import axios from 'axios';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { getApp } from 'firebase-admin/app';
 import { getAuth as adminAuth } from 'firebase-admin/auth';
@@ -20,6 +19,7 @@ import { GameDao } from '@/repository/GameDao';
 import { DioClient } from '@/services/api/DioClient';
 import { DioConfig } from '@/services/api/DioConfig';
 import { GameApi } from '@/services/api/GameApi';
+import { FetchHttpClient } from '@/services/api/httpClient';
 import { authKit } from '@/lazy/kits';
 import { AuthService } from '@/services/AuthService';
 import { FirestoreService } from '@/services/FirestoreService';
@@ -81,7 +81,7 @@ beforeAll(async () => {
   firestore = new FirestoreService(new FirestoreDao(handles.firestore));
   prizes = [];
   game = new GameService(
-    new GameDao(new GameApi(new DioClient(axios.create(), new DioConfig(server.url)), () => auth)),
+    new GameDao(new GameApi(new DioClient(new FetchHttpClient(), new DioConfig(server.url)), () => auth)),
     { showPrize: (_load, t) => void prizes.push(t), showError: () => {} },
   );
   resetForTests();

@@ -1,11 +1,9 @@
-import type { AxiosError } from 'axios';
+import { HttpCodes, isHttpError, type HttpResponse } from '@/services/api/httpClient';
 
-import { CONNECT_TIMEOUT_CODE } from '@/services/api/DioClient';
-import { AxiosCodes, isAxiosError } from '@/services/api/httpClient';
-
-// Codes of a server unreachable at the network level (the socket failed); XHR reports them all as ERR_NETWORK.
-const SOCKET_CODES = new Set([
-  AxiosCodes.ERR_NETWORK,
+// Codes of a server unreachable at the network level (the socket failed); browsers and phones report them all
+// as ERR_NETWORK.
+const SOCKET_CODES = new Set<string>([
+  HttpCodes.ERR_NETWORK,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -19,8 +17,8 @@ const SOCKET_CODES = new Set([
 // Certificate failures: a kind of failure the messages below do not cover.
 const CERT_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|SSL|TLS/i;
 
-const byStatus = (response: AxiosError['response']): string => {
-  switch (response?.status) {
+const byStatus = (response: HttpResponse): string => {
+  switch (response.status) {
     case 400:
       return 'Bad request';
     case 401:
@@ -60,19 +58,13 @@ export class DioExceptions extends Error {
 }
 
 function messageOf(error: unknown): string {
-  if (!isAxiosError(error)) return 'Something went wrong';
-  const status = error.response?.status;
-  if (status !== undefined && (status < 200 || status > 299)) return byStatus(error.response);
-  const code = error.code ?? '';
-  if (code === CONNECT_TIMEOUT_CODE) return 'Connection timeout with API server';
-  if (code === AxiosCodes.ECONNABORTED || code === AxiosCodes.ETIMEDOUT) {
-    // Axios's only time-out waits for the answer ("timeout of N ms exceeded"); it has no send time-out.
-    // Without "timeout" the request was aborted.
-    return /timeout/i.test(error.message)
-      ? 'Receive timeout in connection with API server'
-      : 'Request to API server was cancelled';
-  }
-  if (code === AxiosCodes.ERR_CANCELED) return 'Request to API server was cancelled';
+  if (!isHttpError(error)) return 'Something went wrong';
+  const response = error.response;
+  if (response && (response.status < 200 || response.status > 299)) return byStatus(response);
+  const code = error.code;
+  // The client's one time-out waits for the answer.
+  if (code === HttpCodes.ECONNABORTED) return 'Receive timeout in connection with API server';
+  if (code === HttpCodes.ERR_CANCELED) return 'Request to API server was cancelled';
   if (SOCKET_CODES.has(code)) return 'No Internet';
   if (CERT_CODE.test(code)) return 'Something went wrong';
   return 'Unexpected error occurred';

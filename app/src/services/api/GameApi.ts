@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/services/api/httpClient';
 
 import type { TreasureAction } from '@/data/TreasureAction';
 import { get } from '@/di';
@@ -42,33 +42,33 @@ export class GameApi {
     };
   }
 
-  async getStoriesApi(): Promise<AxiosResponse> {
+  async getStoriesApi(): Promise<HttpResponse> {
     return this.client.get('/story/api/', await this.setHeaders());
   }
 
-  async getTreasureApi(storyId: number, userId: string): Promise<AxiosResponse> {
+  async getTreasureApi(storyId: number, userId: string): Promise<HttpResponse> {
     // The user id is encoded so that it can only ever be one path segment.
     const path = `/treasure/api/${encodeURIComponent(userId)}/${String(storyId)}`;
     return this.client.get(path, await this.setHeaders());
   }
 
-  async getMilestonesApi(): Promise<AxiosResponse> {
+  async getMilestonesApi(): Promise<HttpResponse> {
     return this.client.get('/milestone/api/', await this.setHeaders());
   }
 
-  async getPrizeCountsApi(): Promise<AxiosResponse> {
+  async getPrizeCountsApi(): Promise<HttpResponse> {
     return this.client.get('/prize/api/available/count', await this.setHeaders());
   }
 
-  async getRewardApi(userId: string): Promise<AxiosResponse> {
+  async getRewardApi(userId: string): Promise<HttpResponse> {
     return this.client.get('/prize/api/', await this.setHeaders(), { userId });
   }
 
-  async getRankingApi(userId: string): Promise<AxiosResponse> {
+  async getRankingApi(userId: string): Promise<HttpResponse> {
     return this.client.get('/competitor/api/ranking', await this.setHeaders(), { userId });
   }
 
-  async saveActionTreasureRequested(action: TreasureAction): Promise<AxiosResponse> {
+  async saveActionTreasureRequested(action: TreasureAction): Promise<HttpResponse> {
     return this.client.post(action.toJson(), await this.setHeaders());
   }
 }

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/services/api/httpClient';
 
 import type { DioClient } from '@/services/api/DioClient';
 import type { GameApi } from '@/services/api/GameApi';
@@ -10,18 +10,18 @@ export class StaffApi {
     private readonly game: Pick<GameApi, 'setHeaders'>,
   ) {}
 
-  async getVisitorApi(uid: string, email: string): Promise<AxiosResponse> {
+  async getVisitorApi(uid: string, email: string): Promise<HttpResponse> {
     return this.client.get(`/staff/api/visitors/${encodeURIComponent(uid)}`, await this.game.setHeaders(), {
       email,
     });
   }
 
-  async handRewardApi(uid: string, rewardId: string): Promise<AxiosResponse> {
+  async handRewardApi(uid: string, rewardId: string): Promise<HttpResponse> {
     const path = `/staff/api/visitors/${encodeURIComponent(uid)}/rewards/${encodeURIComponent(rewardId)}/hand`;
     return this.client.postTo(path, {}, await this.game.setHeaders());
   }
 
-  async getDashboardApi(): Promise<AxiosResponse> {
+  async getDashboardApi(): Promise<HttpResponse> {
     return this.client.get('/staff/api/dashboard', await this.game.setHeaders());
   }
 }

@@ -1,4 +1,3 @@
-import axios, { AxiosError, CanceledError, type AxiosAdapter } from 'axios';
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 
@@ -8,8 +7,7 @@ import { DioClient, joinUrl } from '@/services/api/DioClient';
 import { DioConfig } from '@/services/api/DioConfig';
 import { DioExceptions } from '@/services/api/DioExceptions';
 import { GameApi, type TokenSource } from '@/services/api/GameApi';
-import { LazyHttpClient } from '@/services/api/httpClient';
-import { lazyKit } from '@/lazy/lazyKit';
+import { FetchHttpClient, HttpCodes, HttpError } from '@/services/api/httpClient';
 
 interface Seen {
   method: string;
@@ -59,7 +57,10 @@ const signedIn: TokenSource = {
 
 const apiFor = (baseUrl: string, auth: TokenSource = signedIn, timeouts = { connect: 2000, receive: 2000 }) =>
   new GameApi(
-    new DioClient(new LazyHttpClient(), new DioConfig(baseUrl, 'znt', 1, timeouts.connect, timeouts.receive)),
+    new DioClient(
+      new FetchHttpClient(),
+      new DioConfig(baseUrl, 'znt', 1, timeouts.connect, timeouts.receive),
+    ),
     () => auth,
   );
 
@@ -224,59 +225,38 @@ describe('failure messages', () => {
     }
   });
 
-  it('a request that never gets anywhere gives the connection time-out', async () => {
-    // An adapter that never connects: only the client's own guard can end it.
-    const never: AxiosAdapter = (config) =>
-      new Promise((_resolve, reject) =>
-        config.signal?.addEventListener?.('abort', () =>
-          reject(new CanceledError(undefined, undefined, config)),
-        ),
-      );
-    const http = axios.create({ adapter: never });
+  it('a request that the platform never settles still ends at the receive time-out', async () => {
+    // A fetch that never answers and ignores the abort: only the client's own limit can end it.
+    const never = new FetchHttpClient(() => new Promise<Response>(() => {}));
     const api = new GameApi(
-      new DioClient(http, new DioConfig('http://h/', 'znt', 1, 50, 50)),
+      new DioClient(never, new DioConfig('http://h/', 'znt', 1, 50, 50)),
       () => signedIn,
     );
     expect(await failureOf(new GameDao(api).getStoriesRequested())).toBe(
-      'Connection timeout with API server',
+      'Receive timeout in connection with API server',
     );
   });
 
-  it("the app's client fails as a request without a network when its code cannot be fetched, and retries", async () => {
-    const srv = await httpServer(json(200, []));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    const load = jest
-      .fn()
-      .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockImplementation(() => import('@/services/api/axiosKit'));
-    const client = new LazyHttpClient(lazyKit(load, 'HTTP'));
-    const dao = new GameDao(
-      new GameApi(new DioClient(client, new DioConfig(srv.url, 'znt', 1, 2000, 2000)), () => signedIn),
-    );
-    try {
-      expect(await failureOf(dao.getStoriesRequested())).toBe('No Internet');
-      await expect(dao.getStoriesRequested()).resolves.toEqual([]);
-      // The settings made when DioClient registered apply to the instance made with the first request.
-      expect(client.defaults.timeout).toBe(2000);
-      expect(client.defaults.responseType).toBe('text');
-    } finally {
-      await srv.close();
-    }
+  it('a request stopped by its caller gives the cancelled text', () => {
+    const controller = new AbortController();
+    controller.abort();
+    return expect(
+      new FetchHttpClient()
+        .request({ url: 'http://127.0.0.1:9/', method: 'GET', signal: controller.signal })
+        .catch((e: unknown) => DioExceptions.fromDioError(e).message),
+    ).resolves.toBe('Request to API server was cancelled');
   });
 
-  it('kinds outside the HTTP failures have their own texts', () => {
-    expect(DioExceptions.fromDioError(new CanceledError()).message).toBe(
-      'Request to API server was cancelled',
-    );
-    expect(DioExceptions.fromDioError(new AxiosError('x', AxiosError.ERR_NETWORK)).message).toBe(
-      'No Internet',
-    );
-    expect(DioExceptions.fromDioError(new AxiosError('x', 'ERR_WEIRD')).message).toBe(
-      'Unexpected error occurred',
-    );
-    expect(DioExceptions.fromDioError(new AxiosError('x', 'CERT_HAS_EXPIRED')).message).toBe(
-      'Something went wrong',
-    );
+  it.each([
+    [HttpCodes.ERR_NETWORK, 'No Internet'],
+    ['ECONNRESET', 'No Internet'],
+    ['ERR_WEIRD', 'Unexpected error occurred'],
+    ['CERT_HAS_EXPIRED', 'Something went wrong'],
+  ])('the code %s gives "%s"', (code, message) => {
+    expect(DioExceptions.fromDioError(new HttpError('x', code)).message).toBe(message);
+  });
+
+  it('a failure that is not an HTTP one gives "Something went wrong"', () => {
     expect(DioExceptions.fromDioError(new Error('not http')).message).toBe('Something went wrong');
   });
 
@@ -290,8 +270,8 @@ describe('failure messages', () => {
       const err = await dao
         .saveActionTreasureRequested(new TreasureAction('u1', null, 'QR', 1, 't'))
         .catch((e) => e);
-      expect(err).toBeInstanceOf(AxiosError);
-      expect((err as AxiosError).response?.data).toBe('Already found!');
+      expect(err).toBeInstanceOf(HttpError);
+      expect((err as HttpError).response?.data).toBe('Already found!');
       // The failure's text never carries the token.
       expect(String(err)).not.toContain('id-token-1');
     } finally {
