@@ -44,7 +44,8 @@ export function useFuture<T>(
       setState(atHand);
       return undefined;
     }
-    setState({ status: 'waiting' });
+    // Already waiting (the first run): no second drawing of the same state.
+    setState((s) => (s.status === 'waiting' ? s : { status: 'waiting' }));
     let p: Promise<T>;
     try {
       p = load();

@@ -6,7 +6,7 @@ import { CustomCacheManager } from '@/cache/CustomCacheManager';
 import { resetForTests } from '@/di';
 import { heroForeground, HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
 import { TabSliverAppBar } from '@/widgets/appbar/TabSliverAppBar';
-import { FutureView } from '@/widgets/FutureView';
+import { FutureView, useFuture } from '@/widgets/FutureView';
 import { IMAGE_LOAD_TIMEOUT_MS, NetworkImage } from '@/widgets/NetworkImage';
 import { SHIMMER_PASS_MS, ShimmerTitle } from '@/widgets/ShimmerTitle';
 import { Spinner, spinnerDotOpacities } from '@/widgets/Spinner';
@@ -100,6 +100,23 @@ describe('FutureView', () => {
     render(<FutureView state={state}>{show}</FutureView>);
     if (expected === 'spinner') expect(screen.getByTestId('spinner')).toBeTruthy();
     else expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it('a screen waiting for its first read is drawn once until the answer, then once with it', async () => {
+    let answer: (v: string[]) => void = () => {};
+    const load = () => new Promise<string[]>((resolve) => (answer = resolve));
+    let drawn = 0;
+    function Screen() {
+      const state = useFuture(load, []);
+      drawn += 1;
+      return <FutureView state={state}>{show}</FutureView>;
+    }
+    render(<Screen />);
+    await act(async () => {});
+    expect(drawn).toBe(1);
+    await act(async () => answer(['a']));
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(drawn).toBe(2);
   });
 });
 
