@@ -44,12 +44,6 @@ async function runSteps(): Promise<void> {
     () => void (CustomCacheManager.logLevel = 'debug'),
     async () => void (await SharedPrefs.init(asyncStorageBacking)),
     () => void CustomCacheManager.init(),
-    // Beyond the fixed sequence: the visitor's stars and reminders, once the registry holds them.
-    // Loaded apart: it brings the authentication component, which the first screen does not need.
-    () =>
-      void import('@/services/visitorProgramme')
-        .then((m) => m.startVisitorProgramme())
-        .catch((e: unknown) => console.log(`The visitor's programme did not start: ${String(e)}`)),
   ];
   for (; done < steps.length; done++) await steps[done]();
 }

@@ -31,19 +31,51 @@ const takeOver = `self.addEventListener('message', (event) => {
 // app's scripts start only once it is known that no deployment is waiting: a browser can give up activating a worker
 // when the old one is handed requests meanwhile, so the hand-over happens before the app asks for anything. Should
 // it still not happen in time, the app starts on the build it has.
-const registration = (scripts) => `<script>
+//
+// The chunk of the modules that only lazily loaded code shares (`__common`) is not needed by the first screen:
+// it loads with the first chunk the app asks for (Metro's loader, `__loadBundleAsync`, is wrapped when the
+// runtime sets it), so that no chunk's modules run before the modules they share are defined.
+const registration = (scripts, later) => `<script>
 (function () {
   var scripts = ${JSON.stringify(scripts)};
+  var later = ${JSON.stringify(later)};
   var booted = false;
+  var wrapped = false;
+  if (later.length) {
+    var loader;
+    Object.defineProperty(window, '__loadBundleAsync', {
+      configurable: true,
+      get: function () {
+        return loader;
+      },
+      set: function (load) {
+        wrapped = true;
+        var shared;
+        loader = function (path) {
+          shared = shared || Promise.all(later.map(function (src) { return load(src); })).catch(function (e) {
+            shared = undefined;
+            throw e;
+          });
+          return Promise.all([shared, load(path)]).then(function () {});
+        };
+      },
+    });
+  }
+  function add(src) {
+    var s = document.createElement('script');
+    s.src = src;
+    s.async = false;
+    document.body.appendChild(s);
+    return s;
+  }
   function boot() {
     if (booted) return;
     booted = true;
-    scripts.forEach(function (src) {
-      var s = document.createElement('script');
-      s.src = src;
-      s.async = false;
-      document.body.appendChild(s);
-    });
+    var last = scripts.map(add).pop();
+    // Should the runtime not have set its loader here, the shared chunk loads right after the app's scripts.
+    last.onload = function () {
+      if (!wrapped) later.forEach(add);
+    };
   }
   if (!('serviceWorker' in navigator)) return boot();
   var sw = navigator.serviceWorker;
@@ -133,12 +165,13 @@ export async function makeOfflineWeb(outDir) {
     );
     // The app's own script tags leave the page; the registration script adds them when the app may start.
     const scripts = [];
+    const later = [];
     html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => {
-      scripts.push(src);
+      (/\/__common-[0-9a-f]+\.js$/.test(src) ? later : scripts).push(src);
       return '';
     });
     if (scripts.length === 0) throw new Error(`No app scripts found in ${indexFile}`);
-    html = html.replace('</body>', `${registration(scripts)}</body>`);
+    html = html.replace('</body>', `${registration(scripts, later)}</body>`);
     writeFileSync(indexFile, html);
   }
 

@@ -19,8 +19,19 @@ function loadLaterFonts(): void {
   loadAsync(laterFonts).catch((e: unknown) => console.log(`Fonts not loaded: ${String(e)}`));
 }
 
+/**
+ * Beyond start-up's fixed sequence: the visitor's stars and reminders. Loaded apart, once the first screen has been
+ * drawn: it brings the authentication component and the code that lazily loaded screens share.
+ */
+function startVisitorProgramme(): void {
+  void import('@/services/visitorProgramme')
+    .then((m) => m.startVisitorProgramme())
+    .catch((e: unknown) => console.log(`The visitor's programme did not start: ${String(e)}`));
+}
+
 /** What the first screen does not need: loaded once it has been drawn, so that a first visit need not wait. */
 function loadLater(): void {
+  startVisitorProgramme();
   loadLaterFonts();
   preloadFirebaseSdks();
   void authKit.preload().catch(() => undefined);
