@@ -50,7 +50,7 @@ export function runStartOperations(): void {
 }
 
 /** The root application: the navigator, the snack-bar messenger, one light theme and portrait only. */
-export function Larkspur() {
+export function Larkspur({ onReady }: { onReady?: () => void } = {}) {
   useState(runStartOperations);
   // Before the navigator reads the address: Back from a directly opened screen walks down its stack.
   useState(() => seedHistoryUnder(addressesUnder));
@@ -71,7 +71,10 @@ export function Larkspur() {
             linking={linking}
             theme={navTheme}
             documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={() => AnalyticsService.observer(navigatorKey.getRootState())}
+            onReady={() => {
+              AnalyticsService.observer(navigatorKey.getRootState());
+              onReady?.();
+            }}
             onStateChange={(state) => AnalyticsService.observer(state)}
             onUnhandledAction={(action) => console.log(`Unhandled navigation: ${action.type}`)}
           >

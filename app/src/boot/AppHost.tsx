@@ -1,12 +1,13 @@
 import { loadAsync, useFonts } from 'expo-font';
-import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { bootState } from '@/boot/bootState';
-import { Larkspur } from '@/Larkspur';
+import { LandingView } from '@/pages/landing/LandingView';
 import { StartupFailurePage } from '@/pages/startup/StartupFailurePage';
 import { awaitedFonts, laterFonts } from '@/platform/fontFiles';
 import { authKit } from '@/lazy/kits';
+import { lazyKit } from '@/lazy/lazyKit';
 import { preloadFirebaseSdks } from '@/services/firebase';
 import { Spinner } from '@/widgets/Spinner';
 
@@ -37,13 +38,16 @@ function loadLater(): void {
   void authKit.preload().catch(() => undefined);
 }
 
-/** Runs `then` once the frame being drawn is on screen and the page is idle; answers how to cancel it. */
-function afterFirstFrame(then: () => void): () => void {
+/**
+ * Runs `then` once the frame being drawn is on screen (and, with `idle`, the page is idle); answers how to cancel
+ * it.
+ */
+function afterFirstFrame(then: () => void, idle = true): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     // A timer set in a frame's callback fires after that frame has been painted.
     timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 1000 });
+      if (idle && typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 1000 });
       else then();
     }, 0);
   });
@@ -53,18 +57,66 @@ function afterFirstFrame(then: () => void): () => void {
   };
 }
 
-/** What the process shows: a spinner while start-up runs, the failure screen, or the root once started. */
+type Root = typeof import('@/boot/root');
+
+const rootKit = lazyKit<Root>(() => import('@/boot/root'), 'navigation');
+
+// On the web, at the landing's own address, the landing is drawn before the navigator's code has loaded (its
+// chunk loads once that frame is on screen); elsewhere the root waits for that code.
+const drawLandingFirst =
+  Platform.OS === 'web' && typeof location !== 'undefined' && location.pathname === '/';
+
+/** The first tile tapped on the landing drawn before the navigator: its screen opens once the navigator is ready. */
+let pendingOpen: Parameters<Root['openLandingTile']> | undefined;
+
+function openPending(root: Root): void {
+  const open = pendingOpen;
+  pendingOpen = undefined;
+  if (open) root.openLandingTile(...open);
+}
+
+/** The landing as the navigator shows it, drawn before the navigator's code is there. */
+function LandingFirst() {
+  return (
+    <View style={styles.fill}>
+      <View role="main" style={styles.fill}>
+        <LandingView onOpen={(...open) => void (pendingOpen ??= open)} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * What the process shows: a spinner while start-up runs, the failure screen, or the root once started (on the
+ * web's landing, the landing itself until the root's code has loaded).
+ */
 export function AppHost() {
   const state = useSyncExternalStore(bootState.subscribe, bootState.get, bootState.get);
   const [fontsLoaded, fontError] = useFonts(awaitedFonts);
   const fontsReady = fontsLoaded || !!fontError;
-  const rootShown = state.kind === 'started' && fontsReady;
+  const [root, setRoot] = useState<Root>();
+  const [rootFailed, setRootFailed] = useState(false);
+  const started = state.kind === 'started' && fontsReady;
+  const landingFirst = started && !root && !rootFailed && drawLandingFirst;
+  const loadRoot = useCallback(() => {
+    setRootFailed(false);
+    rootKit.preload().then(setRoot, () => setRootFailed(true));
+  }, []);
+  useEffect(() => {
+    if (!drawLandingFirst) loadRoot();
+  }, [loadRoot]);
+  useEffect(() => {
+    if (landingFirst) return afterFirstFrame(loadRoot, false);
+  }, [landingFirst, loadRoot]);
+  const rootShown = started && !!root;
   useEffect(() => {
     if (rootShown) return afterFirstFrame(loadLater);
   }, [rootShown]);
 
   if (state.kind === 'failed') return <StartupFailurePage onRetry={state.retry} />;
-  if (rootShown) return <Larkspur />;
+  if (started && rootFailed) return <StartupFailurePage onRetry={loadRoot} />;
+  if (rootShown) return <root.Larkspur onReady={() => openPending(root)} />;
+  if (landingFirst) return <LandingFirst />;
   return (
     <View testID="startup-waiting" style={styles.center}>
       <Spinner />
@@ -73,5 +125,6 @@ export function AppHost() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA' },
 });

@@ -1,6 +1,5 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { pushRoute } from '@/navigation/stack';
 import type { LandingRoute } from '@/pages/landing/features';
 import { fitTitleSize, tileTextMetrics } from '@/pages/landing/landingGeometry';
 import { Fonts } from '@/utils/fonts';
@@ -38,7 +37,12 @@ export interface LandingScreenTileProps {
   flow?: boolean;
   /** The visitor's text size against the default. */
   textScale?: number;
+  /** Opens the tile's screen (the landing pushes it; before the navigator has loaded, it is kept for then). */
+  onOpen: (screen: LandingRoute, params: LandingOpenParams) => void;
 }
+
+/** What a tile's route is pushed with: its extra parameters and the name it is reported under. */
+export type LandingOpenParams = { fromGame?: boolean; routeName: string };
 
 /** A picture tile that opens one of the app's main areas. */
 export function LandingScreenTile(props: LandingScreenTileProps) {
@@ -78,7 +82,7 @@ export function LandingScreenTile(props: LandingScreenTileProps) {
       testID={`landing-tile-${routeName}`}
       // Named by what it shows: its title and its text.
       accessibilityRole="button"
-      onPress={() => pushRoute(screen, { ...props.params, routeName })}
+      onPress={() => props.onOpen(screen, { ...props.params, routeName })}
       style={({ pressed }) => [
         styles.tile,
         flow ? { width, minHeight: height } : { width, height },

@@ -1,0 +1,71 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { LandingHeader } from '@/pages/landing/LandingHeader';
+import { LandingScreenTile, type LandingOpenParams } from '@/pages/landing/LandingScreenTile';
+import { landingTiles, type LandingRoute } from '@/pages/landing/features';
+import {
+  contentHeight,
+  GRID_PADDING,
+  GRID_SPACING,
+  gridAreaHeight,
+  staggeredLayout,
+} from '@/pages/landing/landingGeometry';
+import { useTextScale } from '@/platform/textScale';
+import { argb } from '@/utils/color';
+import { Palette } from '@/utils/AppTheme';
+
+const tiles = landingTiles();
+
+/**
+ * What the landing screen shows: the patterned header with the logo, then the five feature tiles. No navigation
+ * code comes with it, so that the web can draw it while the navigator's code still loads.
+ */
+export function LandingView({
+  onOpen,
+}: {
+  onOpen: (screen: LandingRoute, params: LandingOpenParams) => void;
+}) {
+  const { width, height } = useWindowDimensions();
+  const rects = staggeredLayout(tiles, width);
+  const scale = useTextScale();
+  const flow = scale > 1;
+  return (
+    <ScrollView testID="landing-screen" style={styles.fill} contentContainerStyle={styles.content}>
+      <LandingHeader />
+      <View testID="landing-grid" style={{ width, height: gridAreaHeight(height) }}>
+        <ScrollView
+          nestedScrollEnabled
+          contentContainerStyle={flow ? styles.flow : { height: contentHeight(rects) }}
+        >
+          {tiles.map((t, i) => (
+            <LandingScreenTile
+              key={t.routeName}
+              title={t.title}
+              description={t.feature.description}
+              screen={t.feature.screen}
+              alignment={t.alignment}
+              maxLines={t.maxLines}
+              imageAsset={t.feature.imageAsset}
+              wide={t.wide}
+              routeName={t.routeName}
+              params={t.params}
+              // Larger text than default: one tile under the other, each as tall as its texts need.
+              width={flow ? width - 2 * GRID_PADDING : rects[i].width}
+              height={rects[i].height}
+              flow={flow}
+              textScale={scale}
+              style={flow ? undefined : { position: 'absolute', left: rects[i].x, top: rects[i].y }}
+              onOpen={onOpen}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: argb(Palette.screenBackground) },
+  content: { flexGrow: 1 },
+  flow: { padding: GRID_PADDING, gap: GRID_SPACING },
+});
