@@ -122,3 +122,13 @@ export const appUrl = (): string => {
   if (!url) throw new Error('LARKSPUR_E2E_URL is not set: journeys run through e2e/jest.config.js');
   return url;
 };
+
+/**
+ * Opens the landing screen and waits until the navigator's landing has replaced the one the web draws before the
+ * navigator's code has loaded (same look, other elements), so that what is measured stays on the page.
+ */
+export async function openLanding(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByTestId('landing-screen').first().waitFor({ timeout: 60000 });
+  await page.getByTestId('landing-first').waitFor({ state: 'detached', timeout: 60000 });
+}

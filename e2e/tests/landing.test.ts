@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
+import { appUrl, launch, openLanding, phoneContext, screenshot } from '../support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -59,7 +59,7 @@ describe('landing screen on a 390 × 844 phone', () => {
     const { context, blocked } = await phoneContext(browser);
     const page = await context.newPage();
     try {
-      await page.goto(appUrl());
+      await openLanding(page);
       await visible(page, 'landing-tile-/Page_Treasure_Hunt').waitFor({ timeout: 60000 });
       // Pictures and fonts in place before measuring and taking the picture.
       await page.evaluate(() => document.fonts.ready);
@@ -116,7 +116,7 @@ describe('landing screen on a 390 × 844 phone', () => {
     const { context } = await phoneContext(browser, { width: 320, height: 640 });
     const page = await context.newPage();
     try {
-      await page.goto(appUrl());
+      await openLanding(page);
       const title = visible(page, 'landing-tile-title-/Page_Program');
       await title.waitFor({ timeout: 60000 });
       // Cells of 70: tiles 1.65 × 70 + 5.2 = 120.7 high, so 18 × 120.7/143.

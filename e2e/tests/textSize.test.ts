@@ -2,7 +2,7 @@
 // on the landing screen, a programme list, the sign-in form, the account screen or the treasure hunt is cut off.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appUrl, phoneWithTextSize, screenshot } from '../support/browser';
+import { appUrl, openLanding, phoneWithTextSize, screenshot } from '../support/browser';
 import { signInThroughUi, verifiedPlayer, visible } from '../support/player';
 
 /**
@@ -54,7 +54,7 @@ afterAll(async () => {
 describe('text at 200 %', () => {
   it('the landing screen and a programme list grow their text and cut none of it', async () => {
     const page = await context.newPage();
-    await page.goto(appUrl());
+    await openLanding(page);
     await visible(page, 'landing-tile-/Page_Program').waitFor({ timeout: 60000 });
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
     // 11 and 12 at the default size.

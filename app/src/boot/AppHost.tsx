@@ -66,6 +66,37 @@ const rootKit = lazyKit<Root>(() => import('@/boot/root'), 'navigation');
 const drawLandingFirst =
   Platform.OS === 'web' && typeof location !== 'undefined' && location.pathname === '/';
 
+// A tap that begins on the landing drawn first and ends after the navigator's landing has replaced it would touch
+// two different tiles, and open nothing: the navigator takes over only with no pointer down, a moment after the
+// last one was lifted (so that its tap has been handled).
+const pointersDown = new Set<number>();
+let lastLift = 0;
+const TAP_SETTLE_MS = 100;
+/** However long a pointer stays down, the navigator takes over after this. */
+const MAX_TAKE_OVER_WAIT_MS = 3000;
+
+if (drawLandingFirst && typeof addEventListener === 'function') {
+  addEventListener('pointerdown', (e) => void pointersDown.add(e.pointerId), true);
+  const lift = (e: PointerEvent) => {
+    pointersDown.delete(e.pointerId);
+    lastLift = Date.now();
+  };
+  addEventListener('pointerup', lift, true);
+  addEventListener('pointercancel', lift, true);
+}
+
+function noTapUnderWay(): Promise<void> {
+  const until = Date.now() + MAX_TAKE_OVER_WAIT_MS;
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = Date.now();
+      if (now >= until || (pointersDown.size === 0 && now - lastLift >= TAP_SETTLE_MS)) resolve();
+      else setTimeout(check, 20);
+    };
+    check();
+  });
+}
+
 /** The first tile tapped on the landing drawn before the navigator: its screen opens once the navigator is ready. */
 let pendingOpen: Parameters<Root['openLandingTile']> | undefined;
 
@@ -78,7 +109,7 @@ function openPending(root: Root): void {
 /** The landing as the navigator shows it, drawn before the navigator's code is there. */
 function LandingFirst() {
   return (
-    <View style={styles.fill}>
+    <View testID="landing-first" style={styles.fill}>
       <View role="main" style={styles.fill}>
         <LandingView onOpen={(...open) => void (pendingOpen ??= open)} />
       </View>
@@ -100,7 +131,10 @@ export function AppHost() {
   const landingFirst = started && !root && !rootFailed && drawLandingFirst;
   const loadRoot = useCallback(() => {
     setRootFailed(false);
-    rootKit.preload().then(setRoot, () => setRootFailed(true));
+    rootKit.preload().then(
+      (m) => (drawLandingFirst ? noTapUnderWay() : Promise.resolve()).then(() => setRoot(m)),
+      () => setRootFailed(true),
+    );
   }, []);
   useEffect(() => {
     if (!drawLandingFirst) loadRoot();
