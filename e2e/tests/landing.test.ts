@@ -93,6 +93,34 @@ describe('landing screen on a 390 × 844 phone', () => {
     }
   });
 
+  it('opens the tile tapped before the navigator has loaded, once it has, and only that one', async () => {
+    const { context } = await phoneContext(browser);
+    const page = await context.newPage();
+    // The navigator's chunk is held back until the taps are in.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/root-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      await page.goto(appUrl());
+      await page.getByTestId('landing-first').waitFor({ timeout: 60000 });
+      await visible(page, 'landing-tile-/Page_Info').click();
+      await visible(page, 'landing-tile-/Page_Parteneri').click();
+      expect(await page.getByTestId('landing-first').count()).toBe(1);
+      release();
+      await visible(page, 'info-page').waitFor({ timeout: 30000 });
+      expect(new URL(page.url()).pathname).toBe('/info');
+      await visible(page, 'header-back').click();
+      await visible(page, 'landing-tile-/Page_Info').waitFor({ timeout: 10000 });
+      expect(await visible(page, 'partner-page').count()).toBe(0);
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+
   it('opens the partners page from its tile and comes back to the same landing screen', async () => {
     const { context } = await phoneContext(browser);
     const page = await context.newPage();
