@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { e2eFirestore } from '../support/admin';
-import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
+import { appUrl, launch, openLanding, phoneContext, screenshot } from '../support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ describe('start-up on the local stack', () => {
   it('shows the landing header, with nothing requested off loopback', async () => {
     const { context, blocked } = await phoneContext(browser);
     const page = await context.newPage();
-    await page.goto(appUrl());
+    await openLanding(page);
     const header = page.getByTestId('landing-header');
     await header.waitFor({ state: 'visible', timeout: 60000 });
     await page.getByTestId('landing-logo').waitFor({ state: 'visible' });

@@ -34,7 +34,9 @@ const takeOver = `self.addEventListener('message', (event) => {
 //
 // The chunk of the modules that only lazily loaded code shares (`__common`) is not needed by the first screen:
 // it loads with the first chunk the app asks for (Metro's loader, `__loadBundleAsync`, is wrapped when the
-// runtime sets it), so that no chunk's modules run before the modules they share are defined.
+// runtime sets it), so that no chunk's modules run before the modules they share are defined. An `import()` of a
+// module that lies in that chunk itself has no chunk to load, and works only once it is there: the app asks for the
+// navigator's chunk first, and imports such modules only for screens, which come after it.
 const registration = (scripts, later) => `<script>
 (function () {
   var scripts = ${JSON.stringify(scripts)};

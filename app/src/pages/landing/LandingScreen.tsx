@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useService } from '@/di';
+import { navigatorKey } from '@/navigation/navigatorKey';
 import { pushRoute } from '@/navigation/stack';
 import type { LandingRoute } from '@/pages/landing/features';
 import type { LandingOpenParams } from '@/pages/landing/LandingScreenTile';
@@ -8,9 +9,16 @@ import { LandingView } from '@/pages/landing/LandingView';
 import { manageVersioning } from '@/pages/landing/versioning';
 import { FirestoreService } from '@/services/FirestoreService';
 
-/** A tile's tap: its screen, pushed on top of the landing screen. */
+/**
+ * A tile's tap: its screen, pushed on top of the landing screen. A tap that comes between the navigator's first
+ * drawing and its readiness (the web draws the landing before then) waits for it.
+ */
 export function openLandingTile(screen: LandingRoute, params: LandingOpenParams): void {
-  pushRoute(screen, params);
+  if (navigatorKey.isReady()) return pushRoute(screen, params);
+  const off = navigatorKey.addListener('ready', () => {
+    off();
+    pushRoute(screen, params);
+  });
 }
 
 /** The home screen, route "/": the patterned header with the logo, then the five feature tiles. */
