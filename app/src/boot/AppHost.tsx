@@ -6,6 +6,7 @@ import { bootState } from '@/boot/bootState';
 import { LandingView } from '@/pages/landing/LandingView';
 import { StartupFailurePage } from '@/pages/startup/StartupFailurePage';
 import { awaitedFonts, laterFonts } from '@/platform/fontFiles';
+import { syncCommit } from '@/platform/syncCommit';
 import { authKit } from '@/lazy/kits';
 import { lazyKit } from '@/lazy/lazyKit';
 import { preloadFirebaseSdks } from '@/services/firebase';
@@ -132,7 +133,11 @@ export function AppHost() {
   const loadRoot = useCallback(() => {
     setRootFailed(false);
     rootKit.preload().then(
-      (m) => (drawLandingFirst ? noTapUnderWay() : Promise.resolve()).then(() => setRoot(m)),
+      (m) =>
+        drawLandingFirst
+          ? // Drawn in the same task as the check: no tap can begin between the two.
+            noTapUnderWay().then(() => syncCommit(() => setRoot(m)))
+          : setRoot(m),
       () => setRootFailed(true),
     );
   }, []);
