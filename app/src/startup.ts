@@ -1,5 +1,4 @@
 import type { Firestore } from 'firebase/firestore/lite';
-import type { FirebaseStorage } from 'firebase/storage';
 
 import type { LastKnownStore } from '@/cache/LastKnownStore';
 
@@ -11,6 +10,7 @@ import { DioConfig } from '@/services/api/DioConfig';
 import { FetchHttpClient, type HttpInstance } from '@/services/api/httpClient';
 import { GameApi } from '@/services/api/GameApi';
 import { GameService, type ResultDialogs } from '@/services/GameService';
+import type { StorageEndpoint } from '@/repository/downloadUrl';
 import type { FirestoreSource } from '@/repository/firebaseSdks';
 import { FirestoreDao } from '@/repository/FirestoreDao';
 import {
@@ -115,7 +115,7 @@ const resultDialogs: ResultDialogs = {
 /** Where the content services get their Firebase handles; tests pass emulator-bound ones. */
 export interface SingletonDeps {
   firestore: () => Firestore | Promise<Firestore>;
-  storage: () => FirebaseStorage | Promise<FirebaseStorage>;
+  storage: () => StorageEndpoint | Promise<StorageEndpoint>;
   /** The device's last-known copies of content reads. */
   lastKnown?: LastKnownStore;
   /** Where the visitor's stars and settings persist (memory when not given: tests). */

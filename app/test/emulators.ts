@@ -8,10 +8,12 @@ import {
   type User,
 } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { getApps as adminApps, initializeApp as adminInit } from 'firebase-admin/app';
 import { getAuth as adminAuth } from 'firebase-admin/auth';
 import { getFirestore as adminFirestore } from 'firebase-admin/firestore';
+
+import type { StorageEndpoint } from '@/repository/downloadUrl';
+import { STORAGE_RETRY_TIME_MS } from '@/services/firebase';
 
 export const projectId = (): string => process.env.GCLOUD_PROJECT ?? 'demo-larkspur-test';
 
@@ -25,7 +27,7 @@ export interface ClientHandles {
   app: FirebaseApp;
   firestore: Firestore;
   auth: Auth;
-  storage: FirebaseStorage;
+  storage: StorageEndpoint;
   close: () => Promise<void>;
 }
 
@@ -41,12 +43,17 @@ export function clientHandles(): ClientHandles {
   const auth = getAuth(app);
   const [ah, ap] = hostPort(process.env.FIREBASE_AUTH_EMULATOR_HOST, 'FIREBASE_AUTH_EMULATOR_HOST');
   connectAuthEmulator(auth, `http://${ah}:${ap}`, { disableWarnings: true });
-  const storage = getStorage(app);
-  connectStorageEmulator(
-    storage,
-    ...hostPort(process.env.FIREBASE_STORAGE_EMULATOR_HOST, 'FIREBASE_STORAGE_EMULATOR_HOST'),
-  );
+  const storage = emulatorStorage();
   return { app, firestore, auth, storage, close: () => deleteApp(app) };
+}
+
+/** The file store as the app reaches it on the emulator (or at `port` on its host instead). */
+export function emulatorStorage(port?: number, retryTimeMs = STORAGE_RETRY_TIME_MS): StorageEndpoint {
+  const [host, emuPort] = hostPort(
+    process.env.FIREBASE_STORAGE_EMULATOR_HOST,
+    'FIREBASE_STORAGE_EMULATOR_HOST',
+  );
+  return { origin: `http://${host}:${port ?? emuPort}`, bucket: `${projectId()}.appspot.com`, retryTimeMs };
 }
 
 /** The Firestore handle of `app` as the app makes it, bound to the emulator (or to `port` on its host instead). */

@@ -8,14 +8,13 @@ import { NOT_REACHED, UnreachableError } from '@/repository/unreachable';
  * when the store cannot be reached.
  */
 export type FirestoreSdk = typeof import('firebase/firestore/lite');
-export type StorageSdk = typeof import('firebase/storage');
 
 /** A Firestore handle, or how to get one once the first read needs it. */
 export type FirestoreSource = Firestore | (() => Firestore | Promise<Firestore>);
 
 /**
- * The one place that loads an SDK: each is its own chunk on the web, fetched with the first read that needs it
- * (the landing needs neither). A load that fails (no network for the chunk) is not kept, and counts as a store
+ * The one place that loads an SDK: it is its own chunk on the web, fetched with the first read that needs it
+ * (the landing needs none). A load that fails (no network for the chunk) is not kept, and counts as a store
  * that could not be reached.
  */
 export function loadOnce<T>(load: () => Promise<T>, name: string): () => Promise<T> {
@@ -29,7 +28,6 @@ export function loadOnce<T>(load: () => Promise<T>, name: string): () => Promise
 }
 
 export const loadFirestoreSdk = loadOnce<FirestoreSdk>(() => import('firebase/firestore/lite'), 'Firestore');
-export const loadStorageSdk = loadOnce<StorageSdk>(() => import('firebase/storage'), 'Storage');
 
 /** Memoises a source: the handle is asked for once, and again only after a failure. */
 export function firestoreOnce(source: FirestoreSource): () => Promise<Firestore> {

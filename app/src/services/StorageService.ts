@@ -1,7 +1,5 @@
-import type { FirebaseStorage } from 'firebase/storage';
-
 import type { LastKnownStore } from '@/cache/LastKnownStore';
-import { loadStorageSdk } from '@/repository/firebaseSdks';
+import { downloadUrl, type StorageEndpoint } from '@/repository/downloadUrl';
 import { sortFailures } from '@/repository/FirestoreDao';
 import { CONTENT_READ_TIMEOUT_MS, withTimeLimit } from '@/repository/unreachable';
 import { readWithLastKnown, textCodec } from '@/services/lastKnown';
@@ -11,11 +9,11 @@ export const MAP_URL_KEY = 'storage.map.png';
 
 /** The venue map's picture in Cloud Storage. */
 export class StorageService {
-  private readonly storage: () => Promise<FirebaseStorage>;
+  private readonly storage: () => Promise<StorageEndpoint>;
 
   constructor(
-    /** The handle, or how to get it once the map is first shown. */
-    storage: FirebaseStorage | (() => FirebaseStorage | Promise<FirebaseStorage>),
+    /** Where the file store answers, or how to learn it once the map is first shown. */
+    storage: StorageEndpoint | (() => StorageEndpoint | Promise<StorageEndpoint>),
     /** The device's last-known copies; without one a failed read just fails. */
     private readonly lastKnown?: LastKnownStore,
     private readonly readTimeoutMs = CONTENT_READ_TIMEOUT_MS,
@@ -44,8 +42,15 @@ export class StorageService {
       MAP_URL_KEY,
       async () => {
         const url = await sortFailures(async () => {
-          const [sdk, storage] = await Promise.all([loadStorageSdk(), this.storage()]);
-          return withTimeLimit(sdk.getDownloadURL(sdk.ref(storage, 'map.png')), this.readTimeoutMs);
+          const stop = new AbortController();
+          try {
+            return await withTimeLimit(
+              downloadUrl(await this.storage(), 'map.png', stop.signal),
+              this.readTimeoutMs,
+            );
+          } finally {
+            stop.abort(); // a request still running past the limit is dropped
+          }
         });
         this.mapUrl = url;
         return url;

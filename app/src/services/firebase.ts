@@ -1,16 +1,15 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore/lite';
-import type { FirebaseStorage } from 'firebase/storage';
 
 import type { FirebaseOptions } from '@/firebaseOptions';
-import { loadFirestoreSdk, loadStorageSdk } from '@/repository/firebaseSdks';
+import { STORAGE_ORIGIN, storageError, type StorageEndpoint } from '@/repository/downloadUrl';
+import { loadFirestoreSdk } from '@/repository/firebaseSdks';
 import { settings } from '@/settings';
 
-/** How long the Storage SDK keeps retrying an operation: a failure then shows within about 10 s of a tap. */
+/** How long a file-store read keeps retrying: a failure then shows within about 10 s of a tap. */
 export const STORAGE_RETRY_TIME_MS = 8_000;
 
 let firestore: Firestore | undefined;
-let storage: FirebaseStorage | undefined;
 
 /** Initialises the default Firebase app once per process (a retried start-up reuses it). */
 export function initFirebase(options: FirebaseOptions): FirebaseApp {
@@ -34,19 +33,21 @@ export async function appFirestore(): Promise<Firestore> {
   return firestore;
 }
 
-/** The Cloud Storage handle of the default app (its SDK loaded when the map first needs it). */
-export async function appStorage(): Promise<FirebaseStorage> {
-  const sdk = await loadStorageSdk();
-  if (!storage) {
-    const s = sdk.getStorage(getApp());
-    // The SDK retries for two minutes by default; a visitor without a network should hear so much sooner.
-    s.maxOperationRetryTime = STORAGE_RETRY_TIME_MS;
-    s.maxUploadRetryTime = STORAGE_RETRY_TIME_MS;
-    const emu = settings.emulators;
-    if (emu) sdk.connectStorageEmulator(s, emu.host, emu.storagePort);
-    storage = s;
+/** Where the default app's files are read: its bucket, on the emulator when the build uses it. */
+export function appStorage(): StorageEndpoint {
+  const bucket = getApp().options.storageBucket;
+  if (!bucket) {
+    throw storageError(
+      'no-default-bucket',
+      "No default bucket found. Did you set the 'storageBucket' property when initializing the app?",
+    );
   }
-  return storage;
+  const emu = settings.emulators;
+  return {
+    origin: emu ? `http://${emu.host}:${emu.storagePort}` : STORAGE_ORIGIN,
+    bucket,
+    retryTimeMs: STORAGE_RETRY_TIME_MS,
+  };
 }
 
 /** Loads the content reads' code in the background once the first screen shows, so a first visit need not wait. */

@@ -2,7 +2,6 @@ import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer } from 'node:net';
 
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import { getApps, initializeApp as adminInit } from 'firebase-admin/app';
 import { Timestamp } from 'firebase-admin/firestore';
 import { getStorage as adminStorage } from 'firebase-admin/storage';
@@ -20,6 +19,7 @@ import {
   clearFirestore,
   clientHandles,
   emulatorFirestore,
+  emulatorStorage,
   projectId,
   type ClientHandles,
 } from '@test/emulators';
@@ -41,9 +41,7 @@ async function offlineHandles() {
     `offline-${++seq}`,
   );
   const firestore = emulatorFirestore(app, port);
-  const storage = getStorage(app);
-  connectStorageEmulator(storage, '127.0.0.1', port);
-  storage.maxOperationRetryTime = 1000;
+  const storage = emulatorStorage(port, 1000);
   return { firestore, storage, close: () => deleteApp(app) };
 }
 
