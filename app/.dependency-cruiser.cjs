@@ -91,7 +91,12 @@ module.exports = {
       name: 'no-unused-widgets',
       severity: 'error',
       comment: 'A widget that nothing but tests uses is dead code.',
-      module: { path: '^src/widgets/', pathNot: notTest, numberOfDependentsLessThan: 1 },
+      // A phone twin (x.native.ts) is used where its web file is: the cruiser resolves imports to the web file.
+      module: {
+        path: '^src/widgets/',
+        pathNot: [notTest, '\\.native\\.tsx?$'],
+        numberOfDependentsLessThan: 1,
+      },
       from: { pathNot: notTest },
     },
     {
