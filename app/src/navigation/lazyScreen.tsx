@@ -26,14 +26,22 @@ export interface ScreenModule<P> {
 
 /**
  * A screen whose code loads on first use (its own chunk in the web build). `actions`: its header buttons, from
- * outside its chunk, so that they are there while the chunk loads.
+ * outside its chunk, so that they are there while the chunk loads. `startReads`: reads from outside its chunk,
+ * started with the chunk's load when the screen is first opened.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ScreenModule<P>>,
   actions?: ReactNode,
+  startReads?: () => void,
 ): (props: P) => ReactElement {
-  const Lazy = lazy(() =>
-    load().then((m) => {
+  const Lazy = lazy(() => {
+    const code = load();
+    try {
+      startReads?.();
+    } catch (e) {
+      console.log(`Early reads not started: ${String(e)}`);
+    }
+    return code.then((m) => {
       try {
         m.startReads?.();
       } catch (e) {
@@ -41,8 +49,8 @@ export function lazyScreen<P extends object>(
         console.log(`Early reads not started: ${String(e)}`);
       }
       return m;
-    }),
-  );
+    });
+  });
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<LoadingScreen actions={actions} />}>

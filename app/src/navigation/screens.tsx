@@ -13,6 +13,7 @@ import {
   type RouteName,
 } from '@/navigation/routes';
 import { ProgrammeActions } from '@/pages/event/programmeActions';
+import { startExhibitorReads } from '@/pages/exhibitor/exhibitorReads';
 import { GameHubActions, GameInfoActions } from '@/pages/game/gameActions';
 import { InfoActions } from '@/pages/info/infoActions';
 import { scannerKit } from '@/pages/scanner/scannerKit';
@@ -61,7 +62,14 @@ export const screens: ScreenDef[] = [
     'ProgramEventPage',
     lazyScreen(() => import('@/pages/event/ProgramEventPage')),
   ),
-  screen('PartnerPage', lazyScreen(withKits(() => import('@/pages/exhibitor/PartnerPage'), tabsKit))),
+  screen(
+    'PartnerPage',
+    lazyScreen(
+      withKits(() => import('@/pages/exhibitor/PartnerPage'), tabsKit),
+      undefined,
+      startExhibitorReads,
+    ),
+  ),
   screen(
     'ExhibitorDetailsPage',
     lazyScreen(() => import('@/pages/exhibitor/ExhibitorDetailsPage')),

@@ -16,22 +16,6 @@ interface Props {
 
 type State = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'error' };
 
-/**
- * Starts the download of pictures that a screen is about to draw through the image cache, so that they arrive
- * while it draws rather than after; each picture's own load then finds the download under way or done. Failures
- * are left to that load.
- */
-export function fetchAhead(urls: readonly string[]): void {
-  for (const url of urls) {
-    if (!url) continue;
-    try {
-      CustomCacheManager.instance.getUri(url).catch(() => {});
-    } catch {
-      return; // no image cache (tests without one): the pictures load on their own
-    }
-  }
-}
-
 const peekCached = (url: string): string | undefined => {
   try {
     return CustomCacheManager.instance.peekUri(url);

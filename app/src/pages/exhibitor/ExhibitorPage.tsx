@@ -1,23 +1,10 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Exhibitor } from '@/data/partners/Exhibitor';
 import { useService } from '@/di';
 import { FirestoreService } from '@/services/FirestoreService';
 import { ExhibitorCard } from '@/pages/exhibitor/ExhibitorCard';
+import { COLUMNS, readExhibitors } from '@/pages/exhibitor/exhibitorReads';
 import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
-import { fetchAhead } from '@/widgets/NetworkImage';
-
-const COLUMNS = 2;
-// The grid's first drawing: the list draws its first ten rows at once.
-const FIRST_DRAWN = 10 * COLUMNS;
-
-/** The exhibitors, with the download of the logos that the grid draws first started as soon as they are known. */
-export function readExhibitors(service: FirestoreService, refresh = false): Promise<Exhibitor[]> {
-  return service.getExhibitors({ refresh }).then((list) => {
-    fetchAhead(list.slice(0, FIRST_DRAWN).map((e) => e.imageUrl));
-    return list;
-  });
-}
 
 /** The exhibitors in rank order: a two-column grid of square cards. */
 export function ExhibitorPage() {

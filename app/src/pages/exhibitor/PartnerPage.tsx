@@ -1,6 +1,4 @@
-import { get } from '@/di';
-import { ExhibitorPage, readExhibitors } from '@/pages/exhibitor/ExhibitorPage';
-import { FirestoreService } from '@/services/FirestoreService';
+import { ExhibitorPage } from '@/pages/exhibitor/ExhibitorPage';
 import { SponsorPage } from '@/pages/exhibitor/SponsorPage';
 import { TwoTabPage } from '@/widgets/TwoTabPage';
 
@@ -8,11 +6,6 @@ const tabs = [
   { key: 'exhibitors', title: 'Standuri' },
   { key: 'sponsors', title: 'Sponsori' },
 ] as const;
-
-/** Called when this screen's code has arrived: the exhibitors' read runs beside the screen's first drawing. */
-export function startReads(): void {
-  void readExhibitors(get(FirestoreService));
-}
 
 /** The partners: exhibitors ("Standuri") and sponsors ("Sponsori") in two swipeable tabs, with the map button. */
 export default function PartnerPage() {

@@ -6,7 +6,8 @@ import { ExhibitorDetails } from '@/data/partners/ExhibitorDetails';
 import { Sponsor } from '@/data/partners/Sponsor';
 import { register, resetForTests } from '@/di';
 import ExhibitorDetailsPage from '@/pages/exhibitor/ExhibitorDetailsPage';
-import PartnerPage, { startReads } from '@/pages/exhibitor/PartnerPage';
+import PartnerPage from '@/pages/exhibitor/PartnerPage';
+import { startExhibitorReads } from '@/pages/exhibitor/exhibitorReads';
 import SponsorDetailsPage from '@/pages/exhibitor/SponsorDetailsPage';
 import { CustomCacheManager } from '@/cache/CustomCacheManager';
 import { memoryBacking, PrefsStore } from '@/cache/SharedPrefs';
@@ -80,13 +81,13 @@ describe('PartnerPage', () => {
     expect(routes()).toEqual(['PartnerPage', 'MapPage']);
   });
 
-  it('the read started with its code is the one the screen shows: one request, the logos already downloading', async () => {
+  it('the read started when the screen opens is the one it shows: one request, the logos already downloading', async () => {
     let answer: (list: Exhibitor[]) => void = () => {};
     const ask = jest.fn(() => new Promise<Exhibitor[]>((resolve) => (answer = resolve)));
     services({ askExhibitors: ask });
     fakeImages();
     const getUri = jest.spyOn(CustomCacheManager.instance, 'getUri');
-    startReads();
+    startExhibitorReads();
     // The screen draws and asks while the early read is still under way.
     await partnerStack();
     await act(async () => answer(exhibitors));

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { fetchAhead } from '@/cache/CustomCacheManager';
 import { get, useService } from '@/di';
 import { ZoomableMap } from '@/pages/map/ZoomableMap';
 import { StorageService } from '@/services/StorageService';
 import { AppText } from '@/widgets/AppText';
 import { PatternToolbar } from '@/widgets/appbar/HeaderBase';
 import { FutureView, useFuture } from '@/widgets/FutureView';
-import { fetchAhead } from '@/widgets/NetworkImage';
 
 const FRAME_RADIUS = 15;
 

@@ -1,0 +1,24 @@
+import { fetchAhead } from '@/cache/CustomCacheManager';
+import type { Exhibitor } from '@/data/partners/Exhibitor';
+import { get } from '@/di';
+import { FirestoreService } from '@/services/FirestoreService';
+
+// Outside the partners' chunk: the read can start at the tap, while that code is still on its way.
+
+/** The grid's columns. */
+export const COLUMNS = 2;
+// The grid's first drawing: the list draws its first ten rows at once.
+const FIRST_DRAWN = 10 * COLUMNS;
+
+/** The exhibitors, with the download of the logos that the grid draws first started as soon as they are known. */
+export function readExhibitors(service: FirestoreService, refresh = false): Promise<Exhibitor[]> {
+  return service.getExhibitors({ refresh }).then((list) => {
+    fetchAhead(list.slice(0, FIRST_DRAWN).map((e) => e.imageUrl));
+    return list;
+  });
+}
+
+/** The partners screen's read, started when it is opened (its code loads meanwhile). */
+export function startExhibitorReads(): void {
+  void readExhibitors(get(FirestoreService));
+}
