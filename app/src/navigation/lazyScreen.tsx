@@ -24,6 +24,15 @@ export interface ScreenModule<P> {
   startReads?: () => void;
 }
 
+// Reads started before the screen draws; should one throw, the screen's own reads still run when it draws.
+function startEarly(reads: (() => void) | undefined): void {
+  try {
+    reads?.();
+  } catch (e) {
+    console.log(`Early reads not started: ${String(e)}`);
+  }
+}
+
 /**
  * A screen whose code loads on first use (its own chunk in the web build). `actions`: its header buttons, from
  * outside its chunk, so that they are there while the chunk loads. `startReads`: reads from outside its chunk,
@@ -36,18 +45,9 @@ export function lazyScreen<P extends object>(
 ): (props: P) => ReactElement {
   const Lazy = lazy(() => {
     const code = load();
-    try {
-      startReads?.();
-    } catch (e) {
-      console.log(`Early reads not started: ${String(e)}`);
-    }
+    startEarly(startReads);
     return code.then((m) => {
-      try {
-        m.startReads?.();
-      } catch (e) {
-        // The screen's own reads still run when it draws.
-        console.log(`Early reads not started: ${String(e)}`);
-      }
+      startEarly(m.startReads);
       return m;
     });
   });

@@ -8,7 +8,7 @@ import {
   type FirestoreSource,
 } from '@/repository/firebaseSdks';
 import { documentMap, SaveTimeoutError } from '@/repository/FirestoreDao';
-import { CONTENT_READ_TIMEOUT_MS, oneShotFailure, withTimeLimit } from '@/repository/unreachable';
+import { CONTENT_READ_TIMEOUT_MS, storeAnswer, withTimeLimit } from '@/repository/unreachable';
 import { errorText } from '@/utils/errorText';
 
 /** How long a write of the account's favourites may wait for the store's answer. */
@@ -34,9 +34,7 @@ export class FavouritesDao {
   /** Every entry of the account; a document that does not read as an entry is left out (and logged). */
   async getFavouritesRequested(uid: string): Promise<Map<string, Favourite>> {
     const [fs, favourites] = await this.favourites(uid);
-    const snap = await withTimeLimit(fs.getDocs(favourites), this.readTimeoutMs).catch((e: unknown) => {
-      throw oneShotFailure(e);
-    });
+    const snap = await storeAnswer(withTimeLimit(fs.getDocs(favourites), this.readTimeoutMs));
     const out = new Map<string, Favourite>();
     for (const d of snap.docs) {
       try {
@@ -62,10 +60,7 @@ export class FavouritesDao {
       );
     });
     try {
-      const write = batch.commit().catch((e: unknown) => {
-        throw oneShotFailure(e);
-      });
-      await Promise.race([write, timeout]);
+      await Promise.race([storeAnswer(batch.commit()), timeout]);
     } finally {
       clearTimeout(timer);
     }

@@ -19,7 +19,7 @@ import {
 } from '@/repository/firebaseSdks';
 import {
   CONTENT_READ_TIMEOUT_MS,
-  oneShotFailure,
+  storeAnswer,
   UnreachableError,
   withTimeLimit,
 } from '@/repository/unreachable';
@@ -108,11 +108,7 @@ export class FirestoreDao {
   // answer for the store, nor a connection to bring back once the network returns).
   private async read<S>(get: (fs: FirestoreSdk, db: Firestore) => Promise<S>): Promise<S> {
     const [fs, db] = await this.sdk();
-    try {
-      return await withTimeLimit(get(fs, db), this.readTimeoutMs);
-    } catch (e) {
-      throw oneShotFailure(e);
-    }
+    return storeAnswer(withTimeLimit(get(fs, db), this.readTimeoutMs));
   }
 
   private query(make: QueryOf) {
@@ -232,9 +228,7 @@ export class FirestoreDao {
   /** Deletes the "users" document of `uid`, waiting for the store's answer (failures as the store gives them). */
   async deleteProfileRequested(uid: string): Promise<void> {
     const [fs, db] = await this.sdk();
-    await fs.deleteDoc(fs.doc(db, 'users', uid)).catch((e: unknown) => {
-      throw oneShotFailure(e);
-    });
+    await storeAnswer(fs.deleteDoc(fs.doc(db, 'users', uid)));
   }
 
   /** The "users" document of `uid`, or an empty profile when there is none. */
@@ -263,10 +257,10 @@ export class FirestoreDao {
         );
       });
       try {
-        const write = fs.setDoc(fs.doc(db, 'users', profile.uid), profile.toJson()).catch((e: unknown) => {
-          throw oneShotFailure(e);
-        });
-        await Promise.race([write, timeout]);
+        await Promise.race([
+          storeAnswer(fs.setDoc(fs.doc(db, 'users', profile.uid), profile.toJson())),
+          timeout,
+        ]);
       } finally {
         clearTimeout(timer);
       }

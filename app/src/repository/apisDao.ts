@@ -1,5 +1,5 @@
 import { firestoreOnce, loadFirestoreSdk, type FirestoreSource } from '@/repository/firebaseSdks';
-import { oneShotFailure, withTimeLimit } from '@/repository/unreachable';
+import { storeAnswer, withTimeLimit } from '@/repository/unreachable';
 
 /**
  * The "url" field of the first "apis" document named `name`, as the store gives it; undefined when none matches.
@@ -11,12 +11,9 @@ export async function readApiUrl(
   timeoutMs: number,
 ): Promise<{ url: unknown } | undefined> {
   const [fs, db] = await Promise.all([loadFirestoreSdk(), firestoreOnce(source)()]);
-  const snap = await withTimeLimit(
-    fs.getDocs(fs.query(fs.collection(db, 'apis'), fs.where('name', '==', name))),
-    timeoutMs,
-  ).catch((e: unknown) => {
-    throw oneShotFailure(e);
-  });
+  const snap = await storeAnswer(
+    withTimeLimit(fs.getDocs(fs.query(fs.collection(db, 'apis'), fs.where('name', '==', name))), timeoutMs),
+  );
   const first = snap.docs[0];
   return first ? { url: first.get('url') } : undefined;
 }

@@ -33,6 +33,13 @@ export function oneShotFailure(e: unknown): unknown {
   return unreachable ? new UnreachableError(NOT_REACHED, { cause: e }) : e;
 }
 
+/** A store request's outcome, its failure sorted by `oneShotFailure`. */
+export function storeAnswer<T>(request: Promise<T>): Promise<T> {
+  return request.catch((e: unknown) => {
+    throw oneShotFailure(e);
+  });
+}
+
 // The SDKs' codes for a store that could not be reached (as opposed to a refusal or a broken document).
 const NETWORK_CODES = new Set([
   'unavailable',
