@@ -2,6 +2,7 @@ import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer } from 'node:net';
 
 import { deleteApp, initializeApp } from 'firebase/app';
+import { setLogLevel } from 'firebase/firestore/lite';
 import { getApps, initializeApp as adminInit } from 'firebase-admin/app';
 import { Timestamp } from 'firebase-admin/firestore';
 import { getStorage as adminStorage } from 'firebase-admin/storage';
@@ -214,6 +215,9 @@ describe("a reply that is not the store's", () => {
           .catch((e: unknown) => e);
         expect(failure).toBeInstanceOf(UnreachableError);
       } finally {
+        // The reads given up at their time limit fail only when this server goes, after the file has ended;
+        // the client's log lines about them would then come too late (and jest fails the run for them).
+        setLogLevel('silent');
         await server.close();
         await deleteApp(elsewhereApp);
       }
