@@ -138,7 +138,9 @@ const pageHelpers = () => {
   const shown = (sel) =>
     [...document.querySelectorAll(sel)].some((el) => {
       const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0;
+      // A launch screen drawn but kept hidden (waiting for its faces) is not shown yet.
+      const visible = el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : true;
+      return visible && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0;
     });
   window.__bench = {
     shown,
@@ -170,6 +172,7 @@ const pageHelpers = () => {
     },
   };
   window.__bench.start = null;
+  window.__bench.own = null;
 };
 
 let browser;
@@ -218,8 +221,11 @@ async function openPage({ slowdown }) {
   return { context, page, cdp, errors, close };
 }
 
-/** One cold open: navigation to the first frame showing `selector`, with the script time and bytes before it. */
-async function coldOpen({ url, root, selector, slowdown }) {
+/**
+ * One cold open: navigation to the first frame showing `selector`, with the script time and bytes before it, and
+ * to the first frame showing `own` (the app's own screen, where the page draws a launch screen before it).
+ */
+async function coldOpen({ url, root, selector, own = selector, slowdown }) {
   const { page, cdp, close } = await openPage({ slowdown });
   try {
     let scriptAtMark = null;
@@ -227,20 +233,28 @@ async function coldOpen({ url, root, selector, slowdown }) {
       const { metrics } = await cdp.send('Performance.getMetrics');
       scriptAtMark = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);
     });
-    await page.addInitScript((sel) => {
-      window.__bench.when(sel).then((t) => {
-        window.__bench.start = t;
-        window.__benchMarked();
-      });
-    }, selector);
+    await page.addInitScript(
+      ([sel, ownSel]) => {
+        window.__bench.when(sel).then((t) => {
+          window.__bench.start = t;
+          window.__benchMarked();
+        });
+        window.__bench.when(ownSel).then((t) => (window.__bench.own = t));
+      },
+      [selector, own],
+    );
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench.start !== null, null, { timeout: 120_000, polling: 50 });
-    const { mark, entries } = await page.evaluate(() => {
+    await page.waitForFunction(() => window.__bench.start !== null && window.__bench.own !== null, null, {
+      timeout: 120_000,
+      polling: 50,
+    });
+    const { mark, ownMark, entries } = await page.evaluate(() => {
       const mark = window.__bench.start;
+      const ownMark = window.__bench.own;
       const entries = performance
         .getEntriesByType('resource')
         .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, size: e.decodedBodySize }));
-      return { mark, entries };
+      return { mark, ownMark, entries };
     });
     while (scriptAtMark === null) await new Promise((r) => setTimeout(r, 10));
     const bytes = { js: 0, jsGzip: 0, fonts: 0, fontFiles: 0, images: 0 };
@@ -260,7 +274,7 @@ async function coldOpen({ url, root, selector, slowdown }) {
         bytes.fontFiles += 1;
       } else if (kind === 'images') bytes.images += e.size;
     }
-    return { mark, script: scriptAtMark, firestoreStart, ...bytes };
+    return { mark, ownMark, script: scriptAtMark, firestoreStart, ...bytes };
   } finally {
     await close();
   }
@@ -271,14 +285,32 @@ async function coldOpen({ url, root, selector, slowdown }) {
 const larkspurUrl = () => `http://127.0.0.1:${larkspurPort}/`;
 const emptyUrl = () => `http://127.0.0.1:${emptyPort}/`;
 const baselineUrl = () => `http://127.0.0.1:${baselinePort}/`;
-const FIRST_TILE = '[data-testid="landing-tile-/Page_Program"]';
+const OWN_TILE = '[data-testid="landing-tile-/Page_Program"]';
+// The Program tile, whichever draws it: the page's launch screen or the app.
+const FIRST_TILE = `${OWN_TILE}, [data-testid="launch-tile-/Page_Program"]`;
 const EMPTY_SCREEN = '[data-testid="empty-app"]';
 
 async function startMode() {
   const targets = [
-    { key: 'L', label: 'Larkspur', url: larkspurUrl(), root: larkspurWeb, selector: FIRST_TILE },
+    {
+      key: 'L',
+      label: 'Larkspur',
+      url: larkspurUrl(),
+      root: larkspurWeb,
+      selector: FIRST_TILE,
+      own: OWN_TILE,
+    },
     ...(baselineTree
-      ? [{ key: 'B', label: 'baseline', url: baselineUrl(), root: baselineWeb, selector: FIRST_TILE }]
+      ? [
+          {
+            key: 'B',
+            label: 'baseline',
+            url: baselineUrl(),
+            root: baselineWeb,
+            selector: FIRST_TILE,
+            own: OWN_TILE,
+          },
+        ]
       : []),
     { key: 'E', label: 'empty app', url: emptyUrl(), root: emptyWeb, selector: EMPTY_SCREEN },
   ];
@@ -288,7 +320,8 @@ async function startMode() {
       [`${t.key}1`, []],
     ]),
   );
-  const once = (t, slowdown) => coldOpen({ url: t.url, root: t.root, selector: t.selector, slowdown });
+  const once = (t, slowdown) =>
+    coldOpen({ url: t.url, root: t.root, selector: t.selector, own: t.own, slowdown });
   // One unmeasured open of each, so that the servers and the emulator have answered once.
   for (const t of targets) await once(t, 1);
   for (let i = 0; i < PAIRS; i++) {
@@ -311,6 +344,8 @@ async function startMode() {
   const rows = [
     timeRow(`first tile, ${SLOW}× CPU slowdown`, SLOW, (r) => r.mark),
     timeRow('first tile, no slowdown', 1, (r) => r.mark),
+    timeRow(`the app's own landing, ${SLOW}×`, SLOW, (r) => r.ownMark),
+    timeRow("the app's own landing, no slowdown", 1, (r) => r.ownMark),
     timeRow(`main-thread script before the first tile, ${SLOW}×`, SLOW, (r) => r.script),
     [
       'JS loaded before the first tile',

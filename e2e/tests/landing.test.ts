@@ -155,3 +155,137 @@ describe('landing screen on a 390 × 844 phone', () => {
     }
   });
 });
+
+describe('launch screen drawn by the page before the app has run', () => {
+  /** Holds the app's entry chunk back, so that the page shows only its launch screen; answers the release. */
+  async function holdApp(page: Page): Promise<() => void> {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  const launchShown = (page: Page) =>
+    page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="launch-screen"]')
+          ?.checkVisibility({ visibilityProperty: true }),
+      null,
+      { timeout: 60000 },
+    );
+
+  const parts = [
+    'header',
+    'logo',
+    ...tiles.flatMap((t) => [`tile-${t.route}`, `tile-title-${t.route}`, `tile-text-${t.route}`]),
+  ];
+
+  /** Where each part of a landing is, with its text and how it is drawn, by `prefix` ("launch" or "landing"). */
+  const drawn = (page: Page, prefix: string) =>
+    page.evaluate(
+      (arg) =>
+        arg.parts.map((part) => {
+          const el = document.querySelector(`[data-testid="${arg.prefix}-${part}"]`);
+          if (!el) return { part, missing: true };
+          const r = el.getBoundingClientRect();
+          const s = getComputedStyle(el);
+          return {
+            part,
+            box: [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 10) / 10),
+            text: el.textContent,
+            // How its texts are drawn (a tile's own box holds none).
+            font: part.startsWith('tile-t')
+              ? `${s.fontFamily} ${s.fontWeight} ${s.fontSize} ${s.lineHeight} ${s.letterSpacing}`
+              : undefined,
+          };
+        }),
+      { prefix, parts },
+    );
+
+  it.each([
+    [390, 844],
+    [320, 640],
+  ])(
+    'on a %i × %i phone is drawn as the app then draws its landing, which takes its place',
+    async (width, height) => {
+      const { context, blocked } = await phoneContext(browser, { width, height });
+      const page = await context.newPage();
+      const release = await holdApp(page);
+      // What each frame holds, from the launch screen's first: "launch", "app", both or neither.
+      await page.addInitScript(() => {
+        const frames: string[] = [];
+        (window as unknown as { frames_: string[] }).frames_ = frames;
+        const poll = () => {
+          const has = (id: string) => !!document.querySelector(`[data-testid="${id}"]`);
+          const held = [has('launch-screen') && 'launch', has('landing-screen') && 'app'].filter(Boolean);
+          const now = held.join('+') || 'none';
+          if (frames.length > 0 || now !== 'none') if (frames.at(-1) !== now) frames.push(now);
+          requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      });
+      try {
+        await page.goto(appUrl(), { waitUntil: 'commit' });
+        await launchShown(page);
+        const launch = await drawn(page, 'launch');
+        expect(await page.getByTestId('landing-screen').count()).toBe(0);
+        release();
+        await visible(page, 'landing-tile-/Page_Program').waitFor({ timeout: 60000 });
+        // Gone in the frame in which the app's landing came.
+        expect(await page.getByTestId('launch-screen').count()).toBe(0);
+        // No frame without a landing, or with two, between the launch screen and the app's landing.
+        const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+        expect(frames.slice(0, 2)).toEqual(['launch', 'app']);
+        expect(frames.filter((f) => f.includes('launch')).length).toBe(1);
+        // Measured on the navigator's landing, once it has taken over from the first one.
+        await page.getByTestId('landing-first').waitFor({ state: 'detached', timeout: 60000 });
+        await visible(page, 'landing-tile-/Page_Program').waitFor({ timeout: 60000 });
+        expect(await drawn(page, 'landing')).toEqual(launch);
+        expect(launch.filter((p) => 'missing' in p)).toEqual([]);
+        expect(blocked).toEqual([]);
+      } finally {
+        release();
+        await context.close();
+      }
+    },
+  );
+
+  it('keeps the first tile tapped on it and opens that screen once the app is ready', async () => {
+    const { context } = await phoneContext(browser);
+    const page = await context.newPage();
+    const release = await holdApp(page);
+    try {
+      await page.goto(appUrl(), { waitUntil: 'commit' });
+      await launchShown(page);
+      await page.getByTestId('launch-tile-/Page_Info').click();
+      await page.getByTestId('launch-tile-/Page_Parteneri').click();
+      release();
+      await visible(page, 'info-page').waitFor({ timeout: 60000 });
+      expect(new URL(page.url()).pathname).toBe('/info');
+      expect(await page.getByTestId('launch-screen').count()).toBe(0);
+      await visible(page, 'header-back').click();
+      await visible(page, 'landing-tile-/Page_Info').waitFor({ timeout: 10000 });
+      expect(await visible(page, 'partner-page').count()).toBe(0);
+      expect(await visible(page, 'info-page').count()).toBe(0);
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+
+  it('is not drawn at another address', async () => {
+    const { context } = await phoneContext(browser);
+    const page = await context.newPage();
+    try {
+      await page.goto(new URL('/info', appUrl()).href);
+      await visible(page, 'info-page').waitFor({ timeout: 60000 });
+      expect(await page.evaluate(() => '__larkspurLaunch' in window)).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -49,4 +49,35 @@ describe('start-up on the local stack', () => {
       await context.close();
     }
   });
+
+  it('replaces the launch screen with the failure screen, and opens its tapped tile once a retry starts', async () => {
+    const db = e2eFirestore();
+    const ref = db.collection('apis').doc('th');
+    const saved = (await ref.get()).data();
+    expect(saved).toBeDefined();
+    await ref.delete();
+    const { context } = await phoneContext(browser);
+    const page = await context.newPage();
+    // The app's entry is held back until the launch screen has been tapped.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      await page.goto(appUrl(), { waitUntil: 'commit' });
+      await page.getByTestId('launch-tile-/Page_Profil').click({ timeout: 60000 });
+      release();
+      await page.getByTestId('startup-failure').waitFor({ state: 'visible', timeout: 60000 });
+      expect(await page.getByTestId('launch-screen').count()).toBe(0);
+      await ref.set(saved as object);
+      await page.getByTestId('startup-retry').click();
+      await page.getByTestId('login-page').filter({ visible: true }).waitFor({ timeout: 60000 });
+    } finally {
+      release();
+      await ref.set(saved as object);
+      await context.close();
+    }
+  });
 });

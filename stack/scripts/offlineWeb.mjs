@@ -14,6 +14,8 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { launchScreenHtml } from './launchScreen.mjs';
+
 const repoDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** The Cache API cache of the pictures on web, named after the app's image cache (CustomCacheManager). */
@@ -161,10 +163,14 @@ export async function makeOfflineWeb(outDir) {
   const indexFile = join(outDir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
   if (!html.includes('rel="manifest"')) {
+    const launch = await launchScreenHtml(outDir);
     html = html.replace(
       '</head>',
-      '<link rel="manifest" href="/manifest.webmanifest" /><meta name="theme-color" content="#840000" /></head>',
+      `<link rel="manifest" href="/manifest.webmanifest" /><meta name="theme-color" content="#840000" />${launch.head}</head>`,
     );
+    // The launch screen is drawn as soon as the body is there, before any of the app's scripts run.
+    if (!html.includes('<div id="root"></div>')) throw new Error(`No root element found in ${indexFile}`);
+    html = html.replace('<div id="root"></div>', `<div id="root"></div>${launch.body}`);
     // The app's own script tags leave the page; the registration script adds them when the app may start.
     const scripts = [];
     const later = [];

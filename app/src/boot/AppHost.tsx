@@ -1,8 +1,10 @@
 import { loadAsync, useFonts } from 'expo-font';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { bootState } from '@/boot/bootState';
+import { launchHandle, TAP_SETTLE_MS } from '@/boot/launchHandle';
+import { landingTiles } from '@/pages/landing/features';
 import { LandingView } from '@/pages/landing/LandingView';
 import { StartupFailurePage } from '@/pages/startup/StartupFailurePage';
 import { awaitedFonts, laterFonts } from '@/platform/fontFiles';
@@ -67,12 +69,15 @@ const rootKit = lazyKit<Root>(() => import('@/boot/root'), 'navigation');
 const drawLandingFirst =
   Platform.OS === 'web' && typeof location !== 'undefined' && location.pathname === '/';
 
+// The launch screen the page drew before this code ran (the web, at "/"): the landing's look, without the app. It
+// stays until the app's first screen (its landing or the failure page) is drawn in its place, in the same frame.
+const launch = drawLandingFirst ? launchHandle() : undefined;
+
 // A tap that begins on the landing drawn first and ends after the navigator's landing has replaced it would touch
 // two different tiles, and open nothing: the navigator takes over only with no pointer down, a moment after the
 // last one was lifted (so that its tap has been handled).
 const pointersDown = new Set<number>();
 let lastLift = 0;
-const TAP_SETTLE_MS = 100;
 /** However long a pointer stays down, the navigator takes over after this. */
 const MAX_TAKE_OVER_WAIT_MS = 3000;
 
@@ -91,7 +96,8 @@ function noTapUnderWay(): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
       const now = Date.now();
-      if (now >= until || (pointersDown.size === 0 && now - lastLift >= TAP_SETTLE_MS)) resolve();
+      const idle = pointersDown.size === 0 && now - lastLift >= TAP_SETTLE_MS && !launch?.busy();
+      if (now >= until || idle) resolve();
       else setTimeout(check, 20);
     };
     check();
@@ -105,6 +111,13 @@ function openPending(root: Root): void {
   const open = pendingOpen;
   pendingOpen = undefined;
   if (open) root.openLandingTile(...open);
+}
+
+/** A tile tapped on the launch screen is kept as a tap on the landing drawn first would be. */
+function keepLaunchTap(): void {
+  const route = launch?.tapped();
+  const tile = route === undefined ? undefined : landingTiles().find((t) => t.routeName === route);
+  if (tile) pendingOpen ??= [tile.feature.screen, { ...tile.params, routeName: tile.routeName }];
 }
 
 /** The landing as the navigator shows it, drawn before the navigator's code is there. */
@@ -128,8 +141,8 @@ export function AppHost() {
   const fontsReady = fontsLoaded || !!fontError;
   const [root, setRoot] = useState<Root>();
   const [rootFailed, setRootFailed] = useState(false);
+  const [handedOver, setHandedOver] = useState(!launch);
   const started = state.kind === 'started' && fontsReady;
-  const landingFirst = started && !root && !rootFailed && drawLandingFirst;
   const loadRoot = useCallback(() => {
     setRootFailed(false);
     rootKit.preload().then(
@@ -141,21 +154,50 @@ export function AppHost() {
       () => setRootFailed(true),
     );
   }, []);
+  const view =
+    state.kind === 'failed'
+      ? 'failed'
+      : !started
+        ? 'waiting'
+        : rootFailed
+          ? 'rootFailed'
+          : root
+            ? 'root'
+            : drawLandingFirst
+              ? 'landingFirst'
+              : 'waiting';
+  // The launch screen gives way only with no tap under way on it, and its tap is kept in the same task.
+  const handOver = !handedOver && view !== 'waiting';
+  useEffect(() => {
+    if (!handOver) return;
+    let live = true;
+    void noTapUnderWay().then(() => {
+      if (live)
+        syncCommit(() => {
+          keepLaunchTap();
+          setHandedOver(true);
+        });
+    });
+    return () => void (live = false);
+  }, [handOver]);
+  const drawn = handedOver ? view : 'waiting';
+  useLayoutEffect(() => {
+    if (drawn !== 'waiting') launch?.remove();
+  }, [drawn]);
   useEffect(() => {
     if (!drawLandingFirst) loadRoot();
   }, [loadRoot]);
   useEffect(() => {
-    if (landingFirst) return afterFirstFrame(loadRoot, false);
-  }, [landingFirst, loadRoot]);
-  const rootShown = started && !!root;
+    if (drawn === 'landingFirst') return afterFirstFrame(loadRoot, false);
+  }, [drawn, loadRoot]);
   useEffect(() => {
-    if (rootShown) return afterFirstFrame(loadLater);
-  }, [rootShown]);
+    if (drawn === 'root') return afterFirstFrame(loadLater);
+  }, [drawn]);
 
-  if (state.kind === 'failed') return <StartupFailurePage onRetry={state.retry} />;
-  if (started && rootFailed) return <StartupFailurePage onRetry={loadRoot} />;
-  if (rootShown) return <root.Larkspur onReady={() => openPending(root)} />;
-  if (landingFirst) return <LandingFirst />;
+  if (drawn === 'failed' && state.kind === 'failed') return <StartupFailurePage onRetry={state.retry} />;
+  if (drawn === 'rootFailed') return <StartupFailurePage onRetry={loadRoot} />;
+  if (drawn === 'root' && root) return <root.Larkspur onReady={() => openPending(root)} />;
+  if (drawn === 'landingFirst') return <LandingFirst />;
   return (
     <View testID="startup-waiting" style={styles.center}>
       <Spinner />

@@ -1,7 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { LandingRoute } from '@/pages/landing/features';
-import { fitTitleSize, tileTextMetrics } from '@/pages/landing/landingGeometry';
+import { tileTextLayout } from '@/pages/landing/landingGeometry';
 import { Fonts } from '@/utils/fonts';
 import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
 import { fillImage } from '@/widgets/fillImage';
@@ -49,15 +49,10 @@ export function LandingScreenTile(props: LandingScreenTileProps) {
   const { title, description, screen, alignment, maxLines, imageAsset, wide, routeName, width, height } =
     props;
   const { flow = false, textScale = 1 } = props;
-  // The double-height tile sizes its texts as a single-height one.
-  const h = maxLines === 5 ? height / 2 : height;
-  const m = tileTextMetrics(h, wide);
   const shown = title.toUpperCase();
   const align = alignment === 'start' ? 'flex-start' : 'flex-end';
   const textAlign = alignment === 'start' ? 'left' : 'right';
-  const titleSize = fitTitleSize(shown, m.titleSize * textScale, width - 2 * m.padding);
-  // Under the title on a narrow tile: what is left of the column's height.
-  const remaining = height - 2 * m.padding - titleSize * 1.3;
+  const m = tileTextLayout(shown, maxLines, wide, width, height, textScale);
   const description_ = (
     <Text
       testID={`landing-tile-text-${routeName}`}
@@ -67,11 +62,11 @@ export function LandingScreenTile(props: LandingScreenTileProps) {
       style={[
         styles.description,
         {
-          fontSize: m.descriptionSize * textScale,
-          lineHeight: m.descriptionSize * textScale * 1.3,
+          fontSize: m.descriptionSize,
+          lineHeight: m.descriptionSize * 1.3,
           textAlign,
         },
-        !wide && !flow && { maxHeight: remaining },
+        !wide && !flow && { maxHeight: m.remaining },
       ]}
     >
       {description}
@@ -102,7 +97,7 @@ export function LandingScreenTile(props: LandingScreenTileProps) {
           numberOfLines={1}
           adjustsFontSizeToFit={Platform.OS !== 'web'}
           maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
-          style={[styles.title, { fontSize: titleSize, textAlign }]}
+          style={[styles.title, { fontSize: m.titleSize, textAlign }]}
         >
           {shown}
         </Text>

@@ -18,6 +18,16 @@ export interface Rect {
   height: number;
 }
 
+/** The header, H × 180/800 high: the logo H × 45/800 from the top, W × 143/360 by H × 97/800. */
+export function landingHeaderGeometry(width: number, height: number) {
+  return {
+    headerHeight: (height * 180) / 800,
+    logoTop: (height * 45) / 800,
+    logoWidth: (width * 143) / 360,
+    logoHeight: (height * 97) / 800,
+  };
+}
+
 /** Height of the area under the header: H − H × 150/800. */
 export const gridAreaHeight = (screenHeight: number): number => screenHeight - (screenHeight * 150) / 800;
 
@@ -74,6 +84,34 @@ export function tileTextMetrics(h: number, wide: boolean): TileTextMetrics {
   const large = h > 142;
   const scaled = (n: number) => (large ? n : (h * n) / 143);
   return { padding: scaled(16), titleSize: scaled(18), descriptionSize: scaled(wide ? 11 : 12) };
+}
+
+export interface TileTextLayout {
+  padding: number;
+  titleSize: number;
+  descriptionSize: number;
+  /** Under the title on a narrow tile: what is left of the column's height for the text. */
+  remaining: number;
+}
+
+/** Where a tile's texts go: its upper-cased `title` fitted to one line, the sizes scaled by `textScale`. */
+export function tileTextLayout(
+  title: string,
+  maxLines: number,
+  wide: boolean,
+  width: number,
+  height: number,
+  textScale = 1,
+): TileTextLayout {
+  // The double-height tile sizes its texts as a single-height one.
+  const m = tileTextMetrics(maxLines === 5 ? height / 2 : height, wide);
+  const titleSize = fitTitleSize(title, m.titleSize * textScale, width - 2 * m.padding);
+  return {
+    padding: m.padding,
+    titleSize,
+    descriptionSize: m.descriptionSize * textScale,
+    remaining: height - 2 * m.padding - titleSize * 1.3,
+  };
 }
 
 /** Audiowide's capitals are about this wide per em on average (measured; the widest reach 1 em). */

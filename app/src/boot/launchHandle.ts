@@ -1,0 +1,22 @@
+// The web's launch screen is drawn by the page itself (a script inlined in index.html) before the app's code has
+// run; this is what it leaves for the app, on the window, so that the app can take its place.
+
+/** The launch screen, as the app sees it. */
+export interface LaunchHandle {
+  /** The route name of the first tile tapped on it, if one was. */
+  tapped(): string | undefined;
+  /** A pointer is down, or was lifted too recently for its tap to have been handled. */
+  busy(): boolean;
+  /** Takes it off the page for good (the app's own screen is drawn in its place). */
+  remove(): void;
+}
+
+export const LAUNCH_GLOBAL = '__larkspurLaunch';
+
+/** After a pointer is lifted, how long its tap may take to be handled. */
+export const TAP_SETTLE_MS = 100;
+
+/** The launch screen this page drew, if any. */
+export function launchHandle(): LaunchHandle | undefined {
+  return (globalThis as { [LAUNCH_GLOBAL]?: LaunchHandle })[LAUNCH_GLOBAL];
+}

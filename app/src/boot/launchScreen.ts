@@ -1,0 +1,177 @@
+// The web's launch screen: the landing screen drawn by the page before the app's script has run (it is inlined
+// in index.html at build time), with the same pictures, texts, faces and layout as the app's landing, so that
+// nothing moves when that landing takes its place. A tap on a tile is kept for the app (see launchHandle.ts).
+import { LAUNCH_GLOBAL, TAP_SETTLE_MS, type LaunchHandle } from '@/boot/launchHandle';
+import { landingTiles } from '@/pages/landing/features';
+import {
+  contentHeight,
+  gridAreaHeight,
+  landingHeaderGeometry,
+  staggeredLayout,
+  tileTextLayout,
+} from '@/pages/landing/landingGeometry';
+import { Fonts } from '@/utils/fonts';
+
+/** The build's files the launch screen shows: addresses of the header's pictures, the tiles' (by asset path). */
+export interface LaunchAssets {
+  pattern: string;
+  logo: string;
+  pictures: Record<string, string>;
+}
+
+/** How long the launch screen waits for its two faces before it shows without them. */
+const FONT_WAIT_MS = 3000;
+
+const esc = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const picture = (url: string, size: string, box = '', id = ''): string =>
+  `<div class="ls-v ls-pic"${id && ` data-testid="${id}"`} style="${box}"><div class="ls-bg" style="background-size:${size};background-image:url(&quot;${esc(url)}&quot;)"></div></div>`;
+
+/** The launch screen's content for a window of `width` × `height`, laid out as the app's landing is. */
+export function launchMarkup(width: number, height: number, assets: LaunchAssets): string {
+  const g = landingHeaderGeometry(width, height);
+  const tiles = landingTiles();
+  const rects = staggeredLayout(tiles, width);
+  const header =
+    `<div class="ls-v" data-testid="launch-header" style="overflow:hidden;height:${g.headerHeight}px">` +
+    picture(assets.pattern, 'cover', 'position:absolute;top:0;left:0;width:100%;height:100%') +
+    `<div class="ls-v" style="align-items:center;padding-top:${g.logoTop}px">` +
+    picture(assets.logo, 'contain', `width:${g.logoWidth}px;height:${g.logoHeight}px`, 'launch-logo') +
+    `</div></div>`;
+  const cells = tiles.map((t, i) => {
+    const r = rects[i];
+    const shown = t.title.toUpperCase();
+    const m = tileTextLayout(shown, t.maxLines, t.wide, r.width, r.height);
+    const align = t.alignment === 'start' ? 'left' : 'right';
+    const text =
+      `<div dir="auto" class="ls-t ls-text" data-testid="launch-tile-text-${esc(t.routeName)}" style="` +
+      `-webkit-line-clamp:${t.maxLines};font-size:${m.descriptionSize}px;line-height:${m.descriptionSize * 1.3}px;` +
+      `text-align:${align}${t.wide ? '' : `;max-height:${m.remaining}px`}">${esc(t.feature.description)}</div>`;
+    return (
+      `<div class="ls-v ls-tile" role="button" data-route="${esc(t.routeName)}" ` +
+      `data-testid="launch-tile-${esc(t.routeName)}" ` +
+      `style="width:${r.width}px;height:${r.height}px;left:${r.x}px;top:${r.y}px">` +
+      picture(
+        assets.pictures[t.feature.imageAsset] ?? '',
+        '100% 100%',
+        'position:absolute;top:0;left:0;width:100%;height:100%;border-radius:8px',
+      ) +
+      `<div class="ls-v ls-col" style="padding:${m.padding}px;align-items:${t.alignment === 'start' ? 'flex-start' : 'flex-end'}">` +
+      `<div dir="auto" class="ls-t ls-title" data-testid="launch-tile-title-${esc(t.routeName)}" ` +
+      `style="font-size:${m.titleSize}px;text-align:${align}">${esc(shown)}</div>` +
+      (t.wide
+        ? `<div class="ls-v" style="width:${r.width / 1.5}px;height:${r.height / 3}px">${text}</div>`
+        : text) +
+      `</div></div>`
+    );
+  });
+  return (
+    header +
+    `<div class="ls-v" style="width:${width}px;height:${gridAreaHeight(height)}px">` +
+    `<div class="ls-v" style="height:${contentHeight(rects)}px">${cells.join('')}</div></div>`
+  );
+}
+
+// The styles react-native-web gives the landing's views, texts and pictures.
+const CSS =
+  `#launch-screen{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;overflow:hidden;background-color:#fafafa}` +
+  `#launch-screen.ls-wait{visibility:hidden}` +
+  `.ls-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;` +
+  `display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;` +
+  `padding:0;position:relative;text-decoration:none;z-index:0}` +
+  `.ls-pic{overflow:hidden}` +
+  `.ls-bg{position:absolute;top:0;left:0;right:0;bottom:0;width:100%;height:100%;z-index:-1;` +
+  `background-color:transparent;background-position:center center;background-repeat:no-repeat}` +
+  `.ls-tile{position:absolute;cursor:pointer;touch-action:manipulation;border-radius:8px;overflow:hidden;background-color:#2a0a2e}` +
+  `.ls-tile:active{opacity:.85}` +
+  `.ls-col{position:absolute;top:0;left:0;right:0;bottom:0;justify-content:flex-end}` +
+  `.ls-t{background-color:transparent;border:0 solid black;box-sizing:border-box;color:#fff;display:inline;` +
+  `font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;` +
+  `padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}` +
+  `.ls-title{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal;` +
+  `font-family:${Fonts.audiowide};font-weight:600;letter-spacing:1px;text-shadow:rgba(0,0,0,.45) 0 1px 4px}` +
+  `.ls-text{-webkit-box-orient:vertical;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;` +
+  `font-family:${Fonts.roboto};margin-top:4px}`;
+
+/** The window's size as react-native-web reads it. */
+function windowSize(): [number, number] {
+  const vv = window.visualViewport;
+  if (vv) return [Math.round(vv.width * vv.scale), Math.round(vv.height * vv.scale)];
+  const d = document.documentElement;
+  return [d.clientWidth, d.clientHeight];
+}
+
+/**
+ * Draws the launch screen at the landing's address, where the app's landing would have its default text size
+ * (a larger one lays the tiles out by their texts, which only the app can measure); leaves its handle on the
+ * window.
+ */
+export function drawLaunchScreen(assets: LaunchAssets, fonts: Record<string, string>): void {
+  if (location.pathname !== '/') return;
+  if (Number.parseFloat(getComputedStyle(document.documentElement).fontSize) !== 16) return;
+  const style = document.createElement('style');
+  style.textContent =
+    Object.entries(fonts)
+      .map(([family, url]) => `@font-face{font-family:"${family}";src:url("${url}");font-display:auto}`)
+      .join('') + CSS;
+  document.head.appendChild(style);
+
+  const screen = document.createElement('div');
+  screen.id = 'launch-screen';
+  screen.className = 'ls-wait';
+  screen.setAttribute('data-testid', 'launch-screen');
+  let drawnFor = '';
+  const draw = () => {
+    const [w, h] = windowSize();
+    if (`${w}x${h}` === drawnFor) return;
+    drawnFor = `${w}x${h}`;
+    screen.innerHTML = launchMarkup(w, h, assets);
+  };
+  draw();
+
+  let tapped: string | undefined;
+  const pointers = new Set<number>();
+  let lastLift = 0;
+  const down = (e: PointerEvent) => void pointers.add(e.pointerId);
+  const lift = (e: PointerEvent) => {
+    pointers.delete(e.pointerId);
+    lastLift = Date.now();
+  };
+  addEventListener('pointerdown', down, true);
+  addEventListener('pointerup', lift, true);
+  addEventListener('pointercancel', lift, true);
+  addEventListener('resize', draw);
+  // The first tap only: its screen opens once the app is ready.
+  screen.addEventListener('click', (e) => {
+    const tile = (e.target as Element | null)?.closest?.('[data-route]');
+    tapped ??= tile?.getAttribute('data-route') ?? undefined;
+  });
+  let removed = false;
+  const handle: LaunchHandle = {
+    tapped: () => tapped,
+    busy: () => !removed && (pointers.size > 0 || Date.now() - lastLift < TAP_SETTLE_MS),
+    remove() {
+      removed = true;
+      screen.remove();
+      style.remove();
+      removeEventListener('pointerdown', down, true);
+      removeEventListener('pointerup', lift, true);
+      removeEventListener('pointercancel', lift, true);
+      removeEventListener('resize', draw);
+    },
+  };
+  (window as unknown as Record<string, LaunchHandle>)[LAUNCH_GLOBAL] = handle;
+  document.body.appendChild(screen);
+
+  // Shown once its faces are there (its pictures load meanwhile), so that its texts are drawn as the app's.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const show = () => {
+    clearTimeout(timer);
+    screen.classList.remove('ls-wait');
+  };
+  timer = setTimeout(show, FONT_WAIT_MS);
+  Promise.all([
+    document.fonts.load(`600 18px "${Fonts.audiowide}"`),
+    document.fonts.load(`12px "${Fonts.roboto}"`),
+  ]).then(show, show);
+}
