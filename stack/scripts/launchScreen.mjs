@@ -1,12 +1,13 @@
 // The web build's launch screen: the landing drawn by index.html itself before the app's script has run
 // (app/src/boot/launchScreen.ts, bundled here into an inline script), with this build's pictures and faces.
 import { existsSync, readdirSync } from 'node:fs';
-import { dirname, join, posix } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, posix } from 'node:path';
 
 import { build } from 'esbuild';
 
-const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app');
+import { repoDir } from './ports.mjs';
+
+const appDir = join(repoDir, 'app');
 
 // The app's files the launch screen shows, by their path in the app (as the landing names its pictures).
 const PICTURES = [
