@@ -15,10 +15,13 @@
 //   BENCH_BASELINE_TREE=DIR    also build and time the app of another work tree (an earlier commit) in "start"
 //                              and "screens" (same rounds, interleaved)
 //   BENCH_SKIP_BUILD=1         reuse the builds of an earlier run (same offset)
+//   BENCH_TRACE=1              "screens" records each first visit (a Chrome trace and a CPU profile, in
+//                              e2e/.build/bench-trace-OFFSET/) and prints where its main-thread time went and what
+//                              it fetched
 //   LARKSPUR_TEST_PORT_OFFSET  picks the port set (this script uses offset + 2)
 // Figures are printed, never asserted.
 import { spawn, execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -159,6 +162,7 @@ const pageHelpers = () => {
           'pointerdown',
           () => {
             const t0 = performance.now();
+            b.t0 = t0;
             // A screen that shows a failure instead of its content ends the visit too.
             const failure = '[data-testid="future-error"]';
             b.when(`${sel}, ${failure}`).then((t) => {
@@ -429,17 +433,143 @@ async function goBack(page) {
   await visibleTestId(page, 'header-back').last().click();
 }
 
-/** From the landing screen: clicks along `path`, timing the last click to the first frame showing `ready`. */
-async function visit(page, path, ready) {
+/**
+ * From the landing screen: clicks along `path`, timing the last click to the first frame showing `ready`. With
+ * `record` (a name), the last click to that frame is traced and profiled, and a summary printed.
+ */
+async function visit(page, path, ready, record) {
   for (const id of path.slice(0, -1)) {
     await visibleTestId(page, id).first().click({ timeout: 60_000 });
   }
   await visibleTestId(page, path.at(-1)).first().waitFor({ timeout: 60_000 });
   await page.evaluate((sel) => window.__bench.arm(sel), ready);
+  const stop = record ? await startRecording(page, record) : undefined;
   await visibleTestId(page, path.at(-1)).first().click();
   const r = await page.evaluate(() => window.__bench.visit);
+  if (stop) await stop(r);
   if (typeof r !== 'number') throw new ScreenFailure(r.failure);
   return r;
+}
+
+// ---------------------------------------------------------------------------------------------- recording
+
+const TRACE = Boolean(process.env.BENCH_TRACE);
+const traceDir = join(build, `bench-trace-${offset}`);
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'v8',
+  'blink',
+  'loading',
+  'disabled-by-default-v8.compile',
+];
+
+const shortUrl = (u) => {
+  try {
+    const x = new URL(u);
+    const last = x.pathname.split('/').filter(Boolean).at(-1) ?? x.pathname;
+    return `${x.port}:${decodeURIComponent(last).slice(0, 60)}`;
+  } catch {
+    return String(u).slice(0, 60);
+  }
+};
+
+/** Main-thread time of the page by trace event name (self time: nested events are taken out of their parents). */
+function traceSelfTimes(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return { busy: 0, byName: new Map() };
+  const xs = events
+    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && typeof e.dur === 'number')
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const byName = new Map();
+  const stack = [];
+  let busy = 0;
+  const close = (until) => {
+    while (stack.length && stack.at(-1).end <= until) {
+      const top = stack.pop();
+      byName.set(top.name, (byName.get(top.name) ?? 0) + top.self);
+    }
+  };
+  for (const e of xs) {
+    close(e.ts);
+    const node = { name: e.name, end: e.ts + e.dur, self: e.dur };
+    if (stack.length) stack.at(-1).self -= e.dur;
+    else busy += e.dur;
+    stack.push(node);
+  }
+  close(Infinity);
+  return { busy: busy / 1000, byName: new Map([...byName].map(([k, v]) => [k, v / 1000])) };
+}
+
+/** Self time by function and by script, from a CPU profile. */
+function profileSelfTimes(profile) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  const byFn = new Map();
+  const byScript = new Map();
+  for (const [id, us] of self) {
+    const f = nodes.get(id).callFrame;
+    const script = f.url ? shortUrl(f.url) : `(${f.functionName || 'native'})`;
+    const fn = `${f.functionName || '(anonymous)'} ${script}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    byFn.set(fn, (byFn.get(fn) ?? 0) + us / 1000);
+    byScript.set(script, (byScript.get(script) ?? 0) + us / 1000);
+  }
+  return { byFn, byScript };
+}
+
+const top = (m, n) =>
+  [...m]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, v]) => `${ms(v).padStart(9)}  ${k}`);
+
+async function startRecording(page, name) {
+  mkdirSync(traceDir, { recursive: true });
+  const file = join(traceDir, name.replace(/[^\w.-]+/g, '_'));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await cdp.send('Profiler.start');
+  return async (result) => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const trace = JSON.parse((await browser.stopTracing()).toString());
+    await cdp.detach();
+    writeFileSync(`${file}.json`, JSON.stringify(trace));
+    writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= window.__bench.t0 - 1)
+        .map((e) => ({
+          name: e.name,
+          start: e.startTime - window.__bench.t0,
+          end: e.responseEnd - window.__bench.t0,
+          size: e.decodedBodySize,
+        })),
+    );
+    const { busy, byName } = traceSelfTimes(trace);
+    const { byFn, byScript } = profileSelfTimes(profile);
+    console.log(
+      `\n${name}: ${typeof result === 'number' ? ms(result) : 'failure'}, main thread busy ${ms(busy)}`,
+    );
+    console.log('  trace self time by event:');
+    for (const l of top(byName, 14)) console.log(`    ${l}`);
+    console.log('  script self time by script:');
+    for (const l of top(byScript, 8)) console.log(`    ${l}`);
+    console.log('  script self time by function:');
+    for (const l of top(byFn, 16)) console.log(`    ${l}`);
+    console.log('  fetched after the tap (start → end, size):');
+    for (const f of fetched.sort((a, b) => a.start - b.start))
+      console.log(
+        `    ${ms(f.start).padStart(9)} → ${ms(f.end).padStart(9)}  ${kb(f.size).padStart(7)}  ${shortUrl(f.name)}`,
+      );
+  };
 }
 
 async function backToLanding(page, depth) {
@@ -492,7 +622,9 @@ async function screensMode() {
           if (SETTLE_MS > 0) await page.waitForTimeout(SETTLE_MS);
           const r = res.get(key);
           storage = 0;
-          r.first.push(await visit(page, s.path, s.ready));
+          r.first.push(
+            await visit(page, s.path, s.ready, TRACE ? `${t.label} ${s.name} round ${round + 1}` : undefined),
+          );
           await storageSettled();
           r.storage1.push(storage);
           await backToLanding(page, s.path.length);
