@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DOT, SPINNER_SIZE } from '@/widgets/spinnerDots';
-import { Dot, useDots } from '@/widgets/spinnerMotion';
+import { SPINNER_SIZE } from '@/widgets/spinnerDots';
+import { SpinnerDots } from '@/widgets/spinnerMotion';
 
 export { dotScaleAt, SPINNER_CYCLE_MS, SPINNER_SIZE, spinnerDotOpacities } from '@/widgets/spinnerDots';
 
@@ -10,7 +10,6 @@ export const SPINNER_LABEL = 'Se încarcă';
 
 /** The app's loading indicator: twelve dots on a ring, one cycle every 2 s. */
 export function Spinner() {
-  const dots = useDots();
   return (
     <View
       testID="spinner"
@@ -19,14 +18,11 @@ export function Spinner() {
       accessibilityLabel={SPINNER_LABEL}
       style={styles.box}
     >
-      {dots.map((dot, i) => (
-        <Dot key={i} testID={`spinner-dot-${i}`} style={[styles.dot, dot]} />
-      ))}
+      <SpinnerDots />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { width: SPINNER_SIZE, height: SPINNER_SIZE, alignSelf: 'center' },
-  dot: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2 },
 });

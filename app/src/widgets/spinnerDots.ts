@@ -25,3 +25,22 @@ export const dotAt = (i: number) => {
     top: SPINNER_SIZE / 2 - r * Math.cos(angle) - DOT / 2,
   };
 };
+
+/**
+ * The ring as one SVG picture (a data address) whose dots pulse by its own CSS keyframes: the same places, colours
+ * and motion as dotAt and dotScaleAt, dot i running i/12 of a cycle late.
+ */
+export function spinnerPicture(): string {
+  const circles = spinnerDotOpacities.map((_o, i) => {
+    const { backgroundColor, left, top } = dotAt(i);
+    const delay = -((DOTS - i) / DOTS) * SPINNER_CYCLE_MS;
+    return `<circle cx="${left + DOT / 2}" cy="${top + DOT / 2}" r="${DOT / 2}" fill="${backgroundColor}" style="animation-delay:${delay}ms"/>`;
+  });
+  const style =
+    '@keyframes p{0%{transform:scale(.4)}50%{transform:scale(1)}100%{transform:scale(.4)}}' +
+    `circle{transform-box:fill-box;transform-origin:center;transform:scale(.4);animation:p ${SPINNER_CYCLE_MS}ms linear infinite}`;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SPINNER_SIZE}" height="${SPINNER_SIZE}" ` +
+    `viewBox="0 0 ${SPINNER_SIZE} ${SPINNER_SIZE}"><style>${style}</style>${circles.join('')}</svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}

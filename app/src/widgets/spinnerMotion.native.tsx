@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { dotAt, dotScaleAt, SPINNER_CYCLE_MS, spinnerDotOpacities } from '@/widgets/spinnerDots';
+import { DOT, dotAt, dotScaleAt, SPINNER_CYCLE_MS, spinnerDotOpacities } from '@/widgets/spinnerDots';
 
 /** Each dot's style: one Animated phase on the native driver scales every dot. */
-export function useDots(): object[] {
+function useDots(): object[] {
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -29,5 +29,18 @@ export function useDots(): object[] {
   });
 }
 
-/** What draws a dot. */
-export const Dot = Animated.View;
+/** The twelve dots on their ring, pulsing in turn. */
+export function SpinnerDots() {
+  const dots = useDots();
+  return (
+    <>
+      {dots.map((dot, i) => (
+        <Animated.View key={i} testID={`spinner-dot-${i}`} style={[styles.dot, dot]} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2 },
+});

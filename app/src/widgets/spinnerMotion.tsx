@@ -1,34 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DOTS, dotAt, SPINNER_CYCLE_MS, spinnerDotOpacities } from '@/widgets/spinnerDots';
+import { spinnerPicture } from '@/widgets/spinnerDots';
 
-// Web: the browser animates the dots (CSS keyframes: dotScaleAt, linear from 0.4 up to 1 at half a cycle and back,
-// dot i running i/12 of a cycle late). Driven by a script, every frame took the main thread from the screen being
-// drawn behind the spinner; and this file keeps react-native-web's Animated out of the first screen's code.
-const dots = StyleSheet.create(
-  Object.fromEntries(
-    spinnerDotOpacities.map((_o, i) => [
-      i,
-      {
-        ...dotAt(i),
-        transform: 'scale(0.4)',
-        animationKeyframes: [
-          {
-            '0%': { transform: 'scale(0.4)' },
-            '50%': { transform: 'scale(1)' },
-            '100%': { transform: 'scale(0.4)' },
-          },
-        ],
-        animationDuration: `${SPINNER_CYCLE_MS}ms`,
-        animationDelay: `${-((DOTS - i) / DOTS) * SPINNER_CYCLE_MS}ms`,
-        animationTimingFunction: 'linear',
-        animationIterationCount: 'infinite',
-      },
-    ]),
-  ) as Record<number, object>,
-);
+// Web: the ring is one element showing an SVG picture that animates itself (its CSS keyframes: dotScaleAt). Twelve
+// elements per spinner, each with its own animation, cost a slow phone's main thread a screen's worth of rendering
+// and style work on a list of pictures that each show a spinner; a script driving the dots cost it every frame.
+// This file also keeps react-native-web's Animated out of the first screen's code.
+const styles = StyleSheet.create({
+  ring: {
+    ...StyleSheet.absoluteFill,
+    backgroundImage: `url("${spinnerPicture()}")`,
+    backgroundSize: '100% 100%',
+  } as object,
+});
 
-/** Each dot's style, motion included. */
-export const useDots = (): object[] => spinnerDotOpacities.map((_o, i) => dots[i]);
-/** What draws a dot. */
-export const Dot = View;
+/** The twelve dots on their ring, pulsing in turn. */
+export function SpinnerDots() {
+  return <View testID="spinner-dots" style={styles.ring} />;
+}
