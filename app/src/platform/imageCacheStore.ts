@@ -37,21 +37,24 @@ export const imageCacheStore: CacheStore = {
   readIndex: async (key) => JSON.parse(indexes.get(key) ?? '[]'),
   writeIndex: async (key, entries) => void indexes.set(key, JSON.stringify(entries)),
   async download(key, url) {
-    const cache = await openCache(key);
+    // The download does not wait for the Cache API: on a busy page its opening can take longer than the picture.
+    const opening = openCache(key);
     let blob: Blob;
     try {
       blob = await fetchPicture(url);
     } catch (e) {
       if ((e as { status?: number }).status !== undefined) throw e; // the store answered: no such picture
-      const kept = await cache?.match(url).catch(() => undefined);
+      const kept = await (await opening)?.match(url).catch(() => undefined);
       // An opaque copy (kept by the service worker from a store without CORS) cannot be read here; the picture
       // component asks for the address itself, which the worker answers from that copy, or the browser refuses.
       if (!kept || kept.type === 'opaque') return url;
       return objectUrl(key, url, await kept.blob());
     }
     // The picture shows from memory at once; the offline copy is written meanwhile (a full quota costs only it).
-    void cache
-      ?.put(url, new Response(blob, { headers: { 'Content-Type': blob.type || 'image/png' } }))
+    void opening
+      .then((cache) =>
+        cache?.put(url, new Response(blob, { headers: { 'Content-Type': blob.type || 'image/png' } })),
+      )
       .catch(() => {});
     return objectUrl(key, url, blob);
   },
