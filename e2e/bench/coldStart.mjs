@@ -8,8 +8,10 @@
 //   BENCH_SCREENS              only these screens (names as printed, comma-separated)
 //   BENCH_SETTLE_MS (300)      wait after the landing shows before the first tap in "screens"
 //   BENCH_TOURS (10)           measured tours in "heap" (after one warm-up tour)
-//   BENCH_HEAP_DIFF=1          "heap" also prints which kinds of objects grew over the tours, and how much of the
-//                              growth is the engine's compiled code (bytecode and optimised code, not app data)
+//   BENCH_HEAP_DIFF=1          "heap" also prints what grew over the tours: the compiled code by kind, by script and
+//                              by function, and the other objects by constructor
+//   BENCH_HEAP_SAVE=DIR        "heap" writes its snapshots there (DevTools opens them)
+//   BENCH_HEAP_IDLE_MS         "heap" leaves the landing alone this long instead of each measured tour (a control)
 //   BENCH_JS_FLAGS             V8 flags for the browser (e.g. "--no-opt --no-maglev --no-sparkplug" to see how much
 //                              of the heap's growth is code the engine compiles while the tours run)
 //   BENCH_BASELINE_TREE=DIR    also build and time the app of another work tree (an earlier commit) in "start"
@@ -27,6 +29,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { codeBytes, printGrowth, snapshotGrowth, takeSnapshot } from './heapSnapshot.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..', '..');
@@ -175,6 +179,60 @@ const pageHelpers = () => {
       });
     },
   };
+  // For a tour driven from outside with no new script per step (the heap mode): resolves with the middle of the
+  // first (or last) element with a test id once it is shown, still between two frames and not covered (as a click
+  // would wait for), scrolled into view; rejects after `timeout` ms.
+  window.__bench.spot = (id, last, timeout) =>
+    new Promise((resolve, reject) => {
+      const until = performance.now() + timeout;
+      let prev = null;
+      const poll = () => {
+        const els = [...document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)].filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+        });
+        const el = last ? els.at(-1) : els[0];
+        if (el) {
+          const r = el.getBoundingClientRect();
+          if (r.top < 0 || r.bottom > innerHeight) el.scrollIntoView({ block: 'center' });
+          const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+          const hit = document.elementFromPoint(at.x, at.y);
+          if (prev && prev.x === at.x && prev.y === at.y && hit && el.contains(hit)) return resolve(at);
+          prev = at;
+        } else prev = null;
+        if (performance.now() > until) return reject(new Error(`no ${id} to tap`));
+        requestAnimationFrame(poll);
+      };
+      poll();
+    });
+  // What the page holds: elements, scripts and style rules (a screen that adds them per visit would show here).
+  window.__bench.counts = () => {
+    let rules = 0;
+    for (const sheet of document.styleSheets) {
+      try {
+        rules += sheet.cssRules.length;
+      } catch {
+        // A sheet of another origin cannot be read.
+      }
+    }
+    return {
+      elements: document.getElementsByTagName('*').length,
+      scripts: document.scripts.length,
+      sheets: document.styleSheets.length,
+      rules,
+    };
+  };
+  // Resolves once nothing matching `sel` is shown.
+  window.__bench.gone = (sel, timeout) =>
+    new Promise((resolve, reject) => {
+      const until = performance.now() + timeout;
+      const poll = () => {
+        if (!window.__bench.shown(sel)) return resolve(true);
+        if (performance.now() > until) return reject(new Error(`${sel} still shown`));
+        requestAnimationFrame(poll);
+      };
+      poll();
+    });
   window.__bench.start = null;
   window.__bench.own = null;
 };
@@ -667,54 +725,53 @@ async function screensMode() {
   }
 }
 
-/** Counts and self sizes of the live objects by constructor name, from a heap snapshot. */
-async function heapCensus(cdp) {
-  let json = '';
-  const onChunk = (e) => (json += e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snap = JSON.parse(json);
-  const f = snap.snapshot.meta.node_fields;
-  const types = snap.snapshot.meta.node_types[0];
-  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((k) => f.indexOf(k));
-  const census = new Map();
-  for (let i = 0; i < snap.nodes.length; i += f.length) {
-    const type = types[snap.nodes[i + iType]];
-    // DOM objects are "native" nodes named by their class ("Detached HTMLDivElement" once off the page).
-    const named = type === 'object' || type === 'closure' || type === 'native';
-    const name = named ? snap.strings[snap.nodes[i + iName]] : `(${type})`;
-    const c = census.get(name) ?? { count: 0, size: 0 };
-    c.count += 1;
-    c.size += snap.nodes[i + iSize];
-    census.set(name, c);
-  }
-  return census;
-}
-
-/** Prints what grew between two censuses; answers the growth of the engine's compiled code, in bytes. */
-function printCensusGrowth(before, after) {
-  const total = (c, pick) => [...c].filter(([n]) => pick(n)).reduce((t, [, v]) => t + v.size, 0);
-  const isCode = (n) => n === '(code)';
-  const mb = (v) => `${(v / 1e6).toFixed(2)} MB`;
-  const codeGrowth = total(after, isCode) - total(before, isCode);
-  console.log(
-    `\n  snapshot growth: compiled code ${mb(total(after, isCode) - total(before, isCode))}, ` +
-      `everything else ${mb(total(after, (n) => !isCode(n)) - total(before, (n) => !isCode(n)))} ` +
-      `(of ${mb(total(before, (n) => !isCode(n)))} after the warm-up)`,
-  );
-  const rows = [...after]
-    .map(([name, a]) => {
-      const b = before.get(name) ?? { count: 0, size: 0 };
-      return [name, a.count - b.count, a.size - b.size];
-    })
-    .filter(([, dc]) => dc > 0)
-    .sort((x, y) => y[2] - x[2])
-    .slice(0, 25);
-  console.log('\n  largest growth by constructor (objects, bytes):');
-  for (const [name, dc, ds] of rows)
-    console.log(`    ${String(dc).padStart(7)} ${String(ds).padStart(10)}  ${name.slice(0, 80)}`);
-  return codeGrowth;
+/**
+ * Drives tours over CDP alone: taps are input events and every check is the same call of the page's helper, so a
+ * tour compiles no new script in the page (a Playwright locator action or evaluation runs its own script there,
+ * which the heap would count).
+ */
+async function cdpDriver(cdp) {
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: 'window.__bench',
+    objectGroup: 'bench',
+  });
+  const helper = result.objectId;
+  const call = async (op, ...args) => {
+    const { result: r, exceptionDetails } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: helper,
+      functionDeclaration:
+        "function (op, a, b, c) { return typeof this[op] === 'function' ? this[op](a, b, c) : this[op]; }",
+      arguments: [op, ...args].map((value) => ({ value })),
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return r.value;
+  };
+  const tap = async (id, last = false) => {
+    const { x, y } = await call('spot', id, last, 60_000);
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
+    await cdp.send('Input.dispatchMouseEvent', {
+      type: 'mouseReleased',
+      x,
+      y,
+      button: 'left',
+      clickCount: 1,
+    });
+  };
+  const visitScreen = async ({ path, ready }) => {
+    for (const id of path.slice(0, -1)) await tap(id);
+    await call('arm', ready);
+    await tap(path.at(-1));
+    const r = await call('visit');
+    if (typeof r !== 'number') throw new ScreenFailure(r.failure);
+    for (let i = 0; i < path.length; i++) await tap('header-back', true);
+    await call('spot', 'landing-tile-/Page_Program', false, 30_000);
+    await call('gone', '[data-testid="header-back"]', 30_000);
+    return r;
+  };
+  return { call, visitScreen };
 }
 
 async function heapMode() {
@@ -722,40 +779,88 @@ async function heapMode() {
   try {
     await page.goto(larkspurUrl());
     await visibleTestId(page, 'landing-tile-/Page_Program').waitFor({ timeout: 120_000 });
+    const driver = await cdpDriver(cdp);
+    const idleMs = Number(process.env.BENCH_HEAP_IDLE_MS ?? 0);
     const tour = async () => {
-      for (const s of SCREENS) {
-        await visit(page, s.path, s.ready);
-        await backToLanding(page, s.path.length);
-      }
+      for (const s of SCREENS) await driver.visitScreen(s);
     };
-    const heap = async () => {
+    // The JS heap after a forced collection, and a snapshot to tell the engine's compiled code from the rest.
+    const saveTo = process.env.BENCH_HEAP_SAVE;
+    const reading = async (label, took) => {
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+      const file = saveTo ? join(saveTo, `${label.replace(/\W+/g, '-')}.heapsnapshot`) : undefined;
+      const snapshot = await takeSnapshot(cdp, file);
+      const code = codeBytes(snapshot);
+      const page = await driver.call('counts');
+      return { label, took, heap, code, rest: heap - code, page, snapshot };
     };
-    const atStart = await heap();
+    const readings = [await reading('landing shown')];
+    let t0 = Date.now();
     await tour();
-    const warm = await heap();
-    const census = process.env.BENCH_HEAP_DIFF ? await heapCensus(cdp) : undefined;
-    const after = [];
+    readings.push(await reading('warm-up tour', Date.now() - t0));
+    const warm = readings[1];
     for (let i = 0; i < TOURS; i++) {
-      await tour();
-      after.push(await heap());
+      t0 = Date.now();
+      // The control: the landing left alone for as long, to tell growth that comes with time from growth per visit.
+      if (idleMs > 0) await page.waitForTimeout(idleMs);
+      else await tour();
+      const r = await reading(idleMs > 0 ? `${idleMs} ms idle` : `tour ${i + 1}`, Date.now() - t0);
+      // Only the warm-up's and the last snapshot are compared; the others are let go.
+      if (i < TOURS - 1) delete r.snapshot;
+      readings.push(r);
     }
+    const last = readings.at(-1);
     const mb = (v) => `${(v / 1e6).toFixed(2)} MB`;
-    console.log(`\nHeap (JS heap used after a forced collection), tours of every screen, no slowdown\n`);
-    console.log(`  landing shown: ${mb(atStart)}; after the warm-up tour: ${mb(warm)}`);
-    console.log(`  after tours 1..${TOURS}: ${after.map(mb).join(', ')}`);
-    const last = after.at(-1);
-    console.log(`  growth over ${TOURS} tours: ${(((last - warm) / warm) * 100).toFixed(1)} %`);
-    if (census) {
-      // The heap figure counts the code the engine compiles for the functions that run often (it tiers them up
-      // over the tours): app data is the rest.
-      const code = printCensusGrowth(census, await heapCensus(cdp));
-      console.log(
-        `\n  growth over ${TOURS} tours without the compiled code: ${(((last - warm - code) / warm) * 100).toFixed(1)} %`,
-      );
+    const pct = (a, b) => `${a >= b ? '+' : ''}${(((a - b) / b) * 100).toFixed(1)} %`;
+    console.log(
+      `\nHeap after a forced collection, ${idleMs > 0 ? 'idle on the landing' : 'tours of every screen'}, ` +
+        'no slowdown (tours driven by input events, no script compiled per step)\n',
+    );
+    table(
+      [
+        'after',
+        'took',
+        'JS heap',
+        'compiled code',
+        'the rest',
+        'elements',
+        'scripts',
+        'style sheets (rules)',
+      ],
+      readings.map((r) => [
+        r.label,
+        r.took ? ms(r.took) : '',
+        mb(r.heap),
+        mb(r.code),
+        mb(r.rest),
+        r.page.elements,
+        r.page.scripts,
+        `${r.page.sheets} (${r.page.rules})`,
+      ]),
+    );
+    const growth = snapshotGrowth(warm.snapshot, last.snapshot);
+    // Scripts loaded by URL are the app's (the page loads none from elsewhere); the bench's and the browser's
+    // own scripts have no URL.
+    let appCode = 0;
+    for (const [name, v] of growth.codeScripts) if (name.startsWith('/')) appCode += v.bytes;
+    console.log(`\n  growth over ${TOURS} ${idleMs > 0 ? 'idle spells' : 'tours'} after the warm-up:`);
+    console.log(`    JS heap ${pct(last.heap, warm.heap)} (${mb(last.heap - warm.heap)})`);
+    console.log(
+      `    compiled code ${mb(last.code - warm.code)}, of which ${mb(appCode)} is the app's own functions' ` +
+        "(bytecode, optimised code and feedback of the app's scripts)",
+    );
+    console.log(
+      `    the rest of the JS heap ${mb(last.rest - warm.rest)}: ${pct(warm.heap + last.rest - warm.rest, warm.heap)} ` +
+        'of the JS heap after the warm-up',
+    );
+    if (process.env.BENCH_HEAP_DIFF) {
+      printGrowth('compiled code by kind', growth.codeKinds);
+      printGrowth('compiled code by owning script', growth.codeScripts, 25);
+      printGrowth('compiled code by function', growth.codeFunctions, 25);
+      printGrowth('everything else (also outside the JS heap) by constructor', growth.other, 25);
     }
     if (errors.length) console.log(`  errors: ${errors.join('; ')}`);
   } finally {
