@@ -794,8 +794,8 @@ async function heapMode() {
       const file = saveTo ? join(saveTo, `${label.replace(/\W+/g, '-')}.heapsnapshot`) : undefined;
       const snapshot = await takeSnapshot(cdp, file);
       const code = codeBytes(snapshot);
-      const page = await driver.call('counts');
-      return { label, took, heap, code, rest: heap - code, page, snapshot };
+      const held = await driver.call('counts');
+      return { label, took, heap, code, rest: heap - code, held, snapshot };
     };
     const readings = [await reading('landing shown')];
     let t0 = Date.now();
@@ -836,9 +836,9 @@ async function heapMode() {
         mb(r.heap),
         mb(r.code),
         mb(r.rest),
-        r.page.elements,
-        r.page.scripts,
-        `${r.page.sheets} (${r.page.rules})`,
+        r.held.elements,
+        r.held.scripts,
+        `${r.held.sheets} (${r.held.rules})`,
       ]),
     );
     const growth = snapshotGrowth(warm.snapshot, last.snapshot);
