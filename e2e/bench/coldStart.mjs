@@ -7,7 +7,8 @@
 //   BENCH_SCREEN_ROUNDS (5)    cold rounds per screen in "screens"
 //   BENCH_SCREENS              only these screens (names as printed, comma-separated)
 //   BENCH_SETTLE_MS (300)      wait after the landing shows before the first tap in "screens"
-//   BENCH_TOURS (10)           measured tours in "heap" (after one warm-up tour)
+//   BENCH_TOURS (10)           measured tours in "heap" (after the warm-up)
+//   BENCH_WARM_TOURS (1)       warm-up tours in "heap" before the first measured one
 //   BENCH_HEAP_DIFF=1          "heap" also prints what grew over the tours: the compiled code by kind, by script and
 //                              by function, and the other objects by constructor
 //   BENCH_HEAP_SAVE=DIR        "heap" writes its snapshots there (DevTools opens them)
@@ -46,6 +47,7 @@ const want = (m) => ALL || modes.has(m);
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
 const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 5);
 const TOURS = Number(process.env.BENCH_TOURS ?? 10);
+const WARM_TOURS = Math.max(1, Number(process.env.BENCH_WARM_TOURS ?? 1));
 const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 300);
 const SLOW = 4;
 
@@ -140,8 +142,9 @@ const kindOf = (pathname) => {
 // ---------------------------------------------------------------------------------------------- browser
 
 // In the page: marks the first frame at which an element matching a selector is laid out and on screen.
-const pageHelpers = () => {
-  performance.setResourceTimingBufferSize(5000);
+// `timingBuffer`: room for that many resource timings (the start reads them all); the browser's own 250 otherwise.
+const pageHelpers = ({ timingBuffer }) => {
+  if (timingBuffer) performance.setResourceTimingBufferSize(timingBuffer);
   const shown = (sel) =>
     [...document.querySelectorAll(sel)].some((el) => {
       const r = el.getBoundingClientRect();
@@ -254,7 +257,7 @@ async function launch() {
   });
 }
 
-async function openPage({ slowdown }) {
+async function openPage({ slowdown, timingBuffer = 5000 }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -266,7 +269,7 @@ async function openPage({ slowdown }) {
     (u) => !['127.0.0.1', 'localhost'].includes(u.hostname),
     (r) => r.abort('blockedbyclient'),
   );
-  await context.addInitScript(pageHelpers);
+  await context.addInitScript(pageHelpers, { timingBuffer });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -775,10 +778,14 @@ async function cdpDriver(cdp) {
 }
 
 async function heapMode() {
-  const { page, cdp, errors, close } = await openPage({ slowdown: 1 });
+  // The browser's own cap on resource timings: React DOM reads them all on some commits, and a raised cap would make
+  // the page hold more of them per tour than it does anywhere else.
+  const { page, cdp, errors, close } = await openPage({ slowdown: 1, timingBuffer: 0 });
   try {
     await page.goto(larkspurUrl());
     await visibleTestId(page, 'landing-tile-/Page_Program').waitFor({ timeout: 120_000 });
+    // The page's launch screen has the same tiles: the first reading is of the app's own landing.
+    await page.waitForFunction(() => !document.getElementById('launch-screen'), null, { timeout: 120_000 });
     const driver = await cdpDriver(cdp);
     const idleMs = Number(process.env.BENCH_HEAP_IDLE_MS ?? 0);
     const tour = async () => {
@@ -798,10 +805,15 @@ async function heapMode() {
       return { label, took, heap, code, rest: heap - code, held, snapshot };
     };
     const readings = [await reading('landing shown')];
-    let t0 = Date.now();
-    await tour();
-    readings.push(await reading('warm-up tour', Date.now() - t0));
-    const warm = readings[1];
+    let t0;
+    for (let i = 0; i < WARM_TOURS; i++) {
+      t0 = Date.now();
+      await tour();
+      const r = await reading(WARM_TOURS > 1 ? `warm-up tour ${i + 1}` : 'warm-up tour', Date.now() - t0);
+      if (i < WARM_TOURS - 1) delete r.snapshot;
+      readings.push(r);
+    }
+    const warm = readings[WARM_TOURS];
     for (let i = 0; i < TOURS; i++) {
       t0 = Date.now();
       // The control: the landing left alone for as long, to tell growth that comes with time from growth per visit.
@@ -846,7 +858,8 @@ async function heapMode() {
     // own scripts have no URL.
     let appCode = 0;
     for (const [name, v] of growth.codeScripts) if (name.startsWith('/')) appCode += v.bytes;
-    console.log(`\n  growth over ${TOURS} ${idleMs > 0 ? 'idle spells' : 'tours'} after the warm-up:`);
+    const after = `${WARM_TOURS} warm-up tour${WARM_TOURS > 1 ? 's' : ''}`;
+    console.log(`\n  growth over ${TOURS} ${idleMs > 0 ? 'idle spells' : 'tours'} after ${after}:`);
     console.log(`    JS heap ${pct(last.heap, warm.heap)} (${mb(last.heap - warm.heap)})`);
     console.log(
       `    compiled code ${mb(last.code - warm.code)}, of which ${mb(appCode)} is the app's own functions' ` +
@@ -856,6 +869,17 @@ async function heapMode() {
       `    the rest of the JS heap ${mb(last.rest - warm.rest)}: ${pct(warm.heap + last.rest - warm.rest, warm.heap)} ` +
         'of the JS heap after the warm-up',
     );
+    // Code the engine compiles as functions reach its tiers slows down from one tour to the next; a leak does not.
+    if (TOURS >= 4) {
+      const half = Math.floor(TOURS / 2);
+      const mid = readings[WARM_TOURS + half];
+      const rate = (a, b, k, n) => `${((b[k] - a[k]) / n / 1e3).toFixed(0)} KB`;
+      console.log(
+        `    per tour, tours 1–${half} then ${half + 1}–${TOURS}: compiled code ${rate(warm, mid, 'code', half)} then ` +
+          `${rate(mid, last, 'code', TOURS - half)}, the rest ${rate(warm, mid, 'rest', half)} then ` +
+          `${rate(mid, last, 'rest', TOURS - half)}`,
+      );
+    }
     if (process.env.BENCH_HEAP_DIFF) {
       printGrowth('compiled code by kind', growth.codeKinds);
       printGrowth('compiled code by owning script', growth.codeScripts, 25);

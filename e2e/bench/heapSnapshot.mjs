@@ -49,6 +49,15 @@ export function indexSnapshot(snap) {
     }
   }
 
+  // The lists by which a hidden class or a global's cell names the optimised code that assumed it: the engine's
+  // bookkeeping of its compiled code, counted with it.
+  const depends = new Uint8Array(n);
+  const dependentCode = strings.indexOf('dependent_code');
+  if (dependentCode !== -1)
+    for (let e = 0; e < edges.length; e += ef)
+      if (edges[e + eName] === dependentCode && edges[e + eType] !== weak && named.has(edges[e + eType]))
+        depends[edges[e + eTo] / nf] = 1;
+
   const type = (i) => nodeTypes[nodes[i * nf + iType]];
   const name = (i) => strings[nodes[i * nf + iName]];
   const id = (i) => nodes[i * nf + iId];
@@ -63,7 +72,16 @@ export function indexSnapshot(snap) {
     return -1;
   };
   const retainersOf = (i) => retainers.subarray(retCount[i], retCount[i + 1]);
-  return { n, type, name, id, size, edgeTo, retainersOf };
+  /** Bytecode, compiled code, feedback, scope data, scripts, and the lists of code depending on an object. */
+  const isCode = (i) => type(i) === 'code' || depends[i] === 1;
+  /** What kind of code: the engine's own name for it, or its role for a dependency list. */
+  const codeKind = (i) =>
+    depends[i] === 1 && type(i) !== 'code'
+      ? 'code dependency lists'
+      : name(i).startsWith('system /')
+        ? name(i)
+        : '(functions, scripts)';
+  return { n, type, name, id, size, edgeTo, retainersOf, isCode, codeKind };
 }
 
 /**
@@ -124,10 +142,13 @@ function scriptLabel(s, script) {
   return `(unnamed) ${text.replace(/\s+/g, ' ').slice(0, 60)}`;
 }
 
-/** Bytes of the engine's code (bytecode, compiled code, feedback, scope data, scripts) in a snapshot. */
+/**
+ * Bytes of the engine's code in a snapshot: bytecode, compiled code, feedback, scope data, scripts, and the lists
+ * that tie optimised code to the hidden classes and cells it assumed.
+ */
 export function codeBytes(s) {
   let t = 0;
-  for (let i = 0; i < s.n; i++) if (s.type(i) === 'code') t += s.size(i);
+  for (let i = 0; i < s.n; i++) if (s.isCode(i)) t += s.size(i);
   return t;
 }
 
@@ -162,25 +183,16 @@ export function snapshotGrowth(before, after) {
   for (let i = 0; i < after.n; i++) {
     afterIds.add(after.id(i));
     if (beforeIds.has(after.id(i))) continue;
-    if (after.type(i) === 'code') {
-      add(
-        codeKinds,
-        after.name(i).startsWith('system /') ? after.name(i) : '(functions, scripts)',
-        after.size(i),
-      );
+    if (after.isCode(i)) {
+      add(codeKinds, after.codeKind(i), after.size(i));
       add(codeScripts, scriptLabel(after, ownerAfter(i)), after.size(i));
       add(codeFunctions, fnLabel(after, fnAfter(i), ownerAfter(i)), after.size(i));
     } else add(other, label(after, i), after.size(i));
   }
   for (const [bid, i] of beforeIds) {
     if (afterIds.has(bid)) continue;
-    if (before.type(i) === 'code') {
-      add(
-        codeKinds,
-        before.name(i).startsWith('system /') ? before.name(i) : '(functions, scripts)',
-        -before.size(i),
-        -1,
-      );
+    if (before.isCode(i)) {
+      add(codeKinds, before.codeKind(i), -before.size(i), -1);
       add(codeScripts, scriptLabel(before, ownerBefore(i)), -before.size(i), -1);
       add(codeFunctions, fnLabel(before, fnBefore(i), ownerBefore(i)), -before.size(i), -1);
     } else add(other, label(before, i), -before.size(i), -1);
