@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import InteractionManager from 'react-native-gesture-handler/lib/module/web/tools/InteractionManager';
 
 import { register, resetForTests } from '@/di';
 import MapPage, { mapFrameSize } from '@/pages/map/MapPage';
@@ -113,6 +114,23 @@ describe('MapPage', () => {
     await renderStack({ MapPage });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('map-frame')).toBeNull();
+  });
+
+  it("leaving the map forgets its gestures' relations (the web keeps them by handler tag)", async () => {
+    useAddress(async () => MAP);
+    fakeImages({ [MAP]: { width: 2840, height: 1000 } });
+    await renderStack({ MapPage });
+    await screen.findByTestId('map-content');
+    const pinch = getByGestureTestId('map-pinch');
+    const pan = getByGestureTestId('map-pan');
+    // As the web's handler module notes them when it makes the two handlers.
+    const relations = InteractionManager.instance;
+    relations.configureInteractions(pinch, { simultaneousHandlers: [pan.handlerTag], waitFor: [] });
+    relations.configureInteractions(pan, { simultaneousHandlers: [pinch.handlerTag], waitFor: [] });
+    expect(relations.shouldRecognizeSimultaneously(pinch, pan)).toBe(true);
+    screen.unmount();
+    expect(relations.shouldRecognizeSimultaneously(pinch, pan)).toBe(false);
+    expect(relations.shouldRecognizeSimultaneously(pan, pinch)).toBe(false);
   });
 
   it('a picture that cannot be loaded shows the error icon inside the frame', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -12,6 +12,7 @@ import {
   type Size,
   type ViewState,
 } from '@/pages/map/mapGeometry';
+import { releaseGestureRelations } from '@/platform/gestureRelations';
 import { useWheel } from '@/platform/wheel';
 import { ImageStatus } from '@/widgets/ImageStatus';
 import { useSizedImage } from '@/widgets/useSizedImage';
@@ -95,6 +96,8 @@ export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
       });
     return Gesture.Simultaneous(pinch, pan);
   }, []);
+  // Each visit of the map makes new handlers; their relations go with them.
+  useEffect(() => () => releaseGestureRelations(gesture), [gesture]);
 
   const frameRef = useRef<View>(null);
   useWheel(frameRef, ({ deltaY, x, y }) => {
