@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
 import { CustomCacheManager } from '@/cache/CustomCacheManager';
-import { fillImage } from '@/widgets/fillImage';
+import { PictureElement } from '@/widgets/PictureElement';
 import { ImageStatus } from '@/widgets/ImageStatus';
 
 interface Props {
@@ -86,10 +86,9 @@ export function NetworkImage({ uri, cached = false, style, resizeMode = 'contain
   return (
     <View testID={testID} style={[styles.box, style as object]}>
       {state.kind === 'ready' && (
-        <Image
-          source={{ uri: state.uri }}
+        <PictureElement
+          uri={state.uri}
           resizeMode={resizeMode}
-          style={fillImage}
           onLoad={() => setLoaded(true)}
           onError={() => setState({ kind: 'error' })}
         />

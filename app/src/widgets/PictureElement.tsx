@@ -1,0 +1,47 @@
+import type { CSSProperties } from 'react';
+import { Image, type ImageResizeMode } from 'react-native';
+
+import type { PictureElementProps } from '@/widgets/PictureElement.native';
+import { fillImage } from '@/widgets/fillImage';
+
+export type { PictureElementProps };
+
+// Web: a plain <img> fitted by CSS. react-native-web's Image draws the picture as a background, loads it a second
+// time to learn that it has loaded, and measures its box after every layout (a timer and a forced layout each),
+// which on a grid of logos cost a slow phone's first visit a tenth of its time. "center" (never enlarged, shrunk
+// to fit) is CSS's scale-down.
+const FIT: Partial<Record<ImageResizeMode, CSSProperties['objectFit']>> = {
+  contain: 'contain',
+  cover: 'cover',
+  stretch: 'fill',
+  center: 'scale-down',
+};
+
+const box: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+};
+
+/** A picture from an address over its whole parent. */
+export function PictureElement({ uri, resizeMode, onLoad, onError }: PictureElementProps) {
+  const fit = FIT[resizeMode];
+  if (!fit) {
+    return (
+      <Image source={{ uri }} resizeMode={resizeMode} style={fillImage} onLoad={onLoad} onError={onError} />
+    );
+  }
+  return (
+    <img
+      src={uri}
+      alt=""
+      draggable={false}
+      style={{ ...box, objectFit: fit }}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+}
