@@ -24,6 +24,7 @@
 //   LARKSPUR_TEST_PORT_OFFSET  picks the port set (this script uses offset + 2)
 // Figures are printed, never asserted.
 import { spawn, execSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -257,8 +258,9 @@ async function launch() {
   });
 }
 
-async function openPage({ slowdown, timingBuffer = 5000 }) {
+async function openPage({ slowdown, timingBuffer = 5000, storageState }) {
   const context = await browser.newContext({
+    storageState,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -484,7 +486,48 @@ const SCREENS = [
     path: ['landing-tile-/Page_Treasure_Hunt'],
     ready: '[data-testid="game-sign-in"]',
   },
+  // A returning visitor: the page starts with the session an earlier launch kept (the account's QR code and
+  // address; the game server's stories).
+  {
+    name: 'profile (signed in)',
+    path: ['landing-tile-/Page_Profil'],
+    ready: '[data-testid="account-email"]',
+    signedIn: true,
+  },
+  {
+    name: 'treasure hunt (signed in)',
+    path: ['landing-tile-/Page_Treasure_Hunt'],
+    ready: '[data-testid^="story-card-"]',
+    signedIn: true,
+  },
 ];
+
+/**
+ * The browser storage of a visitor signed in through the app once (a new verified account): pages opened with it
+ * start signed in, as a phone's next launch does, with nothing else kept (no cache, no service worker).
+ */
+async function signedInStorage() {
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${p.auth}`;
+  const { initializeApp } = await import('firebase-admin/app');
+  const { getAuth } = await import('firebase-admin/auth');
+  const admin = initializeApp({ projectId }, `bench-${process.pid}`);
+  const email = `bench-${randomUUID().slice(0, 8)}@example.ro`;
+  const password = `Parola-${randomUUID().slice(0, 8)}`;
+  await getAuth(admin).createUser({ email, password, emailVerified: true, displayName: 'bench' });
+  const { context, page, close } = await openPage({ slowdown: 1 });
+  try {
+    await page.goto(larkspurUrl());
+    await visibleTestId(page, 'landing-tile-/Page_Treasure_Hunt').first().click({ timeout: 120_000 });
+    await visibleTestId(page, 'game-sign-in').first().click({ timeout: 60_000 });
+    await visibleTestId(page, 'login-email').first().fill(email, { timeout: 60_000 });
+    await visibleTestId(page, 'login-password').first().fill(password);
+    await visibleTestId(page, 'login-submit').first().click();
+    await visibleTestId(page, 'ranking-points').first().waitFor({ timeout: 60_000 });
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await close();
+  }
+}
 
 class ScreenFailure extends Error {}
 
@@ -659,11 +702,19 @@ async function screensMode() {
     ),
   );
   const errors = [];
+  const signedIn = screens.some((s) => s.signedIn) ? await signedInStorage() : undefined;
   for (let round = 0; round < SCREEN_ROUNDS; round++) {
     for (const s of screens)
       for (const t of targets) {
         const key = `${t.label}|${s.name}`;
-        const { page, errors: errs, close } = await openPage({ slowdown: SLOW });
+        const {
+          page,
+          errors: errs,
+          close,
+        } = await openPage({
+          slowdown: SLOW,
+          storageState: s.signedIn ? signedIn : undefined,
+        });
         let storage = 0;
         let lastStorage = 0;
         page.on('request', (r) => {
@@ -788,8 +839,9 @@ async function heapMode() {
     await page.waitForFunction(() => !document.getElementById('launch-screen'), null, { timeout: 120_000 });
     const driver = await cdpDriver(cdp);
     const idleMs = Number(process.env.BENCH_HEAP_IDLE_MS ?? 0);
+    // A signed-out visitor's tour (the same screens as it always was).
     const tour = async () => {
-      for (const s of SCREENS) await driver.visitScreen(s);
+      for (const s of SCREENS.filter((x) => !x.signedIn)) await driver.visitScreen(s);
     };
     // The JS heap after a forced collection, and a snapshot to tell the engine's compiled code from the rest.
     const saveTo = process.env.BENCH_HEAP_SAVE;
