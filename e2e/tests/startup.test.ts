@@ -50,6 +50,26 @@ describe('start-up on the local stack', () => {
     }
   });
 
+  it('shows the failure screen in the launch screen\'s place when the app\'s code cannot be loaded; "try again" loads the page again', async () => {
+    const { context } = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.route(/\/index-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+    try {
+      await page.goto(appUrl());
+      await page.getByTestId('startup-failure').waitFor({ state: 'visible', timeout: 60000 });
+      await page.getByText('Nu ne putem conecta la serverele convenției').waitFor();
+      await page.getByText('Verifică conexiunea la internet și încearcă din nou.').waitFor();
+      expect(await page.getByTestId('launch-screen').count()).toBe(0);
+      await screenshot(page, 'startup-load-failure');
+      await page.unroute(/\/index-[0-9a-f]+\.js$/);
+      await page.getByTestId('startup-retry').click();
+      await page.getByTestId('landing-header').waitFor({ state: 'visible', timeout: 60000 });
+      expect(await page.getByTestId('startup-failure').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('replaces the launch screen with the failure screen, and opens its tapped tile once a retry starts', async () => {
     const db = e2eFirestore();
     const ref = db.collection('apis').doc('th');

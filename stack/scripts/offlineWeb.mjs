@@ -69,6 +69,11 @@ const registration = (scripts, later) => `<script>
     var s = document.createElement('script');
     s.src = src;
     s.async = false;
+    // Without its code the app cannot start, nor say so: the page shows the start-up failure itself.
+    s.onerror = function () {
+      var failed = window.__larkspurLoadFailed;
+      if (failed) failed();
+    };
     document.body.appendChild(s);
     return s;
   }

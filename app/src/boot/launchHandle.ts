@@ -13,6 +13,9 @@ export interface LaunchHandle {
 
 export const LAUNCH_GLOBAL = '__larkspurLaunch';
 
+/** What the page's loader calls when one of the app's scripts cannot be loaded (the app will not start). */
+export const LOAD_FAILED_GLOBAL = '__larkspurLoadFailed';
+
 /** After a pointer is lifted, how long its tap may take to be handled. */
 export const TAP_SETTLE_MS = 100;
 

@@ -1,7 +1,13 @@
 // The web's launch screen: the landing screen drawn by the page before the app's script has run (it is inlined
 // in index.html at build time), with the same pictures, texts, faces and layout as the app's landing, so that
 // nothing moves when that landing takes its place. A tap on a tile is kept for the app (see launchHandle.ts).
-import { LAUNCH_GLOBAL, TAP_SETTLE_MS, type LaunchHandle } from '@/boot/launchHandle';
+import {
+  LAUNCH_GLOBAL,
+  launchHandle,
+  LOAD_FAILED_GLOBAL,
+  TAP_SETTLE_MS,
+  type LaunchHandle,
+} from '@/boot/launchHandle';
 import { landingTiles } from '@/pages/landing/features';
 import {
   contentHeight,
@@ -10,6 +16,9 @@ import {
   staggeredLayout,
   tileTextLayout,
 } from '@/pages/landing/landingGeometry';
+import { STARTUP_FAILURE_TEXT, STARTUP_FAILURE_TITLE, STARTUP_RETRY } from '@/pages/startup/startupTexts';
+import { Palette } from '@/utils/AppTheme';
+import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
 
 /** The build's files the launch screen shows: addresses of the header's pictures, the tiles' (by asset path). */
@@ -107,6 +116,7 @@ function windowSize(): [number, number] {
  * window.
  */
 export function drawLaunchScreen(assets: LaunchAssets, fonts: Record<string, string>): void {
+  (window as unknown as Record<string, () => void>)[LOAD_FAILED_GLOBAL] = drawLoadFailure;
   if (location.pathname !== '/') return;
   if (Number.parseFloat(getComputedStyle(document.documentElement).fontSize) !== 16) return;
   const style = document.createElement('style');
@@ -174,4 +184,31 @@ export function drawLaunchScreen(assets: LaunchAssets, fonts: Record<string, str
     document.fonts.load(`600 18px "${Fonts.audiowide}"`),
     document.fonts.load(`12px "${Fonts.roboto}"`),
   ]).then(show, show);
+}
+
+/**
+ * The page's own start-up failure screen (the app's texts, a plain layout), for when the app's code could not be
+ * loaded: the app cannot draw its own, and a launch screen left standing would offer tiles that never open. Its
+ * button loads the page again.
+ */
+export function drawLoadFailure(): void {
+  if (document.getElementById('load-failure')) return;
+  launchHandle()?.remove();
+  const page = document.createElement('div');
+  page.id = 'load-failure';
+  page.setAttribute('data-testid', 'startup-failure');
+  page.setAttribute('role', 'main');
+  page.style.cssText =
+    'position:fixed;top:0;left:0;right:0;bottom:0;z-index:2;display:flex;flex-direction:column;align-items:center;' +
+    'justify-content:center;padding:32px;background-color:#fafafa;text-align:center;font-family:' +
+    `"${Fonts.roboto}",Roboto,Helvetica,Arial,sans-serif`;
+  page.innerHTML =
+    `<h1 style="margin:0;font-size:20px;font-weight:500;color:${argb(Palette.darkSlate)}">${esc(STARTUP_FAILURE_TITLE)}</h1>` +
+    `<p style="margin:12px 0 0;font-size:14px;color:${argb(Palette.mutedPlum)}">${esc(STARTUP_FAILURE_TEXT)}</p>` +
+    `<button type="button" data-testid="startup-retry" style="margin-top:28px;padding:12px 28px;min-height:48px;` +
+    `border:0;border-radius:24px;font:inherit;font-size:15px;font-weight:500;color:#fff;` +
+    `background-color:${argb(Palette.darkRed)};cursor:pointer">` +
+    `${esc(STARTUP_RETRY)}</button>`;
+  page.querySelector('button')?.addEventListener('click', () => location.reload());
+  document.body.appendChild(page);
 }

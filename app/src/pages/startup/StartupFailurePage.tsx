@@ -8,9 +8,9 @@ import { Fonts } from '@/utils/fonts';
 import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
 import { ScaledText } from '@/widgets/ScaledText';
 
-export const STARTUP_FAILURE_TITLE = 'Nu ne putem conecta la serverele convenției';
-export const STARTUP_FAILURE_TEXT = 'Verifică conexiunea la internet și încearcă din nou.';
-export const STARTUP_RETRY = 'Încearcă din nou';
+import { STARTUP_FAILURE_TEXT, STARTUP_FAILURE_TITLE, STARTUP_RETRY } from '@/pages/startup/startupTexts';
+
+export { STARTUP_FAILURE_TEXT, STARTUP_FAILURE_TITLE, STARTUP_RETRY };
 
 /** Shown when start-up cannot complete; the root never starts without the game backend's address. */
 export function StartupFailurePage({ onRetry }: { onRetry: () => void }) {
