@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
-import { Image, type ImageResizeMode } from 'react-native';
+import type { ImageResizeMode } from 'react-native';
 
-import type { PictureElementProps } from '@/widgets/PictureElement.native';
-import { fillImage } from '@/widgets/fillImage';
+import { PictureElement as ImagePicture, type PictureElementProps } from '@/widgets/PictureElement.native';
 
 export type { PictureElementProps };
 
@@ -27,13 +26,11 @@ const box: CSSProperties = {
 };
 
 /** A picture from an address over its whole parent. */
-export function PictureElement({ uri, resizeMode, onLoad, onError }: PictureElementProps) {
+export function PictureElement(props: PictureElementProps) {
+  const { uri, resizeMode, onLoad, onError } = props;
   const fit = FIT[resizeMode];
-  if (!fit) {
-    return (
-      <Image source={{ uri }} resizeMode={resizeMode} style={fillImage} onLoad={onLoad} onError={onError} />
-    );
-  }
+  // Fits CSS has no word for ("repeat", "none") stay with react-native-web's Image.
+  if (!fit) return <ImagePicture {...props} />;
   return (
     <img
       src={uri}
