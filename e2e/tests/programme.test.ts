@@ -145,4 +145,35 @@ describe('the programme on the demo content', () => {
     expect(blocked).toEqual([]);
     await context.close();
   });
+
+  it('draws its icons from the web build’s own small font files', async () => {
+    const { context, blocked } = await phoneContext(browser);
+    const page = await context.newPage();
+    const fonts: string[] = [];
+    page.on('response', (r) => {
+      if (/\.(ttf|otf|woff2?)$/.test(new URL(r.url()).pathname)) fonts.push(`${r.status()} ${r.url()}`);
+    });
+    await page.goto(appUrl());
+    await visible(page, 'landing-tile-/Page_Program').click({ timeout: 60000 });
+    await visible(page, 'tile-main').click();
+    await visible(page, 'main-event-page').waitFor();
+    // The back arrow, the map and the stars: one icon of each font.
+    await visible(page, 'favourite-star').first().waitFor({ timeout: 30000 });
+    await page.evaluate(() => document.fonts.ready);
+    const faces = await page.evaluate(() =>
+      [...document.fonts].map((f) => `${f.family.replace(/"/g, '')} ${f.status}`).sort(),
+    );
+    expect(faces).toEqual(
+      expect.arrayContaining(['FontAwesome loaded', 'material loaded', 'material-community loaded']),
+    );
+    expect(faces.filter((f) => f.endsWith(' error'))).toEqual([]);
+    for (const name of ['MaterialIcons', 'MaterialCommunityIcons', 'FontAwesome'])
+      expect(fonts.filter((f) => f.includes(`/${name}.`))).toEqual([
+        expect.stringMatching(/^200 .*\.woff2$/),
+      ]);
+    expect(fonts.filter((f) => f.endsWith('.ttf'))).toEqual([]);
+    await screenshot(page, 'programme-main-stage-icons', { audit: false });
+    expect(blocked).toEqual([]);
+    await context.close();
+  });
 });

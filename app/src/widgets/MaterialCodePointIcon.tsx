@@ -1,7 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import MaterialIconsGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { View } from 'react-native';
 
-type GlyphName = keyof typeof MaterialIcons.glyphMap;
+import { materialIconsFont } from '@/platform/iconFontFiles';
+
+// Every glyph, with the same family and file as the app's own Material set, so that one file is ever loaded.
+const MaterialIcons = createIconSet(MaterialIconsGlyphs, 'material', materialIconsFont);
+
+type GlyphName = keyof typeof MaterialIconsGlyphs;
 
 let byCodePoint: Map<number, GlyphName> | undefined;
 
