@@ -70,6 +70,35 @@ describe('start-up on the local stack', () => {
     }
   });
 
+  it("offers a reload when the app's code stalls on its way, and gives way to the app should the code arrive after all", async () => {
+    const { context } = await phoneContext(browser);
+    const page = await context.newPage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      await page.goto(appUrl(), { waitUntil: 'commit' });
+      await page.getByTestId('launch-screen').waitFor({ state: 'visible', timeout: 60000 });
+      const since = Date.now();
+      await page.getByTestId('startup-failure').waitFor({ state: 'visible', timeout: 60000 });
+      // Not at once: the code is given a while before the download counts as stalled.
+      expect(Date.now() - since).toBeGreaterThan(10000);
+      await page.getByTestId('startup-retry').waitFor({ state: 'visible' });
+      expect(await page.getByTestId('launch-screen').count()).toBe(0);
+      release();
+      await page.getByTestId('landing-header').filter({ visible: true }).waitFor({ timeout: 60000 });
+      expect(await page.getByTestId('startup-failure').count()).toBe(0);
+      await page.getByTestId('landing-tile-/Page_Info').filter({ visible: true }).click();
+      await page.getByTestId('info-page').filter({ visible: true }).waitFor({ timeout: 60000 });
+    } finally {
+      release();
+      await context.close();
+    }
+  });
+
   it('replaces the launch screen with the failure screen, and opens its tapped tile once a retry starts', async () => {
     const db = e2eFirestore();
     const ref = db.collection('apis').doc('th');

@@ -65,15 +65,16 @@ const registration = (scripts, later) => `<script>
       },
     });
   }
+  // Without its code the app cannot start, nor say so: the page shows the start-up failure itself.
+  function fail() {
+    var failed = window.__larkspurLoadFailed;
+    if (failed) failed();
+  }
   function add(src) {
     var s = document.createElement('script');
     s.src = src;
     s.async = false;
-    // Without its code the app cannot start, nor say so: the page shows the start-up failure itself.
-    s.onerror = function () {
-      var failed = window.__larkspurLoadFailed;
-      if (failed) failed();
-    };
+    s.onerror = fail;
     document.body.appendChild(s);
     return s;
   }
@@ -81,8 +82,12 @@ const registration = (scripts, later) => `<script>
     if (booted) return;
     booted = true;
     var last = scripts.map(add).pop();
+    // A download that stalls without failing (a dying Wi-Fi) would leave the launch screen up for good, its tiles
+    // never opening: the failure screen offers a reload. Should the code still arrive, the app takes its place.
+    var stalled = setTimeout(fail, ${SCRIPT_STALL_MS});
     // Should the runtime not have set its loader here, the shared chunk loads right after the app's scripts.
     last.onload = function () {
+      clearTimeout(stalled);
       if (!wrapped) later.forEach(add);
     };
   }
@@ -128,6 +133,9 @@ const registration = (scripts, later) => `<script>
 
 /** How long a launch waits for a waiting deployment to take over before it starts on the build it has. */
 const HAND_OVER_WAIT_MS = 10000;
+
+/** How long the app's scripts may take to load before the page offers a reload (about 8 KB/s for its 160 KB). */
+export const SCRIPT_STALL_MS = 20000;
 
 // The install prompt and the home screen want 192 and 512 pixel icons beside the full-size one.
 const ICONS = [

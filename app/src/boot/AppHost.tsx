@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { bootState } from '@/boot/bootState';
-import { launchHandle, TAP_SETTLE_MS } from '@/boot/launchHandle';
+import { dropLoadFailure, launchHandle, TAP_SETTLE_MS } from '@/boot/launchHandle';
 import { landingTiles } from '@/pages/landing/features';
 import { LandingView } from '@/pages/landing/LandingView';
 import { StartupFailurePage } from '@/pages/startup/StartupFailurePage';
@@ -182,7 +182,9 @@ export function AppHost() {
   }, [handOver]);
   const drawn = handedOver ? view : 'waiting';
   useLayoutEffect(() => {
-    if (drawn !== 'waiting') launch?.remove();
+    if (drawn === 'waiting') return;
+    launch?.remove();
+    if (Platform.OS === 'web') dropLoadFailure();
   }, [drawn]);
   useEffect(() => {
     if (!drawLandingFirst) loadRoot();

@@ -16,6 +16,17 @@ export const LAUNCH_GLOBAL = '__larkspurLaunch';
 /** What the page's loader calls when one of the app's scripts cannot be loaded (the app will not start). */
 export const LOAD_FAILED_GLOBAL = '__larkspurLoadFailed';
 
+/** The element of the page's own start-up failure screen. */
+export const LOAD_FAILURE_ID = 'load-failure';
+
+/**
+ * Takes the page's start-up failure screen away, if it drew one: it can be drawn while the app's code is still on
+ * its way (a download that seemed stalled), and the app, once running, shows what it has itself.
+ */
+export function dropLoadFailure(): void {
+  if (typeof document !== 'undefined') document.getElementById(LOAD_FAILURE_ID)?.remove();
+}
+
 /** After a pointer is lifted, how long its tap may take to be handled. */
 export const TAP_SETTLE_MS = 100;
 

@@ -5,6 +5,7 @@ import {
   LAUNCH_GLOBAL,
   launchHandle,
   LOAD_FAILED_GLOBAL,
+  LOAD_FAILURE_ID,
   TAP_SETTLE_MS,
   type LaunchHandle,
 } from '@/boot/launchHandle';
@@ -192,10 +193,10 @@ export function drawLaunchScreen(assets: LaunchAssets, fonts: Record<string, str
  * button loads the page again.
  */
 export function drawLoadFailure(): void {
-  if (document.getElementById('load-failure')) return;
+  if (document.getElementById(LOAD_FAILURE_ID)) return;
   launchHandle()?.remove();
   const page = document.createElement('div');
-  page.id = 'load-failure';
+  page.id = LOAD_FAILURE_ID;
   page.setAttribute('data-testid', 'startup-failure');
   page.setAttribute('role', 'main');
   page.style.cssText =
