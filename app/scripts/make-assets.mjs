@@ -1,6 +1,6 @@
 // Renders the app's design assets (pictures drawn as SVG/HTML) to PNG with the system's Chromium.
 // Run: node app/scripts/make-assets.mjs [only-name...]
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -153,6 +153,46 @@ export const assets = {
   ...gameAssets,
 };
 
+// The app's icons stay as drawn (the stores and the launchers take them as they are); every other picture of the
+// app is reduced to a palette of at most 256 colours with pngquant (a third of the bytes or less, no visible
+// change), since the landing's pictures are what a first visit downloads before anything else.
+const LOSSLESS = new Set([
+  'icon.png',
+  'adaptive-icon.png',
+  'pwa/icon-192.png',
+  'pwa/icon-512.png',
+  'splash/splash-logo.png',
+]);
+
+/** Reduces a PNG to a palette in place, unless that would cost visible quality or save nothing. */
+export function quantise(file) {
+  try {
+    execFileSync(
+      'pngquant',
+      [
+        '--quality',
+        '85-98',
+        '--speed',
+        '1',
+        '--strip',
+        '--skip-if-larger',
+        '--force',
+        '--output',
+        file,
+        file,
+      ],
+      { stdio: 'pipe' },
+    );
+    return true;
+  } catch (e) {
+    // 98: not smaller; 99: below the quality floor. Either way the file is kept as drawn.
+    if (e.status === 98 || e.status === 99) return false;
+    if (e.code === 'ENOENT')
+      throw new Error("pngquant is needed for the app's pictures: apt-get install pngquant");
+    throw e;
+  }
+}
+
 export async function render(list, makeSvg = assets, outDir = out) {
   const exe =
     process.env.CHROMIUM_PATH ||
@@ -174,7 +214,8 @@ export async function render(list, makeSvg = assets, outDir = out) {
         omitBackground: !!a.transparent,
         clip: { x: 0, y: 0, width: a.w, height: a.h },
       });
-      console.log(`wrote ${file}`);
+      const palette = outDir === out && name.endsWith('.png') && !LOSSLESS.has(name) && quantise(file);
+      console.log(`wrote ${file}${palette ? ' (palette)' : ''}`);
     }
   } finally {
     await browser.close();
