@@ -146,6 +146,31 @@ describe('the programme on the demo content', () => {
     await context.close();
   });
 
+  it('a screen whose code cannot be downloaded says so, with the app still running; "try again" opens it', async () => {
+    const { context, blocked } = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const chunk = /\/EventPage-[0-9a-f]+\.js$/;
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await page.goto(appUrl());
+    await visible(page, 'landing-tile-/Page_Program').click({ timeout: 60000 });
+    await visible(page, 'screen-code-failure').waitFor({ timeout: 30000 });
+    await page.getByText('Nu ne putem conecta la serverele convenției').waitFor();
+    await screenshot(page, 'programme-code-failure');
+    await page.unroute(chunk);
+    await visible(page, 'screen-code-retry').click();
+    await visible(page, 'event-page').waitFor({ timeout: 30000 });
+    for (const t of ['tile-online', 'tile-conexe', 'tile-main']) await visible(page, t).waitFor();
+    // Back to the landing: the rest of the app went on working.
+    await visible(page, 'header-back').click();
+    await visible(page, 'landing-tile-/Page_Info').click();
+    await visible(page, 'info-page').waitFor({ timeout: 30000 });
+    expect(errors).toEqual([]);
+    expect(blocked).toEqual([]);
+    await context.close();
+  });
+
   it('draws its icons from the web build’s own small font files', async () => {
     const { context, blocked } = await phoneContext(browser);
     const page = await context.newPage();

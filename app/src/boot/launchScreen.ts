@@ -17,7 +17,7 @@ import {
   staggeredLayout,
   tileTextLayout,
 } from '@/pages/landing/landingGeometry';
-import { STARTUP_FAILURE_TEXT, STARTUP_FAILURE_TITLE, STARTUP_RETRY } from '@/pages/startup/startupTexts';
+import { STARTUP_FAILURE_TEXT, STARTUP_FAILURE_TITLE, STARTUP_RETRY } from '@/utils/startupTexts';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';

@@ -1,9 +1,16 @@
 import { useRoute } from '@react-navigation/native';
-import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OpeningHeader } from '@/navigation/screenHeaders';
+import { ConnectionFailure } from '@/widgets/ConnectionFailure';
 import { Spinner } from '@/widgets/Spinner';
+
+/**
+ * How long a screen's code may take to arrive (the web loads it on first use) before the screen says it cannot
+ * and offers to try again; should the code still arrive, the screen shows.
+ */
+export const SCREEN_CODE_TIMEOUT_MS = 20_000;
 
 /** While a screen's code loads: its header at once, and the spinner where its content will be. */
 function LoadingScreen({ actions }: { actions?: ReactNode }) {
@@ -14,6 +21,21 @@ function LoadingScreen({ actions }: { actions?: ReactNode }) {
       <View style={styles.content}>
         <Spinner />
       </View>
+    </View>
+  );
+}
+
+/** The screen's code could not be loaded (no network on a first visit to it): its header, and a way to retry. */
+function CodeFailure({ actions, onRetry }: { actions?: ReactNode; onRetry: () => void }) {
+  const route = useRoute();
+  return (
+    <View testID="screen-code-failure" style={styles.fill}>
+      <OpeningHeader screen={route.name} actions={actions} />
+      <ConnectionFailure
+        testID="screen-code-failure-text"
+        retryTestID="screen-code-retry"
+        onRetry={onRetry}
+      />
     </View>
   );
 }
@@ -36,27 +58,83 @@ function startEarly(reads: (() => void) | undefined): void {
 /**
  * A screen whose code loads on first use (its own chunk in the web build). `actions`: its header buttons, from
  * outside its chunk, so that they are there while the chunk loads. `startReads`: reads from outside its chunk,
- * started with the chunk's load when the screen is first opened.
+ * started with the chunk's load when the screen is opened.
+ *
+ * A load that fails or takes too long shows the screen's failure instead of breaking the app; retrying loads the
+ * code again (a failed load is not kept).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ScreenModule<P>>,
   actions?: ReactNode,
   startReads?: () => void,
 ): (props: P) => ReactElement {
-  const Lazy = lazy(() => {
-    const code = load();
-    startEarly(startReads);
-    return code.then((m) => {
-      startEarly(m.startReads);
-      return m;
-    });
-  });
+  let mod: ScreenModule<P> | undefined;
+  let loading: Promise<ScreenModule<P>> | undefined;
+  const startCode = (): Promise<ScreenModule<P>> => {
+    if (!loading) {
+      let code: Promise<ScreenModule<P>>;
+      try {
+        code = load();
+      } catch (e) {
+        code = Promise.reject(e);
+      }
+      startEarly(startReads);
+      const current = code.then((m) => {
+        mod = m;
+        startEarly(m.startReads);
+        return m;
+      });
+      current.catch(() => {
+        if (loading === current) loading = undefined;
+      });
+      loading = current;
+    }
+    return loading;
+  };
+
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<LoadingScreen actions={actions} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const [, setLoaded] = useState(false);
+    // Started while drawing, so that the code is on its way before the screen's first frame.
+    if (!mod && !failed) void startCode().catch(() => undefined);
+    useEffect(() => {
+      if (mod) return undefined;
+      let live = true;
+      const code = startCode();
+      const fail = (e: unknown) => {
+        if (!live || mod) return;
+        console.log(`A screen's code did not load: ${String(e)}`);
+        setFailed(true);
+      };
+      code.then(() => live && setLoaded(true), fail);
+      const late = setTimeout(() => fail(new Error('No answer in time')), SCREEN_CODE_TIMEOUT_MS);
+      return () => {
+        live = false;
+        clearTimeout(late);
+      };
+    }, [attempt]);
+    if (mod) {
+      const Screen = mod.default;
+      return (
+        // Libraries the screen renders with may still suspend it.
+        <Suspense fallback={<LoadingScreen actions={actions} />}>
+          <Screen {...props} />
+        </Suspense>
+      );
+    }
+    if (failed) {
+      return (
+        <CodeFailure
+          actions={actions}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((a) => a + 1);
+          }}
+        />
+      );
+    }
+    return <LoadingScreen actions={actions} />;
   }
   return LazyScreen;
 }

@@ -1,70 +1,8 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ConnectionFailure } from '@/widgets/ConnectionFailure';
 
-import { MaterialIcons } from '@/widgets/icons';
-import { Palette } from '@/utils/AppTheme';
-import { argb } from '@/utils/color';
-import { Fonts } from '@/utils/fonts';
-import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
-import { ScaledText } from '@/widgets/ScaledText';
-
-import { STARTUP_FAILURE_TEXT, STARTUP_FAILURE_TITLE, STARTUP_RETRY } from '@/pages/startup/startupTexts';
-
-export { STARTUP_FAILURE_TEXT, STARTUP_FAILURE_TITLE, STARTUP_RETRY };
+export { STARTUP_FAILURE_TEXT, STARTUP_FAILURE_TITLE, STARTUP_RETRY } from '@/utils/startupTexts';
 
 /** Shown when start-up cannot complete; the root never starts without the game backend's address. */
 export function StartupFailurePage({ onRetry }: { onRetry: () => void }) {
-  const [busy, setBusy] = useState(false);
-  return (
-    <View testID="startup-failure" role="main" style={styles.fill}>
-      <MaterialIcons aria-hidden name="cloud-off" size={64} color={argb(Palette.darkRed)} />
-      <ScaledText accessibilityRole="header" aria-level={1} style={styles.title}>
-        {STARTUP_FAILURE_TITLE}
-      </ScaledText>
-      <ScaledText style={styles.text}>{STARTUP_FAILURE_TEXT}</ScaledText>
-      <Pressable
-        testID="startup-retry"
-        accessibilityRole="button"
-        disabled={busy}
-        onPress={() => {
-          setBusy(true);
-          onRetry();
-        }}
-        style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
-      >
-        <ScaledText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.buttonText}>
-          {STARTUP_RETRY}
-        </ScaledText>
-      </Pressable>
-    </View>
-  );
+  return <ConnectionFailure testID="startup-failure" retryTestID="startup-retry" onRetry={onRetry} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FAFAFA' },
-  title: {
-    marginTop: 20,
-    fontFamily: Fonts.robotoMedium,
-    fontSize: 20,
-    color: argb(Palette.darkSlate),
-    textAlign: 'center',
-  },
-  text: {
-    marginTop: 12,
-    fontFamily: Fonts.roboto,
-    fontSize: 14,
-    color: argb(Palette.mutedPlum),
-    textAlign: 'center',
-  },
-  button: {
-    marginTop: 28,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    minHeight: 48,
-    justifyContent: 'center',
-    borderRadius: 24,
-    backgroundColor: argb(Palette.darkRed),
-  },
-  pressed: { opacity: 0.6 },
-  buttonText: { color: '#FFFFFF', fontFamily: Fonts.robotoMedium, fontSize: 15 },
-});
