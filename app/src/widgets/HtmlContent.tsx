@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -10,6 +10,8 @@ import {
 
 import { AppTheme } from '@/utils/AppTheme';
 import { Utils } from '@/utils/Utils';
+import { AppText } from '@/widgets/AppText';
+import type { HtmlRendererProps } from '@/widgets/html/HtmlRenderer';
 import { loadHtmlRenderer } from '@/widgets/html/loadHtmlRenderer';
 
 export interface HtmlContentProps {
@@ -23,8 +25,68 @@ export interface HtmlContentProps {
 }
 
 // Several screens show HTML: imported statically, the renderer would land in the web build's common chunk, which
-// loads with the first screen.
-const HtmlRenderer = lazy(loadHtmlRenderer);
+// loads with the first screen. Loaded apart, it can fail to arrive (no network on the web before the offline copy
+// of the app is complete): the text is then shown without its markup, and the next block to draw tries again.
+type Renderer = (props: HtmlRendererProps) => React.JSX.Element | null;
+let renderer: Renderer | undefined;
+let loading: Promise<Renderer> | undefined;
+
+function loadRenderer(): Promise<Renderer> {
+  if (renderer) return Promise.resolve(renderer);
+  loading ??= new Promise<Renderer>((resolve, reject) => {
+    loadHtmlRenderer().then(
+      (m) => resolve((renderer = m.default as Renderer)),
+      (e: unknown) => {
+        loading = undefined;
+        reject(e);
+      },
+    );
+  });
+  return loading;
+}
+
+/** The renderer once loaded (its identity never changes after that), "failed" if this block's load failed. */
+function useRenderer(): Renderer | 'failed' | undefined {
+  const [failed, setFailed] = useState(false);
+  const [, setLoaded] = useState(false);
+  // Started while drawing, as React.lazy would: a module already at hand is used in this very frame.
+  if (!renderer && !failed) void loadRenderer().catch(() => undefined);
+  useEffect(() => {
+    if (renderer) return undefined;
+    let live = true;
+    loadRenderer().then(
+      () => live && setLoaded(true),
+      (e: unknown) => {
+        console.log(`The HTML renderer did not load: ${String(e)}`);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return renderer ?? (failed ? 'failed' : undefined);
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/** The text of an HTML fragment, its blocks and line breaks as new lines. */
+export function htmlText(html: string): string {
+  return html
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|li|h[1-6]|tr|blockquote)\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+      if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
+      const code =
+        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    })
+    .replace(/[ \t]+\n/g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
 
 /** Opens a tapped link outside the app; one that has no address or cannot be opened changes nothing. */
 export function openContentLink(href: string | undefined): void {
@@ -47,10 +109,22 @@ export function HtmlContent({ html, style, horizontalInset = 0, testID = 'html-c
     pad(padding.paddingLeft ?? padding.paddingHorizontal ?? padding.padding) -
     pad(padding.paddingRight ?? padding.paddingHorizontal ?? padding.padding);
 
+  const HtmlRenderer = useRenderer();
   if (!html) return <View testID={testID} style={style} />;
+  if (HtmlRenderer === 'failed') {
+    return (
+      <View testID={testID} style={style}>
+        <AppText testID={`${testID}-text`} style={tagsStyles.p}>
+          {htmlText(html)}
+        </AppText>
+      </View>
+    );
+  }
+  if (!HtmlRenderer) return <View testID={testID} style={style} />;
   return (
     <View testID={testID} style={style}>
       <Suspense fallback={null}>
+        {/* eslint-disable-next-line react-hooks/static-components -- one module-level component, loaded once */}
         <HtmlRenderer
           html={html}
           contentWidth={Math.max(0, inner)}
