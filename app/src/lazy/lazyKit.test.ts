@@ -1,4 +1,4 @@
-import { lazyKit, withKits } from '@/lazy/lazyKit';
+import { lazyKit, RENDER_RETRY_MS, withKits } from '@/lazy/lazyKit';
 import { UnreachableError } from '@/repository/unreachable';
 
 const mod = { answer: 42 };
@@ -63,4 +63,34 @@ test('whenLoaded waits for a load that someone else starts, and starts none itse
   await waiting;
   expect(seen).toBe(mod);
   await expect(kit.whenLoaded()).resolves.toBe(mod);
+});
+
+test('a component drawn again after a failed load waits a while before it loads again', async () => {
+  jest.useFakeTimers();
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    const load = jest.fn<Promise<typeof mod>, []>().mockRejectedValue(new Error('offline'));
+    const kit = lazyKit(load, 'test');
+    const thrown = () => {
+      try {
+        kit.use();
+      } catch (e) {
+        return e as Promise<unknown>;
+      }
+      throw new Error('use() answered');
+    };
+    await thrown().catch(() => undefined);
+    const pause = thrown();
+    expect(load).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(RENDER_RETRY_MS);
+    await pause;
+    await thrown().catch(() => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    // preload() (a screen's retry) does not wait.
+    await kit.preload().catch(() => undefined);
+    expect(load).toHaveBeenCalledTimes(3);
+  } finally {
+    log.mockRestore();
+    jest.useRealTimers();
+  }
 });

@@ -17,9 +17,13 @@ export interface LazyKit<T> {
   whenLoaded(): Promise<T>;
 }
 
+/** After a failed load, how long a component that draws with the kit waits before it loads again. */
+export const RENDER_RETRY_MS = 3000;
+
 export function lazyKit<T>(load: () => PromiseLike<T>, name: string): LazyKit<T> {
   let mod: T | undefined;
   let loading: Promise<T> | undefined;
+  let failedAt: number | undefined;
   const waiting: ((m: T) => void)[] = [];
   const preload = (): Promise<T> => {
     if (mod !== undefined) return Promise.resolve(mod);
@@ -27,12 +31,14 @@ export function lazyKit<T>(load: () => PromiseLike<T>, name: string): LazyKit<T>
       load().then(
         (m) => {
           mod = m;
+          failedAt = undefined;
           resolve(m);
           for (const w of waiting.splice(0)) w(m);
         },
         (e: unknown) => {
           // Not kept: the next use tries again (the chunk may have failed for want of a network).
           loading = undefined;
+          failedAt = Date.now();
           console.log(`The ${name} code did not load: ${String(e)}`);
           reject(new UnreachableError(NOT_REACHED, { cause: e }));
         },
@@ -44,6 +50,12 @@ export function lazyKit<T>(load: () => PromiseLike<T>, name: string): LazyKit<T>
     preload,
     use() {
       if (mod !== undefined) return mod;
+      // React draws a suspended component again as soon as its load fails: without a pause, a network that is
+      // down would be asked for the code again and again, as fast as it refuses.
+      const since = failedAt === undefined ? Infinity : Date.now() - failedAt;
+      if (!loading && since < RENDER_RETRY_MS) {
+        throw new Promise<void>((resolve) => setTimeout(resolve, RENDER_RETRY_MS - since));
+      }
       const p = preload();
       // A loader that answers at once (the module is already there) has set it by now.
       if (mod !== undefined) return mod;
