@@ -95,11 +95,16 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
-    const [, setLoaded] = useState(false);
+    // Held in state, not read from the closure's variable alone: the compiled component is drawn again only for a
+    // change of its state or props.
+    const [loaded, setLoaded] = useState<ScreenModule<P> | undefined>(() => mod);
     // Started while drawing, so that the code is on its way before the screen's first frame.
     if (!mod && !failed) void startCode().catch(() => undefined);
     useEffect(() => {
-      if (mod) return undefined;
+      if (mod) {
+        setLoaded(mod);
+        return undefined;
+      }
       let live = true;
       const code = startCode();
       const fail = (e: unknown) => {
@@ -107,15 +112,16 @@ export function lazyScreen<P extends object>(
         console.log(`A screen's code did not load: ${String(e)}`);
         setFailed(true);
       };
-      code.then(() => live && setLoaded(true), fail);
+      code.then((m) => live && setLoaded(m), fail);
       const late = setTimeout(() => fail(new Error('No answer in time')), SCREEN_CODE_TIMEOUT_MS);
       return () => {
         live = false;
         clearTimeout(late);
       };
     }, [attempt]);
-    if (mod) {
-      const Screen = mod.default;
+    const screen = loaded ?? mod;
+    if (screen) {
+      const Screen = screen.default;
       return (
         // Libraries the screen renders with may still suspend it.
         <Suspense fallback={<LoadingScreen actions={actions} />}>

@@ -47,25 +47,29 @@ function loadRenderer(): Promise<Renderer> {
 
 /** The renderer once loaded (its identity never changes after that), "failed" if this block's load failed. */
 function useRenderer(): Renderer | 'failed' | undefined {
-  const [failed, setFailed] = useState(false);
-  const [, setLoaded] = useState(false);
+  // Held in state, not read from the module's variable alone: the compiled component is drawn again only for a
+  // change of its state or props.
+  const [loaded, setLoaded] = useState<Renderer | 'failed' | undefined>(() => renderer);
   // Started while drawing, as React.lazy would: a module already at hand is used in this very frame.
-  if (!renderer && !failed) void loadRenderer().catch(() => undefined);
+  if (!renderer && loaded !== 'failed') void loadRenderer().catch(() => undefined);
   useEffect(() => {
-    if (renderer) return undefined;
+    if (renderer) {
+      setLoaded(() => renderer);
+      return undefined;
+    }
     let live = true;
     loadRenderer().then(
-      () => live && setLoaded(true),
+      (r) => live && setLoaded(() => r),
       (e: unknown) => {
         console.log(`The HTML renderer did not load: ${String(e)}`);
-        if (live) setFailed(true);
+        if (live) setLoaded('failed');
       },
     );
     return () => {
       live = false;
     };
   }, []);
-  return renderer ?? (failed ? 'failed' : undefined);
+  return loaded === undefined ? renderer : loaded;
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
