@@ -1,7 +1,18 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { e2eFirestore } from '../support/admin';
 import { appUrl, launch, openLanding, phoneContext, screenshot } from '../support/browser';
+
+/** Holds the app's entry script back until the answered function is called. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -73,12 +84,7 @@ describe('start-up on the local stack', () => {
   it("offers a reload when the app's code stalls on its way, and gives way to the app should the code arrive after all", async () => {
     const { context } = await phoneContext(browser);
     const page = await context.newPage();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdEntry(page);
     try {
       await page.goto(appUrl(), { waitUntil: 'commit' });
       await page.getByTestId('launch-screen').waitFor({ state: 'visible', timeout: 60000 });
@@ -108,12 +114,7 @@ describe('start-up on the local stack', () => {
     const { context } = await phoneContext(browser);
     const page = await context.newPage();
     // The app's entry is held back until the launch screen has been tapped.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdEntry(page);
     try {
       await page.goto(appUrl(), { waitUntil: 'commit' });
       await page.getByTestId('launch-tile-/Page_Profil').click({ timeout: 60000 });
