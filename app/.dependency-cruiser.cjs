@@ -43,7 +43,7 @@ module.exports = {
       comment: 'Repositories call GameApi or Firebase only.',
       from: { path: '^src/repository/', pathNot: notTest },
       to: {
-        path: ['^src/(pages|widgets|navigation|boot)/', '^src/services/(?!api/)', '^src/[^/]+\\.tsx?$'],
+        path: ['^src/(pages|widgets|navigation|boot|services)/', '^src/[^/]+\\.tsx?$'],
         pathNot: '^src/(di|settings|firebaseOptions)\\.ts$',
       },
     },

@@ -10,7 +10,7 @@ import type { Treasure } from '@/data/Treasure';
 import type { TreasureAction } from '@/data/TreasureAction';
 import { register, resetForTests } from '@/di';
 import type { GameDao } from '@/repository/GameDao';
-import { HttpCodes, HttpError } from '@/services/api/httpClient';
+import { HttpCodes, HttpError } from '@/api/httpClient';
 import { GameService } from '@/services/GameService';
 import { presentErrorDialog, presentPrizeDialog } from '@/widgets/dialog/resultDialogs';
 

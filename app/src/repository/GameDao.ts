@@ -1,4 +1,4 @@
-import { isHttpError, type HttpResponse } from '@/services/api/httpClient';
+import { isHttpError, type HttpResponse } from '@/api/httpClient';
 
 import { Milestone } from '@/data/Milestone';
 import { PrizeCount } from '@/data/PrizeCount';
@@ -8,8 +8,8 @@ import { Reward } from '@/data/Reward';
 import { Story } from '@/data/Story';
 import { Treasure } from '@/data/Treasure';
 import type { TreasureAction } from '@/data/TreasureAction';
-import { DioExceptions } from '@/services/api/DioExceptions';
-import type { GameApi } from '@/services/api/GameApi';
+import { DioExceptions } from '@/api/DioExceptions';
+import type { GameApi } from '@/api/GameApi';
 
 const listOf = <T>(body: unknown, read: (json: unknown) => T, what: string): T[] => {
   if (!Array.isArray(body)) throw new ValueRuleError(`The ${what} answer must be a JSON array`);

@@ -1,11 +1,11 @@
-import { isHttpError, type HttpResponse } from '@/services/api/httpClient';
+import { isHttpError, type HttpResponse } from '@/api/httpClient';
 
 import { asMap } from '@/data/readers';
 import { DeskReward } from '@/data/staff/DeskReward';
 import { DeskVisitor } from '@/data/staff/DeskVisitor';
 import { GameDashboard } from '@/data/staff/GameDashboard';
-import { DioExceptions } from '@/services/api/DioExceptions';
-import type { StaffApi } from '@/services/api/StaffApi';
+import { DioExceptions } from '@/api/DioExceptions';
+import type { StaffApi } from '@/api/StaffApi';
 
 export const STAFF_ONLY = 'Doar personalul organizatorilor are acces aici.';
 export const UNKNOWN_VISITOR = 'Vizitator necunoscut: codul nu aparține niciunui cont.';

@@ -7,9 +7,9 @@ import type { DeskVisitor } from '@/data/staff/DeskVisitor';
 import type { GameDashboard } from '@/data/staff/GameDashboard';
 import { StaffDao } from '@/repository/StaffDao';
 import { AuthService } from '@/services/AuthService';
-import { DioClient } from '@/services/api/DioClient';
-import { GameApi } from '@/services/api/GameApi';
-import { StaffApi } from '@/services/api/StaffApi';
+import { DioClient } from '@/api/DioClient';
+import { GameApi } from '@/api/GameApi';
+import { StaffApi } from '@/api/StaffApi';
 
 export class StaffService {
   constructor(

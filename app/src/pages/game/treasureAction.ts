@@ -1,13 +1,13 @@
 import type { Treasure } from '@/data/Treasure';
 import { TREASURE_HUNT } from '@/navigation/routes';
 import { popToRoute, replaceRoute } from '@/navigation/stack';
-import { DioExceptions } from '@/services/api/DioExceptions';
+import { DioExceptions } from '@/api/DioExceptions';
 import { siteUrl } from '@/settings';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { closeWaitingIndicator } from '@/widgets/dialog/dialogs';
 import { claimTreasure, type ClaimDeps } from '@/pages/game/claimTreasure';
-import { isHttpError } from '@/services/api/httpClient';
+import { isHttpError } from '@/api/httpClient';
 
 export interface TreasureActionDeps extends ClaimDeps {
   /** Whether the tile or button that started the action is still on screen. */

@@ -6,7 +6,7 @@ import { decodeTreasureQr } from '@/pages/scanner/decodeTreasureQr';
 import { InvalidCodeDialog } from '@/pages/scanner/InvalidCodeDialog';
 import { Utils } from '@/utils/Utils';
 import { closeWaitingIndicator, showDialog } from '@/widgets/dialog/dialogs';
-import { isHttpError } from '@/services/api/httpClient';
+import { isHttpError } from '@/api/httpClient';
 
 /** The backend's answer to a code this player has already claimed. */
 export const ALREADY_FOUND = 'Already found!';

@@ -16,10 +16,10 @@ import {
 import { FirestoreDao, SaveTimeoutError } from '@/repository/FirestoreDao';
 import { UnreachableError } from '@/repository/unreachable';
 import { GameDao } from '@/repository/GameDao';
-import { DioClient } from '@/services/api/DioClient';
-import { DioConfig } from '@/services/api/DioConfig';
-import { GameApi } from '@/services/api/GameApi';
-import { FetchHttpClient } from '@/services/api/httpClient';
+import { DioClient } from '@/api/DioClient';
+import { DioConfig } from '@/api/DioConfig';
+import { GameApi } from '@/api/GameApi';
+import { FetchHttpClient } from '@/api/httpClient';
 import { authKit } from '@/lazy/kits';
 import { AuthService } from '@/services/AuthService';
 import { FirestoreService } from '@/services/FirestoreService';

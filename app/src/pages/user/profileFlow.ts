@@ -5,7 +5,7 @@ import { UserProfile } from '@/data/UserProfile';
 import type { FirestoreService } from '@/services/FirestoreService';
 import type { GameService } from '@/services/GameService';
 import { PROFILE_TEXT_KEYS, profileComplete } from '@/data/profileComplete';
-import { isHttpError } from '@/services/api/httpClient';
+import { isHttpError } from '@/api/httpClient';
 
 // The profile form's save and claim, apart from the screen (the screen passes its own effects in).
 

@@ -1,4 +1,4 @@
-import { HttpCodes, isHttpError, type HttpResponse } from '@/services/api/httpClient';
+import { HttpCodes, isHttpError, type HttpResponse } from '@/api/httpClient';
 
 // Codes of a server unreachable at the network level (the socket failed); browsers and phones report them all
 // as ERR_NETWORK.

@@ -3,11 +3,11 @@ import { createServer as createTcpServer, type AddressInfo, type Socket } from '
 
 import { TreasureAction } from '@/data/TreasureAction';
 import { GameDao } from '@/repository/GameDao';
-import { DioClient, joinUrl } from '@/services/api/DioClient';
-import { DioConfig } from '@/services/api/DioConfig';
-import { DioExceptions } from '@/services/api/DioExceptions';
-import { GameApi, type TokenSource } from '@/services/api/GameApi';
-import { FetchHttpClient, HttpCodes, HttpError } from '@/services/api/httpClient';
+import { DioClient, joinUrl } from '@/api/DioClient';
+import { DioConfig } from '@/api/DioConfig';
+import { DioExceptions } from '@/api/DioExceptions';
+import { GameApi, type TokenSource } from '@/api/GameApi';
+import { FetchHttpClient, HttpCodes, HttpError } from '@/api/httpClient';
 
 interface Seen {
   method: string;

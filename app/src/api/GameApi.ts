@@ -1,10 +1,10 @@
-import type { HttpResponse } from '@/services/api/httpClient';
+import type { HttpResponse } from '@/api/httpClient';
 
 import type { TreasureAction } from '@/data/TreasureAction';
 import { get } from '@/di';
 import { authKit } from '@/lazy/kits';
 import type { AuthService } from '@/services/AuthService';
-import type { DioClient, RequestOptions } from '@/services/api/DioClient';
+import type { DioClient, RequestOptions } from '@/api/DioClient';
 
 /** The part of AuthService the headers need. */
 export type TokenSource = Pick<AuthService, 'currentUser' | 'getIdToken'>;

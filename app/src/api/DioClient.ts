@@ -1,5 +1,5 @@
-import type { DioConfig } from '@/services/api/DioConfig';
-import type { HttpInstance, HttpResponse } from '@/services/api/httpClient';
+import type { DioConfig } from '@/api/DioConfig';
+import type { HttpInstance, HttpResponse } from '@/api/httpClient';
 
 /** Per-request options: the headers `GameApi.setHeaders` built, or none. */
 export interface RequestOptions {

@@ -1,7 +1,7 @@
-import type { HttpResponse } from '@/services/api/httpClient';
+import type { HttpResponse } from '@/api/httpClient';
 
-import type { DioClient } from '@/services/api/DioClient';
-import type { GameApi } from '@/services/api/GameApi';
+import type { DioClient } from '@/api/DioClient';
+import type { GameApi } from '@/api/GameApi';
 
 /** The game backend's staff endpoints; the headers are the game's (the staff member's ID token). */
 export class StaffApi {
