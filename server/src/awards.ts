@@ -13,6 +13,7 @@ import {
 import type { ConfigCache } from './config';
 import { digitalCode, shuffled } from './rules';
 import type { AwardDoc, GameStore, PrizeUnitDoc, RewardDoc } from './store';
+import { Sweeper } from './sweeper';
 
 export type AwardOutcome = 'awarded' | 'done' | 'no-stock';
 
@@ -35,7 +36,7 @@ interface Game {
 }
 
 export class AwardStep {
-  private readonly games: Game[] = [];
+  private readonly sweeper: Sweeper<Game>;
   private readonly queued = new Map<
     string,
     { game: Game; ref: DocumentReference<AwardDoc>; key: AwardKey }
@@ -47,7 +48,6 @@ export class AwardStep {
   private readonly noStock = new Set<string>();
   /** Claims this process withdrew (answered with an error, or the answer never went out): no award of theirs. */
   readonly withdrawn = new Set<string>();
-  private timer?: NodeJS.Timeout;
   private idleWaiters: (() => void)[] = [];
   private stopped = false;
   private readonly concurrency: number;
@@ -61,63 +61,64 @@ export class AwardStep {
     this.concurrency = opts.concurrency ?? 8;
     this.now = opts.now ?? Date.now;
     this.clock = opts.clock ?? Date.now;
+    this.sweeper = new Sweeper({
+      label: 'Award sweep',
+      everyMs: opts.sweepMs ?? 5000,
+      sweepGame: (game) => this.sweepGame(game),
+    });
   }
 
   addGame(store: GameStore, config: ConfigCache): void {
-    this.games.push({ store, config });
+    this.sweeper.add({ store, config });
   }
 
   start(): void {
     this.stopped = false;
-    void this.sweep();
-    this.timer = setInterval(() => void this.sweep(), this.opts.sweepMs ?? 5000);
-    this.timer.unref();
+    this.sweeper.start();
   }
 
   /** Waits for the awards being handed out; those only queued stay owed in the store for the next sweep. */
   async stop(): Promise<void> {
     this.stopped = true;
-    clearInterval(this.timer);
+    this.sweeper.stop();
     this.queued.clear();
     await this.idle();
   }
 
   /** Every owed award of every game whose step has stock, queued. */
-  async sweep(): Promise<void> {
-    for (const game of this.games) {
-      if (this.stopped) return;
-      try {
-        const owed = await game.store.awards.orderBy('createdAt').limit(500).get();
-        const steps = [...new Set(owed.docs.map((d) => d.data().step))];
-        const stocked = new Set<number>();
-        await Promise.all(
-          steps.map(async (step) => {
-            const free = await game.store.prizeUnits
-              .where('milestoneStep', '==', step)
-              .where('awardedTo', '==', null)
-              .limit(1)
-              .get();
-            if (free.empty) this.noStock.add(`${game.store.key}/${step}`);
-            else {
-              this.noStock.delete(`${game.store.key}/${step}`);
-              stocked.add(step);
-            }
-          }),
-        );
-        // An award whose claim may still be answered with an error waits: the claim's own process hands it
-        // out once the claim is answered 200.
-        const settled = (a: AwardDoc) => !a.settleAt || a.settleAt.toMillis() <= this.clock();
-        for (const d of owed.docs)
-          if (stocked.has(d.data().step) && settled(d.data())) this.enqueue(game, d.ref, d.data());
-      } catch (e) {
-        console.log(`Award sweep of ${game.store.key} failed: ${(e as Error).message}`);
-      }
-    }
+  sweep(): Promise<void> {
+    return this.sweeper.sweep();
+  }
+
+  private async sweepGame(game: Game): Promise<void> {
+    if (this.stopped) return;
+    const owed = await game.store.awards.orderBy('createdAt').limit(500).get();
+    const steps = [...new Set(owed.docs.map((d) => d.data().step))];
+    const stocked = new Set<number>();
+    await Promise.all(
+      steps.map(async (step) => {
+        const free = await game.store.prizeUnits
+          .where('milestoneStep', '==', step)
+          .where('awardedTo', '==', null)
+          .limit(1)
+          .get();
+        if (free.empty) this.noStock.add(`${game.store.key}/${step}`);
+        else {
+          this.noStock.delete(`${game.store.key}/${step}`);
+          stocked.add(step);
+        }
+      }),
+    );
+    // An award whose claim may still be answered with an error waits: the claim's own process hands it
+    // out once the claim is answered 200.
+    const settled = (a: AwardDoc) => !a.settleAt || a.settleAt.toMillis() <= this.clock();
+    for (const d of owed.docs)
+      if (stocked.has(d.data().step) && settled(d.data())) this.enqueue(game, d.ref, d.data());
   }
 
   /** Right after a claim that reached milestones committed; steps out of stock wait for the next sweep. */
   owed(store: GameStore, awards: (AwardKey & { id: string; step: number })[]): void {
-    const game = this.games.find((g) => g.store.key === store.key);
+    const game = this.sweeper.find(store);
     if (!game) return;
     for (const a of awards)
       if (!this.noStock.has(`${store.key}/${a.step}`)) this.enqueue(game, store.awards.doc(a.id), a);

@@ -29,6 +29,7 @@ import type {
   TreasureKind,
 } from './store';
 import { KeyedQueue, type ClaimQueue } from './queue';
+import { Sweeper } from './sweeper';
 
 // The app's own rule, so that both agree on what a complete profile is.
 import { profileComplete } from '@larkspur/app/src/data/profileComplete';
@@ -125,8 +126,7 @@ export class Claims {
   private readonly running = new Set<Promise<unknown>>();
   /** Claims (by request id) this process is running or undoing: the sweep leaves their withdrawals alone. */
   private readonly live = new Set<string>();
-  private readonly games: { store: GameStore; config: ConfigCache }[] = [];
-  private timer?: NodeJS.Timeout;
+  private readonly sweeper: Sweeper<{ store: GameStore; config: ConfigCache }>;
   private readonly keepMs: number;
   /** Withdrawals stored before this process started have no other owner to wait for (a restart). */
   private readonly startedAt: number;
@@ -143,57 +143,59 @@ export class Claims {
     this.keepMs = opts.keepWithdrawalMs ?? 10 * 60_000;
     this.queue = opts.queue ?? new KeyedQueue();
     this.startedAt = this.clock();
+    this.sweeper = new Sweeper({
+      label: 'Withdrawal sweep',
+      everyMs: opts.sweepMs ?? 5000,
+      sweepGame: ({ store, config }) => this.sweepGame(store, config),
+      track: (p) => void this.track(p),
+    });
   }
 
   addGame(store: GameStore, config: ConfigCache): void {
-    this.games.push({ store, config });
+    this.sweeper.add({ store, config });
   }
 
   start(): void {
-    void this.track(this.sweep());
-    this.timer = setInterval(() => void this.track(this.sweep()), this.opts.sweepMs ?? 5000);
-    this.timer.unref();
+    this.sweeper.start();
   }
 
   stop(): void {
-    clearInterval(this.timer);
+    this.sweeper.stop();
   }
 
   /**
    * Undoes the claims of stored withdrawals that did commit (a process that stopped before undoing them, or
    * another process's), and forgets withdrawals whose claim can no longer commit.
    */
-  async sweep(): Promise<void> {
-    for (const { store, config } of this.games) {
-      try {
-        const list = await store.withdrawals.orderBy('answeredAt').limit(100).get();
-        for (const d of list.docs) {
-          const w = d.data();
-          if (this.live.has(w.requestId)) continue;
-          // Several processes undoing one claim at once lock each other out in the store, again at every
-          // sweep. So a withdrawal stored while this process runs is left to its own process for a while (it
-          // undoes its claim as soon as the commit lands), and one process at a time takes one on.
-          const now = this.clock();
-          const answered = w.answeredAt.toMillis();
-          if (answered >= this.startedAt && now - answered < ADOPT_AFTER_MS) continue;
-          if (w.sweptAt && now - w.sweptAt.toMillis() < SWEEP_LEASE_MS) continue;
-          const find = await store.finds(w.uid).doc(String(w.treasureId)).get();
-          if (find.data()?.requestId === w.requestId) {
-            // A write on the version read: of the processes racing for it, one succeeds.
-            const taken = await d.ref
-              .update({ sweptAt: Timestamp.fromMillis(now) }, { lastUpdateTime: d.updateTime })
-              .then(
-                () => true,
-                () => false,
-              );
-            if (!taken) continue;
-            this.awards.withdrawn.add(w.requestId);
-            await this.revert(store, await config.get(), w.uid, w.treasureId, w.requestId);
-          } else if (now - answered > this.keepMs) await d.ref.delete();
-        }
-      } catch (e) {
-        console.log(`Withdrawal sweep of ${store.key} failed: ${(e as Error).message}`);
-      }
+  sweep(): Promise<void> {
+    return this.sweeper.sweep();
+  }
+
+  private async sweepGame(store: GameStore, config: ConfigCache): Promise<void> {
+    const list = await store.withdrawals.orderBy('answeredAt').limit(100).get();
+    for (const d of list.docs) {
+      const w = d.data();
+      if (this.live.has(w.requestId)) continue;
+      // Several processes undoing one claim at once lock each other out in the store, again at every
+      // sweep. So a withdrawal stored while this process runs is left to its own process for a while (it
+      // undoes its claim as soon as the commit lands), and one process at a time takes one on.
+      const now = this.clock();
+      const answered = w.answeredAt.toMillis();
+      if (answered >= this.startedAt && now - answered < ADOPT_AFTER_MS) continue;
+      if (w.sweptAt && now - w.sweptAt.toMillis() < SWEEP_LEASE_MS) continue;
+      const find = await store.finds(w.uid).doc(String(w.treasureId)).get();
+      if (find.data()?.requestId === w.requestId) {
+        // A write on the version read: of the processes racing for it, one succeeds.
+        const taken = await d.ref
+          .update({ sweptAt: Timestamp.fromMillis(now) }, { lastUpdateTime: d.updateTime })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!taken) continue;
+        this.awards.withdrawn.add(w.requestId);
+        await this.revert(store, await config.get(), w.uid, w.treasureId, w.requestId);
+      } else if (now - answered > this.keepMs) await d.ref.delete();
     }
   }
 

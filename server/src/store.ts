@@ -225,3 +225,18 @@ export function stockPrize(
       awardedAt: null,
     });
 }
+
+/** A milestone step's prize units: all of them, and those not awarded yet (two count aggregations). */
+export interface StepStock {
+  total: number;
+  free: number;
+}
+
+export async function stepStock(store: GameStore, step: number): Promise<StepStock> {
+  const units = store.prizeUnits.where('milestoneStep', '==', step);
+  const [total, free] = await Promise.all([
+    units.count().get(),
+    units.where('awardedTo', '==', null).count().get(),
+  ]);
+  return { total: total.data().count, free: free.data().count };
+}

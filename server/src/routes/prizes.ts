@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { self, type GameContext } from '../context';
 import { rewardJson } from '../json';
 import { userQuery } from '../schemas';
+import { stepStock } from '../store';
 
 export function prizeRoutes(app: FastifyInstance, _ctx: GameContext): void {
   // One count per milestone step that has prizes: its units in all and those not yet awarded.
@@ -12,12 +13,8 @@ export function prizeRoutes(app: FastifyInstance, _ctx: GameContext): void {
     const steps = [...new Set([...cfg.prizes.values()].map((p) => p.milestoneStep))].sort((a, b) => a - b);
     return Promise.all(
       steps.map(async (milestoneStep) => {
-        const units = store.prizeUnits.where('milestoneStep', '==', milestoneStep);
-        const [total, available] = await Promise.all([
-          units.count().get(),
-          units.where('awardedTo', '==', null).count().get(),
-        ]);
-        return { milestoneStep, available: available.data().count, total: total.data().count };
+        const { total, free } = await stepStock(store, milestoneStep);
+        return { milestoneStep, available: free, total };
       }),
     );
   });

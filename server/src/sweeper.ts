@@ -1,0 +1,63 @@
+// The background workers (the award step, the withdrawal sweep, the dashboard's tally) each look over every
+// game now and then for what is left to do: work a stopped process left behind, or that no request triggered.
+// This is that loop, written once: the games, the timer, and one game's failure kept from the others.
+import type { GameStore } from './store';
+
+export interface SweeperOptions<G> {
+  /** Starts the log line of a failed sweep: "Award sweep of znt-1 failed: …". */
+  label: string;
+  /** How often every game is swept once started (the first sweep runs at start, for what a stopped process left). */
+  everyMs: number;
+  /** One game's sweep; a failure is logged and the next game is swept all the same. */
+  sweepGame: (game: G) => Promise<unknown>;
+  /** Told of each sweep started by the timer (a worker that waits for its work to settle counts it in). */
+  track?: (sweep: Promise<void>) => void;
+}
+
+export class Sweeper<G extends { store: GameStore }> {
+  private readonly list: G[] = [];
+  private timer?: NodeJS.Timeout;
+
+  constructor(private readonly opts: SweeperOptions<G>) {}
+
+  add(game: G): void {
+    this.list.push(game);
+  }
+
+  get games(): readonly G[] {
+    return this.list;
+  }
+
+  /** The game of this store, if it was added. */
+  find(store: GameStore): G | undefined {
+    return this.list.find((g) => g.store.key === store.key);
+  }
+
+  /** Sweeps now and then every `everyMs`; the timer does not keep the process alive. */
+  start(): void {
+    this.stop();
+    this.tick();
+    this.timer = setInterval(() => this.tick(), this.opts.everyMs);
+    this.timer.unref();
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Every game once, one after the other (also what a scheduled sweep calls). */
+  async sweep(): Promise<void> {
+    for (const game of this.list)
+      await this.opts
+        .sweepGame(game)
+        .catch((e: unknown) =>
+          console.log(`${this.opts.label} of ${game.store.key} failed: ${(e as Error).message}`),
+        );
+  }
+
+  private tick(): void {
+    const p = this.sweep();
+    this.opts.track?.(p);
+  }
+}
