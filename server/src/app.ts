@@ -26,7 +26,7 @@ export interface ServerOptions {
   events?: Record<string, number[]>;
   /** Which browser origins may call the server; loopback origins by default. */
   allowedOrigins?: OriginCheck;
-  /** The server's clock, for the treasures' date windows. */
+  /** The server's clock: the treasures' date windows, the times stored, and every request's deadline. */
   now?: () => number;
   /** The store; by default the project's Firestore (tests wrap it to make it slow). */
   db?: Firestore;
@@ -79,7 +79,7 @@ export function buildServer(opts: ServerOptions): GameServer {
 
   server.decorateRequest('deadlineAt', 0);
   server.addHook('onRequest', async (req) => {
-    req.deadlineAt = Date.now() + settings.deadlineMs;
+    req.deadlineAt = ctx.now() + settings.deadlineMs;
   });
   // Every answer within the deadline: past it the request is answered 503, whatever its handler is still
   // waiting for (claims also check the deadline before they commit). Fastify's own handlerTimeout is not
@@ -91,7 +91,7 @@ export function buildServer(opts: ServerOptions): GameServer {
       work.catch(() => {}); // answered by the deadline: its late outcome goes nowhere
       let timer: NodeJS.Timeout | undefined;
       const late = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(tooSlow()), Math.max(0, req.deadlineAt - Date.now()));
+        timer = setTimeout(() => reject(tooSlow()), Math.max(0, req.deadlineAt - ctx.now()));
       });
       try {
         return await Promise.race([work, late]);

@@ -25,9 +25,8 @@ export interface AwardStepOptions {
   sweepMs?: number;
   /** Award transactions this process runs at once. */
   concurrency?: number;
+  /** The server's clock: the times stored, and the claims' deadlines (an award waits for its claim's). */
   now?: () => number;
-  /** The process clock, against which the claims' deadlines are set. */
-  clock?: () => number;
 }
 
 interface Game {
@@ -52,7 +51,6 @@ export class AwardStep {
   private stopped = false;
   private readonly concurrency: number;
   private readonly now: () => number;
-  private readonly clock: () => number;
 
   constructor(
     private readonly db: Firestore,
@@ -60,7 +58,6 @@ export class AwardStep {
   ) {
     this.concurrency = opts.concurrency ?? 8;
     this.now = opts.now ?? Date.now;
-    this.clock = opts.clock ?? Date.now;
     this.sweeper = new Sweeper({
       label: 'Award sweep',
       everyMs: opts.sweepMs ?? 5000,
@@ -111,7 +108,7 @@ export class AwardStep {
     );
     // An award whose claim may still be answered with an error waits: the claim's own process hands it
     // out once the claim is answered 200.
-    const settled = (a: AwardDoc) => !a.settleAt || a.settleAt.toMillis() <= this.clock();
+    const settled = (a: AwardDoc) => !a.settleAt || a.settleAt.toMillis() <= this.now();
     for (const d of owed.docs)
       if (stocked.has(d.data().step) && settled(d.data())) this.enqueue(game, d.ref, d.data());
   }

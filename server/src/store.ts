@@ -108,7 +108,7 @@ export interface AwardDoc {
   /** The claim that reached the milestone. */
   requestId: string;
   /**
-   * When that claim's request has been answered for sure (process clock): the sweep gives the award only
+   * When that claim's request has been answered for sure (the server's clock): the sweep gives the award only
    * after it, so that a claim answered with an error has had its withdrawal stored before.
    */
   settleAt?: Timestamp;
