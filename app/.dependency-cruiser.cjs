@@ -1,7 +1,11 @@
 // The app's layer rules, checked by `npm run lint` (npm run deps -w app).
 // Layers, top to bottom: the root (main, Larkspur, startup, boot, the route table) → pages → widgets →
-// services → repository → firebase and platform; data, cache and utils are below all of them.
+// services → repository → api (the game server's HTTP transport), firebase and platform; lazy (the libraries
+// loaded on first use), data, cache and utils are below all of them.
 const notTest = '\\.test\\.tsx?$';
+// The root's own modules; the registry, the settings and the Firebase options are read from every layer.
+const rootFiles = '^src/[^/]+\\.tsx?$';
+const sharedRootFiles = '^src/(di|settings|firebaseOptions)\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -48,28 +52,66 @@ module.exports = {
       },
     },
     {
+      name: 'api-not-up',
+      severity: 'error',
+      comment:
+        'The HTTP transport knows only its requests: no repository, service, screen, lazy kit or registry ' +
+        '(start-up hands it what it needs, such as the token source).',
+      from: { path: '^src/api/', pathNot: notTest },
+      to: {
+        path: ['^src/(pages|widgets|navigation|boot|lazy|services|repository|cache|platform)/', rootFiles],
+        pathNot: '^src/settings\\.ts$',
+      },
+    },
+    {
+      name: 'lazy-not-up',
+      severity: 'error',
+      comment:
+        'Lazy kits re-export libraries (and their platform halves): they import no screen, service or ' +
+        'repository, so that any layer may load them.',
+      from: { path: '^src/lazy/', pathNot: notTest },
+      to: {
+        path: [
+          '^src/(pages|widgets|navigation|boot|services|api)/',
+          '^src/repository/(?!unreachable\\.ts$)',
+          rootFiles,
+        ],
+        pathNot: sharedRootFiles,
+      },
+    },
+    {
+      name: 'boot-is-root',
+      severity: 'error',
+      comment:
+        'Only the root imports the launch code (boot/) and the root modules (main, startup, Larkspur, ...).',
+      from: { path: '^src/(?!boot/)[^/]+/', pathNot: notTest },
+      to: { path: ['^src/boot/', rootFiles], pathNot: sharedRootFiles },
+    },
+    {
       name: 'base-not-up',
       severity: 'error',
       comment: 'Records, caches, utilities and platform ports import nothing above them.',
       from: { path: '^src/(data|cache|utils|platform)/', pathNot: notTest },
       to: {
-        path: ['^src/(pages|widgets|navigation|boot|services|repository)/', '^src/[^/]+\\.tsx?$'],
+        path: ['^src/(pages|widgets|navigation|boot|services|repository|api|lazy)/', '^src/[^/]+\\.tsx?$'],
         pathNot: '^src/(di|settings|firebaseOptions)\\.ts$',
       },
     },
     {
       name: 'screens-reach-data-through-services',
       severity: 'error',
-      comment: 'Pages and widgets reach data only through services: no repository, no Firebase SDK.',
+      comment:
+        'Pages and widgets reach data only through services: no repository, no HTTP transport (services hand ' +
+        'them outcomes, never an HTTP error), no Firebase SDK.',
       from: { path: '^src/(pages|widgets|navigation)/', pathNot: notTest },
-      to: { path: ['^src/repository/', 'node_modules/(firebase|@firebase|@react-native-firebase)/'] },
+      to: { path: ['^src/(repository|api)/', 'node_modules/(firebase|@firebase|@react-native-firebase)/'] },
     },
     {
       name: 'root-reads-through-repository',
       severity: 'error',
       comment:
         'Start-up and the root read the store through a repository, never with the Firestore SDK itself.',
-      from: { path: '^src/[^/]+\\.tsx?$', pathNot: notTest },
+      from: { path: ['^src/[^/]+\\.tsx?$', '^src/boot/'], pathNot: notTest },
       to: { path: 'node_modules/(firebase|@firebase)/firestore', dependencyTypesNot: ['type-only'] },
     },
     {

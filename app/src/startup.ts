@@ -2,13 +2,14 @@ import type { Firestore } from 'firebase/firestore/lite';
 
 import type { LastKnownStore } from '@/cache/LastKnownStore';
 
-import { register, Token } from '@/di';
+import { get, register, Token } from '@/di';
+import { authKit } from '@/lazy/kits';
 import type { RestQueryRow } from '@/platform/earlyBaseUrlTypes';
 import { GameDao } from '@/repository/GameDao';
 import { DioClient } from '@/api/DioClient';
 import { DioConfig } from '@/api/DioConfig';
 import { FetchHttpClient, type HttpInstance } from '@/api/httpClient';
-import { GameApi } from '@/api/GameApi';
+import { GameApi, type TokenSource } from '@/api/GameApi';
 import { GameService, type ResultDialogs } from '@/services/GameService';
 import type { StorageEndpoint } from '@/repository/downloadUrl';
 import type { FirestoreSource } from '@/repository/firebaseSdks';
@@ -112,6 +113,19 @@ const resultDialogs: ResultDialogs = {
   },
 };
 
+/**
+ * The game requests' signed-in user and ID token: the registry's AuthService, its code loaded (and the session
+ * restored) at the first request, so that start-up and the landing screen load no authentication code.
+ */
+export const authTokenSource = async (): Promise<TokenSource> => {
+  const [{ AuthService, authRestored }] = await Promise.all([
+    import('@/services/AuthService'),
+    authKit.preload(),
+  ]);
+  await authRestored();
+  return get(AuthService);
+};
+
 /** Where the content services get their Firebase handles; tests pass emulator-bound ones. */
 export interface SingletonDeps {
   firestore: () => Firestore | Promise<Firestore>;
@@ -122,6 +136,8 @@ export interface SingletonDeps {
   deviceStore?: () => DeviceStore;
   /** The facility reminders are shown through (none in tests). */
   reminders?: () => ReminderPort | undefined;
+  /** Who the game requests are sent as (the registry's AuthService when not given). */
+  tokenSource?: () => TokenSource | Promise<TokenSource>;
 }
 
 export const defaultDeps: SingletonDeps = {
@@ -135,7 +151,7 @@ export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDe
   // Entries 2-6: the game chain.
   const config = register(DioConfig, new DioConfig(baseUrl));
   const client = register(DioClient, new DioClient(http, config));
-  const api = register(GameApi, new GameApi(client));
+  const api = register(GameApi, new GameApi(client, deps.tokenSource ?? authTokenSource));
   const gameDao = register(GameDao, new GameDao(api));
   register(GameService, new GameService(gameDao, resultDialogs));
   // Entries 7-9, after the game chain: the content services.

@@ -1,29 +1,19 @@
 import type { HttpResponse } from '@/api/httpClient';
-
-import type { TreasureAction } from '@/data/TreasureAction';
-import { get } from '@/di';
-import { authKit } from '@/lazy/kits';
-import type { AuthService } from '@/services/AuthService';
 import type { DioClient, RequestOptions } from '@/api/DioClient';
+import type { TreasureAction } from '@/data/TreasureAction';
 
-/** The part of AuthService the headers need. */
-export type TokenSource = Pick<AuthService, 'currentUser' | 'getIdToken'>;
-
-const defaultTokenSource = async (): Promise<TokenSource> => {
-  const [{ AuthService, authRestored }] = await Promise.all([
-    import('@/services/AuthService'),
-    authKit.preload(),
-  ]);
-  await authRestored();
-  return get(AuthService);
-};
+/** Who is signed in, and their ID token: what the headers need of the authentication service. */
+export interface TokenSource {
+  currentUser(): unknown;
+  getIdToken(): Promise<string>;
+}
 
 /** The game backend's endpoints. Nothing is caught here: failures reach the repository as they are. */
 export class GameApi {
   constructor(
     readonly client: DioClient,
-    // Resolved at the first request, so that start-up and the landing screen load no authentication code.
-    private readonly auth: () => TokenSource | Promise<TokenSource> = defaultTokenSource,
+    // Asked for at each request: start-up hands over one that loads the authentication code at the first.
+    private readonly auth: () => TokenSource | Promise<TokenSource>,
   ) {}
 
   /** The four headers while a user is signed in; none otherwise. */

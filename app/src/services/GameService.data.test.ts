@@ -8,9 +8,8 @@ import { TreasureAction } from '@/data/TreasureAction';
 import { GameDao } from '@/repository/GameDao';
 import { DioClient } from '@/api/DioClient';
 import { DioConfig } from '@/api/DioConfig';
-import { DioExceptions } from '@/api/DioExceptions';
 import { GameApi } from '@/api/GameApi';
-import { FetchHttpClient, HttpError } from '@/api/httpClient';
+import { FetchHttpClient } from '@/api/httpClient';
 import { authKit } from '@/lazy/kits';
 import { AuthService } from '@/services/AuthService';
 import { GameService, type ResultDialogs } from '@/services/GameService';
@@ -99,13 +98,11 @@ describe('signed in as u1', () => {
     ]);
   });
 
-  it('a claim twice: the second is the HTTP failure whose body is "Already found!"', async () => {
+  it('a claim twice: the second is refused as already found', async () => {
     const claim = () =>
       service.saveActionTreasure(new TreasureAction('u1', null, 'QR', Date.now(), 'stand-a-token'));
-    await claim();
-    const again = await claim().catch((e: unknown) => e);
-    expect(again).toBeInstanceOf(HttpError);
-    expect((again as HttpError).response?.data).toBe('Already found!');
+    expect(await claim()).toEqual({ kind: 'Accepted' });
+    expect(await claim()).toEqual({ kind: 'AlreadyFound' });
 
     expect((await service.getTreasures(7, 'u1')).find((t) => t.id === 71)?.found).toBe(true);
     expect((await service.getRanking('u1')).points).toBe(50);
@@ -150,13 +147,11 @@ describe('an account whose address is not verified', () => {
         ),
         noDialogs,
       );
-      const refused = await game
-        .saveActionTreasure(new TreasureAction(user.uid, null, 'QR', Date.now(), 'stand-a-token'))
-        .catch((e: unknown) => e);
-      // The scanner's failure path: an HTTP failure, shown in red by its short message.
-      expect(refused).toBeInstanceOf(HttpError);
-      expect((refused as HttpError).response?.status).toBe(403);
-      expect(DioExceptions.fromDioError(refused).message).toBe('Forbidden');
+      const refused = await game.saveActionTreasure(
+        new TreasureAction(user.uid, null, 'QR', Date.now(), 'stand-a-token'),
+      );
+      // The scanner's failure path: shown in red by its short message.
+      expect(refused).toEqual({ kind: 'RequestFailed', message: 'Forbidden' });
       await expect(game.getRanking(user.uid)).rejects.toThrow('Forbidden');
     } finally {
       await other.close();

@@ -4,6 +4,7 @@ import { PrizeCount } from '@/data/PrizeCount';
 import { Ranking } from '@/data/Ranking';
 import { Story } from '@/data/Story';
 import { Treasure } from '@/data/Treasure';
+import { TreasureAction } from '@/data/TreasureAction';
 import { TreasureQR } from '@/data/TreasureQR';
 import type { GameDao } from '@/repository/GameDao';
 import {
@@ -13,6 +14,7 @@ import {
   type ResultDialogs,
 } from '@/services/GameService';
 import { resetForTests } from '@/di';
+import { HttpCodes, HttpError } from '@/api/httpClient';
 
 const stories = [
   Story.fromJson({
@@ -162,5 +164,39 @@ describe('result dialogs', () => {
     expect(await calls[3].load()).toBeUndefined();
     expect(calls[4]).toMatchObject({ kind: 'error', rest: ['Misiune deja scanată!', ''] });
     expect((await calls[4].load())?.id).toBe(9);
+  });
+});
+
+describe('claims', () => {
+  const httpFailure = (status?: number, data?: unknown) =>
+    status === undefined
+      ? new HttpError('Network Error', HttpCodes.ERR_NETWORK)
+      : new HttpError('Request failed', HttpCodes.ERR_BAD_REQUEST, { status, data, headers: {} });
+  const action = new TreasureAction('u1', null, 'QR', 1_700_000_000_000, 'stand-a-token');
+
+  it.each([
+    ['accepted', undefined, { kind: 'Accepted' }],
+    ['already claimed', httpFailure(409, ' Already found!\n'), { kind: 'AlreadyFound' }],
+    [
+      'refused otherwise',
+      httpFailure(404, { message: 'No such code' }),
+      { kind: 'RequestFailed', message: 'No such code' },
+    ],
+    ['unreachable', httpFailure(), { kind: 'RequestFailed', message: 'No Internet' }],
+  ])('end as an outcome, never an HTTP error: %s', async (_, failure, outcome) => {
+    const dao = fakeDao({
+      saveActionTreasureRequested: jest.fn(async () => {
+        if (failure) throw failure;
+      }),
+    });
+    await expect(serviceWith(dao).saveActionTreasure(action)).resolves.toEqual(outcome);
+    expect(dao.saveActionTreasureRequested).toHaveBeenCalledWith(action);
+  });
+
+  it('that could not be sent fail with their own error', async () => {
+    const dao = fakeDao({
+      saveActionTreasureRequested: jest.fn().mockRejectedValue(new Error('No ID token')),
+    });
+    await expect(serviceWith(dao).saveActionTreasure(action)).rejects.toThrow('No ID token');
   });
 });

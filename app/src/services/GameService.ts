@@ -1,3 +1,5 @@
+import { DioExceptions } from '@/api/DioExceptions';
+import { isHttpError } from '@/api/httpClient';
 import { launchList, peekLaunchList, type LaunchList } from '@/cache/launchList';
 import { SharedPrefs, type PrefsStore } from '@/cache/SharedPrefs';
 import { Milestone } from '@/data/Milestone';
@@ -15,6 +17,23 @@ export const STORY_CACHE_KEY = 'game.api.story';
 export const MILESTONE_CACHE_KEY = 'game.api.milestone';
 
 export const ALREADY_SCANNED_TITLE = 'Misiune deja scanată!';
+
+/** The backend's answer to a code this player has already claimed. */
+export const ALREADY_FOUND = 'Already found!';
+
+/**
+ * How a claim that was sent ended: accepted, refused as a code already claimed, or refused or unanswered for
+ * another reason (with the short text to show). A claim that could not be sent (no ID token, for one) fails.
+ */
+export type ClaimOutcome =
+  { kind: 'Accepted' } | { kind: 'AlreadyFound' } | { kind: 'RequestFailed'; message: string };
+
+const claimOutcomeOf = (e: unknown): ClaimOutcome | undefined => {
+  if (!isHttpError(e)) return undefined;
+  const body = e.response?.data;
+  if (typeof body === 'string' && body.trim() === ALREADY_FOUND) return { kind: 'AlreadyFound' };
+  return { kind: 'RequestFailed', message: DioExceptions.fromDioError(e).message };
+};
 
 export class StoryNotFoundError extends Error {
   override name = 'StoryNotFoundError';
@@ -156,9 +175,16 @@ export class GameService {
     return this.dao.getRankingRequested(userId);
   }
 
-  /** Completes when the backend accepted the claim; a refusal fails with the `HttpError` (its body included). */
-  saveActionTreasure(action: TreasureAction): Promise<void> {
-    return this.dao.saveActionTreasureRequested(action);
+  /** The claim and how the backend answered it; fails only when the claim could not be sent. */
+  async saveActionTreasure(action: TreasureAction): Promise<ClaimOutcome> {
+    try {
+      await this.dao.saveActionTreasureRequested(action);
+      return { kind: 'Accepted' };
+    } catch (e) {
+      const outcome = claimOutcomeOf(e);
+      if (outcome) return outcome;
+      throw e;
+    }
   }
 
   /** The story that frames a result; undefined when there is no story id to look for. */

@@ -1,6 +1,7 @@
 import { TreasureAction } from '@/data/TreasureAction';
 import type { AuthUser } from '@/services/AuthService';
-import type { GameService } from '@/services/GameService';
+import type { ClaimOutcome, GameService } from '@/services/GameService';
+import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
 
@@ -22,9 +23,12 @@ export interface ClaimSteps {
   instead?: () => boolean;
   /** The server took the claim; the waiting indicator is still up. */
   accepted: () => void;
-  /** The claim failed (refused, unreachable, or never sent); the waiting indicator is still up. */
-  failed: (e: unknown) => void;
+  /** The claim failed; the waiting indicator is still up. */
+  failed: (failure: ClaimFailure) => void;
 }
+
+/** A claim refused or unanswered (as the service tells it), or one never sent (with its failure's text). */
+export type ClaimFailure = Exclude<ClaimOutcome, { kind: 'Accepted' }> | { kind: 'NotSent'; message: string };
 
 /**
  * A treasure claim, from its tile or the scanner: the waiting indicator, then the claim of the signed-in player.
@@ -44,11 +48,13 @@ export async function claimTreasure(target: ClaimTarget, deps: ClaimDeps, steps:
     target.type === 'URL'
       ? new TreasureAction(user.uid, deps.deviceKey(), 'URL', at, undefined, target.treasureId)
       : new TreasureAction(user.uid, deps.deviceKey(), 'QR', at, target.token);
+  let outcome: ClaimOutcome;
   try {
-    await deps.game.saveActionTreasure(action);
+    outcome = await deps.game.saveActionTreasure(action);
   } catch (e) {
-    steps.failed(e);
+    steps.failed({ kind: 'NotSent', message: errorText(e) });
     return;
   }
-  steps.accepted();
+  if (outcome.kind === 'Accepted') steps.accepted();
+  else steps.failed(outcome);
 }

@@ -1,22 +1,16 @@
 import type { Treasure } from '@/data/Treasure';
 import { TREASURE_HUNT } from '@/navigation/routes';
 import { popToRoute, replaceRoute } from '@/navigation/stack';
-import { DioExceptions } from '@/api/DioExceptions';
 import { siteUrl } from '@/settings';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { closeWaitingIndicator } from '@/widgets/dialog/dialogs';
 import { claimTreasure, type ClaimDeps } from '@/pages/game/claimTreasure';
-import { isHttpError } from '@/api/httpClient';
 
 export interface TreasureActionDeps extends ClaimDeps {
   /** Whether the tile or button that started the action is still on screen. */
   isMounted: () => boolean;
 }
-
-/** The text shown for a failed game request: the short message of an HTTP failure, else the failure's own. */
-export const failureMessage = (e: unknown): string =>
-  isHttpError(e) ? DioExceptions.fromDioError(e).message : errorText(e);
 
 const openMissionLink = (treasure: Treasure) => {
   const uri = treasure.action ?? siteUrl('/');
@@ -35,15 +29,15 @@ export function doTreasureAction(treasure: Treasure, deps: TreasureActionDeps): 
       else return false;
       return true;
     },
-    failed: (e) => {
-      if (isHttpError(e)) {
+    failed: (failure) => {
+      if (failure.kind !== 'NotSent') {
         // Refused or unreachable: back to the hub, and the link still opens.
         popToRoute(TREASURE_HUNT);
         openMissionLink(treasure);
       } else {
         // Not a request failure (no ID token, for one): never leave the waiting indicator up.
         closeWaitingIndicator();
-        Utils.showSnackBar(failureMessage(e), Utils.red);
+        Utils.showSnackBar(failure.message, Utils.red);
       }
     },
     accepted: () => {

@@ -1,18 +1,10 @@
 import { Treasure } from '@/data/Treasure';
 import type { TreasureQR } from '@/data/TreasureQR';
 import { claimTreasure, type ClaimDeps } from '@/pages/game/claimTreasure';
-import { failureMessage } from '@/pages/game/treasureAction';
 import { decodeTreasureQr } from '@/pages/scanner/decodeTreasureQr';
 import { InvalidCodeDialog } from '@/pages/scanner/InvalidCodeDialog';
 import { Utils } from '@/utils/Utils';
 import { closeWaitingIndicator, showDialog } from '@/widgets/dialog/dialogs';
-import { isHttpError } from '@/api/httpClient';
-
-/** The backend's answer to a code this player has already claimed. */
-export const ALREADY_FOUND = 'Already found!';
-
-export const isAlreadyFound = (e: unknown): boolean =>
-  isHttpError(e) && typeof e.response?.data === 'string' && e.response.data.trim() === ALREADY_FOUND;
 
 export type ScanDeps = ClaimDeps;
 
@@ -28,15 +20,15 @@ export function createScanController(deps: ScanDeps): ScanController {
 
   const handleAction = (qr: TreasureQR): Promise<void> =>
     claimTreasure({ type: 'QR', token: qr.token }, deps, {
-      failed: (e) => {
-        if (isAlreadyFound(e)) {
+      failed: (failure) => {
+        if (failure.kind === 'AlreadyFound') {
           // Over the waiting indicator; its "OK" removes both and the scanner.
           void deps.game.showErrorDialog(qr);
           return;
         }
         // Refused for another reason, timed out or unreachable: say why, and give the page back.
         closeWaitingIndicator();
-        Utils.showSnackBar(failureMessage(e), Utils.red);
+        Utils.showSnackBar(failure.message, Utils.red);
       },
       accepted: () =>
         void deps.game.showPrizeDialog(Treasure.forDialog(qr.treasureName, qr.storyId, 'QR', qr.value)),

@@ -8,9 +8,8 @@ import { register, resetForTests } from '@/di';
 import { pushRoute } from '@/navigation/stack';
 import ProfilePage from '@/pages/user/ProfilePage';
 import { FirestoreService } from '@/services/FirestoreService';
-import { GameService } from '@/services/GameService';
+import { GameService, type ClaimOutcome } from '@/services/GameService';
 import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
-import { httpFailure } from '@test/gameFakes';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
 
@@ -21,7 +20,7 @@ class FakeFirestore {
   getGDPRUrl = jest.fn(async () => 'https://quorvane.ro/app/gdpr/');
 }
 class FakeGame {
-  saveActionTreasure = jest.fn(async (_a: TreasureAction) => {});
+  saveActionTreasure = jest.fn(async (_a: TreasureAction): Promise<ClaimOutcome> => ({ kind: 'Accepted' }));
   showPrizeDialog = jest.fn(async (_t: Treasure) => {});
 }
 
@@ -152,7 +151,10 @@ describe('ProfilePage', () => {
     await save();
     expect(snack()).toHaveTextContent('Eroare Generica! Reincercați!');
     expect(routeNames()).toEqual(['/', 'ProfilePage']);
-    game.saveActionTreasure.mockRejectedValueOnce(httpFailure(409));
+    game.saveActionTreasure.mockResolvedValueOnce({
+      kind: 'RequestFailed',
+      message: 'Oops something went wrong',
+    });
     await save();
     expect(snack()).toHaveTextContent('Profil salvat');
     expect(game.showPrizeDialog).not.toHaveBeenCalled();

@@ -5,7 +5,6 @@ import { UserProfile } from '@/data/UserProfile';
 import type { FirestoreService } from '@/services/FirestoreService';
 import type { GameService } from '@/services/GameService';
 import { PROFILE_TEXT_KEYS, profileComplete } from '@/data/profileComplete';
-import { isHttpError } from '@/api/httpClient';
 
 // The profile form's save and claim, apart from the screen (the screen passes its own effects in).
 
@@ -86,7 +85,7 @@ export interface SaveProfileInput {
 
 export type SaveOutcome = 'closed' | 'claimed' | 'claim-refused' | 'failed';
 
-/** The profile mission claim; an HTTP failure closes the screen quietly, any other failure is thrown. */
+/** The profile mission claim; a refused or unanswered claim closes the screen quietly, one never sent throws. */
 async function doAction(input: SaveProfileInput): Promise<SaveOutcome> {
   const { game, ui } = input;
   ui.openSpinner();
@@ -97,17 +96,18 @@ async function doAction(input: SaveProfileInput): Promise<SaveOutcome> {
       TreasureType.PROFILE,
       (input.now ?? Date.now)(),
     );
-    await game.saveActionTreasure(action);
+    const outcome = await game.saveActionTreasure(action);
+    if (outcome.kind !== 'Accepted') {
+      ui.closeSpinner();
+      ui.closeScreen();
+      return 'claim-refused';
+    }
     if (!ui.isShown()) return 'closed';
     ui.closeSpinner();
     await game.showPrizeDialog(Treasure.forDialog(PROFILE_MISSION, 0, TreasureType.PROFILE, 1000));
     return 'claimed';
   } catch (e) {
     ui.closeSpinner();
-    if (isHttpError(e)) {
-      ui.closeScreen();
-      return 'claim-refused';
-    }
     throw e;
   }
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { svgKit } from '@/lazy/kits';
-import type { ErrorCorrection } from '@/widgets/qr/qrPath';
+import type { ErrorCorrection } from '@/lazy/qrPath';
 
 export interface QrCodeProps {
   value: string;

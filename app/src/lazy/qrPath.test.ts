@@ -1,6 +1,6 @@
 import { create } from 'qrcode/lib/core/qrcode';
 
-import { qrPath } from '@/widgets/qr/qrPath';
+import { qrPath } from '@/lazy/qrPath';
 
 /** The cells the path's strokes cover, read back from the path. */
 function cellsOf(path: string, cell: number, n: number): number[] {
