@@ -10,6 +10,7 @@ import { ConfigCache } from './config';
 import { DashboardTally } from './dashboard';
 import { badRequest, forbidden } from './errors';
 import type { ClaimQueue } from './queue';
+import type { Staff } from './staffDesk';
 import { eventKey, GameStore } from './store';
 import { VerifiedTokens } from './tokens';
 
@@ -25,6 +26,8 @@ declare module 'fastify' {
     config: ConfigCache;
     /** When this request must be answered (ms since the epoch). */
     deadlineAt: number;
+    /** On the staff routes: the staff member, once the account's current claims let them in. */
+    staff: Staff | null;
   }
 }
 
