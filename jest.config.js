@@ -12,6 +12,7 @@ const optional = (file) => {
 
 module.exports = {
   projects: [
+    require('./records/jest.config.js'),
     ...app.projects,
     ...optional('server/jest.config.js'),
     ...optional('stack/jest.config.js'),

@@ -1,7 +1,8 @@
 // The app's layer rules, checked by `npm run lint` (npm run deps -w app).
 // Layers, top to bottom: the root (main, Larkspur, startup, boot, the route table) → pages → widgets →
 // services → repository → api (the game server's HTTP transport), firebase and platform; lazy (the libraries
-// loaded on first use), data, cache and utils are below all of them.
+// loaded on first use), cache and utils are below all of them, and the records (@larkspur/records, a workspace of
+// its own) below those.
 const notTest = '\\.test\\.tsx?$';
 // The root's own modules; the registry, the settings and the Firebase options are read from every layer.
 const rootFiles = '^src/[^/]+\\.tsx?$';
@@ -38,7 +39,7 @@ module.exports = {
       name: 'services-not-navigation-library',
       severity: 'error',
       comment: 'Services never import the navigation library either.',
-      from: { path: '^src/(services|repository|data|cache|utils)/', pathNot: notTest },
+      from: { path: '^src/(services|repository|cache|utils)/', pathNot: notTest },
       to: { path: 'node_modules/@react-navigation/' },
     },
     {
@@ -90,8 +91,8 @@ module.exports = {
     {
       name: 'base-not-up',
       severity: 'error',
-      comment: 'Records, caches, utilities and platform ports import nothing above them.',
-      from: { path: '^src/(data|cache|utils|platform)/', pathNot: notTest },
+      comment: 'Caches, utilities and platform ports import nothing above them.',
+      from: { path: '^src/(cache|utils|platform)/', pathNot: notTest },
       to: {
         path: ['^src/(pages|widgets|navigation|boot|services|repository|api|lazy)/', '^src/[^/]+\\.tsx?$'],
         pathNot: '^src/(di|settings|firebaseOptions)\\.ts$',

@@ -50,7 +50,7 @@ step "lint"
 check lint npm run --silent lint
 
 step "logic, screens and server tests"
-jest --selectProjects logic screens $(node scripts/projects.mjs server stack-unit) --maxWorkers="$workers" \
+jest --selectProjects records logic screens $(node scripts/projects.mjs server stack-unit) --maxWorkers="$workers" \
   --json --outputFile "$out/unit.json"
 
 step "data tests (Firebase emulators)"

@@ -5,8 +5,6 @@ const transform = {
 };
 const transformIgnorePatterns = ['/node_modules/(?!(firebase|@firebase)/)'];
 
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/../app/src/$1' };
-
 module.exports = {
   projects: [
     {
@@ -27,8 +25,6 @@ module.exports = {
         '<rootDir>/seed/**/*.data.test.ts',
         '<rootDir>/scripts/**/*.data.test.ts',
       ],
-      // The content check reads documents with the app's own records, which import by this alias.
-      moduleNameMapper,
       transform,
       transformIgnorePatterns,
     },

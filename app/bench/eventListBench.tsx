@@ -2,7 +2,7 @@
 // day, the current one near the end. Not part of the app.
 import { AppRegistry, useWindowDimensions, View } from 'react-native';
 
-import { Event } from '@/data/Event';
+import { Event } from '@larkspur/records/Event';
 import { EventList } from '@/pages/event/EventList';
 
 const params = new URLSearchParams(window.location.search);

@@ -1,6 +1,6 @@
 // Browser entry of the search benchmark (e2e/bench/search.mjs): 2,000 events, typed queries, the time each
 // keystroke takes to give the results grouped by day. Not part of the app.
-import { Event } from '@/data/Event';
+import { Event } from '@larkspur/records/Event';
 import { eventSearchIndex, eventSearchTexts, groupEventsByDay } from '@/pages/event/eventSearch';
 import { foldText, queryWords } from '@/utils/search';
 

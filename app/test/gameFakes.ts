@@ -1,13 +1,13 @@
 // Screen tests of the treasure hunt: the real GameService (cache, dialogs) over a scripted GameDao.
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
-import type { Milestone } from '@/data/Milestone';
-import type { PrizeCount } from '@/data/PrizeCount';
-import { Ranking } from '@/data/Ranking';
-import type { Reward } from '@/data/Reward';
-import { Story } from '@/data/Story';
-import type { Treasure } from '@/data/Treasure';
-import type { TreasureAction } from '@/data/TreasureAction';
+import type { Milestone } from '@larkspur/records/Milestone';
+import type { PrizeCount } from '@larkspur/records/PrizeCount';
+import { Ranking } from '@larkspur/records/Ranking';
+import type { Reward } from '@larkspur/records/Reward';
+import { Story } from '@larkspur/records/Story';
+import type { Treasure } from '@larkspur/records/Treasure';
+import type { TreasureAction } from '@larkspur/records/TreasureAction';
 import { register, resetForTests } from '@/di';
 import type { GameDao } from '@/repository/GameDao';
 import { HttpCodes, HttpError } from '@/api/httpClient';

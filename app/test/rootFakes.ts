@@ -1,5 +1,5 @@
 import { register, resetForTests } from '@/di';
-import { Version } from '@/data/Version';
+import { Version } from '@larkspur/records/Version';
 import { FirestoreService } from '@/services/FirestoreService';
 
 /**

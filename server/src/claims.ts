@@ -19,7 +19,7 @@ import { KeyedQueue, type ClaimQueue } from './queue';
 import { Sweeper } from './sweeper';
 
 // The app's own rule, so that both agree on what a complete profile is.
-import { profileComplete } from '@larkspur/app/src/data/profileComplete';
+import { profileComplete } from '@larkspur/records/profileComplete';
 
 export type { ClaimBody } from './claim/target';
 export type { ClaimRequest } from './claim/attempt';

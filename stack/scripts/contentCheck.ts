@@ -9,15 +9,15 @@ import { getApps, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type DocumentSnapshot, type Firestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 
-import { Event } from '@larkspur/app/src/data/Event';
-import { GameInfo } from '@larkspur/app/src/data/GameInfo';
-import { Instruction } from '@larkspur/app/src/data/Instruction';
-import { Exhibitor } from '@larkspur/app/src/data/partners/Exhibitor';
-import { ExhibitorDetails } from '@larkspur/app/src/data/partners/ExhibitorDetails';
-import { Sponsor } from '@larkspur/app/src/data/partners/Sponsor';
-import { ProfileInfo } from '@larkspur/app/src/data/ProfileInfo';
-import { StoredDouble, type JsonMap } from '@larkspur/app/src/data/readers';
-import { Version } from '@larkspur/app/src/data/Version';
+import { Event } from '@larkspur/records/Event';
+import { GameInfo } from '@larkspur/records/GameInfo';
+import { Instruction } from '@larkspur/records/Instruction';
+import { Exhibitor } from '@larkspur/records/partners/Exhibitor';
+import { ExhibitorDetails } from '@larkspur/records/partners/ExhibitorDetails';
+import { Sponsor } from '@larkspur/records/partners/Sponsor';
+import { ProfileInfo } from '@larkspur/records/ProfileInfo';
+import { StoredDouble, type JsonMap } from '@larkspur/records/readers';
+import { Version } from '@larkspur/records/Version';
 
 export interface Finding {
   path: string;

@@ -1,6 +1,6 @@
 import type { HttpResponse } from '@/api/httpClient';
 import type { DioClient, RequestOptions } from '@/api/DioClient';
-import type { TreasureAction } from '@/data/TreasureAction';
+import type { TreasureAction } from '@larkspur/records/TreasureAction';
 
 /** Who is signed in, and their ID token: what the headers need of the authentication service. */
 export interface TokenSource {

@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 
-import { TreasureAction } from '@/data/TreasureAction';
+import { TreasureAction } from '@larkspur/records/TreasureAction';
 import { GameDao } from '@/repository/GameDao';
 import { DioClient, joinUrl } from '@/api/DioClient';
 import { DioConfig } from '@/api/DioConfig';

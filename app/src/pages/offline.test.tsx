@@ -5,8 +5,8 @@ import { RefreshControl } from 'react-native';
 
 import { deviceLastKnownAtNextLaunch } from '@/cache/deviceLastKnown';
 import { memoryBacking, PrefsStore } from '@/cache/SharedPrefs';
-import { Event } from '@/data/Event';
-import { Exhibitor } from '@/data/partners/Exhibitor';
+import { Event } from '@larkspur/records/Event';
+import { Exhibitor } from '@larkspur/records/partners/Exhibitor';
 import { register, resetForTests } from '@/di';
 import { ExhibitorPage } from '@/pages/exhibitor/ExhibitorPage';
 import { MainStagePage } from '@/pages/event/MainStagePage';

@@ -1,6 +1,6 @@
 import type { CollectionReference, Firestore } from 'firebase/firestore/lite';
 
-import { Favourite } from '@/data/Favourite';
+import { Favourite } from '@larkspur/records/Favourite';
 import {
   firestoreOnce,
   loadFirestoreSdk,

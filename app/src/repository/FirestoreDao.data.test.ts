@@ -3,8 +3,8 @@ import { signInAnonymously, signOut } from 'firebase/auth';
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { memoryBacking, PrefsStore } from '@/cache/SharedPrefs';
-import { UserProfile } from '@/data/UserProfile';
-import { NumberFormatError } from '@/data/readers';
+import { UserProfile } from '@larkspur/records/UserProfile';
+import { NumberFormatError } from '@larkspur/records/readers';
 import { FirestoreDao, SOMETHING_WENT_WRONG } from '@/repository/FirestoreDao';
 import { FirestoreService } from '@/services/FirestoreService';
 import {

@@ -1,16 +1,16 @@
 import { FirebaseError } from 'firebase/app';
 import type { DocumentData, DocumentSnapshot, Firestore, Query } from 'firebase/firestore/lite';
 
-import { Event } from '@/data/Event';
-import { GameInfo } from '@/data/GameInfo';
-import { Instruction } from '@/data/Instruction';
-import { Exhibitor } from '@/data/partners/Exhibitor';
-import { ExhibitorDetails } from '@/data/partners/ExhibitorDetails';
-import { Sponsor } from '@/data/partners/Sponsor';
-import { ProfileInfo } from '@/data/ProfileInfo';
-import { NumberFormatError, StoredDouble, ValueRuleError, type JsonMap } from '@/data/readers';
-import { UserProfile } from '@/data/UserProfile';
-import { Version } from '@/data/Version';
+import { Event } from '@larkspur/records/Event';
+import { GameInfo } from '@larkspur/records/GameInfo';
+import { Instruction } from '@larkspur/records/Instruction';
+import { Exhibitor } from '@larkspur/records/partners/Exhibitor';
+import { ExhibitorDetails } from '@larkspur/records/partners/ExhibitorDetails';
+import { Sponsor } from '@larkspur/records/partners/Sponsor';
+import { ProfileInfo } from '@larkspur/records/ProfileInfo';
+import { NumberFormatError, StoredDouble, ValueRuleError, type JsonMap } from '@larkspur/records/readers';
+import { UserProfile } from '@larkspur/records/UserProfile';
+import { Version } from '@larkspur/records/Version';
 import {
   firestoreOnce,
   loadFirestoreSdk,

@@ -1,13 +1,13 @@
 import { isHttpError, type HttpResponse } from '@/api/httpClient';
 
-import { Milestone } from '@/data/Milestone';
-import { PrizeCount } from '@/data/PrizeCount';
-import { Ranking } from '@/data/Ranking';
-import { asMap, ValueRuleError } from '@/data/readers';
-import { Reward } from '@/data/Reward';
-import { Story } from '@/data/Story';
-import { Treasure } from '@/data/Treasure';
-import type { TreasureAction } from '@/data/TreasureAction';
+import { Milestone } from '@larkspur/records/Milestone';
+import { PrizeCount } from '@larkspur/records/PrizeCount';
+import { Ranking } from '@larkspur/records/Ranking';
+import { asMap, ValueRuleError } from '@larkspur/records/readers';
+import { Reward } from '@larkspur/records/Reward';
+import { Story } from '@larkspur/records/Story';
+import { Treasure } from '@larkspur/records/Treasure';
+import type { TreasureAction } from '@larkspur/records/TreasureAction';
 import { DioExceptions } from '@/api/DioExceptions';
 import type { GameApi } from '@/api/GameApi';
 

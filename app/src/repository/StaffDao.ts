@@ -1,9 +1,9 @@
 import { isHttpError, type HttpResponse } from '@/api/httpClient';
 
-import { asMap } from '@/data/readers';
-import { DeskReward } from '@/data/staff/DeskReward';
-import { DeskVisitor } from '@/data/staff/DeskVisitor';
-import { GameDashboard } from '@/data/staff/GameDashboard';
+import { asMap } from '@larkspur/records/readers';
+import { DeskReward } from '@larkspur/records/staff/DeskReward';
+import { DeskVisitor } from '@larkspur/records/staff/DeskVisitor';
+import { GameDashboard } from '@larkspur/records/staff/GameDashboard';
 import { DioExceptions } from '@/api/DioExceptions';
 import type { StaffApi } from '@/api/StaffApi';
 

@@ -3,7 +3,7 @@ import { getApps as adminApps, initializeApp as adminInit } from 'firebase-admin
 import { getAuth as adminAuth } from 'firebase-admin/auth';
 
 import { memoryDeviceStore } from '@/cache/DeviceStore';
-import { Event } from '@/data/Event';
+import { Event } from '@larkspur/records/Event';
 import { FavouritesDao } from '@/repository/FavouritesDao';
 import { FavouritesService } from '@/services/FavouritesService';
 import { adminDb, clientHandles, projectId, type ClientHandles } from '@test/emulators';

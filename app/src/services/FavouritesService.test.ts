@@ -1,6 +1,6 @@
 import { memoryDeviceStore } from '@/cache/DeviceStore';
-import { Event } from '@/data/Event';
-import { Favourite, favouriteEventOf, mergeFavourites } from '@/data/Favourite';
+import { Event } from '@larkspur/records/Event';
+import { Favourite, favouriteEventOf, mergeFavourites } from '@larkspur/records/Favourite';
 import type { FavouritesDao } from '@/repository/FavouritesDao';
 import { FAVOURITES_KEY, FavouritesService } from '@/services/FavouritesService';
 

@@ -1,7 +1,12 @@
 import type { DeviceStore } from '@/cache/DeviceStore';
-import type { Event } from '@/data/Event';
-import { Favourite, favouriteEventOf, mergeFavourites, sameFavouriteEvent } from '@/data/Favourite';
-import { asMap } from '@/data/readers';
+import type { Event } from '@larkspur/records/Event';
+import {
+  Favourite,
+  favouriteEventOf,
+  mergeFavourites,
+  sameFavouriteEvent,
+} from '@larkspur/records/Favourite';
+import { asMap } from '@larkspur/records/readers';
 import type { FavouritesDao } from '@/repository/FavouritesDao';
 import { errorText } from '@/utils/errorText';
 

@@ -4,7 +4,7 @@ import { getApp } from 'firebase-admin/app';
 import { getAuth as adminAuth } from 'firebase-admin/auth';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
-import { TreasureAction } from '@/data/TreasureAction';
+import { TreasureAction } from '@larkspur/records/TreasureAction';
 import { GameDao } from '@/repository/GameDao';
 import { DioClient } from '@/api/DioClient';
 import { DioConfig } from '@/api/DioConfig';

@@ -1,11 +1,11 @@
 import { SharedPrefs } from '@/cache/SharedPrefs';
-import { Milestone } from '@/data/Milestone';
-import { PrizeCount } from '@/data/PrizeCount';
-import { Ranking } from '@/data/Ranking';
-import { Story } from '@/data/Story';
-import { Treasure } from '@/data/Treasure';
-import { TreasureAction } from '@/data/TreasureAction';
-import { TreasureQR } from '@/data/TreasureQR';
+import { Milestone } from '@larkspur/records/Milestone';
+import { PrizeCount } from '@larkspur/records/PrizeCount';
+import { Ranking } from '@larkspur/records/Ranking';
+import { Story } from '@larkspur/records/Story';
+import { Treasure } from '@larkspur/records/Treasure';
+import { TreasureAction } from '@larkspur/records/TreasureAction';
+import { TreasureQR } from '@larkspur/records/TreasureQR';
 import type { GameDao } from '@/repository/GameDao';
 import {
   GameService,

@@ -1,5 +1,5 @@
 import { memoryDeviceStore } from '@/cache/DeviceStore';
-import { Event } from '@/data/Event';
+import { Event } from '@larkspur/records/Event';
 import type { LocalNotification, ReminderPermission } from '@/platform/localNotificationsTypes';
 import type { FavouritesDao } from '@/repository/FavouritesDao';
 import { FavouritesService } from '@/services/FavouritesService';

@@ -1,5 +1,5 @@
 import type { DeviceStore } from '@/cache/DeviceStore';
-import type { Favourite } from '@/data/Favourite';
+import type { Favourite } from '@larkspur/records/Favourite';
 import type { LocalNotification, ReminderPermission } from '@/platform/localNotificationsTypes';
 import type { FavouritesService } from '@/services/FavouritesService';
 import { locationTitle } from '@/utils/programme';

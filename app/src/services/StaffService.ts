@@ -2,9 +2,9 @@
 // entries and their order are fixed): made on first lookup from the registry's backend client, unless a test
 // registered its own.
 import { get, provide } from '@/di';
-import type { DeskReward } from '@/data/staff/DeskReward';
-import type { DeskVisitor } from '@/data/staff/DeskVisitor';
-import type { GameDashboard } from '@/data/staff/GameDashboard';
+import type { DeskReward } from '@larkspur/records/staff/DeskReward';
+import type { DeskVisitor } from '@larkspur/records/staff/DeskVisitor';
+import type { GameDashboard } from '@larkspur/records/staff/GameDashboard';
 import { StaffDao } from '@/repository/StaffDao';
 import { AuthService } from '@/services/AuthService';
 import { DioClient } from '@/api/DioClient';

@@ -1,7 +1,7 @@
 import { FirebaseError } from 'firebase/app';
 
 import { LastKnownStore, memoryLastKnownBacking } from '@/cache/LastKnownStore';
-import { Event } from '@/data/Event';
+import { Event } from '@larkspur/records/Event';
 import { UnreachableError } from '@/repository/unreachable';
 import { listCodec, offlineCopyOf, readWithLastKnown, recordCodec } from '@/services/lastKnown';
 import { offlineBannerText } from '@/utils/offlineBannerText';

@@ -4,7 +4,7 @@ import { Linking, type TextStyle } from 'react-native';
 import { messaging } from '@/platform/messaging';
 import { AppTheme, Palette, type Theme } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
-import { formatByDayMonthHourMin } from '@/utils/dates';
+import { formatByDayMonthHourMin } from '@larkspur/records/dates';
 import type { SnackBarHandle } from '@/utils/snackBarHandle';
 
 // Addresses opened from stored content: only these schemes leave the app; scripting and local schemes

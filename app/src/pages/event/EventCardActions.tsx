@@ -1,4 +1,4 @@
-import type { Event } from '@/data/Event';
+import type { Event } from '@larkspur/records/Event';
 import { eventPath } from '@/navigation/paths';
 import { argb } from '@/utils/color';
 import { FavouriteStar } from '@/pages/event/FavouriteStar';

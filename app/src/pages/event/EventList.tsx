@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 
-import type { Event } from '@/data/Event';
+import type { Event } from '@larkspur/records/Event';
 import { EventCardActions } from '@/pages/event/EventCardActions';
 import { getCurrentEventIndex } from '@/pages/event/getCurrentEventIndex';
 import { MainEventCardTile } from '@/pages/event/MainEventCardTile';

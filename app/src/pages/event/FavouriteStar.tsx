@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FontAwesome } from '@/widgets/icons';
-import type { Event } from '@/data/Event';
+import type { Event } from '@larkspur/records/Event';
 import { argb } from '@/utils/color';
 import { starLabel, useFavourites } from '@/pages/event/useFavourites';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FontAwesome } from '@/widgets/icons';
-import type { Event } from '@/data/Event';
+import type { Event } from '@larkspur/records/Event';
 import { useTextScale } from '@/platform/textScale';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';

@@ -3,8 +3,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/widgets/icons';
-import type { Event } from '@/data/Event';
-import type { Exhibitor } from '@/data/partners/Exhibitor';
+import type { Event } from '@larkspur/records/Event';
+import type { Exhibitor } from '@larkspur/records/partners/Exhibitor';
 import { useService } from '@/di';
 import { pushRoute } from '@/navigation/stack';
 import { eventSearchIndex, groupEventsByDay } from '@/pages/event/eventSearch';

@@ -1,5 +1,5 @@
-import { Event } from '@/data/Event';
-import type { Favourite } from '@/data/Favourite';
+import { Event } from '@larkspur/records/Event';
+import type { Favourite } from '@larkspur/records/Favourite';
 import { groupByDay } from '@/pages/event/eventSearch';
 import { getCurrentEventIndex } from '@/pages/event/getCurrentEventIndex';
 

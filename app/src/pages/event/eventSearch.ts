@@ -1,4 +1,4 @@
-import type { Event } from '@/data/Event';
+import type { Event } from '@larkspur/records/Event';
 import { dayTitle, locationTitle } from '@/utils/programme';
 import { SearchIndex } from '@/utils/search';
 

@@ -1,4 +1,4 @@
-import { Event } from '@/data/Event';
+import { Event } from '@larkspur/records/Event';
 import { getCurrentEventIndex } from '@/pages/event/getCurrentEventIndex';
 
 const NOW = new Date(2026, 10, 14, 12, 0);

@@ -1,4 +1,4 @@
-import type { Event } from '@/data/Event';
+import type { Event } from '@larkspur/records/Event';
 
 /** Where a programme list opens: the first event that is on now, else the first event. */
 export function getCurrentEventIndex(events: readonly Event[], now: Date = new Date()): number {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 
-import { Event } from '@/data/Event';
+import { Event } from '@larkspur/records/Event';
 import { register, resetForTests } from '@/di';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

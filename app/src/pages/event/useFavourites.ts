@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import type { Event } from '@/data/Event';
+import type { Event } from '@larkspur/records/Event';
 import { get } from '@/di';
 import { FavouritesService } from '@/services/FavouritesService';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Share } from 'react-native';
 
 import { memoryDeviceStore } from '@/cache/DeviceStore';
-import { Event } from '@/data/Event';
-import { Exhibitor } from '@/data/partners/Exhibitor';
+import { Event } from '@larkspur/records/Event';
+import { Exhibitor } from '@larkspur/records/partners/Exhibitor';
 import { register, resetForTests } from '@/di';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import AgendaPage, { AGENDA_EMPTY, REMOVED } from '@/pages/event/AgendaPage';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Exhibitor } from '@/data/partners/Exhibitor';
+import type { Exhibitor } from '@larkspur/records/partners/Exhibitor';
 import { argb } from '@/utils/color';
 import { PartnerLogo } from '@/pages/exhibitor/PartnerLogo';
 import { openExhibitorDetails } from '@/pages/exhibitor/partnerRoutes';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Exhibitor } from '@/data/partners/Exhibitor';
+import type { Exhibitor } from '@larkspur/records/partners/Exhibitor';
 import { useService } from '@/di';
 import { exhibitorPath } from '@/navigation/paths';
 import type { RootScreenProps } from '@/navigation/routes';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Sponsor } from '@/data/partners/Sponsor';
+import type { Sponsor } from '@larkspur/records/partners/Sponsor';
 import { argb } from '@/utils/color';
 import { PartnerLogo } from '@/pages/exhibitor/PartnerLogo';
 import { openSponsorDetails } from '@/pages/exhibitor/partnerRoutes';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Sponsor } from '@/data/partners/Sponsor';
+import type { Sponsor } from '@larkspur/records/partners/Sponsor';
 import { useService } from '@/di';
 import type { RootScreenProps } from '@/navigation/routes';
 import { FirestoreService } from '@/services/FirestoreService';

@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 
-import type { Sponsor } from '@/data/partners/Sponsor';
+import type { Sponsor } from '@larkspur/records/partners/Sponsor';
 import { useService } from '@/di';
 import { groupLayout, groupSponsors, type SponsorGroup } from '@/pages/exhibitor/groupSponsors';
 import { FirestoreService } from '@/services/FirestoreService';

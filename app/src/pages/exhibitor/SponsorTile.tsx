@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Sponsor } from '@/data/partners/Sponsor';
+import type { Sponsor } from '@larkspur/records/partners/Sponsor';
 import { argb } from '@/utils/color';
 import { Hero } from '@/widgets/Hero';
 import { openSponsorDetails } from '@/pages/exhibitor/partnerRoutes';

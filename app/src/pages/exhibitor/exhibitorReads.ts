@@ -1,5 +1,5 @@
 import { fetchAhead } from '@/cache/CustomCacheManager';
-import type { Exhibitor } from '@/data/partners/Exhibitor';
+import type { Exhibitor } from '@larkspur/records/partners/Exhibitor';
 import { get } from '@/di';
 import { FirestoreService } from '@/services/FirestoreService';
 

@@ -1,5 +1,5 @@
-import type { Exhibitor } from '@/data/partners/Exhibitor';
-import type { Sponsor } from '@/data/partners/Sponsor';
+import type { Exhibitor } from '@larkspur/records/partners/Exhibitor';
+import type { Sponsor } from '@larkspur/records/partners/Sponsor';
 import { REPORTED } from '@/navigation/routes';
 import { pushRoute } from '@/navigation/stack';
 

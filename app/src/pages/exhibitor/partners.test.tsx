@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Exhibitor } from '@/data/partners/Exhibitor';
-import { ExhibitorDetails } from '@/data/partners/ExhibitorDetails';
-import { Sponsor } from '@/data/partners/Sponsor';
+import { Exhibitor } from '@larkspur/records/partners/Exhibitor';
+import { ExhibitorDetails } from '@larkspur/records/partners/ExhibitorDetails';
+import { Sponsor } from '@larkspur/records/partners/Sponsor';
 import { register, resetForTests } from '@/di';
 import ExhibitorDetailsPage from '@/pages/exhibitor/ExhibitorDetailsPage';
 import PartnerPage from '@/pages/exhibitor/PartnerPage';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { Treasure } from '@/data/Treasure';
+import type { Treasure } from '@larkspur/records/Treasure';
 import { useService } from '@/di';
 import { doTreasureAction } from '@/pages/game/treasureAction';
 import { AuthService } from '@/services/AuthService';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcons } from '@/widgets/icons';
-import type { Ranking } from '@/data/Ranking';
-import type { Story } from '@/data/Story';
-import { Treasure } from '@/data/Treasure';
+import type { Ranking } from '@larkspur/records/Ranking';
+import type { Story } from '@larkspur/records/Story';
+import { Treasure } from '@larkspur/records/Treasure';
 import { useService } from '@/di';
 import { StoryCard } from '@/pages/game/StoryCard';
 import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Story } from '@/data/Story';
-import type { Treasure } from '@/data/Treasure';
+import type { Story } from '@larkspur/records/Story';
+import type { Treasure } from '@larkspur/records/Treasure';
 import { getFoundValue, getPercentage, getTotalPoints } from '@/pages/game/storyProgress';
 import { useTextScale } from '@/platform/textScale';
 import { withOpacity } from '@/utils/color';

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Ranking } from '@/data/Ranking';
+import type { Ranking } from '@larkspur/records/Ranking';
 import { REPORTED } from '@/navigation/routes';
 import { pushRoute, replaceRoute } from '@/navigation/stack';
 import { useTextScale } from '@/platform/textScale';

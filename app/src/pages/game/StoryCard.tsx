@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Story } from '@/data/Story';
+import type { Story } from '@larkspur/records/Story';
 import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';
 import { pushRoute } from '@/navigation/stack';
 import { AuthService } from '@/services/AuthService';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Story } from '@/data/Story';
-import { Treasure } from '@/data/Treasure';
+import type { Story } from '@larkspur/records/Story';
+import { Treasure } from '@larkspur/records/Treasure';
 import { useService } from '@/di';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ProgressPanel } from '@/pages/game/ProgressPanel';

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Story } from '@/data/Story';
-import type { Treasure } from '@/data/Treasure';
+import type { Story } from '@larkspur/records/Story';
+import type { Treasure } from '@larkspur/records/Treasure';
 import { useService } from '@/di';
 import type { RootScreenProps } from '@/navigation/routes';
 import { treasureImage } from '@/pages/game/gameImages';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Story } from '@/data/Story';
-import type { Treasure } from '@/data/Treasure';
+import type { Story } from '@larkspur/records/Story';
+import type { Treasure } from '@larkspur/records/Treasure';
 import { useService } from '@/di';
 import { pushRoute } from '@/navigation/stack';
 import { treasureImage } from '@/pages/game/gameImages';

@@ -1,4 +1,4 @@
-import { TreasureAction } from '@/data/TreasureAction';
+import { TreasureAction } from '@larkspur/records/TreasureAction';
 import type { AuthUser } from '@/services/AuthService';
 import type { ClaimOutcome, GameService } from '@/services/GameService';
 import { errorText } from '@/utils/errorText';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
-import { Ranking } from '@/data/Ranking';
-import { Treasure } from '@/data/Treasure';
+import { Ranking } from '@larkspur/records/Ranking';
+import { Treasure } from '@larkspur/records/Treasure';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { LANDING, TREASURE_HUNT } from '@/navigation/routes';
 import { pushRoute } from '@/navigation/stack';

@@ -1,4 +1,4 @@
-import type { Treasure } from '@/data/Treasure';
+import type { Treasure } from '@larkspur/records/Treasure';
 import { TREASURE_HUNT } from '@/navigation/routes';
 import { popToRoute, replaceRoute } from '@/navigation/stack';
 import { siteUrl } from '@/settings';

@@ -2,8 +2,8 @@ import { useId } from 'react';
 import { View } from 'react-native';
 
 import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
-import type { Treasure } from '@/data/Treasure';
-import { treasureTypeIcon } from '@/data/TreasureType';
+import type { Treasure } from '@larkspur/records/Treasure';
+import { treasureTypeIcon } from '@larkspur/records/TreasureType';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { svgKit } from '@/lazy/kits';

@@ -1,5 +1,5 @@
-import type { Treasure } from '@/data/Treasure';
-import { formatByDayMonthHourMin } from '@/utils/dates';
+import type { Treasure } from '@larkspur/records/Treasure';
+import { formatByDayMonthHourMin } from '@larkspur/records/dates';
 
 /** "Necesită scanarea nivelului: <level − 1>" for a treasure that needs the previous level; else empty. */
 export function getRequiredText(treasure: Pick<Treasure, 'requiresPrevious' | 'level'>): string {

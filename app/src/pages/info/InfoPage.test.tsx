@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Instruction } from '@/data/Instruction';
+import { Instruction } from '@larkspur/records/Instruction';
 import { register, resetForTests } from '@/di';
 import InfoPage from '@/pages/info/InfoPage';
 import { FirestoreService } from '@/services/FirestoreService';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Version } from '@/data/Version';
+import { Version } from '@larkspur/records/Version';
 import { register, resetForTests } from '@/di';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { popRoute } from '@/navigation/stack';

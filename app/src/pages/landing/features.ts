@@ -1,4 +1,4 @@
-import { Feature } from '@/data/Feature';
+import { Feature } from '@larkspur/records/Feature';
 import { AUTH, TREASURE_HUNT } from '@/navigation/routes';
 import type { GridTileSpec } from '@/pages/landing/landingGeometry';
 

@@ -1,4 +1,4 @@
-import { Version } from '@/data/Version';
+import { Version } from '@larkspur/records/Version';
 import { landingTiles } from '@/pages/landing/features';
 import {
   cellSize,

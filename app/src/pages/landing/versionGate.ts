@@ -1,4 +1,4 @@
-import type { Version } from '@/data/Version';
+import type { Version } from '@larkspur/records/Version';
 
 export type UpdateDecision = 'required' | 'recommended' | 'none';
 

@@ -1,4 +1,4 @@
-import { Version } from '@/data/Version';
+import { Version } from '@larkspur/records/Version';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { installedAppVersion, storePlatform } from '@/platform/appVersion';
 import type { FirestoreService } from '@/services/FirestoreService';

@@ -1,4 +1,4 @@
-import { TreasureQR } from '@/data/TreasureQR';
+import { TreasureQR } from '@larkspur/records/TreasureQR';
 import { decodeTreasureQr } from '@/pages/scanner/decodeTreasureQr';
 
 const standA = { token: 'tok-a', treasureName: 'Stand A', value: 20, storyId: 3 };

@@ -1,4 +1,4 @@
-import { TreasureQR } from '@/data/TreasureQR';
+import { TreasureQR } from '@larkspur/records/TreasureQR';
 
 /**
  * A scanned code's text as a treasure code, or null when it is not one: absent, not JSON, not a JSON object,

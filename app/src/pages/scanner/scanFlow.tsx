@@ -1,5 +1,5 @@
-import { Treasure } from '@/data/Treasure';
-import type { TreasureQR } from '@/data/TreasureQR';
+import { Treasure } from '@larkspur/records/Treasure';
+import type { TreasureQR } from '@larkspur/records/TreasureQR';
 import { claimTreasure, type ClaimDeps } from '@/pages/game/claimTreasure';
 import { decodeTreasureQr } from '@/pages/scanner/decodeTreasureQr';
 import { InvalidCodeDialog } from '@/pages/scanner/InvalidCodeDialog';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { GameDashboard } from '@/data/staff/GameDashboard';
+import type { GameDashboard } from '@larkspur/records/staff/GameDashboard';
 import { DASHBOARD_REFRESH_MS, dashboardColumns, pointsColumns } from '@/pages/staff/dashboardCharts';
 import { useService } from '@/di';
 import { StaffGate, useStaffCheck } from '@/pages/staff/StaffGate';
 import { StaffService } from '@/services/StaffService';
-import { formatPattern } from '@/utils/datePattern';
+import { formatPattern } from '@larkspur/records/datePattern';
 import { errorText } from '@/utils/errorText';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { AppText } from '@/widgets/AppText';

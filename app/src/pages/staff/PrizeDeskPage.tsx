@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DeskReward } from '@/data/staff/DeskReward';
-import type { DeskVisitor } from '@/data/staff/DeskVisitor';
+import type { DeskReward } from '@larkspur/records/staff/DeskReward';
+import type { DeskVisitor } from '@larkspur/records/staff/DeskVisitor';
 import { scannerKit } from '@/pages/scanner/scannerKit';
 import { decodeUserQr } from '@/pages/staff/decodeUserQr';
 import { useService } from '@/di';
 import { StaffGate, useStaffCheck } from '@/pages/staff/StaffGate';
 import { StaffService } from '@/services/StaffService';
-import { formatPattern } from '@/utils/datePattern';
+import { formatPattern } from '@larkspur/records/datePattern';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';

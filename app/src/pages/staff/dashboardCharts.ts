@@ -1,4 +1,4 @@
-import type { PointsBucket } from '@/data/staff/GameDashboard';
+import type { PointsBucket } from '@larkspur/records/staff/GameDashboard';
 
 /**
  * The points distribution as at most `max` columns: one per point total while they fit, otherwise ranges of

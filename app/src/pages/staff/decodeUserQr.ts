@@ -1,4 +1,4 @@
-import { UserQr } from '@/data/UserQr';
+import { UserQr } from '@larkspur/records/UserQr';
 import { fromBase64, fromUtf8 } from '@/utils/base64';
 
 /**

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DeskReward } from '@/data/staff/DeskReward';
-import { DeskVisitor } from '@/data/staff/DeskVisitor';
-import { GameDashboard } from '@/data/staff/GameDashboard';
+import { DeskReward } from '@larkspur/records/staff/DeskReward';
+import { DeskVisitor } from '@larkspur/records/staff/DeskVisitor';
+import { GameDashboard } from '@larkspur/records/staff/GameDashboard';
 import { register, resetForTests } from '@/di';
 import { pushRoute } from '@/navigation/stack';
 import { CAMERA_START_DELAY_MS } from '@/pages/scanner/QrScannerView';

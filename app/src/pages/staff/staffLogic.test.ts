@@ -1,4 +1,4 @@
-import { DeskVisitor } from '@/data/staff/DeskVisitor';
+import { DeskVisitor } from '@larkspur/records/staff/DeskVisitor';
 import { pointsColumns } from '@/pages/staff/dashboardCharts';
 import { decodeUserQr } from '@/pages/staff/decodeUserQr';
 import { qrPayload } from '@/pages/user/qrPayload';

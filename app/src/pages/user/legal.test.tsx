@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { ProfileInfo } from '@/data/ProfileInfo';
+import { ProfileInfo } from '@larkspur/records/ProfileInfo';
 import { register, resetForTests } from '@/di';
 import PrivacyPolicyPage from '@/pages/user/PrivacyPolicyPage';
 import TcPage from '@/pages/user/TcPage';

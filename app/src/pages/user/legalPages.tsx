@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useService } from '@/di';
-import type { ProfileInfo } from '@/data/ProfileInfo';
+import type { ProfileInfo } from '@larkspur/records/ProfileInfo';
 import { FirestoreService } from '@/services/FirestoreService';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { FutureView, useFuture } from '@/widgets/FutureView';

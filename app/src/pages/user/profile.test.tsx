@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Treasure } from '@/data/Treasure';
-import type { TreasureAction } from '@/data/TreasureAction';
-import { UserProfile } from '@/data/UserProfile';
+import { Treasure } from '@larkspur/records/Treasure';
+import type { TreasureAction } from '@larkspur/records/TreasureAction';
+import { UserProfile } from '@larkspur/records/UserProfile';
 import { register, resetForTests } from '@/di';
 import { pushRoute } from '@/navigation/stack';
 import ProfilePage from '@/pages/user/ProfilePage';

@@ -6,7 +6,7 @@ import { getApp } from 'firebase-admin/app';
 import { getAuth as adminAuth } from 'firebase-admin/auth';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
-import type { Treasure } from '@/data/Treasure';
+import type { Treasure } from '@larkspur/records/Treasure';
 import {
   buildProfile,
   saveProfileFlow,

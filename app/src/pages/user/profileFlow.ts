@@ -1,10 +1,10 @@
-import { Treasure } from '@/data/Treasure';
-import { TreasureAction } from '@/data/TreasureAction';
-import { TreasureType } from '@/data/TreasureType';
-import { UserProfile } from '@/data/UserProfile';
+import { Treasure } from '@larkspur/records/Treasure';
+import { TreasureAction } from '@larkspur/records/TreasureAction';
+import { TreasureType } from '@larkspur/records/TreasureType';
+import { UserProfile } from '@larkspur/records/UserProfile';
 import type { FirestoreService } from '@/services/FirestoreService';
 import type { GameService } from '@/services/GameService';
-import { PROFILE_TEXT_KEYS, profileComplete } from '@/data/profileComplete';
+import { PROFILE_TEXT_KEYS, profileComplete } from '@larkspur/records/profileComplete';
 
 // The profile form's save and claim, apart from the screen (the screen passes its own effects in).
 

@@ -1,4 +1,4 @@
-import { UserQr } from '@/data/UserQr';
+import { UserQr } from '@larkspur/records/UserQr';
 import { base64, utf8Bytes } from '@/utils/base64';
 
 /** The text drawn in a visitor's personal QR code: Base64 of the compact JSON {"uid", "email"} in UTF-8. */

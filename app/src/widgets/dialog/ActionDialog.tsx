@@ -1,5 +1,5 @@
-import type { Story } from '@/data/Story';
-import type { Treasure } from '@/data/Treasure';
+import type { Story } from '@larkspur/records/Story';
+import type { Treasure } from '@larkspur/records/Treasure';
 import { ResultContentBox } from '@/widgets/dialog/ResultContentBox';
 
 const CHECK_PRIZES = 'Verifică peste câteva minute PREMIILE TALE să vezi dacă ai câștigat!';

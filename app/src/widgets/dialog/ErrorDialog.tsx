@@ -1,4 +1,4 @@
-import type { Story } from '@/data/Story';
+import type { Story } from '@larkspur/records/Story';
 import { ResultContentBox } from '@/widgets/dialog/ResultContentBox';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcons } from '@/widgets/icons';
-import type { Story } from '@/data/Story';
+import type { Story } from '@larkspur/records/Story';
 import { TREASURE_HUNT } from '@/navigation/routes';
 import { resetToLandingWith } from '@/navigation/stack';
 import { argb } from '@/utils/color';

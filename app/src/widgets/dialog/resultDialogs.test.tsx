@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
-import { Story } from '@/data/Story';
-import { Treasure } from '@/data/Treasure';
-import { TreasureQR } from '@/data/TreasureQR';
+import { Story } from '@larkspur/records/Story';
+import { Treasure } from '@larkspur/records/Treasure';
+import { TreasureQR } from '@larkspur/records/TreasureQR';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { pushRoute } from '@/navigation/stack';
 import type { GameDao } from '@/repository/GameDao';

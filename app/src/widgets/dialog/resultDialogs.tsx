@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Story } from '@/data/Story';
-import type { Treasure } from '@/data/Treasure';
+import type { Story } from '@larkspur/records/Story';
+import type { Treasure } from '@larkspur/records/Treasure';
 import { errorText } from '@/utils/errorText';
 import { AppText } from '@/widgets/AppText';
 import { ActionDialog } from '@/widgets/dialog/ActionDialog';

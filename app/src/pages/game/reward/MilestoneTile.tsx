@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { Milestone } from '@/data/Milestone';
+import type { Milestone } from '@larkspur/records/Milestone';
 import { levelImage } from '@/pages/game/gameImages';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/AppText';

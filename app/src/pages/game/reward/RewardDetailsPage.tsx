@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Reward } from '@/data/Reward';
+import type { Reward } from '@larkspur/records/Reward';
 import { useService } from '@/di';
 import type { RootScreenProps } from '@/navigation/routes';
 import { AuthService } from '@/services/AuthService';

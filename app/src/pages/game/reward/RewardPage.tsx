@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Ranking } from '@/data/Ranking';
+import { Ranking } from '@larkspur/records/Ranking';
 import { useService } from '@/di';
 import type { RootScreenProps } from '@/navigation/routes';
 import { RewardTile } from '@/pages/game/reward/RewardTile';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Reward } from '@/data/Reward';
+import type { Reward } from '@larkspur/records/Reward';
 import { pushRoute } from '@/navigation/stack';
 import { rewardImage } from '@/pages/game/gameImages';
 import { AppText } from '@/widgets/AppText';

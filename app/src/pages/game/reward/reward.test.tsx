@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { GameInfo } from '@/data/GameInfo';
-import { Milestone } from '@/data/Milestone';
-import { PrizeCount } from '@/data/PrizeCount';
-import { Reward } from '@/data/Reward';
+import { GameInfo } from '@larkspur/records/GameInfo';
+import { Milestone } from '@larkspur/records/Milestone';
+import { PrizeCount } from '@larkspur/records/PrizeCount';
+import { Reward } from '@larkspur/records/Reward';
 import { register } from '@/di';
 import GameInfoPage from '@/pages/game/GameInfoPage';
 import GameRulesPage from '@/pages/game/GameRulesPage';

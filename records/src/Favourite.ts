@@ -1,13 +1,5 @@
-import type { Event } from '@/data/Event';
-import {
-  boolean,
-  integer,
-  integerFromText,
-  presentOnly,
-  text,
-  textOrAbsent,
-  type JsonMap,
-} from '@/data/readers';
+import type { Event } from './Event';
+import { boolean, integer, integerFromText, presentOnly, text, textOrAbsent, type JsonMap } from './readers';
 
 /**
  * What the visitor last saw of a starred event: enough to list it, and to remind of it, when the event later

@@ -1,4 +1,4 @@
-import { asMap, integer, integerOrAbsent, text, textOrAbsent } from '@/data/readers';
+import { asMap, integer, integerOrAbsent, text, textOrAbsent } from './readers';
 
 /** The content of a treasure QR code at a stand (the code's text is a JSON object). */
 export class TreasureQR {

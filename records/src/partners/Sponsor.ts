@@ -1,4 +1,4 @@
-import { colour, integerFromText, text, type JsonMap } from '@/data/readers';
+import { colour, integerFromText, text, type JsonMap } from '../readers';
 
 /** One sponsor or partner (a document of "sponsors"); `type` is its group on the sponsor screen. */
 export class Sponsor {

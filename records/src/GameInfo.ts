@@ -1,4 +1,4 @@
-import { listOfTexts, text, textOrAbsent, type JsonMap } from '@/data/readers';
+import { listOfTexts, text, textOrAbsent, type JsonMap } from './readers';
 
 /** The treasure hunt's information page: the "infos" document whose "page" is "gameInfo". */
 export class GameInfo {

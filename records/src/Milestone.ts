@@ -1,5 +1,5 @@
-import { PrizeCount } from '@/data/PrizeCount';
-import { asMap, integerOrAbsent, presentOnly, textOrAbsent, type JsonMap } from '@/data/readers';
+import { PrizeCount } from './PrizeCount';
+import { asMap, integerOrAbsent, presentOnly, textOrAbsent, type JsonMap } from './readers';
 
 /** One prize level. */
 export class Milestone {

@@ -5,8 +5,8 @@ import {
   integerOrAbsent,
   textOrAbsent,
   ValueRuleError,
-} from '@/data/readers';
-import { isTreasureType, type TreasureType } from '@/data/TreasureType';
+} from './readers';
+import { isTreasureType, type TreasureType } from './TreasureType';
 
 export interface TreasureFields {
   id?: number;

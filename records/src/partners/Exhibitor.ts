@@ -1,4 +1,4 @@
-import { colour, integerFromText, text, type JsonMap } from '@/data/readers';
+import { colour, integerFromText, text, type JsonMap } from '../readers';
 
 /** One stand (a document of "exhibitors"); `id` is the document id, also that of its `ExhibitorDetails`. */
 export class Exhibitor {

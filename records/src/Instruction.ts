@@ -1,4 +1,4 @@
-import { integerFromText, text, type JsonMap } from '@/data/readers';
+import { integerFromText, text, type JsonMap } from './readers';
 
 /** One entry of the info page (a document of "instructions"); `icon` is a Material Icons code point. */
 export class Instruction {

@@ -1,12 +1,12 @@
 import { Timestamp } from 'firebase/firestore/lite';
 
-import { Event } from '@/data/Event';
-import { GameInfo } from '@/data/GameInfo';
-import { Instruction } from '@/data/Instruction';
-import { Exhibitor } from '@/data/partners/Exhibitor';
-import { ExhibitorDetails } from '@/data/partners/ExhibitorDetails';
-import { Sponsor } from '@/data/partners/Sponsor';
-import { ProfileInfo } from '@/data/ProfileInfo';
+import { Event } from './Event';
+import { GameInfo } from './GameInfo';
+import { Instruction } from './Instruction';
+import { Exhibitor } from './partners/Exhibitor';
+import { ExhibitorDetails } from './partners/ExhibitorDetails';
+import { Sponsor } from './partners/Sponsor';
+import { ProfileInfo } from './ProfileInfo';
 import {
   NumberFormatError,
   StoredDouble,
@@ -22,10 +22,10 @@ import {
   text,
   textOrAbsent,
   toLocalIsoText,
-} from '@/data/readers';
-import { UserProfile } from '@/data/UserProfile';
-import { UserQr } from '@/data/UserQr';
-import { Version } from '@/data/Version';
+} from './readers';
+import { UserProfile } from './UserProfile';
+import { UserQr } from './UserQr';
+import { Version } from './Version';
 
 const ts = (d: Date) => Timestamp.fromDate(d);
 const at = (h: number, m = 0, s = 0) => new Date(2023, 10, 11, h, m, s);

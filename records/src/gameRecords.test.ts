@@ -1,11 +1,11 @@
-import { Milestone } from '@/data/Milestone';
-import { PrizeCount } from '@/data/PrizeCount';
-import { Ranking } from '@/data/Ranking';
-import { Reward } from '@/data/Reward';
-import { Story } from '@/data/Story';
-import { Treasure } from '@/data/Treasure';
-import { TreasureAction } from '@/data/TreasureAction';
-import { TreasureQR } from '@/data/TreasureQR';
+import { Milestone } from './Milestone';
+import { PrizeCount } from './PrizeCount';
+import { Ranking } from './Ranking';
+import { Reward } from './Reward';
+import { Story } from './Story';
+import { Treasure } from './Treasure';
+import { TreasureAction } from './TreasureAction';
+import { TreasureQR } from './TreasureQR';
 
 const roundTrip = <T extends { toJson(): unknown }>(r: T, read: (j: unknown) => T): T =>
   read(JSON.parse(JSON.stringify(r.toJson())));

@@ -1,5 +1,5 @@
-import { DeskReward } from '@/data/staff/DeskReward';
-import { asMap, text, textOrAbsent, ValueRuleError, type JsonMap } from '@/data/readers';
+import { DeskReward } from './DeskReward';
+import { asMap, text, textOrAbsent, ValueRuleError, type JsonMap } from '../readers';
 
 /** A visitor found at the prize desk by their personal QR code, with their prizes in the order won. */
 export class DeskVisitor {

@@ -1,4 +1,4 @@
-import type { TreasureType } from '@/data/TreasureType';
+import type { TreasureType } from './TreasureType';
 
 /** The claim, the one record the app sends. */
 export class TreasureAction {

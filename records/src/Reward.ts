@@ -1,4 +1,4 @@
-import { asMap, dateTextOrAbsent, integerOrAbsent, textOrAbsent } from '@/data/readers';
+import { asMap, dateTextOrAbsent, integerOrAbsent, textOrAbsent } from './readers';
 
 /** One prize won by the user. */
 export class Reward {

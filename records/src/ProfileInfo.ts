@@ -1,4 +1,4 @@
-import { text, type JsonMap } from '@/data/readers';
+import { text, type JsonMap } from './readers';
 
 /** The legal texts: the "infos" document whose "page" is "profile". */
 export class ProfileInfo {

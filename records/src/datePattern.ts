@@ -1,4 +1,4 @@
-import { MONTHS_SHORT } from '@/utils/dates';
+import { MONTHS_SHORT } from './dates';
 
 const MONTHS_LONG = [
   'January',

@@ -1,6 +1,6 @@
 // The profile-complete rule, shared by the app (before it claims the profile mission) and the game server
 // (before it accepts that claim), so that both agree. It reads the stored form: texts trimmed.
-// Pure and import-free: the server imports it as `@larkspur/app/src/data/profileComplete`.
+// Pure and import-free: the server imports it as `@larkspur/records/profileComplete`.
 
 /** The six texts of the profile form, in their stored order. */
 export const PROFILE_TEXT_KEYS = [

@@ -1,4 +1,4 @@
-import { boolean, textOrAbsent, type JsonMap } from '@/data/readers';
+import { boolean, textOrAbsent, type JsonMap } from './readers';
 
 export interface UserProfileFields {
   uid?: string;

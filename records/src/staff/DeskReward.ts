@@ -1,4 +1,4 @@
-import { dateText, dateTextOrAbsent, text, textOrAbsent, type JsonMap } from '@/data/readers';
+import { dateText, dateTextOrAbsent, text, textOrAbsent, type JsonMap } from '../readers';
 
 /** One prize of a visitor, as the prize desk sees it (answer of the staff endpoint). */
 export class DeskReward {

@@ -1,4 +1,4 @@
-import { asMap, integerOr } from '@/data/readers';
+import { asMap, integerOr } from './readers';
 
 /** The user's standing. */
 export class Ranking {

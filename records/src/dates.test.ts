@@ -1,4 +1,4 @@
-import { formatByDayMonthHourMin } from '@/utils/dates';
+import { formatByDayMonthHourMin } from './dates';
 
 describe('formatByDayMonthHourMin', () => {
   it.each([

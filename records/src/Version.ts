@@ -1,4 +1,4 @@
-import { text, type JsonMap } from '@/data/readers';
+import { text, type JsonMap } from './readers';
 
 /** Supported app versions of one platform (a document of "supported-versions"). */
 export class Version {

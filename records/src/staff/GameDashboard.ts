@@ -1,4 +1,4 @@
-import { asMap, dateText, integer, text, textOrAbsent, ValueRuleError, type JsonMap } from '@/data/readers';
+import { asMap, dateText, integer, text, textOrAbsent, ValueRuleError, type JsonMap } from '../readers';
 
 const listOf = <T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] => {
   const v = map[key];

@@ -6,7 +6,7 @@ import {
   presentOnly,
   textOrAbsent,
   type JsonMap,
-} from '@/data/readers';
+} from './readers';
 
 /** Opaque white: the picture background of a story without a colour. */
 export const DEFAULT_BG_COLOR = 0xffffffff;

@@ -1,12 +1,5 @@
-import {
-  integerFromText,
-  integerOrAbsent,
-  text,
-  textOrAbsent,
-  timestamp,
-  type JsonMap,
-} from '@/data/readers';
-import { formatPattern } from '@/utils/datePattern';
+import { integerFromText, integerOrAbsent, text, textOrAbsent, timestamp, type JsonMap } from './readers';
+import { formatPattern } from './datePattern';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -1,4 +1,4 @@
-import { asMap, integer } from '@/data/readers';
+import { asMap, integer } from './readers';
 
 /** Prizes of one milestone step. */
 export class PrizeCount {

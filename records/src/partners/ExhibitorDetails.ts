@@ -1,4 +1,4 @@
-import { textOrAbsent, type JsonMap } from '@/data/readers';
+import { textOrAbsent, type JsonMap } from '../readers';
 
 /** The "exhibitorDetails" document of an exhibitor: description and the stand's agenda, both HTML. */
 export class ExhibitorDetails {
