@@ -9,23 +9,37 @@ import { OfflineBanner } from '@/widgets/OfflineBanner';
 import { Spinner } from '@/widgets/Spinner';
 
 export type FutureState<T> =
-  { status: 'waiting' } | { status: 'failed'; error: unknown } | { status: 'done'; value: T };
+  | { status: 'waiting' }
+  | { status: 'failed'; error: unknown }
+  /** `refreshError`: a polled read failed since; the value shown is the one before it. */
+  | { status: 'done'; value: T; refreshError?: unknown };
 
 const known = <T,>(peek: (() => T | undefined) | undefined): { status: 'done'; value: T } | undefined => {
   const value = peek?.();
   return value === undefined ? undefined : { status: 'done', value };
 };
 
+export interface FutureOptions<T> {
+  /** A value already at hand (a record read earlier in this launch), shown at once without calling `load`. */
+  peek?: () => T | undefined;
+  /**
+   * Reads again this often while the component is shown (a read still under way is not doubled). A failure
+   * after a value keeps that value, with the failure beside it; the next success replaces both.
+   */
+  everyMs?: number;
+}
+
 /**
  * Runs `load` when the component is created and whenever `deps` change (never on a mere re-render); a result
- * that arrives after the inputs changed is dropped. `peek` answers a value already at hand (a record read
- * earlier in this launch), which is shown at once without calling `load`.
+ * that arrives after the inputs changed, or after the component has gone, is dropped.
  */
 export function useFuture<T>(
   load: () => Promise<T>,
   deps: DependencyList,
-  peek?: () => T | undefined,
+  options?: (() => T | undefined) | FutureOptions<T>,
 ): FutureState<T> {
+  const { peek, everyMs } =
+    typeof options === 'function' ? { peek: options, everyMs: undefined } : (options ?? {});
   const peekedFirst = useRef(false);
   const [state, setState] = useState<FutureState<T>>(() => {
     const atHand = known(peek);
@@ -46,18 +60,34 @@ export function useFuture<T>(
     }
     // Already waiting (the first run): no second drawing of the same state.
     setState((s) => (s.status === 'waiting' ? s : { status: 'waiting' }));
-    let p: Promise<T>;
-    try {
-      p = load();
-    } catch (e) {
-      p = Promise.reject(e);
-    }
-    p.then(
-      (value) => current && setState({ status: 'done', value }),
-      (error: unknown) => current && setState({ status: 'failed', error }),
-    );
+    let busy = false;
+    const read = () => {
+      if (busy) return;
+      busy = true;
+      let p: Promise<T>;
+      try {
+        p = load();
+      } catch (e) {
+        p = Promise.reject(e);
+      }
+      p.then(
+        (value) => current && setState({ status: 'done', value }),
+        (error: unknown) =>
+          current &&
+          setState((s) =>
+            s.status === 'done' && everyMs !== undefined
+              ? { status: 'done', value: s.value, refreshError: error }
+              : { status: 'failed', error },
+          ),
+      ).finally(() => {
+        busy = false;
+      });
+    };
+    read();
+    const timer = everyMs === undefined ? undefined : setInterval(read, everyMs);
     return () => {
       current = false;
+      clearInterval(timer);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);

@@ -15,6 +15,7 @@ import { FavouriteStar } from '@/pages/event/FavouriteStar';
 import { MainEventCardTile } from '@/pages/event/MainEventCardTile';
 import { EventCardActions } from '@/pages/event/EventCardActions';
 import { useFavourites } from '@/pages/event/useFavourites';
+import { useFuture } from '@/widgets/FutureView';
 import { Spinner } from '@/widgets/Spinner';
 import { listKit } from '@/lazy/kits';
 
@@ -103,19 +104,9 @@ export default function AgendaPage() {
   const favourites = useFavourites();
   const auth = useAuth();
   // The programme as it is now, to mark starred events that left it; read once per visit.
-  const [content, setContent] = useState<
-    'waiting' | 'failed' | Awaited<ReturnType<FirestoreService['getAllEvents']>>
-  >('waiting');
-  useEffect(() => {
-    let live = true;
-    service.getAllEvents().then(
-      (events) => live && setContent(events),
-      () => live && setContent('failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [service]);
+  const programme = useFuture(() => service.getAllEvents(), [service]);
+  const content =
+    programme.status === 'done' ? programme.value : programme.status === 'failed' ? 'failed' : 'waiting';
   useEffect(() => {
     const user = auth.currentUser();
     void favourites?.refreshAccount(user?.emailVerified ? user.uid : null);

@@ -6,12 +6,11 @@ import type { DeskVisitor } from '@larkspur/records/staff/DeskVisitor';
 import { scannerKit } from '@/pages/scanner/scannerKit';
 import { decodeUserQr } from '@/pages/staff/decodeUserQr';
 import { useService } from '@/di';
-import { StaffGate, useStaffCheck } from '@/pages/staff/StaffGate';
+import { StaffScreen } from '@/pages/staff/StaffScreen';
 import { StaffService } from '@/services/StaffService';
 import { formatPattern } from '@larkspur/records/datePattern';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
-import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { AppText } from '@/widgets/AppText';
 import { Spinner } from '@/widgets/Spinner';
 import { TileDecoration } from '@/widgets/TileDecoration';
@@ -59,14 +58,10 @@ function RewardRow({ reward, busy, onHand }: { reward: DeskReward; busy: boolean
   );
 }
 
-/**
- * The staff's prize desk: scans a visitor's personal QR code, shows their prizes and records the hand-over of
- * a physical one. Anyone without the staff claim sees only the refusal (the server refuses them too).
- */
-export default function PrizeDeskPage() {
+/** The desk itself: the scanner, then the visitor it read with their prizes. */
+function PrizeDesk() {
   const { QrScannerView } = scannerKit.use();
   const staff = useService(StaffService);
-  const check = useStaffCheck(staff);
   const [phase, setPhase] = useState<Phase>({ kind: 'scanning' });
   const [handing, setHanding] = useState<string | null>(null);
   const refused = useRef<{ text: string; at: number } | null>(null);
@@ -163,13 +158,18 @@ export default function PrizeDeskPage() {
     }
   }
 
+  return body;
+}
+
+/**
+ * The staff's prize desk: scans a visitor's personal QR code, shows their prizes and records the hand-over of
+ * a physical one. Anyone without the staff claim sees only the refusal (the server refuses them too).
+ */
+export default function PrizeDeskPage() {
   return (
-    <View testID="prize-desk-page" style={styles.fill}>
-      <CommonSliverAppBar title="Birou premii" />
-      <StaffGate check={check} refusedTestID="desk-refused">
-        {body}
-      </StaffGate>
-    </View>
+    <StaffScreen title="Birou premii" testID="prize-desk-page" refusedTestID="desk-refused">
+      <PrizeDesk />
+    </StaffScreen>
   );
 }
 

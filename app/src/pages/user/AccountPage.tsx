@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useFuture } from '@/widgets/FutureView';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FontAwesome, MaterialIcons } from '@/widgets/icons';
@@ -107,20 +107,8 @@ function currentUserOrError(auth: AuthService): { user: AuthUser | null } | { er
 
 /** Whether the signed-in user holds the staff claim: asked once per screen, with a fresh token. */
 function useIsStaff(auth: AuthService, uid: string | undefined): boolean {
-  const [staff, setStaff] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    setStaff(false);
-    if (uid)
-      auth.isStaff(true).then(
-        (yes) => alive && setStaff(yes),
-        () => undefined,
-      );
-    return () => {
-      alive = false;
-    };
-  }, [auth, uid]);
-  return staff;
+  const check = useFuture(() => (uid ? auth.isStaff(true) : Promise.resolve(false)), [auth, uid]);
+  return check.status === 'done' && check.value;
 }
 
 /** The signed-in, verified visitor's account: the personal QR code, the address and the account menu. */

@@ -61,8 +61,8 @@ describe('HtmlRenderer', () => {
       return Promise.resolve({ width: 0, height: 0 });
     });
     draw('<p><img src="https://q.ro/harta.png"></p><img src="https://q.ro/bad.png" alt="Harta standurilor">');
-    expect(flat(screen.getByTestId('image-loading'))).toEqual({ width: 100, height: 100 });
     expect(await screen.findByText('Harta standurilor')).toBeTruthy();
+    expect(flat(screen.getByTestId('image-loading'))).toEqual({ width: 100, height: 100 });
     answer!(1200, 800);
     await waitFor(() =>
       expect(flat(screen.getByTestId('image-success'))).toMatchObject({ width: 300, height: 200 }),

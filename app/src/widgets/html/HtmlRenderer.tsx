@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -21,6 +21,8 @@ import {
   type TextNode,
 } from '@/widgets/html/htmlTree';
 import { listMarker, markerKind } from '@/widgets/html/listMarkers';
+import { useFuture } from '@/widgets/FutureView';
+import { naturalSize } from '@/widgets/useSizedImage';
 
 export interface HtmlRendererProps {
   html: string;
@@ -199,23 +201,12 @@ function Marker({
 }
 
 function HtmlImage({ image, ctx }: { image: ImageNode; ctx: DrawContext }) {
-  const [natural, setNatural] = useState<Size | null>(null);
-  const [failed, setFailed] = useState(false);
   const { src } = image;
-  useEffect(() => {
-    setNatural(null);
-    setFailed(false);
-    if (!src) return;
-    let live = true;
-    Image.getSize(
-      src,
-      (width, height) => live && setNatural({ width, height }),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [src]);
+  const measured = useFuture(() => (src ? naturalSize(src) : Promise.resolve(null)), [src]);
+  // The address whose picture failed to draw after it was measured.
+  const [undrawn, setUndrawn] = useState<string | undefined>();
+  const natural: Size | null = measured.status === 'done' ? measured.value : null;
+  const failed = measured.status === 'failed' || undrawn === src;
   const size = imageSize(image, natural, ctx.contentWidth);
   const { width: _w, height: _h, ...container } = image.style;
   const altColour = image.altColor ?? DEFAULT_TEXT_COLOUR;
@@ -237,7 +228,7 @@ function HtmlImage({ image, ctx }: { image: ImageNode; ctx: DrawContext }) {
     content = (
       <Image
         source={{ uri: src }}
-        onError={() => setFailed(true)}
+        onError={() => setUndrawn(src)}
         style={[styles.cover, size]}
         testID="image-success"
       />

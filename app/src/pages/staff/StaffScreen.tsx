@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useService } from '@/di';
+import { STAFF_ONLY, StaffService } from '@/services/StaffService';
+import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { AppText } from '@/widgets/AppText';
+import { useFuture } from '@/widgets/FutureView';
+import { Spinner } from '@/widgets/Spinner';
+
+/**
+ * The shell of every organisers' screen: its app bar, then the spinner while the staff claim is asked (once, with
+ * a fresh token), the refusal when it is not held (a failed check is a refusal), and the screen's body once it is.
+ * The body is created only then, so that it asks the server for nothing before.
+ */
+export function StaffScreen({
+  title,
+  testID,
+  refusedTestID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  refusedTestID: string;
+  children: ReactNode;
+}) {
+  const staff = useService(StaffService);
+  const check = useFuture(() => staff.isStaff(true), [staff]);
+  const held = check.status === 'done' && check.value;
+  return (
+    <View testID={testID} style={styles.fill}>
+      <CommonSliverAppBar title={title} />
+      {held ? (
+        children
+      ) : (
+        <View style={styles.center}>
+          {check.status === 'waiting' ? <Spinner /> : <AppText testID={refusedTestID}>{STAFF_ONLY}</AppText>}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+});
