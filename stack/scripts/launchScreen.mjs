@@ -1,5 +1,5 @@
 // The web build's launch screen: the landing drawn by index.html itself before the app's script has run
-// (app/src/boot/launchScreen.ts, bundled here into an inline script), with this build's pictures and faces.
+// (app/src/boot/launchScreen.web.ts, bundled here into an inline script), with this build's pictures and faces.
 import { existsSync, readdirSync } from 'node:fs';
 import { join, posix } from 'node:path';
 
@@ -51,7 +51,7 @@ export async function launchScreenHtml(outDir) {
   );
   const { outputFiles } = await build({
     stdin: {
-      contents: `import { drawLaunchScreen } from '@/boot/launchScreen';\ndrawLaunchScreen(${jsonInScript(assets)}, ${jsonInScript(fonts)});`,
+      contents: `import { drawLaunchScreen } from '@/boot/launchScreen.web';\ndrawLaunchScreen(${jsonInScript(assets)}, ${jsonInScript(fonts)});`,
       resolveDir: appDir,
       loader: 'ts',
     },

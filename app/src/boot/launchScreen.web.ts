@@ -9,6 +9,7 @@ import {
   TAP_SETTLE_MS,
   type LaunchHandle,
 } from '@/boot/launchHandle';
+import { WEB_TEXT_STYLE, WEB_VIEW_STYLE } from '@/boot/webDefaultStyles.web';
 import { landingTiles } from '@/pages/landing/features';
 import {
   contentHeight,
@@ -82,22 +83,19 @@ export function launchMarkup(width: number, height: number, assets: LaunchAssets
   );
 }
 
-// The styles react-native-web gives the landing's views, texts and pictures.
+// The styles react-native-web gives the landing's views and texts (held to the installed version by a test),
+// then the launch screen's own.
 const CSS =
   `#launch-screen{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1;overflow:hidden;background-color:#fafafa}` +
   `#launch-screen.ls-wait{visibility:hidden}` +
-  `.ls-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;` +
-  `display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;` +
-  `padding:0;position:relative;text-decoration:none;z-index:0}` +
+  `.ls-v{${WEB_VIEW_STYLE}}` +
   `.ls-pic{overflow:hidden}` +
   `.ls-bg{position:absolute;top:0;left:0;right:0;bottom:0;width:100%;height:100%;z-index:-1;` +
   `background-color:transparent;background-position:center center;background-repeat:no-repeat}` +
   `.ls-tile{position:absolute;cursor:pointer;touch-action:manipulation;border-radius:8px;overflow:hidden;background-color:#2a0a2e}` +
   `.ls-tile:active{opacity:.85}` +
   `.ls-col{position:absolute;top:0;left:0;right:0;bottom:0;justify-content:flex-end}` +
-  `.ls-t{background-color:transparent;border:0 solid black;box-sizing:border-box;color:#fff;display:inline;` +
-  `font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;` +
-  `padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}` +
+  `.ls-t{${WEB_TEXT_STYLE}color:#fff}` +
   `.ls-title{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal;` +
   `font-family:${Fonts.audiowide};font-weight:600;letter-spacing:1px;text-shadow:rgba(0,0,0,.45) 0 1px 4px}` +
   `.ls-text{-webkit-box-orient:vertical;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;` +
