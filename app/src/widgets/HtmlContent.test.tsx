@@ -19,5 +19,7 @@ describe('rich text whose renderer cannot be loaded', () => {
     ['rând<br/>nou', 'rând\nnou'],
     ['<script>alert(1)</script>text', 'text'],
     ['&#x219;i &#537; &lt;tag&gt; &unknown;', 'și ș <tag> &unknown;'],
+    // The renderer's whole table: what the rich text would show, the plain text shows too.
+    ['&Icirc;n &icirc;ncheiere &ndash; &hellip;&nbsp;&euro;&copy 2026', 'În încheiere – …\u00a0€© 2026'],
   ])('%s reads as %j', (html, text) => expect(htmlText(html)).toBe(text));
 });

@@ -10,6 +10,7 @@ import {
 
 import { AppTheme } from '@/utils/AppTheme';
 import { Utils } from '@/utils/Utils';
+import { decodeEntities } from '@/widgets/html/entities';
 import { AppText } from '@/widgets/AppText';
 import type { HtmlRendererProps } from '@/widgets/html/HtmlRenderer';
 import { loadHtmlRenderer } from '@/widgets/html/loadHtmlRenderer';
@@ -72,21 +73,14 @@ function useRenderer(): Renderer | 'failed' | undefined {
   return loaded === undefined ? renderer : loaded;
 }
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
-
 /** The text of an HTML fragment, its blocks and line breaks as new lines. */
 export function htmlText(html: string): string {
-  return html
+  const text = html
     .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<\/(p|div|li|h[1-6]|tr|blockquote)\s*>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
-      if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
-      const code =
-        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    })
+    .replace(/<[^>]*>/g, '');
+  return decodeEntities(text)
     .replace(/[ \t]+\n/g, '\n')
     .replace(/\n{3,}/g, '\n\n')
     .trim();
