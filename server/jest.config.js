@@ -3,7 +3,10 @@
 const transform = {
   '^.+\\.(js|ts|mjs|cjs)$': ['babel-jest', { configFile: require.resolve('../app/babel.config.js') }],
 };
-const transformIgnorePatterns = ['/node_modules/(?!(firebase|@firebase)/)'];
+// app.inject's cookie parser ships as ES modules only.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(firebase|@firebase|light-my-request/node_modules/cookie|cookie)/)',
+];
 
 module.exports = {
   projects: [

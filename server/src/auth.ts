@@ -1,6 +1,7 @@
 // Who is asking, and for which game: a valid Firebase ID token, then a known tenant and event.
 import type { DecodedIdToken } from 'firebase-admin/auth';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
 import type { GameContext } from './context';
 import { badRequest, forbidden, HttpError } from './errors';
@@ -47,7 +48,7 @@ export function gameGate(app: FastifyInstance, ctx: GameContext): void {
 
   // The headers have passed their schema by now.
   app.addHook('preHandler', async (req) => {
-    const { tenant, event } = req.headers as { tenant: string; event: string };
+    const { tenant, event } = req.headers as FromSchema<typeof gameHeaders>;
     const game = ctx.game(tenant, Number(event));
     if (!game) throw badRequest('Unknown tenant or event');
     req.store = game.store;

@@ -9,6 +9,7 @@ import {
   call,
   gameHeaders,
   newPlayer,
+  newStaff,
   qrClaim,
   startServer,
   writeGame,
@@ -50,29 +51,6 @@ const game = {
 
 const auth = () => getAuth(adminApp());
 const store = () => new GameStore(adminDb(), 'znt-1');
-const authHost = () => process.env.FIREBASE_AUTH_EMULATOR_HOST!.replace(/^https?:\/\//, '');
-
-/** A fresh ID token of the player (after a change of claims). */
-async function signInAgain(p: Player): Promise<Player> {
-  const email = (await auth().getUser(p.uid)).email!;
-  const res = await fetch(
-    `http://${authHost()}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local-emulator-key`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: 'secret-pass-1', returnSecureToken: true }),
-    },
-  );
-  const body = (await res.json()) as { idToken: string };
-  return { uid: p.uid, idToken: body.idToken };
-}
-
-async function newStaff(): Promise<Player> {
-  const p = await newPlayer('staff');
-  await setStaff(auth(), 'add', (await auth().getUser(p.uid)).email!);
-  return signInAgain(p);
-}
-
 let srv: Running;
 let visitor: Player;
 let staff: Player;

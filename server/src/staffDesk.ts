@@ -3,6 +3,7 @@
 import type { Auth, UserRecord } from 'firebase-admin/auth';
 import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 
+import type { VisitorReward } from './answers';
 import { countHandover, handovers, staffAudit, type AuditDoc, type HandoverDoc } from './dashboard';
 import { badRequest, HttpError, notFound } from './errors';
 import type { GameStore, RewardDoc } from './store';
@@ -16,16 +17,7 @@ export interface Staff {
   email: string | null;
 }
 
-export interface VisitorReward {
-  id: string;
-  name: string;
-  prizeType: string;
-  prizeCategory: string | null;
-  digitalValue: string | null;
-  claimTimestamp: string;
-  handTimestamp: string | null;
-  handedBy: string | null;
-}
+export type { VisitorReward } from './answers';
 
 const iso = (t: Timestamp | null | undefined) => (t ? t.toDate().toISOString() : null);
 

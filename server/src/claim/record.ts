@@ -2,6 +2,7 @@
 // (owed awards, handed out by the award step), all or nothing.
 import { Timestamp, type DocumentData, type Firestore, type Transaction } from 'firebase-admin/firestore';
 
+import type { ClaimResult } from '../answers';
 import { storyTreasures, type GameConfig } from '../config';
 import { countClaim } from '../dashboard';
 import { alreadyFound, forbidden, tooSlow } from '../errors';
@@ -12,13 +13,7 @@ import type { ClaimBody } from './target';
 /** Time after a request's deadline by which its answer, and a withdrawal, have been stored. */
 const SETTLE_MARGIN_MS = 2000;
 
-export interface ClaimResult {
-  treasureId: number;
-  value: number;
-  points: number;
-  /** Milestones reached by this claim: their prizes follow from the award step. */
-  milestones: number[];
-}
+export type { ClaimResult } from '../answers';
 
 /** One claim as the transaction sees it. */
 export interface ClaimToRecord {

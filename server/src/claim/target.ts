@@ -1,16 +1,13 @@
 // What a claim names: a stand by its token, a URL mission by its id, or the profile mission.
+import type { FromSchema } from 'json-schema-to-ts';
+
 import type { GameConfig } from '../config';
 import { forbidden, notFound } from '../errors';
-import type { TreasureDoc, TreasureKind } from '../store';
+import type { claimBody } from '../schemas';
+import type { TreasureDoc } from '../store';
 
-export interface ClaimBody {
-  userId: string;
-  deviceKey: string | null;
-  treasureType: TreasureKind;
-  deviceActionTimestamp: number;
-  treasureToken?: string;
-  treasureId?: number;
-}
+/** The claim as its schema lets it in. */
+export type ClaimBody = FromSchema<typeof claimBody>;
 
 // Stand tokens are document ids: anything else cannot name a stand (and must not reach a path).
 // Ids of the form __…__ are reserved by Firestore.

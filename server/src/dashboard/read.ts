@@ -2,14 +2,8 @@
 // latest hand-overs.
 import { Timestamp } from 'firebase-admin/firestore';
 
-import {
-  stepStock,
-  type GameStore,
-  type MilestoneDoc,
-  type StepStock,
-  type TreasureDoc,
-  type TreasureKind,
-} from '../store';
+import type { Dashboard } from '../answers';
+import { stepStock, type GameStore, type MilestoneDoc, type StepStock, type TreasureDoc } from '../store';
 import {
   claimSlots,
   counterShards,
@@ -22,41 +16,7 @@ import {
   type HandoverDoc,
 } from './documents';
 
-export interface Dashboard {
-  generatedAt: string;
-  /** Every mission with its claims (stands are the QR ones). */
-  stands: {
-    treasureId: number;
-    name: string;
-    type: TreasureKind;
-    storyId: number;
-    claimsTotal: number;
-    claimsLastHour: number;
-  }[];
-  claimsTotal: number;
-  claimsLastHour: number;
-  players: number;
-  activePlayersLastHour: number;
-  /** Players per point total, by total. */
-  points: { points: number; players: number }[];
-  prizes: {
-    milestoneStep: number;
-    milestoneName: string | null;
-    total: number;
-    awarded: number;
-    handed: number;
-    left: number;
-  }[];
-  handovers: {
-    at: string;
-    prizeName: string;
-    /** The visitor's address, masked: the dashboard is on show at the desk. */
-    visitor: string | null;
-    staffEmail: string | null;
-  }[];
-  /** Document reads this answer cost (a count aggregation costs one per 1000 entries, counted as one). */
-  reads: number;
-}
+export type { Dashboard } from '../answers';
 
 /** "ana.pop@example.test" → "a***@example.test". */
 export function maskEmail(email: string | null): string | null {

@@ -1,20 +1,23 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 
-import type { ClaimBody } from '../claims';
+import { claimAnswer } from '../answers';
 import { self, type GameContext } from '../context';
 import { claimBody } from '../schemas';
 
 export function claimRoutes(app: FastifyInstance, ctx: GameContext): void {
-  app.post<{ Body: ClaimBody }>(
-    '/treasure/api/action',
-    { schema: { body: claimBody } },
-    async (req, reply) => {
-      const uid = self(req, req.body.userId);
-      return ctx.claims.claim(req.store, req.config, uid, req.body, {
-        deadlineAt: req.deadlineAt,
-        // The answer went out (all of it, or not: the client had gone), or the connection closed first.
-        onClosed: (cb) => reply.raw.once('close', () => cb(reply.raw.writableFinished)),
-      });
-    },
-  );
+  app
+    .withTypeProvider<JsonSchemaToTsProvider>()
+    .post(
+      '/treasure/api/action',
+      { schema: { body: claimBody, response: claimAnswer } },
+      async (req, reply) => {
+        const uid = self(req, req.body.userId);
+        return ctx.claims.claim(req.store, req.config, uid, req.body, {
+          deadlineAt: req.deadlineAt,
+          // The answer went out (all of it, or not: the client had gone), or the connection closed first.
+          onClosed: (cb) => reply.raw.once('close', () => cb(reply.raw.writableFinished)),
+        });
+      },
+    );
 }

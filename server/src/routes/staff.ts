@@ -2,7 +2,11 @@
 // game's dashboard. Only accounts whose custom claim `staff` is true (`npm run staff -- add EMAIL`) get in,
 // checked against the account's current claims, so that taking the claim away holds at once. Every staff
 // action is written to the audit record (see staffDesk.ts).
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
+
+import { dashboardAnswer, handAnswer, visitorAnswer } from '../answers';
 
 import type { GameContext } from '../context';
 import { DashboardCache } from '../dashboard';
@@ -25,7 +29,10 @@ const staffGate = (ctx: GameContext) =>
     req.staff = { uid: user.uid, email: user.email ?? null };
   };
 
-type VisitorRequest = FastifyRequest<{ Params: { uid: string }; Querystring: { email?: string } }>;
+type VisitorRequest = FastifyRequest<{
+  Params: FromSchema<typeof visitorParams>;
+  Querystring: FromSchema<typeof visitorQuery>;
+}>;
 
 /** A visitor and their prizes; `email` (from the visitor's code) must be the account's. */
 const readVisitor = (ctx: GameContext) => async (req: VisitorRequest) => {
@@ -50,7 +57,7 @@ const readVisitor = (ctx: GameContext) => async (req: VisitorRequest) => {
   });
 };
 
-type HandRequest = FastifyRequest<{ Params: { uid: string; rewardId: string } }>;
+type HandRequest = FastifyRequest<{ Params: FromSchema<typeof handParams> }>;
 
 /** The hand-over of a physical prize; the dashboard's copy in this process is dropped. */
 const handPrize = (ctx: GameContext, dashboards: DashboardCache) => async (req: HandRequest) => {
@@ -74,19 +81,24 @@ const readDashboard = (ctx: GameContext, dashboards: DashboardCache) => async (r
 
 export function staffRoutes(app: FastifyInstance, ctx: GameContext): void {
   const dashboards = new DashboardCache(ctx.tally);
-  void app.register(async (staffOnly) => {
+  void app.register(async (instance) => {
+    const staffOnly = instance.withTypeProvider<JsonSchemaToTsProvider>();
     staffOnly.decorateRequest('staff', null);
     staffOnly.addHook('preHandler', staffGate(ctx));
     staffOnly.get(
       '/staff/api/visitors/:uid',
-      { schema: { params: visitorParams, querystring: visitorQuery } },
+      { schema: { params: visitorParams, querystring: visitorQuery, response: visitorAnswer } },
       readVisitor(ctx),
     );
     staffOnly.post(
       '/staff/api/visitors/:uid/rewards/:rewardId/hand',
-      { schema: { params: handParams } },
+      { schema: { params: handParams, response: handAnswer } },
       handPrize(ctx, dashboards),
     );
-    staffOnly.get('/staff/api/dashboard', readDashboard(ctx, dashboards));
+    staffOnly.get(
+      '/staff/api/dashboard',
+      { schema: { response: dashboardAnswer } },
+      readDashboard(ctx, dashboards),
+    );
   });
 }

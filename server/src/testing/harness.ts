@@ -3,6 +3,7 @@ import type { App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 
+import { setStaff } from '../../scripts/staff';
 import { adminApp as makeAdminApp } from '../admin';
 import { buildServer, type GameServer, type ServerOptions } from '../app';
 import {
@@ -54,6 +55,7 @@ export interface Player {
 }
 
 let seq = 0;
+const PASSWORD = 'secret-pass-1';
 
 const identity = async (method: string, body: unknown): Promise<{ localId: string; idToken: string }> => {
   const res = await fetch(
@@ -76,7 +78,7 @@ export async function newPlayer(prefix = 'player', kind: PlayerKind = 'verified'
     return { uid: body.localId, idToken: body.idToken };
   }
   const email = `${prefix}-${Date.now()}-${++seq}-${Math.random().toString(36).slice(2, 8)}@example.test`;
-  const password = 'secret-pass-1';
+  const password = PASSWORD;
   if (kind === 'unverified') {
     const body = await identity('signUp', { email, password, returnSecureToken: true });
     return { uid: body.localId, idToken: body.idToken };
@@ -84,6 +86,15 @@ export async function newPlayer(prefix = 'player', kind: PlayerKind = 'verified'
   await getAuth(adminApp()).createUser({ email, password, emailVerified: true });
   const body = await identity('signInWithPassword', { email, password, returnSecureToken: true });
   return { uid: body.localId, idToken: body.idToken };
+}
+
+/** A new verified player given the custom claim `staff`, with a token signed in after the change. */
+export async function newStaff(): Promise<Player> {
+  const p = await newPlayer('staff');
+  const { email } = await getAuth(adminApp()).getUser(p.uid);
+  await setStaff(getAuth(adminApp()), 'add', email!);
+  const body = await identity('signInWithPassword', { email, password: PASSWORD, returnSecureToken: true });
+  return { uid: p.uid, idToken: body.idToken };
 }
 
 export const gameHeaders = (p: Player, extra: Record<string, string> = {}): Record<string, string> => ({
