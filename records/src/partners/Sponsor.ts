@@ -1,39 +1,27 @@
-import { colour, integerFromText, text, type JsonMap } from '../readers';
+import { Exhibitor } from './Exhibitor';
+import { text, type JsonMap } from '../readers';
 
-/** One sponsor or partner (a document of "sponsors"); `type` is its group on the sponsor screen. */
-export class Sponsor {
+/** One sponsor or partner (a document of "sponsors"): a stand's fields, plus its group on the sponsor screen. */
+export class Sponsor extends Exhibitor {
   constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly imageUrl: string,
-    readonly rank: number,
-    readonly bgColor: number,
+    id: string,
+    name: string,
+    imageUrl: string,
+    rank: number,
+    bgColor: number,
     readonly type: string,
     readonly description: string,
-  ) {}
-
-  /** `id` is the document id when read from the store; from the cached map form it is the map's "id". */
-  static fromJson(map: JsonMap, id?: string): Sponsor {
-    return new Sponsor(
-      id ?? text(map, 'id'),
-      text(map, 'name'),
-      text(map, 'imageUrl'),
-      integerFromText(map, 'rank'),
-      colour(map, 'bgColor'),
-      text(map, 'type'),
-      text(map, 'description'),
-    );
+  ) {
+    super(id, name, imageUrl, rank, bgColor);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      imageUrl: this.imageUrl,
-      rank: this.rank,
-      bgColor: this.bgColor,
-      type: this.type,
-      description: this.description,
-    };
+  /** `id` is the document id when read from the store; from the cached map form it is the map's "id". */
+  static override fromJson(map: JsonMap, id?: string): Sponsor {
+    const { name, imageUrl, rank, bgColor, id: readId } = Exhibitor.fromJson(map, id);
+    return new Sponsor(readId, name, imageUrl, rank, bgColor, text(map, 'type'), text(map, 'description'));
+  }
+
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), type: this.type, description: this.description };
   }
 }

@@ -2,7 +2,8 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useService } from '@/di';
 import { FirestoreService } from '@/services/FirestoreService';
-import { ExhibitorCard } from '@/pages/exhibitor/ExhibitorCard';
+import { PartnerCard } from '@/pages/exhibitor/PartnerCard';
+import { openExhibitorDetails } from '@/pages/exhibitor/partnerRoutes';
 import { COLUMNS, readExhibitors } from '@/pages/exhibitor/exhibitorReads';
 import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
 
@@ -25,7 +26,12 @@ export function ExhibitorPage() {
             getItemLayout={(_d, i) => ({ length: cell, offset: cell * Math.floor(i / COLUMNS), index: i })}
             renderItem={({ item }) => (
               <View style={{ width: cell, height: cell }}>
-                <ExhibitorCard exhibitor={item} />
+                <PartnerCard
+                  partner={item}
+                  cardTestID={`exhibitor-card-${item.id}`}
+                  testID={`exhibitor-${item.id}`}
+                  onPress={() => openExhibitorDetails(item)}
+                />
               </View>
             )}
           />

@@ -7,7 +7,8 @@ import { groupLayout, groupSponsors, type SponsorGroup } from '@/pages/exhibitor
 import { FirestoreService } from '@/services/FirestoreService';
 import { AppText } from '@/widgets/AppText';
 import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
-import { SponsorCard } from '@/pages/exhibitor/SponsorCard';
+import { PartnerCard } from '@/pages/exhibitor/PartnerCard';
+import { openSponsorDetails } from '@/pages/exhibitor/partnerRoutes';
 import { SponsorTile } from '@/pages/exhibitor/SponsorTile';
 
 const GRID_COLUMNS = 3;
@@ -23,7 +24,12 @@ function SponsorGrid({ sponsors, width }: { sponsors: Sponsor[]; width: number }
         <View key={r} style={styles.row}>
           {row.map((s) => (
             <View key={s.id} style={{ width: cell, height: cell }}>
-              <SponsorCard sponsor={s} />
+              <PartnerCard
+                partner={s}
+                testID={`sponsor-${s.id}`}
+                inset
+                onPress={() => openSponsorDetails(s)}
+              />
             </View>
           ))}
         </View>
