@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useMemo } from 'react';
+import { Gesture } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -19,8 +18,8 @@ import {
   zoomAbout,
   type ViewState,
 } from '@/pages/map/mapGeometry';
+import { MapFrame } from '@/pages/map/MapFrame';
 import type { ZoomableMapProps } from '@/pages/map/ZoomableMap';
-import { ImageStatus } from '@/widgets/ImageStatus';
 import { useSizedImage } from '@/widgets/useSizedImage';
 
 const ZOOM_MS = 220;
@@ -31,7 +30,6 @@ const ZOOM_MS = 220;
  */
 export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
   const image = useSizedImage(url);
-  const [failed, setFailed] = useState(false);
   const map = useMemo(
     () => (image.kind === 'ready' ? fitContain(image, frame) : { width: 0, height: 0 }),
     [image, frame],
@@ -130,30 +128,25 @@ export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
     ],
   }));
 
-  const ready = image.kind === 'ready' && !failed;
   return (
-    <GestureDetector gesture={gesture}>
-      <View testID="map-view" style={[styles.frame, frame]} collapsable={false}>
-        {ready ? (
-          <Animated.View testID="map-content" style={[{ width: map.width, height: map.height }, transform]}>
-            {/* Decoded off the JS thread and kept at full resolution, so that 4x stays sharp. */}
-            <Image
-              testID="map-image"
-              source={{ uri: image.uri }}
-              contentFit="contain"
-              allowDownscaling={false}
-              cachePolicy="memory"
-              style={{ width: map.width, height: map.height }}
-              onError={() => setFailed(true)}
-            />
-          </Animated.View>
-        ) : null}
-        <ImageStatus loading={image.kind === 'loading'} failed={image.kind === 'error' || failed} />
-      </View>
-    </GestureDetector>
+    <MapFrame
+      gesture={gesture}
+      frame={frame}
+      image={image}
+      picture={(uri, onError) => (
+        <Animated.View testID="map-content" style={[{ width: map.width, height: map.height }, transform]}>
+          {/* Decoded off the JS thread and kept at full resolution, so that 4x stays sharp. */}
+          <Image
+            testID="map-image"
+            source={{ uri }}
+            contentFit="contain"
+            allowDownscaling={false}
+            cachePolicy="memory"
+            style={{ width: map.width, height: map.height }}
+            onError={onError}
+          />
+        </Animated.View>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-});

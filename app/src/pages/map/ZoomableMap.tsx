@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Animated, Image, type View } from 'react-native';
+import { Gesture } from 'react-native-gesture-handler';
 
 import {
   fitContain,
@@ -12,9 +12,9 @@ import {
   type Size,
   type ViewState,
 } from '@/pages/map/mapGeometry';
+import { MapFrame } from '@/pages/map/MapFrame';
 import { releaseGestureRelations } from '@/platform/gestureRelations';
 import { useWheel } from '@/platform/wheel';
-import { ImageStatus } from '@/widgets/ImageStatus';
 import { useSizedImage } from '@/widgets/useSizedImage';
 
 export interface ZoomableMapProps {
@@ -32,7 +32,6 @@ export interface ZoomableMapProps {
  */
 export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
   const image = useSizedImage(url);
-  const [failed, setFailed] = useState(false);
   const map = useMemo(
     () => (image.kind === 'ready' ? fitContain(image, frame) : { width: 0, height: 0 }),
     [image, frame],
@@ -106,33 +105,29 @@ export function ZoomableMap({ url, frame, onViewChange }: ZoomableMapProps) {
     applyRef.current(zoomAbout(from, from.scale * wheelFactor(deltaY), at, at, map, frame));
   });
 
-  const ready = image.kind === 'ready' && !failed;
   return (
-    <GestureDetector gesture={gesture}>
-      <View ref={frameRef} testID="map-view" style={[styles.frame, frame]} collapsable={false}>
-        {ready ? (
-          <Animated.View
-            testID="map-content"
-            style={[
-              { width: map.width, height: map.height },
-              { transform: [{ translateX: anim.x }, { translateY: anim.y }, { scale: anim.scale }] },
-            ]}
-          >
-            <Image
-              testID="map-image"
-              source={{ uri: image.uri }}
-              resizeMode="contain"
-              style={{ width: map.width, height: map.height }}
-              onError={() => setFailed(true)}
-            />
-          </Animated.View>
-        ) : null}
-        <ImageStatus loading={image.kind === 'loading'} failed={image.kind === 'error' || failed} />
-      </View>
-    </GestureDetector>
+    <MapFrame
+      gesture={gesture}
+      frame={frame}
+      frameRef={frameRef}
+      image={image}
+      picture={(uri, onError) => (
+        <Animated.View
+          testID="map-content"
+          style={[
+            { width: map.width, height: map.height },
+            { transform: [{ translateX: anim.x }, { translateY: anim.y }, { scale: anim.scale }] },
+          ]}
+        >
+          <Image
+            testID="map-image"
+            source={{ uri }}
+            resizeMode="contain"
+            style={{ width: map.width, height: map.height }}
+            onError={onError}
+          />
+        </Animated.View>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-});
