@@ -60,7 +60,7 @@ export async function startGameServer(): Promise<GameServer> {
   };
 }
 
-/** Game documents in the fixture form of the server's own test harness (see server/src/testing/harness.ts). */
+/** Game documents in the fixture form of the server's own test harness (see server/test/harness.ts). */
 export interface GameFixture {
   stories?: Record<string, unknown>[];
   treasures?: Record<string, unknown>[];
@@ -75,7 +75,7 @@ export interface GameFixture {
 export async function writeGame(g: GameFixture): Promise<void> {
   // Loaded at run time so that the app's type check does not take in the server's sources.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const harness = require('@larkspur/server/src/testing/harness.ts') as {
+  const harness = require('@larkspur/server/test/harness.ts') as {
     writeGame(g: GameFixture): Promise<unknown>;
   };
   await harness.writeGame(g);

@@ -17,7 +17,7 @@ import { Timestamp } from 'firebase-admin/firestore';
 
 import { DashboardTally, pendingCounts, readDashboard } from '../src/dashboard';
 import type { TreasureDoc } from '../src/store';
-import { adminDb, gameHeaders, newPlayer, qrClaim, writeGame, type Player } from '../src/testing/harness';
+import { adminDb, gameHeaders, newPlayer, qrClaim, writeGame, type Player } from '../test/harness';
 import { benchOffset } from './ports';
 import { freePort, GameServerProcess } from './serverProcess';
 

@@ -24,7 +24,7 @@ const DEADLINE = 8000;
 const CLIENT_TIMEOUT = 15000;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-type Harness = typeof import('../src/testing/harness');
+type Harness = typeof import('../test/harness');
 
 /** The process that listens on a port (the emulator's Java process runs in a group of its own). */
 async function listener(port: number): Promise<number> {
@@ -215,7 +215,7 @@ async function main(): Promise<void> {
   console.log(`Starting the emulators (offset ${offset})…`);
   await stack.startEmulators({ offset, projectId });
   const firestore = await listener(ports.portsFor(offset).firestore);
-  const h: Harness = await import('../src/testing/harness');
+  const h: Harness = await import('../test/harness');
   const server = new GameServerProcess(ports.portsFor(offset).game, {
     ...env,
     REQUEST_DEADLINE_MS: String(DEADLINE),

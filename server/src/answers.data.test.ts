@@ -14,7 +14,7 @@ import {
   urlClaim,
   writeGame,
   type Player,
-} from './testing/harness';
+} from '../test/harness';
 
 const now = Date.UTC(2026, 10, 14, 12, 5);
 const HOUR = 3600_000;

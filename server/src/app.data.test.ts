@@ -10,7 +10,7 @@ import {
   writeGame,
   type Player,
   type Running,
-} from './testing/harness';
+} from '../test/harness';
 import type { TreasureDoc } from './store';
 
 const HOUR = 3600_000;

@@ -9,7 +9,7 @@ import {
   urlClaim,
   writeGame,
   type Running,
-} from './testing/harness';
+} from '../test/harness';
 import type { GameStore } from './store';
 
 let srv: Running;

@@ -5,7 +5,7 @@ import { request } from 'node:http';
 
 import { freePort, GameServerProcess } from '../bench/serverProcess';
 import type { GameStore } from './store';
-import { gameHeaders, newPlayer, qrClaim, writeGame, type Player } from './testing/harness';
+import { gameHeaders, newPlayer, qrClaim, writeGame, type Player } from '../test/harness';
 
 /** One request on a connection of its own (as each of a phone's double tap may be). */
 function post(url: string, p: Player, body: unknown): Promise<{ status: number; text: string }> {

@@ -10,7 +10,7 @@ import {
   type CountedClaim,
 } from './dashboard';
 import { GameStore } from './store';
-import { adminDb, writeGame } from './testing/harness';
+import { adminDb, writeGame } from '../test/harness';
 
 const now = Date.UTC(2026, 10, 14, 12, 5);
 const store = () => new GameStore(adminDb(), 'tally-1');

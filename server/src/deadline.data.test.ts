@@ -12,7 +12,7 @@ import {
   writeGame,
   type Player,
   type Running,
-} from './testing/harness';
+} from '../test/harness';
 import { readDashboard } from './dashboard';
 import type { GameStore } from './store';
 

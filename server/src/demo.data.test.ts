@@ -3,15 +3,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { demoGame, seedGame, standPayloads } from '@larkspur/stack/seed/game';
-import {
-  adminApp,
-  adminDb,
-  call,
-  gameHeaders,
-  newPlayer,
-  startServer,
-  type Running,
-} from './testing/harness';
+import { adminApp, adminDb, call, gameHeaders, newPlayer, startServer, type Running } from '../test/harness';
 
 const gameImages = join(dirname(require.resolve('@larkspur/app/package.json')), 'assets/images/game');
 

@@ -15,7 +15,7 @@ import {
   writeGame,
   type Player,
   type Running,
-} from './testing/harness';
+} from '../test/harness';
 
 const now = Date.UTC(2026, 10, 14, 12, 5);
 

@@ -3,9 +3,9 @@ import type { App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 
-import { setStaff } from '../../scripts/staff';
-import { adminApp as makeAdminApp } from '../admin';
-import { buildServer, type GameServer, type ServerOptions } from '../app';
+import { setStaff } from '../scripts/staff';
+import { adminApp as makeAdminApp } from '../src/admin';
+import { buildServer, type GameServer, type ServerOptions } from '../src/app';
 import {
   GameStore,
   stockPrize,
@@ -13,7 +13,7 @@ import {
   type PrizeDoc,
   type StoryDoc,
   type TreasureDoc,
-} from '../store';
+} from '../src/store';
 
 export const projectId = (): string => process.env.GCLOUD_PROJECT ?? 'demo-larkspur-test';
 
