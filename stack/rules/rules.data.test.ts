@@ -7,7 +7,18 @@ import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { collection, deleteDoc, doc, getDoc, getDocs, setDoc, setLogLevel } from 'firebase/firestore';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  serverTimestamp,
+  setDoc,
+  setLogLevel,
+  Timestamp,
+  writeBatch,
+} from 'firebase/firestore';
 import { deleteObject, getBytes, listAll, ref, uploadBytes } from 'firebase/storage';
 
 jest.setTimeout(60_000);
@@ -64,14 +75,200 @@ const visitor = () => env.unauthenticatedContext().firestore();
 const signedIn = (uid = 'ana') =>
   env.authenticatedContext(uid, { email: `${uid}@example.test`, email_verified: true }).firestore();
 
+const staffCtx = (uid = 'sam', verified = true) =>
+  env.authenticatedContext(uid, { email: `${uid}@example.test`, email_verified: verified, staff: true });
+
+type Db = ReturnType<ReturnType<typeof staffCtx>['firestore']>;
+
+/**
+ * One audited write as the editor makes it: the document, its revision raised by one and the audit entry of
+ * that revision, in one batch. `tamper` changes the entry or the revision to see what the rules refuse.
+ */
+async function auditedWrite(
+  db: Db,
+  path: string,
+  data: Record<string, unknown> | null,
+  opts: {
+    action?: string;
+    fields?: string[];
+    rev?: number;
+    entry?: Record<string, unknown>;
+    skipRevision?: boolean;
+    skipAudit?: boolean;
+    uid?: string;
+  } = {},
+): Promise<void> {
+  const [collectionName, docId] = path.split('/');
+  const key = `${collectionName}~${docId}`;
+  const before = await getDoc(doc(db, 'contentRevisions', key));
+  const rev = opts.rev ?? (before.exists() ? (before.data().rev as number) : 0) + 1;
+  let current: Record<string, unknown> | undefined;
+  await env.withSecurityRulesDisabled(async (ctx) => {
+    current = (await getDoc(doc(ctx.firestore(), path))).data();
+  });
+  const batch = writeBatch(db);
+  if (data) batch.set(doc(db, path), data);
+  else batch.delete(doc(db, path));
+  if (!opts.skipRevision) batch.set(doc(db, 'contentRevisions', key), { rev });
+  const changed = data
+    ? Object.keys({ ...current, ...data }).filter(
+        (k) => JSON.stringify(current?.[k]) !== JSON.stringify(data[k]),
+      )
+    : Object.keys(current ?? {});
+  if (!opts.skipAudit)
+    batch.set(doc(db, 'contentAudit', `${key}~${rev}`), {
+      by: opts.uid ?? 'sam',
+      email: `${opts.uid ?? 'sam'}@example.test`,
+      at: serverTimestamp(),
+      path,
+      collection: collectionName,
+      docId,
+      rev,
+      action: opts.action ?? (data ? (current ? 'update' : 'create') : 'delete'),
+      fields: opts.fields ?? changed,
+      ...opts.entry,
+    });
+  await batch.commit();
+}
+
+const at = (h: number) => Timestamp.fromDate(new Date(Date.UTC(2026, 10, 14, h)));
+const goodDocs: [string, Record<string, unknown>][] = [
+  [
+    'events/e1',
+    { name: 'Panel', category: 'Gaming', locationNo: 0, day: 1, startDateTime: at(12), endDateTime: at(13) },
+  ],
+  ['exhibitors/x1', { name: 'Nimbus', imageUrl: 'https://x.test/a.png', rank: 1, bgColor: '0xFF1F0428' }],
+  ['exhibitorDetails/x1', { description: '<p>Nimbus</p>' }],
+  [
+    'sponsors/s1',
+    {
+      name: 'Aurora',
+      imageUrl: 'https://x.test/a.png',
+      rank: 2,
+      bgColor: 4280222760,
+      type: 'Gold',
+      description: 'x',
+    },
+  ],
+  ['instructions/i1', { title: 'Bilete', content: '<p>La intrare</p>', index: 1, icon: 57522 }],
+  ['infos/gameInfo', { page: 'gameInfo', rulesUrl: 'https://q.test/r', actions: ['Scanează'] }],
+  [
+    'infos/profile',
+    { page: 'profile', gdprUrl: 'https://q.test/g', gdpr: 'g', tcUrl: 'https://q.test/t', tc: 't' },
+  ],
+  [
+    'supported-versions/ios',
+    {
+      platform: 'ios',
+      'min-supported-version': '1.0.0',
+      'target-version': '1.2.0',
+      redirect: 'https://a.test',
+    },
+  ],
+  ['apis/th', { name: 'th', url: 'http://127.0.0.1:8787/' }],
+];
+
 describe('content collections', () => {
-  it.each(CONTENT)('"%s" is readable by everyone and writable by no client', async (name) => {
-    await assertSucceeds(getDoc(doc(visitor(), name, 'seeded')));
-    await assertSucceeds(getDocs(collection(visitor(), name)));
-    await assertSucceeds(getDoc(doc(signedIn(), name, 'seeded')));
-    await assertFails(setDoc(doc(visitor(), name, 'new'), { name: 'y' }));
-    await assertFails(setDoc(doc(signedIn(), name, 'seeded'), { name: 'y' }));
-    await assertFails(deleteDoc(doc(signedIn(), name, 'seeded')));
+  it.each(CONTENT)(
+    '"%s" is readable by everyone; visitors, unverified staff and unaudited writes are refused',
+    async (name) => {
+      await assertSucceeds(getDoc(doc(visitor(), name, 'seeded')));
+      await assertSucceeds(getDocs(collection(visitor(), name)));
+      await assertSucceeds(getDoc(doc(signedIn(), name, 'seeded')));
+      await assertFails(setDoc(doc(visitor(), name, 'new'), { name: 'y' }));
+      await assertFails(setDoc(doc(signedIn(), name, 'seeded'), { name: 'y' }));
+      await assertFails(deleteDoc(doc(signedIn(), name, 'seeded')));
+      const [, data] = goodDocs.find(([p]) => p.startsWith(`${name}/`))!;
+      // A staff member must audit the change, and hold a verified address.
+      await assertFails(setDoc(doc(staffCtx().firestore(), name, 'seeded'), data));
+      await assertFails(deleteDoc(doc(staffCtx().firestore(), name, 'seeded')));
+      await assertFails(auditedWrite(staffCtx('sam', false).firestore(), `${name}/seeded`, data));
+      // Anyone else's audited batch: the same writes without the claim.
+      const ana = env
+        .authenticatedContext('sam', { email: 'sam@example.test', email_verified: true })
+        .firestore();
+      await assertFails(auditedWrite(ana, `${name}/seeded`, data));
+    },
+  );
+
+  it.each(goodDocs)(
+    'staff write %s with its audit entry; the entry names who, when and what changed',
+    async (path, data) => {
+      const db = staffCtx().firestore();
+      await assertSucceeds(auditedWrite(db, path, data));
+      const key = path.replace('/', '~');
+      const rev = (await getDoc(doc(db, 'contentRevisions', key))).data()!.rev as number;
+      const entry = (await getDoc(doc(db, 'contentAudit', `${key}~${rev}`))).data()!;
+      expect(entry).toMatchObject({ by: 'sam', email: 'sam@example.test', path, action: expect.any(String) });
+      expect([...(entry.fields as string[])].sort()).toEqual(
+        entry.action === 'create' ? Object.keys(data).sort() : expect.any(Array),
+      );
+    },
+  );
+
+  const event = goodDocs[0][1];
+  it.each([
+    ['a text start', { ...event, startDateTime: '2026-11-14 14:00' }],
+    ['a missing name', { ...event, name: undefined }],
+    ['an unknown key', { ...event, room: 'B' }],
+    ['an unknown stage', { ...event, locationNo: 7 }],
+    ['a day in text', { ...event, day: '1' }],
+    ['a name too long', { ...event, name: 'x'.repeat(501) }],
+  ])('refuse an event with %s, audited or not', async (_, data) => {
+    const clean = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
+    await assertFails(auditedWrite(staffCtx().firestore(), 'events/bad', clean));
+  });
+
+  it.each([
+    ['a colour that is no number', 'sponsors/s2', { ...goodDocs[3][1], bgColor: 'purple' }],
+    ['a missing logo', 'exhibitors/x2', { name: 'N', rank: 1, bgColor: 1 }],
+    ['an unknown platform', 'supported-versions/web', { ...goodDocs[7][1], platform: 'web' }],
+    ['a relative game address', 'apis/th', { name: 'th', url: '/api' }],
+    ['an info page of no known kind', 'infos/other', { page: 'other', rulesUrl: 'x', actions: [] }],
+  ])('refuse %s', async (_, path, data) => {
+    await assertFails(auditedWrite(staffCtx().firestore(), path, data));
+  });
+
+  it('refuse an audit entry that is missing, lies or speaks for someone else, and a revision not raised by one', async () => {
+    const db = staffCtx().firestore();
+    const path = 'events/e-dbg';
+    const data = { ...event, name: 'Audit' };
+    await assertFails(auditedWrite(db, path, data, { skipAudit: true }));
+    await assertFails(auditedWrite(db, path, data, { skipRevision: true }));
+    await assertFails(auditedWrite(db, path, data, { rev: 2 }));
+    await assertFails(auditedWrite(db, path, data, { fields: ['name'] }));
+    await assertFails(auditedWrite(db, path, data, { action: 'update' }));
+    await assertFails(auditedWrite(db, path, data, { uid: 'ana' }));
+    await assertFails(auditedWrite(db, path, data, { entry: { at: at(1) } }));
+    await assertFails(auditedWrite(db, path, data, { entry: { path: 'events/other' } }));
+    await assertSucceeds(auditedWrite(db, path, data));
+    await assertSucceeds(auditedWrite(db, path, { ...data, name: 'Audit 2' }, { fields: ['name'] }));
+    await assertSucceeds(auditedWrite(db, path, null));
+  });
+
+  it('keep the audit as written: staff read it, nobody changes or deletes it, visitors do not read it', async () => {
+    const db = staffCtx().firestore();
+    await auditedWrite(db, 'instructions/i-audit', goodDocs[4][1]);
+    const entry = doc(db, 'contentAudit', 'instructions~i-audit~1');
+    await assertSucceeds(getDoc(entry));
+    await assertSucceeds(getDocs(collection(db, 'contentAudit')));
+    await assertFails(setDoc(entry, { by: 'sam' }, { merge: true }));
+    await assertFails(deleteDoc(entry));
+    await assertFails(setDoc(doc(db, 'contentRevisions', 'instructions~i-audit'), { rev: 0 }));
+    await assertFails(deleteDoc(doc(db, 'contentRevisions', 'instructions~i-audit')));
+    for (const other of [visitor(), signedIn('ana')]) {
+      await assertFails(getDoc(doc(other, 'contentAudit', 'instructions~i-audit~1')));
+      await assertFails(getDocs(collection(other, 'contentAudit')));
+      await assertFails(getDoc(doc(other, 'contentRevisions', 'instructions~i-audit')));
+    }
+  });
+
+  it('refuse the second of two edits made from the same revision', async () => {
+    const first = staffCtx('sam').firestore();
+    const second = staffCtx('sam').firestore();
+    await assertSucceeds(auditedWrite(first, 'events/e-race', { ...event, name: 'Base' }));
+    await assertSucceeds(auditedWrite(first, 'events/e-race', { ...event, name: 'First' }, { rev: 2 }));
+    await assertFails(auditedWrite(second, 'events/e-race', { ...event, name: 'Second' }, { rev: 2 }));
   });
 });
 
@@ -197,5 +394,25 @@ describe('Storage', () => {
       await assertFails(uploadBytes(ref(storage, 'content/new.png'), new Uint8Array([9])));
       await assertFails(deleteObject(ref(storage, 'map.png')));
     }
+  });
+});
+
+describe('Storage uploads', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  it('let verified staff add a content picture of an image type and at most 2 MB, and nothing else', async () => {
+    const staff = staffCtx().storage();
+    await assertSucceeds(uploadBytes(ref(staff, 'content/new-logo.png'), png, { contentType: 'image/png' }));
+    await assertFails(uploadBytes(ref(staff, 'content/page.html'), png, { contentType: 'text/html' }));
+    await assertFails(
+      uploadBytes(ref(staff, 'content/big.png'), new Uint8Array(2 * 1024 * 1024 + 1), {
+        contentType: 'image/png',
+      }),
+    );
+    await assertFails(uploadBytes(ref(staff, 'map.png'), png, { contentType: 'image/png' }));
+    await assertFails(deleteObject(ref(staff, 'content/new-logo.png')));
+    for (const other of [staffCtx('sam', false), env.authenticatedContext('ana', { email_verified: true })])
+      await assertFails(
+        uploadBytes(ref(other.storage(), 'content/x.png'), png, { contentType: 'image/png' }),
+      );
   });
 });

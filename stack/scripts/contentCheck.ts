@@ -9,15 +9,18 @@ import { getApps, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type DocumentSnapshot, type Firestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 
+import {
+  checkDocument,
+  collectionSpec,
+  stageOverlaps,
+  type CollectionSpec,
+  type ContentCollection,
+  type PlacedEvent,
+} from '@larkspur/records/contentSchema';
 import { Event } from '@larkspur/records/Event';
-import { GameInfo } from '@larkspur/records/GameInfo';
-import { Instruction } from '@larkspur/records/Instruction';
-import { Exhibitor } from '@larkspur/records/partners/Exhibitor';
-import { ExhibitorDetails } from '@larkspur/records/partners/ExhibitorDetails';
-import { Sponsor } from '@larkspur/records/partners/Sponsor';
-import { ProfileInfo } from '@larkspur/records/ProfileInfo';
 import { StoredDouble, type JsonMap } from '@larkspur/records/readers';
-import { Version } from '@larkspur/records/Version';
+
+export { STAGES } from '@larkspur/records/contentSchema';
 
 export interface Finding {
   path: string;
@@ -33,11 +36,6 @@ export interface ContentReport {
 
 /** Whether an object exists in the default bucket. */
 export type PictureCheck = (path: string) => Promise<boolean>;
-
-/** Stages: a stage holds one event at a time (the related events of locationNo 2 take place elsewhere). */
-export const STAGES: Record<number, string> = { 0: 'main stage', 1: 'autographs and photos', 3: 'online' };
-const LOCATIONS = new Set([0, 1, 2, 3]);
-const DAYS = new Set([1, 2]);
 
 type ProtoFields = Record<string, { valueType?: string } | undefined>;
 
@@ -70,10 +68,6 @@ export function storagePath(url: string, bucket: string): string | undefined {
   return decodeURIComponent(m[2]);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const when = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-
 export async function checkContent(
   db: Firestore,
   bucket: string,
@@ -88,74 +82,43 @@ export async function checkContent(
     counts[name] = snap.size;
     return snap.docs;
   };
-  /** Reads a document with a record's reader; a broken rule is an error of that document. */
-  const readWith = <T>(snap: DocumentSnapshot, build: (map: JsonMap) => T): T | undefined => {
-    try {
-      return build(adminDocumentMap(snap));
-    } catch (e) {
-      errors.push({ path: snap.ref.path, reason: reasonOf(e) });
-      return undefined;
-    }
+  /** Judges a document as the app reads it; its errors and warnings are the document's. */
+  const readWith = (snap: DocumentSnapshot, collection: ContentCollection): boolean => {
+    const spec = collectionSpec(collection) as CollectionSpec;
+    const check = checkDocument(spec, snap.id, adminDocumentMap(snap));
+    for (const p of check.errors) errors.push({ path: snap.ref.path, reason: p.reason });
+    for (const p of check.warnings) warnings.push({ path: snap.ref.path, reason: p.reason });
+    return check.errors.length === 0;
   };
   const pictures: { owner: string; url: string }[] = [];
 
   // Events: each must read, sit on a known location and day, end after it starts and not overlap on a stage.
-  const events: { path: string; e: Event }[] = [];
+  const events: PlacedEvent[] = [];
   for (const d of await read('events')) {
-    const e = readWith(d, (m) => Event.fromJson(m));
-    if (!e) continue;
-    if (!LOCATIONS.has(e.locationNo))
-      errors.push({ path: d.ref.path, reason: `"locationNo" ${e.locationNo} is not a programme (0 to 3)` });
-    else if (!DAYS.has(e.day)) errors.push({ path: d.ref.path, reason: `"day" ${e.day} is not 1 or 2` });
-    if (e.endDateTime.getTime() <= e.startDateTime.getTime())
-      warnings.push({ path: d.ref.path, reason: 'ends before it starts' });
-    events.push({ path: d.ref.path, e });
+    if (readWith(d, 'events'))
+      events.push({ path: d.ref.path, event: Event.fromJson(adminDocumentMap(d), d.id) });
   }
-  const byStage = new Map<string, { path: string; e: Event }[]>();
-  for (const x of events) {
-    if (!(x.e.locationNo in STAGES)) continue;
-    const k = `${x.e.locationNo}/${x.e.day}`;
-    byStage.set(k, [...(byStage.get(k) ?? []), x]);
-  }
-  for (const list of byStage.values()) {
-    list.sort((a, b) => a.e.startDateTime.getTime() - b.e.startDateTime.getTime());
-    for (let i = 0; i < list.length; i++) {
-      for (let j = i + 1; j < list.length; j++) {
-        const a = list[i];
-        const b = list[j];
-        if (b.e.startDateTime.getTime() >= a.e.endDateTime.getTime()) break;
-        warnings.push({
-          path: b.path,
-          reason:
-            `overlaps ${a.path} on the ${STAGES[a.e.locationNo]}, day ${a.e.day} ` +
-            `(${when(b.e.startDateTime)} starts before ${when(a.e.endDateTime)})`,
-        });
-      }
-    }
-  }
+  for (const o of stageOverlaps(events)) warnings.push({ path: o.path, reason: o.reason });
 
   // Exhibitors and their details: the details page needs a document of the same id.
   const details = new Map((await read('exhibitorDetails')).map((d) => [d.id, d]));
   for (const d of await read('exhibitors')) {
-    const x = readWith(d, (m) => Exhibitor.fromJson(m, d.id));
-    if (x) pictures.push({ owner: d.ref.path, url: x.imageUrl });
+    if (readWith(d, 'exhibitors')) pictures.push({ owner: d.ref.path, url: String(d.get('imageUrl')) });
     if (!details.has(d.id))
       errors.push({ path: d.ref.path, reason: `no exhibitorDetails/${d.id} document for its details page` });
   }
-  for (const d of details.values()) readWith(d, (m) => ExhibitorDetails.fromJson(m));
+  for (const d of details.values()) readWith(d, 'exhibitorDetails');
 
   for (const d of await read('sponsors')) {
-    const s = readWith(d, (m) => Sponsor.fromJson(m, d.id));
-    if (s) pictures.push({ owner: d.ref.path, url: s.imageUrl });
+    if (readWith(d, 'sponsors')) pictures.push({ owner: d.ref.path, url: String(d.get('imageUrl')) });
   }
-  for (const d of await read('instructions')) readWith(d, (m) => Instruction.fromJson(m));
+  for (const d of await read('instructions')) readWith(d, 'instructions');
 
   // Info pages: the app uses the first document of each page; one of each must be there.
   const pages = new Map<string, number>();
   for (const d of await read('infos')) {
     const page: unknown = d.get('page');
-    if (page === 'gameInfo') readWith(d, (m) => GameInfo.fromJson(m));
-    else if (page === 'profile') readWith(d, (m) => ProfileInfo.fromJson(m));
+    if (page === 'gameInfo' || page === 'profile') readWith(d, 'infos');
     else {
       warnings.push({ path: d.ref.path, reason: `"page" ${JSON.stringify(page)} is not read by the app` });
       continue;
@@ -169,7 +132,7 @@ export async function checkContent(
 
   const platforms = new Set<string>();
   for (const d of await read('supported-versions')) {
-    if (readWith(d, (m) => Version.fromJson(m))) platforms.add(String(d.get('platform')));
+    if (readWith(d, 'supported-versions')) platforms.add(String(d.get('platform')));
   }
   for (const platform of ['android', 'ios'])
     if (!platforms.has(platform))
@@ -177,10 +140,8 @@ export async function checkContent(
 
   // The app starts only with the game server's address.
   const apis = (await read('apis')).filter((d) => d.get('name') === 'th');
-  const url: unknown = apis[0]?.get('url');
   if (apis.length === 0) errors.push({ path: 'apis', reason: 'no document whose "name" is "th"' });
-  else if (typeof url !== 'string' || !/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+/i.test(url))
-    errors.push({ path: apis[0].ref.path, reason: '"url" must be an absolute web address' });
+  else readWith(apis[0], 'apis');
 
   // Pictures kept in this project's Storage: the venue map and every logo that points there.
   if (!(await pictureExists('map.png')))

@@ -1,6 +1,7 @@
 import { FirebaseError } from 'firebase/app';
 import type { DocumentData, DocumentSnapshot, Firestore, Query } from 'firebase/firestore/lite';
 
+import { isPlainDocumentId } from '@larkspur/records/contentSchema';
 import { Event } from '@larkspur/records/Event';
 import { GameInfo } from '@larkspur/records/GameInfo';
 import { Instruction } from '@larkspur/records/Instruction';
@@ -74,8 +75,7 @@ const missing = (what: string) => new ValueRuleError(`${what} not found`);
  * Ids reach reads from addresses that anyone can type: one that is not a plain document id (a slash would
  * reach another path) names no document.
  */
-export const isPlainDocumentId = (id: string): boolean =>
-  id.length > 0 && id.length <= 200 && !id.includes('/') && id !== '.' && id !== '..' && !/^__.*__$/.test(id);
+export { isPlainDocumentId };
 
 /** How long a profile write may wait for the store's answer before it counts as failed. */
 export const SAVE_PROFILE_TIMEOUT_MS = 10_000;

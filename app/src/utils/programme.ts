@@ -1,12 +1,7 @@
-/** The programme a location number belongs to, by the title its list is shown under. */
-export const LOCATION_TITLES: Record<number, string> = {
-  0: 'Scenă',
-  1: 'Autografe & Poze',
-  2: 'Evenimente Conexe',
-  3: 'ZNT Online',
-};
+import { DAY_TITLES, LOCATION_TITLES } from '@larkspur/records/programme';
 
-export const DAY_TITLES: Record<number, string> = { 1: 'Sâmbătă', 2: 'Duminică' };
+// The titles live with the records, so that the content editor and the import offer the same lists.
+export { DAY_TITLES, LOCATION_TITLES };
 
 export const locationTitle = (locationNo: number): string => LOCATION_TITLES[locationNo] ?? '';
 export const dayTitle = (day: number): string => DAY_TITLES[day] ?? `Ziua ${day}`;
