@@ -4,7 +4,7 @@ import { useService } from '@/di';
 import { DASHBOARD_REFRESH_MS, dashboardColumns } from '@/pages/staff/dashboardCharts';
 import { DashboardFigures } from '@/pages/staff/DashboardFigures';
 import { DashboardPanels } from '@/pages/staff/DashboardPanels';
-import { StaffScreen } from '@/pages/staff/StaffScreen';
+import { staffScreen } from '@/pages/staff/StaffScreen';
 import { StaffService } from '@/services/StaffService';
 import { formatPattern } from '@larkspur/records/datePattern';
 import { errorText } from '@/utils/errorText';
@@ -52,13 +52,10 @@ function DashboardView() {
 }
 
 /** The game's live dashboard for the organisers, while it is shown. */
-export default function DashboardPage() {
-  return (
-    <StaffScreen title="Panou joc" testID="dashboard-page" refusedTestID="dashboard-refused">
-      <DashboardView />
-    </StaffScreen>
-  );
-}
+export default staffScreen(
+  { title: 'Panou joc', testID: 'dashboard-page', refusedTestID: 'dashboard-refused' },
+  DashboardView,
+);
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

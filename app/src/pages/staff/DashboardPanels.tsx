@@ -1,14 +1,21 @@
-import { StyleSheet } from 'react-native';
+import type { ComponentProps } from 'react';
 
 import type { GameDashboard } from '@larkspur/records/staff/GameDashboard';
 import { BarChart, ColumnChart } from '@/pages/staff/BarChart';
 import { pointsColumns } from '@/pages/staff/dashboardCharts';
-import { DashboardPanel } from '@/pages/staff/DashboardPanel';
+import { DashboardPanel, type PanelNote } from '@/pages/staff/DashboardPanel';
 import { formatPattern } from '@larkspur/records/datePattern';
-import { AppText } from '@/widgets/AppText';
 
-const CLAIM_COLOURS = ['#5E35B1', '#FF7043'];
-const STOCK_COLOURS = ['#2E7D32', '#FBC02D', '#90A4AE'];
+// Colour and label of each series.
+const CLAIM_SERIES: [string, string][] = [
+  ['#5E35B1', 'în total'],
+  ['#FF7043', 'în ultima oră'],
+];
+const STOCK_SERIES: [string, string][] = [
+  ['#2E7D32', 'înmânate'],
+  ['#FBC02D', 'câștigate, neînmânate'],
+  ['#90A4AE', 'rămase'],
+];
 const POINTS_COLOUR = '#0091EA';
 
 interface PanelProps {
@@ -16,109 +23,92 @@ interface PanelProps {
   width: number;
 }
 
-function StandsPanel({ d, width }: PanelProps) {
+/** A panel of bars: one colour per series, keyed in its legend. */
+function BarsPanel({
+  title,
+  width,
+  series,
+  chart,
+  notes,
+}: {
+  title: string;
+  width: number;
+  /** Colour and label of each series. */
+  series: [string, string][];
+  chart: Omit<ComponentProps<typeof BarChart>, 'width' | 'colors'>;
+  notes: PanelNote[];
+}) {
   return (
-    <DashboardPanel
-      title="Revendicări pe stand"
-      width={width}
-      legend={[
-        [CLAIM_COLOURS[0], 'în total'],
-        [CLAIM_COLOURS[1], 'în ultima oră'],
-      ]}
-    >
-      <BarChart
-        testID="dashboard-stands-chart"
-        width={width - 24}
-        colors={CLAIM_COLOURS}
-        rows={d.stands.map((s) => ({ label: s.name, values: [s.claimsTotal, s.claimsLastHour] }))}
-      />
-      {d.stands.map((s) => (
-        <AppText key={s.treasureId} testID={`dashboard-stand-${s.treasureId}`} style={styles.hidden}>
-          {`${s.claimsTotal}/${s.claimsLastHour}`}
-        </AppText>
-      ))}
+    <DashboardPanel title={title} width={width} legend={series} notes={notes}>
+      <BarChart {...chart} width={width - 24} colors={series.map(([colour]) => colour)} />
     </DashboardPanel>
   );
 }
 
-function PointsPanel({ d, width }: PanelProps) {
+const prizeName = (p: GameDashboard['prizes'][number]) => p.milestoneName ?? `Pragul ${p.milestoneStep}`;
+
+/** The dashboard's four panels, each `width` wide. */
+export function DashboardPanels({ d, width }: PanelProps) {
   return (
-    <DashboardPanel title="Distribuția punctajelor" width={width}>
-      {d.points.length === 0 ? (
-        <AppText>Nici un jucător cu puncte, deocamdată.</AppText>
-      ) : (
+    <>
+      <BarsPanel
+        title="Revendicări pe stand"
+        width={width}
+        series={CLAIM_SERIES}
+        chart={{
+          testID: 'dashboard-stands-chart',
+          rows: d.stands.map((s) => ({ label: s.name, values: [s.claimsTotal, s.claimsLastHour] })),
+        }}
+        notes={d.stands.map((s) => ({
+          key: s.treasureId,
+          testID: `dashboard-stand-${s.treasureId}`,
+          text: `${s.claimsTotal}/${s.claimsLastHour}`,
+          kind: 'hidden',
+        }))}
+      />
+      <DashboardPanel
+        title="Distribuția punctajelor"
+        width={width}
+        empty={d.points.length === 0 ? 'Nici un jucător cu puncte, deocamdată.' : undefined}
+        caption="Jucători pe punctaj"
+      >
         <ColumnChart
           testID="dashboard-points-chart"
           width={width - 24}
           color={POINTS_COLOUR}
           columns={pointsColumns(d.points)}
         />
-      )}
-      <AppText role="bodySmall">Jucători pe punctaj</AppText>
-    </DashboardPanel>
-  );
-}
-
-function StockPanel({ d, width }: PanelProps) {
-  const name = (p: GameDashboard['prizes'][number]) => p.milestoneName ?? `Pragul ${p.milestoneStep}`;
-  return (
-    <DashboardPanel
-      title="Stoc premii pe praguri"
-      width={width}
-      legend={[
-        [STOCK_COLOURS[0], 'înmânate'],
-        [STOCK_COLOURS[1], 'câștigate, neînmânate'],
-        [STOCK_COLOURS[2], 'rămase'],
-      ]}
-    >
-      <BarChart
-        testID="dashboard-stock-chart"
-        stacked
-        width={width - 24}
-        colors={STOCK_COLOURS}
-        rows={d.prizes.map((p) => ({
-          label: name(p),
-          values: [p.handed, Math.max(0, p.awarded - p.handed), p.left],
+      </DashboardPanel>
+      <BarsPanel
+        title="Stoc premii pe praguri"
+        width={width}
+        series={STOCK_SERIES}
+        chart={{
+          testID: 'dashboard-stock-chart',
+          stacked: true,
+          rows: d.prizes.map((p) => ({
+            label: prizeName(p),
+            values: [p.handed, Math.max(0, p.awarded - p.handed), p.left],
+          })),
+        }}
+        notes={d.prizes.map((p) => ({
+          key: p.milestoneStep,
+          testID: `dashboard-stock-${p.milestoneStep}`,
+          text: `${prizeName(p)}: ${p.awarded} câștigate, ${p.handed} înmânate, ${p.left} rămase din ${p.total}`,
+          kind: 'line',
         }))}
       />
-      {d.prizes.map((p) => (
-        <AppText key={p.milestoneStep} testID={`dashboard-stock-${p.milestoneStep}`} role="bodySmall">
-          {`${name(p)}: ${p.awarded} câștigate, ${p.handed} înmânate, ${p.left} rămase din ${p.total}`}
-        </AppText>
-      ))}
-    </DashboardPanel>
-  );
-}
-
-function HandoversPanel({ d, width }: PanelProps) {
-  return (
-    <DashboardPanel title="Ultimele înmânări" width={width}>
-      {d.handovers.length === 0 ? (
-        <AppText>Nici un premiu înmânat, deocamdată.</AppText>
-      ) : (
-        d.handovers.map((h, i) => (
-          <AppText key={i} testID="dashboard-handover" role="bodySmall" style={styles.handover}>
-            {`${formatPattern('d MMM h:mm a', h.at)} · ${h.prizeName} · ${h.visitor ?? ''} · de ${h.staffEmail ?? '?'}`}
-          </AppText>
-        ))
-      )}
-    </DashboardPanel>
-  );
-}
-
-/** The dashboard's four panels, each `width` wide. */
-export function DashboardPanels(props: PanelProps) {
-  return (
-    <>
-      <StandsPanel {...props} />
-      <PointsPanel {...props} />
-      <StockPanel {...props} />
-      <HandoversPanel {...props} />
+      <DashboardPanel
+        title="Ultimele înmânări"
+        width={width}
+        empty={d.handovers.length === 0 ? 'Nici un premiu înmânat, deocamdată.' : undefined}
+        notes={d.handovers.map((h, i) => ({
+          key: i,
+          testID: 'dashboard-handover',
+          text: `${formatPattern('d MMM h:mm a', h.at)} · ${h.prizeName} · ${h.visitor ?? ''} · de ${h.staffEmail ?? '?'}`,
+          kind: 'entry',
+        }))}
+      />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  hidden: { height: 0, opacity: 0, overflow: 'hidden' },
-  handover: { marginVertical: 2 },
-});

@@ -6,7 +6,7 @@ import type { DeskVisitor } from '@larkspur/records/staff/DeskVisitor';
 import { scannerKit } from '@/pages/scanner/scannerKit';
 import { decodeUserQr } from '@/pages/staff/decodeUserQr';
 import { useService } from '@/di';
-import { StaffScreen } from '@/pages/staff/StaffScreen';
+import { staffScreen } from '@/pages/staff/StaffScreen';
 import { StaffService } from '@/services/StaffService';
 import { formatPattern } from '@larkspur/records/datePattern';
 import { errorText } from '@/utils/errorText';
@@ -165,13 +165,10 @@ function PrizeDesk() {
  * The staff's prize desk: scans a visitor's personal QR code, shows their prizes and records the hand-over of
  * a physical one. Anyone without the staff claim sees only the refusal (the server refuses them too).
  */
-export default function PrizeDeskPage() {
-  return (
-    <StaffScreen title="Birou premii" testID="prize-desk-page" refusedTestID="desk-refused">
-      <PrizeDesk />
-    </StaffScreen>
-  );
-}
+export default staffScreen(
+  { title: 'Birou premii', testID: 'prize-desk-page', refusedTestID: 'desk-refused' },
+  PrizeDesk,
+);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/di';
@@ -13,17 +13,18 @@ import { Spinner } from '@/widgets/Spinner';
  * a fresh token), the refusal when it is not held (a failed check is a refusal), and the screen's body once it is.
  * The body is created only then, so that it asks the server for nothing before.
  */
+export interface StaffShell {
+  title: string;
+  testID: string;
+  refusedTestID: string;
+}
+
 export function StaffScreen({
   title,
   testID,
   refusedTestID,
   children,
-}: {
-  title: string;
-  testID: string;
-  refusedTestID: string;
-  children: ReactNode;
-}) {
+}: StaffShell & { children: ReactNode }) {
   const staff = useService(StaffService);
   const check = useFuture(() => staff.isStaff(true), [staff]);
   const held = check.status === 'done' && check.value;
@@ -39,6 +40,17 @@ export function StaffScreen({
       )}
     </View>
   );
+}
+
+/** A staff screen's route component: `Body` inside the shell, created once the claim is held. */
+export function staffScreen(shell: StaffShell, Body: ComponentType): () => ReactElement {
+  return function StaffRoute() {
+    return (
+      <StaffScreen {...shell}>
+        <Body />
+      </StaffScreen>
+    );
+  };
 }
 
 const styles = StyleSheet.create({
