@@ -1,13 +1,12 @@
 import { UserQr } from '@larkspur/records/UserQr';
-import { fromBase64, fromUtf8 } from '@/utils/base64';
+import { fromBase64Utf8 } from '@/utils/base64';
 
 /**
  * The visitor a personal QR code names (Base64 of the UTF-8 JSON {"uid", "email"}, as the account screen draws
  * it), or null for any other code: a stand's code, a web address, a code of another app.
  */
 export function decodeUserQr(text: string | null | undefined): UserQr | null {
-  const bytes = fromBase64((text ?? '').trim());
-  const json = bytes && fromUtf8(bytes);
+  const json = fromBase64Utf8((text ?? '').trim());
   if (!json) return null;
   let value: unknown;
   try {

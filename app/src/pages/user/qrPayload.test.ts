@@ -1,5 +1,5 @@
 import { qrPayload } from '@/pages/user/qrPayload';
-import { base64, utf8Bytes } from '@/utils/base64';
+import { base64Utf8, fromBase64Utf8 } from '@/utils/base64';
 
 const decode = (text: string) => JSON.parse(Buffer.from(text, 'base64').toString('utf8'));
 
@@ -23,8 +23,9 @@ describe('the personal QR payload', () => {
     expect(qrPayload('a', 'ă@b.ro')).toBe(
       Buffer.from('{"uid":"a","email":"ă@b.ro"}', 'utf8').toString('base64'),
     );
-    for (const s of ['', 'f', 'fo', 'foo', 'ș', '😀', '\u{10ffff}']) {
-      expect(base64(utf8Bytes(s))).toBe(Buffer.from(s, 'utf8').toString('base64'));
+    for (const s of ['', 'f', 'fo', 'foo', 'ș', '😀', '\u{10ffff}', 'lone \ud800']) {
+      expect(base64Utf8(s)).toBe(Buffer.from(s, 'utf8').toString('base64'));
+      if (s) expect(fromBase64Utf8(base64Utf8(s))).toBe(s.replace('\ud800', '\ufffd'));
     }
   });
 });
