@@ -3,10 +3,9 @@
 const transform = {
   '^.+\\.(js|ts|mjs|cjs)$': ['babel-jest', { configFile: require.resolve('../app/babel.config.js') }],
 };
-// app.inject's cookie parser ships as ES modules only.
-const transformIgnorePatterns = [
-  '/node_modules/(?!(firebase|@firebase|light-my-request/node_modules/cookie|cookie)/)',
-];
+// jose, and the cookie parser of Fastify's inject, are published as ES modules only. The package that counts
+// is the innermost one of a path.
+const transformIgnorePatterns = ['/node_modules/(?!(firebase|@firebase|jose|cookie)/)(?!.*/node_modules/)'];
 
 module.exports = {
   projects: [

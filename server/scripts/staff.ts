@@ -1,12 +1,16 @@
-// `npm run staff -- add|remove EMAIL [--project ID]`: gives or takes away the custom claim `staff: true` that the
-// game server's staff endpoints ask for. On the emulators (the *_EMULATOR_HOST variables, or the local stack's
+// `npm run staff -- add|remove|disable|enable EMAIL [--project ID]`: gives or takes away the custom claim
+// `staff: true` that the game server's staff endpoints ask for, or closes an account (a cheat's, a lost staff
+// phone's) and opens it again. Closing also revokes the account's refresh tokens, so that no session of it
+// gets a new ID token; the game server turns the old ones away within a minute. On the emulators (the *_EMULATOR_HOST variables, or the local stack's
 // own ports for a "demo-" project) or on a real project (credentials from the environment, as firebase-admin
 // reads them). The user's other custom claims are kept. The app sees the change at its next token refresh; the
 // server checks the account's current claims on every staff request, so a removal holds at once.
 import { getApps, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 
-export type StaffCommand = 'add' | 'remove';
+export type StaffCommand = 'add' | 'remove' | 'disable' | 'enable';
+
+const COMMANDS: readonly string[] = ['add', 'remove', 'disable', 'enable'];
 
 export interface StaffArgs {
   command: StaffCommand;
@@ -14,7 +18,7 @@ export interface StaffArgs {
   projectId: string;
 }
 
-export const USAGE = 'Usage: npm run staff -- add|remove EMAIL [--project ID]';
+export const USAGE = 'Usage: npm run staff -- add|remove|disable|enable EMAIL [--project ID]';
 
 /** Reads the command line; throws the usage text (or the reason) when it does not fit. */
 export function parseStaffArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): StaffArgs {
@@ -28,12 +32,15 @@ export function parseStaffArgs(argv: readonly string[], env: NodeJS.ProcessEnv =
     rest.splice(p, 2);
   }
   const [command, email, ...extra] = rest;
-  if ((command !== 'add' && command !== 'remove') || !email || extra.length > 0) throw new Error(USAGE);
+  if (!COMMANDS.includes(command) || !email || extra.length > 0) throw new Error(USAGE);
   if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw new Error(`Not an e-mail address: ${email}\n${USAGE}`);
-  return { command, email: email.trim(), projectId };
+  return { command: command as StaffCommand, email: email.trim(), projectId };
 }
 
-/** Sets or clears `staff` on the account of `email`, keeping its other claims; the text says what was done. */
+/**
+ * Sets or clears `staff` on the account of `email`, keeping its other claims, or disables (revoking its
+ * sessions) or enables the account; the text says what was done.
+ */
 export async function setStaff(auth: Auth, command: StaffCommand, email: string): Promise<string> {
   let user;
   try {
@@ -41,6 +48,15 @@ export async function setStaff(auth: Auth, command: StaffCommand, email: string)
   } catch (e) {
     if ((e as { code?: string }).code === 'auth/user-not-found') throw new Error(`No account with ${email}`);
     throw e;
+  }
+  if (command === 'disable') {
+    await auth.updateUser(user.uid, { disabled: true });
+    await auth.revokeRefreshTokens(user.uid);
+    return `${email} is disabled and signed out everywhere`;
+  }
+  if (command === 'enable') {
+    await auth.updateUser(user.uid, { disabled: false });
+    return user.disabled ? `${email} is enabled again` : `${email} was not disabled`;
   }
   const claims: Record<string, unknown> = { ...(user.customClaims ?? {}) };
   const was = claims.staff === true;

@@ -1,16 +1,27 @@
 // The treasure hunt's REST server. Stateless: every answer is read from Firestore, so any number of
 // instances can run behind a load balancer. The routes live in ./routes, one module per resource.
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { adminApp } from './admin';
 import { gameGate } from './auth';
-import { DEFAULT_SETTINGS, gameContext, type GameContext, type Settings } from './context';
+import {
+  DEFAULT_SETTINGS,
+  gameContext,
+  type AppCheckOptions,
+  type GameContext,
+  type Settings,
+} from './context';
 import { loopbackOrigins, type OriginCheck } from './cors';
+import { APP_CHECK_HEADER } from './appCheck';
 import { HttpError, tooSlow } from './errors';
+import { INSTALLATION_HEADER } from './installation';
+import { registerLimits } from './limits';
 import type { ClaimQueue } from './queue';
+import type { VerifiedTokens } from './tokens';
 import { claimRoutes } from './routes/claims';
 import { healthRoutes } from './routes/health';
 import { milestoneRoutes } from './routes/milestones';
@@ -35,6 +46,12 @@ export interface ServerOptions {
   logger?: boolean;
   /** Whose turn it is among a player's claims (by default this process's own queue). */
   claimQueue?: ClaimQueue;
+  /** App Check on claims and staff requests: off by default. */
+  appCheck?: AppCheckOptions;
+  /** Whether the client address is read from X-Forwarded-For (behind a load balancer). */
+  trustProxy?: boolean | string;
+  /** The ID token checks; by default firebase-admin's, with the account's state (tests give their own). */
+  tokens?: VerifiedTokens;
 }
 
 export type GameServer = FastifyInstance & { game: GameContext };
@@ -60,13 +77,31 @@ export function buildServer(opts: ServerOptions): GameServer {
     opts.now ?? Date.now,
     settings,
     opts.claimQueue,
+    opts.appCheck,
+    opts.tokens,
   );
   const allowed = opts.allowedOrigins ?? loopbackOrigins;
 
   const server = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 16 * 1024,
-    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    // A Firebase uid has up to 128 characters, and a path parameter may be as long.
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 128 },
+    trustProxy: opts.trustProxy ?? false,
+    // Addresses the router refuses before any route is found get the server's own body too.
+    frameworkErrors: (err, _req, res) => {
+      const tooLong = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      // Sent before any hook runs: the headers every answer carries are set here.
+      void (res as FastifyReply)
+        .code(tooLong ? 414 : 400)
+        .header('Cache-Control', 'no-store')
+        .header('X-Content-Type-Options', 'nosniff')
+        .send({
+          message: tooLong
+            ? 'A part of the address is longer than 128 characters'
+            : 'The address is not valid',
+        });
+    },
     // Bodies are read as sent: a number is not a text, "13" is not a number.
     ajv: { customOptions: { coerceTypes: false } },
     // A request not fully received within seconds, or a silent connection, is ended.
@@ -104,12 +139,27 @@ export function buildServer(opts: ServerOptions): GameServer {
     ctx.awards.start();
     ctx.tally.start();
     ctx.claims.start();
+    ctx.fairPlay.start();
   });
   server.addHook('onClose', async () => {
     ctx.claims.stop();
     await ctx.awards.stop();
     await ctx.claims.settled();
     await ctx.tally.stop();
+    await ctx.fairPlay.stop();
+  });
+
+  // Answers are a player's own (prize codes among them) or the staff's: nothing keeps a copy. The headers
+  // that fit a JSON API: nothing in an answer is run, framed, sniffed as another type or sent on as referrer.
+  void server.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+    },
+  });
+  server.addHook('onSend', async (_req, reply, payload) => {
+    void reply.header('Cache-Control', 'no-store');
+    return payload;
   });
 
   // The web app runs on another origin and calls the server from the browser.
@@ -119,14 +169,28 @@ export function buildServer(opts: ServerOptions): GameServer {
       else cb(new HttpError(403, 'Origin not allowed'), false);
     },
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'tenant', 'event'],
+    allowedHeaders: [
+      'Authorization',
+      'Content-Type',
+      'tenant',
+      'event',
+      APP_CHECK_HEADER,
+      INSTALLATION_HEADER,
+    ],
     maxAge: 600,
   });
 
-  healthRoutes(server, ctx);
-  void server.register(async (game) => {
-    gameGate(game, ctx);
-    for (const routes of ROUTES) routes(game, ctx);
+  void server.register(async (scope) => {
+    const limits = await registerLimits(scope, settings);
+    // Requests that carry a token are counted by account once it is verified (see gameGate).
+    scope.addHook('onRequest', async (req, reply) => {
+      if (req.headers.authorization === undefined) await limits.anonymous(req, reply);
+    });
+    healthRoutes(scope, ctx);
+    await scope.register(async (game) => {
+      gameGate(game, ctx, limits);
+      for (const routes of ROUTES) routes(game, ctx);
+    });
   });
 
   server.setNotFoundHandler(async (req, reply) => {

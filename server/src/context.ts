@@ -4,15 +4,17 @@ import type { Auth } from 'firebase-admin/auth';
 import type { Firestore } from 'firebase-admin/firestore';
 import type { FastifyRequest } from 'fastify';
 
+import type { AppCheckMode, AppCheckVerifier } from './appCheck';
 import { AwardStep } from './awards';
 import { Claims } from './claims';
 import { ConfigCache } from './config';
 import { DashboardTally } from './dashboard';
 import { badRequest, forbidden } from './errors';
+import { FairPlayCounts } from './fairPlay';
 import type { ClaimQueue } from './queue';
 import type { Staff } from './staffDesk';
 import { eventKey, GameStore } from './store';
-import { VerifiedTokens } from './tokens';
+import { accountState, adminCheck, VerifiedTokens } from './tokens';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -42,6 +44,20 @@ export interface Settings {
   awardConcurrency: number;
   /** How often the dashboard's pending counts are looked for (they are also folded in soon after claims). */
   tallySweepMs: number;
+  /** Claims and other writes one account may send per minute (by hand: about one every two seconds). */
+  writesPerMinute: number;
+  /** Reads one account may send per minute. */
+  readsPerMinute: number;
+  /** Requests without a valid token one address may send per minute (a venue's phones share one). */
+  anonymousPerMinute: number;
+  /** How long an account's state (deleted, disabled, sessions revoked) is believed; at most a minute. */
+  accountTtlMs: number;
+}
+
+export interface AppCheckOptions {
+  mode: AppCheckMode;
+  /** Needed unless the mode is "off". */
+  verifier?: AppCheckVerifier;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -50,6 +66,10 @@ export const DEFAULT_SETTINGS: Settings = {
   awardSweepMs: 5000,
   awardConcurrency: 8,
   tallySweepMs: 5000,
+  writesPerMinute: 60,
+  readsPerMinute: 300,
+  anonymousPerMinute: 1200,
+  accountTtlMs: 60_000,
 };
 
 export interface GameContext {
@@ -64,6 +84,10 @@ export interface GameContext {
   claims: Claims;
   awards: AwardStep;
   tally: DashboardTally;
+  /** App Check on claims and staff requests. */
+  appCheck: AppCheckOptions;
+  /** What fair play noted without refusing, for the dashboard. */
+  fairPlay: FairPlayCounts;
   /** The store and configuration of a known tenant and event; undefined for any other pair. */
   game(tenant: string, event: number): { store: GameStore; config: ConfigCache } | undefined;
 }
@@ -75,7 +99,11 @@ export function gameContext(
   now: () => number,
   settings: Settings,
   queue?: ClaimQueue,
+  appCheck: AppCheckOptions = { mode: 'off' },
+  tokens?: VerifiedTokens,
 ): GameContext {
+  if (appCheck.mode !== 'off' && !appCheck.verifier)
+    throw new Error(`App Check "${appCheck.mode}" needs a verifier (the project's number and key set)`);
   const awards = new AwardStep(db, {
     sweepMs: settings.awardSweepMs,
     concurrency: settings.awardConcurrency,
@@ -96,7 +124,14 @@ export function gameContext(
   return {
     db,
     auth,
-    tokens: new VerifiedTokens((raw) => auth.verifyIdToken(raw)),
+    tokens:
+      tokens ??
+      new VerifiedTokens(adminCheck(auth), {
+        account: (uid) => accountState(auth, uid),
+        accountTtlMs: settings.accountTtlMs,
+      }),
+    appCheck,
+    fairPlay: new FairPlayCounts(),
     events,
     now,
     settings,

@@ -17,3 +17,5 @@ export const alreadyFound = () => new HttpError(409, 'Already found!', true);
 /** The answer when the store does not let a request finish within its deadline; nothing was recorded. */
 export const tooSlow = () =>
   new HttpError(503, 'The game could not answer in time; nothing was recorded. Try again in a moment.');
+/** The one answer to anyone who is not staff (an account that is gone included). */
+export const STAFF_ONLY = 'Staff only';

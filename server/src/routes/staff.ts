@@ -10,12 +10,12 @@ import { dashboardAnswer, handAnswer, visitorAnswer } from '../answers';
 
 import type { GameContext } from '../context';
 import { DashboardCache } from '../dashboard';
-import { forbidden, HttpError } from '../errors';
+import { forbidden, HttpError, STAFF_ONLY } from '../errors';
 import { handParams, visitorParams, visitorQuery } from '../schemas';
 import { audited, findVisitor, handOver, rewardForDesk, type Staff, type StoredReward } from '../staffDesk';
 
 export { ALREADY_HANDED, rewardForDesk, type VisitorReward } from '../staffDesk';
-export const STAFF_ONLY = 'Staff only';
+export { STAFF_ONLY } from '../errors';
 
 /** The staff member the gate let in. */
 const staffOf = (req: FastifyRequest): Staff => req.staff!;
@@ -24,8 +24,12 @@ const staffOf = (req: FastifyRequest): Staff => req.staff!;
 const staffGate = (ctx: GameContext) =>
   async function (req: FastifyRequest): Promise<void> {
     if (!req.staffClaim) throw forbidden(STAFF_ONLY);
-    const user = await ctx.auth.getUser(req.uid);
-    if (user.customClaims?.staff !== true) throw forbidden(STAFF_ONLY);
+    // An account deleted or disabled since its state was last looked at is no staff either.
+    const user = await ctx.auth.getUser(req.uid).catch((e: unknown) => {
+      if ((e as { code?: string })?.code === 'auth/user-not-found') throw forbidden(STAFF_ONLY);
+      throw e;
+    });
+    if (user.disabled || user.customClaims?.staff !== true) throw forbidden(STAFF_ONLY);
     req.staff = { uid: user.uid, email: user.email ?? null };
   };
 
