@@ -25,7 +25,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.data\\.test\\.ts$'],
       moduleNameMapper: alias,
       transform: nodeTransform,
-      transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase|expo/virtual)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase|expo/virtual|jose)/)'],
     },
     {
       displayName: 'screens',
@@ -52,7 +52,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.data.test.ts'],
       moduleNameMapper: alias,
       transform: nodeTransform,
-      transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase|expo/virtual)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase|expo/virtual|jose)/)'],
       setupFilesAfterEnv: ['<rootDir>/jest/slow.ts'],
     },
   ],

@@ -3,7 +3,8 @@
 const transform = {
   '^.+\\.(js|ts|mjs|cjs)$': ['babel-jest', { configFile: require.resolve('../app/babel.config.js') }],
 };
-const transformIgnorePatterns = ['/node_modules/(?!(firebase|@firebase)/)'];
+// jose (the game server's App Check) is published as ES modules only.
+const transformIgnorePatterns = ['/node_modules/(?!(firebase|@firebase|jose)/)'];
 
 module.exports = {
   projects: [
