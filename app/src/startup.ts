@@ -26,6 +26,7 @@ import { FirestoreService } from '@/services/FirestoreService';
 import { readWithLastKnown, textCodec } from '@/services/lastKnown';
 import { StorageService } from '@/services/StorageService';
 import { memoryDeviceStore, type DeviceStore } from '@/cache/DeviceStore';
+import { installationId } from '@/cache/installationId';
 import { eventPath } from '@/navigation/paths';
 import { FavouritesDao } from '@/repository/FavouritesDao';
 import { FavouritesService } from '@/services/FavouritesService';
@@ -151,7 +152,10 @@ export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDe
   // Entries 2-6: the game chain.
   const config = register(DioConfig, new DioConfig(baseUrl));
   const client = register(DioClient, new DioClient(http, config));
-  const api = register(GameApi, new GameApi(client, deps.tokenSource ?? authTokenSource));
+  const store = deps.deviceStore?.() ?? memoryDeviceStore();
+  const installation = installationId(store);
+  const device = async (): Promise<Record<string, string>> => ({ 'X-Installation-Id': await installation() });
+  const api = register(GameApi, new GameApi(client, deps.tokenSource ?? authTokenSource, device));
   const gameDao = register(GameDao, new GameDao(api));
   register(GameService, new GameService(gameDao, resultDialogs));
   // Entries 7-9, after the game chain: the content services.
@@ -162,7 +166,6 @@ export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDe
   );
   register(StorageService, new StorageService(deps.storage, deps.lastKnown));
   // After the fixed entries: the visitor's own programme, kept on the device.
-  const store = deps.deviceStore?.() ?? memoryDeviceStore();
   const favourites = register(
     FavouritesService,
     new FavouritesService(store, new FavouritesDao(deps.firestore)),

@@ -17,6 +17,8 @@ const SOCKET_CODES = new Set<string>([
 // Certificate failures: a kind of failure the messages below do not cover.
 const CERT_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|SSL|TLS/i;
 
+export const TOO_MANY_REQUESTS = 'Prea multe încercări. Mai încearcă peste câteva secunde.';
+
 const byStatus = (response: HttpResponse): string => {
   switch (response.status) {
     case 400:
@@ -35,6 +37,9 @@ const byStatus = (response: HttpResponse): string => {
       return 'Internal server error';
     case 502:
       return 'Bad gateway';
+    // The server's rate limit: the visitor reads it in the app's own language.
+    case 429:
+      return TOO_MANY_REQUESTS;
     default:
       return 'Oops something went wrong';
   }

@@ -8,22 +8,32 @@ export interface TokenSource {
   getIdToken(): Promise<string>;
 }
 
+/**
+ * Headers that say which installation sends a request (its id, and where App Check runs, its token). Never
+ * fails: what cannot be had is left out, and the server decides what a request without it may do.
+ */
+export type DeviceHeaders = () => Promise<Record<string, string>>;
+
+const noDeviceHeaders: DeviceHeaders = async () => ({});
+
 /** The game backend's endpoints. Nothing is caught here: failures reach the repository as they are. */
 export class GameApi {
   constructor(
     readonly client: DioClient,
     // Asked for at each request: start-up hands over one that loads the authentication code at the first.
     private readonly auth: () => TokenSource | Promise<TokenSource>,
+    private readonly device: DeviceHeaders = noDeviceHeaders,
   ) {}
 
-  /** The four headers while a user is signed in; none otherwise. */
+  /** The four headers, and the installation's, while a user is signed in; none otherwise. */
   async setHeaders(): Promise<RequestOptions | undefined> {
     const auth = await this.auth();
     if (!auth.currentUser()) return undefined;
-    const token = await auth.getIdToken();
+    const [token, device] = await Promise.all([auth.getIdToken(), this.device()]);
     const { tenant, event } = this.client.config;
     return {
       headers: {
+        ...device,
         tenant,
         event: String(event),
         Authorization: `Bearer ${token}`,

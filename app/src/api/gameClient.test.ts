@@ -111,6 +111,14 @@ describe('requests on the wire', () => {
     });
   });
 
+  it("signed in, the installation's headers go along; signed out, they do not", async () => {
+    const client = apiFor(srv.url).client;
+    const device = async () => ({ 'X-Installation-Id': 'inst-123456' });
+    await new GameApi(client, () => signedOut, device).getStoriesApi();
+    await new GameApi(client, () => signedIn, device).getStoriesApi();
+    expect(srv.seen.map((s) => s.headers['x-installation-id'])).toEqual([undefined, 'inst-123456']);
+  });
+
   it('sends each endpoint to its path and query, a base URL with "/" giving one "/"', async () => {
     const api = apiFor(srv.url);
     await api.getStoriesApi();
@@ -188,6 +196,11 @@ describe('failure messages', () => {
     [500, {}, 'Internal server error'],
     [502, {}, 'Bad gateway'],
     [503, {}, 'Oops something went wrong'],
+    [
+      429,
+      { message: 'Too many requests: try again in 20 s' },
+      'Prea multe încercări. Mai încearcă peste câteva secunde.',
+    ],
   ])('status %d with %j gives "%s"', async (status, body, message) => {
     const srv = await httpServer(json(status, body));
     try {
