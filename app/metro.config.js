@@ -33,4 +33,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Builds of the same sources give the same files (content-hashed names): see metro/minifier.js.
+config.transformer.minifierPath = path.join(__dirname, 'metro', 'minifier.js');
+
 module.exports = config;
