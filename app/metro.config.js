@@ -8,12 +8,16 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
+// Cached transforms also keep the minifier's path: a cache made before the minifier below (or with another path
+// of it) is not used. Raise this when that path changes.
+const CACHE_GENERATION = 'minifier-1';
+
 const publicEnv = Object.keys(process.env)
   .filter((k) => k.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
-const tag = crypto.createHash('sha1').update(publicEnv).digest('hex').slice(0, 12);
+const tag = crypto.createHash('sha1').update(`${CACHE_GENERATION}\n${publicEnv}`).digest('hex').slice(0, 12);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `larkspur-metro-${tag}`) })];
 
 // The camera's QR decoder is served with the app; the web fonts are WOFF2 files.
@@ -33,7 +37,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Builds of the same sources give the same files (content-hashed names): see metro/minifier.js.
-config.transformer.minifierPath = path.join(__dirname, 'metro', 'minifier.js');
+// Builds of the same sources give the same files (content-hashed names): see metro/minifier.cjs. Module ids stay
+// counted in the order Metro meets the modules (a change that adds or removes a module renames most chunks): ids
+// from the paths kept more chunks across such a release but made the first screen's scripts 6 % larger compressed.
+config.transformer.minifierPath = path.join(__dirname, 'metro', 'minifier.cjs');
 
 module.exports = config;
