@@ -36,6 +36,20 @@ export class StorageService {
     return this.reading;
   }
 
+  /**
+   * What can be shown before the store answers: the address read this launch, else the device's copy from an
+   * earlier one (undefined when there is none). It is never marked offline: the read behind it decides that.
+   */
+  async savedImageUrl(): Promise<string | undefined> {
+    if (this.mapUrl !== undefined) return this.mapUrl;
+    try {
+      const copy = await this.lastKnown?.get(MAP_URL_KEY);
+      return copy ? textCodec.decode(copy.value) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   private read(): Promise<string> {
     return readWithLastKnown(
       this.lastKnown,

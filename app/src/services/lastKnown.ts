@@ -30,6 +30,28 @@ export function offlineCopyOf(value: unknown): OfflineMark | undefined {
   return undefined;
 }
 
+/** Whether the latest content read reached the store; when it did not, the time of the copy shown instead. */
+export type StoreReach = { offline: false } | { offline: true; readAt?: number };
+
+let reach: StoreReach = { offline: false };
+const reachListeners = new Set<() => void>();
+
+function setReach(next: StoreReach): void {
+  if (reach.offline === next.offline && (!next.offline || (reach.offline && reach.readAt === next.readAt)))
+    return;
+  reach = next;
+  for (const l of [...reachListeners]) l();
+}
+
+/** The store's reach as the content reads found it: screens without lists of their own (the landing) show it. */
+export const storeReach = {
+  get: (): StoreReach => reach,
+  subscribe(listener: () => void): () => void {
+    reachListeners.add(listener);
+    return () => void reachListeners.delete(listener);
+  },
+};
+
 /** How a value is kept as JSON and rebuilt. */
 export interface Codec<T> {
   encode(value: T): unknown;
@@ -104,7 +126,9 @@ export async function readWithLastKnown<T>(
   try {
     value = await read();
   } catch (e) {
-    const copy = store && isNetworkFailure(e) ? await store.get(key) : undefined;
+    const unreachable = isNetworkFailure(e);
+    const copy = store && unreachable ? await store.get(key) : undefined;
+    if (unreachable) setReach({ offline: true, readAt: copy?.readAt });
     if (!copy) throw e;
     let kept: T;
     try {
@@ -118,6 +142,7 @@ export async function readWithLastKnown<T>(
     return markOffline(kept, copy.readAt);
   }
   clearMark(value);
+  setReach({ offline: false });
   try {
     store?.put(key, codec.encode(value));
   } catch (e) {

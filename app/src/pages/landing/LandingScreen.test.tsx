@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { LastKnownStore, memoryLastKnownBacking } from '@/cache/LastKnownStore';
 import { Version } from '@larkspur/records/Version';
 import { register, resetForTests } from '@/di';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { popRoute } from '@/navigation/stack';
 import { LandingScreen } from '@/pages/landing/LandingScreen';
+import { NOT_REACHED, UnreachableError } from '@/repository/unreachable';
 import { FirestoreService } from '@/services/FirestoreService';
+import { readWithLastKnown, textCodec } from '@/services/lastKnown';
 import { renderStack } from '@test/screenStack';
 import { DialogRoute } from '@/widgets/dialog/DialogRoute';
 
@@ -147,5 +150,28 @@ describe('version gate', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(opened).not.toHaveBeenCalled();
     expect(routes()).toEqual(['/', 'Dialog']);
+  });
+});
+
+describe('offline notice', () => {
+  it("shows the lists' notice while the store cannot be reached, and drops it once a read reaches it", async () => {
+    device.platform = null;
+    const lastKnown = new LastKnownStore(memoryLastKnownBacking(), () =>
+      new Date(2026, 0, 3, 14, 5).getTime(),
+    );
+    lastKnown.put('apis.th', 'http://game.example/');
+    await landingStack();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+
+    // The launch's read of the game server's address found no network and took the device's copy.
+    const unreachable = () => Promise.reject(new UnreachableError(NOT_REACHED));
+    await act(() => readWithLastKnown(lastKnown, 'apis.th', unreachable, textCodec));
+    expect(screen.getByTestId('offline-banner').props.accessibilityLabel).toMatch(
+      /^Offline — date din (03\.01, )?14:05$/,
+    );
+    expect(screen.getByText('PROGRAM')).toBeTruthy();
+
+    await act(() => readWithLastKnown(lastKnown, 'apis.th', async () => 'http://game.example/', textCodec));
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useService } from '@/di';
 import { navigatorKey } from '@/navigation/navigatorKey';
@@ -8,6 +8,8 @@ import type { LandingOpenParams } from '@/pages/landing/LandingScreenTile';
 import { LandingView } from '@/pages/landing/LandingView';
 import { manageVersioning } from '@/pages/landing/versioning';
 import { FirestoreService } from '@/services/FirestoreService';
+import { storeReach } from '@/services/lastKnown';
+import { OfflineBanner } from '@/widgets/OfflineBanner';
 
 /**
  * A tile's tap: its screen, pushed on top of the landing screen. A tap that comes between the navigator's first
@@ -33,5 +35,9 @@ export function LandingScreen() {
     void manageVersioning(service);
   }, [service]);
 
-  return <LandingView onOpen={openLandingTile} />;
+  // The store could not be reached (at launch, or by the latest screen that read from it): the same notice as
+  // the lists', since what the tiles open comes from the device's copies.
+  const reach = useSyncExternalStore(storeReach.subscribe, storeReach.get);
+  const banner = reach.offline ? <OfflineBanner readAt={reach.readAt} /> : undefined;
+  return <LandingView onOpen={openLandingTile} banner={banner} />;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LandingHeader } from '@/pages/landing/LandingHeader';
@@ -22,8 +23,11 @@ const tiles = landingTiles();
  */
 export function LandingView({
   onOpen,
+  banner,
 }: {
   onOpen: (screen: LandingRoute, params: LandingOpenParams) => void;
+  /** The offline notice, under the header. */
+  banner?: ReactNode;
 }) {
   const { width, height } = useWindowDimensions();
   const rects = staggeredLayout(tiles, width);
@@ -32,6 +36,7 @@ export function LandingView({
   return (
     <ScrollView testID="landing-screen" style={styles.fill} contentContainerStyle={styles.content}>
       <LandingHeader />
+      {banner}
       <View testID="landing-grid" style={{ width, height: gridAreaHeight(height) }}>
         <ScrollView
           nestedScrollEnabled

@@ -6,7 +6,9 @@ import InteractionManager from 'react-native-gesture-handler/lib/module/web/tool
 
 import { register, resetForTests } from '@/di';
 import MapPage, { mapFrameSize } from '@/pages/map/MapPage';
-import { StorageService } from '@/services/StorageService';
+import { LastKnownStore, memoryLastKnownBacking } from '@/cache/LastKnownStore';
+import { NOT_REACHED, UnreachableError } from '@/repository/unreachable';
+import { MAP_URL_KEY, StorageService } from '@/services/StorageService';
 import { fakeImages } from '@test/fakeImages';
 import { renderStack } from '@test/screenStack';
 
@@ -16,7 +18,10 @@ const FRAME = mapFrameSize({ width: 750, height: 1334 });
 
 const useAddress = (answer: () => Promise<string>) => {
   resetForTests();
-  register(StorageService, { getImageUrl: answer } as unknown as StorageService);
+  register(StorageService, {
+    getImageUrl: answer,
+    savedImageUrl: async () => undefined,
+  } as unknown as StorageService);
 };
 
 const transform = () => {
@@ -139,5 +144,48 @@ describe('MapPage', () => {
     await renderStack({ MapPage });
     await waitFor(() => expect(screen.getByTestId('image-error')).toBeTruthy());
     expect(screen.getByTestId('map-frame')).toBeTruthy();
+  });
+
+  describe('with a map saved on the device', () => {
+    const SAVED = 'http://127.0.0.1:9199/v0/b/demo/o/map.png?alt=media&token=saved';
+    const savedAt = new Date(2026, 0, 3, 14, 5).getTime();
+
+    /** A real service over a store that answers only when the test says, with the saved address kept. */
+    const withSavedMap = () => {
+      const lastKnown = new LastKnownStore(memoryLastKnownBacking(), () => savedAt);
+      lastKnown.put(MAP_URL_KEY, SAVED);
+      let settle: { ok: (url: string) => void; fail: (e: unknown) => void } = {
+        ok: () => {},
+        fail: () => {},
+      };
+      const endpoint = new Promise<never>((ok, fail) => (settle = { ok: ok as never, fail }));
+      resetForTests();
+      register(StorageService, new StorageService(() => endpoint, lastKnown));
+      return settle;
+    };
+
+    it('shows it at once, before the store answers; a store that cannot be reached adds the offline notice', async () => {
+      const store = withSavedMap();
+      fakeImages({ [SAVED]: { width: 2840, height: 1000 } });
+      await renderStack({ MapPage });
+      await screen.findByTestId('map-content');
+      expect(screen.queryByTestId('spinner')).toBeNull();
+      expect(screen.queryByTestId('offline-banner')).toBeNull();
+      await act(async () => store.fail(new UnreachableError(NOT_REACHED)));
+      expect((await screen.findByTestId('offline-banner')).props.accessibilityLabel).toMatch(
+        /^Offline — date din (03\.01, )?14:05$/,
+      );
+      expect(screen.getByTestId('map-content')).toBeTruthy();
+    });
+
+    it("the store's own failure takes the saved map's place", async () => {
+      const store = withSavedMap();
+      fakeImages({ [SAVED]: { width: 2840, height: 1000 } });
+      await renderStack({ MapPage });
+      await screen.findByTestId('map-content');
+      await act(async () => store.fail(new Error('storage/unauthorized')));
+      expect(await screen.findByText('Error: Something went wrong!')).toBeTruthy();
+      expect(screen.queryByTestId('map-frame')).toBeNull();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fetchAhead } from '@/cache/CustomCacheManager';
@@ -7,7 +7,7 @@ import { ZoomableMap } from '@/pages/map/ZoomableMap';
 import { StorageService } from '@/services/StorageService';
 import { AppText } from '@/widgets/AppText';
 import { PatternToolbar } from '@/widgets/appbar/HeaderBase';
-import { FutureView, useFuture } from '@/widgets/FutureView';
+import { FutureView, type FutureState } from '@/widgets/FutureView';
 
 const FRAME_RADIUS = 15;
 
@@ -25,10 +25,40 @@ export function startReads(): void {
     .catch(() => {}); // the screen's own read shows the failure
 }
 
+/**
+ * The map's address: the saved one at once when the device has it (the map is usually unchanged, and without a
+ * network the store's answer can take the read's whole time limit), while the store is asked behind it; the
+ * store's answer, or its failure, then takes its place.
+ */
+function useMapUrl(storage: StorageService): FutureState<string> {
+  const [state, setState] = useState<FutureState<string>>({ status: 'waiting' });
+  useEffect(() => {
+    let current = true;
+    let answered = false;
+    storage.getImageUrl().then(
+      (value) => {
+        answered = true;
+        if (current) setState({ status: 'done', value });
+      },
+      (error: unknown) => {
+        answered = true;
+        if (current) setState({ status: 'failed', error });
+      },
+    );
+    void storage.savedImageUrl().then((saved) => {
+      if (current && !answered && saved) setState({ status: 'done', value: saved });
+    });
+    return () => {
+      current = false;
+    };
+  }, [storage]);
+  return state;
+}
+
 /** The venue map under a fixed header, zoomable and pannable inside its frame. */
 export default function MapPage() {
   const storage = useService(StorageService);
-  const state = useFuture(() => storage.getImageUrl(), [storage]);
+  const state = useMapUrl(storage);
   const screen = useWindowDimensions();
   const frame = useMemo(
     () => mapFrameSize({ width: screen.width, height: screen.height }),
