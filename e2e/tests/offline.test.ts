@@ -1,4 +1,4 @@
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -351,56 +351,123 @@ const PRECACHED = `(async () => {
   return out;
 })()`;
 
-describe('a new deployment of the web build', () => {
-  it('replaces the cached build as a whole at the next launch, never under a running page', async () => {
-    const work = mkdtempSync(join(tmpdir(), 'larkspur-deploy-'));
-    // Build 1 has a file that build 2 no longer has; build 2 has another shell.
-    const v1 = join(work, 'v1');
-    const v2 = join(work, 'v2');
-    cpSync(buildDir(), v1, { recursive: true });
-    cpSync(buildDir(), v2, { recursive: true });
-    writeFileSync(join(v1, 'only-in-1.json'), '{"build": 1}');
-    const shell = join(v2, 'index.html');
-    writeFileSync(
-      shell,
-      readFileSync(shell, 'utf8').replace('</head>', '<meta name="larkspur-build" content="2" /></head>'),
-    );
-    for (const dir of [v1, v2]) execFileSync(process.execPath, [join(scripts, 'offlineWeb.mjs'), dir]);
+const repoDir = join(__dirname, '..', '..');
+/** A module of a lazily loaded screen, changed for build 2. */
+const CHANGED_SOURCE = join(repoDir, 'app', 'src', 'pages', 'info', 'InfoPage.tsx');
+const BUILD_2_SAYS = 'Info screen of build 2';
 
+/** Exports the web app as globalSetup does (same settings, so Metro's cache is warm) with one source file changed. */
+function buildWithChangedSource(outDir: string): void {
+  const original = readFileSync(CHANGED_SOURCE, 'utf8');
+  writeFileSync(CHANGED_SOURCE, `${original}\nconsole.log(${JSON.stringify(BUILD_2_SAYS)});\n`);
+  try {
+    execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `const stack = await import(${JSON.stringify(join(scripts, 'stack.mjs'))});
+         const ports = await import(${JSON.stringify(join(scripts, 'ports.mjs'))});
+         await stack.buildWeb({ offset: ports.testOffset() + 1, projectId: ${JSON.stringify(
+           process.env.LARKSPUR_E2E_PROJECT,
+         )}, outDir: ${JSON.stringify(outDir)} });
+         process.exit(0);`,
+      ],
+      { stdio: 'inherit' },
+    );
+  } finally {
+    writeFileSync(CHANGED_SOURCE, original);
+  }
+}
+
+/** The build's own files (chunks, assets, worker), by path. */
+function buildFiles(dir: string, sub = ''): string[] {
+  return readdirSync(join(dir, sub), { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? buildFiles(dir, join(sub, e.name)) : [`/${join(sub, e.name)}`],
+  );
+}
+
+const entryScripts = (dir: string) =>
+  [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/\/_expo\/static\/js\/web\/[^"]+\.js/g)].map(
+    (m) => m[0],
+  );
+
+const FAILURE_TEXT = 'Verifică conexiunea la internet';
+
+/** Waits until the page's console has said `text`. */
+async function heard(said: string[], text: string, timeoutMs = 30000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!said.includes(text)) {
+    if (Date.now() > until) throw new Error(`The page never said "${text}"; it said: ${said.join(' | ')}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('a new deployment of the web build', () => {
+  let work: string;
+  let v1: string;
+  let v2: string;
+  /** Build 1's chunks that build 2 no longer has. */
+  let goneChunks: string[];
+
+  beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), 'larkspur-deploy-'));
+    v1 = join(work, 'v1');
+    v2 = join(work, 'v2');
+    cpSync(buildDir(), v1, { recursive: true });
+    const started = Date.now();
+    buildWithChangedSource(v2);
+    console.log(
+      `Build 2 (one source file changed) exported in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    );
+    const files1 = buildFiles(v1).filter((f) => f.startsWith('/_expo/'));
+    const files2 = new Set(buildFiles(v2).filter((f) => f.startsWith('/_expo/')));
+    goneChunks = files1.filter((f) => !files2.has(f));
+    console.log(
+      `Build 2 shares ${files1.length - goneChunks.length} of build 1's ${files1.length} script and style files; ` +
+        `replaced: ${goneChunks.map((f) => f.split('/').pop()).join(', ')}`,
+    );
+  }, 180000);
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  it('builds of the same sources name their files alike: only the changed screen and what points at it differ', () => {
+    // The changed module's own chunk, and the chunks that hold the names of the lazily loaded ones.
+    expect(goneChunks.some((f) => /\/InfoPage-[0-9a-f]{32}\.js$/.test(f))).toBe(true);
+    expect(goneChunks.length).toBeLessThanOrEqual(3);
+  });
+
+  it('a returning visitor gets the new build within one reload, and the old build is dropped', async () => {
     const port = await freePort();
     let server = await serve(v1, port);
     const url = `http://127.0.0.1:${port}/`;
     const { context } = await phoneContext(browser);
     trackRequests(context);
     const page = await context.newPage();
-    const build = () => page.evaluate(() => document.querySelector('meta[name="larkspur-build"]') !== null);
+    const said: string[] = [];
+    page.on('console', (m) => said.push(m.text()));
     const fetchStatus = (path: string) => page.evaluate((p) => fetch(p).then((r) => r.status), path);
     try {
       await page.goto(url);
       await visible(page, 'landing-header').waitFor({ timeout: 60000 });
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60000 });
-      expect(await page.evaluate(PRECACHED)).toContain('/only-in-1.json');
+      // Build 1's worker keeps all of build 1, the lazily loaded chunks too.
+      const cached1 = (await page.evaluate(PRECACHED)) as string[];
+      for (const f of buildFiles(v1).filter((x) => x.startsWith('/_expo/'))) expect(cached1).toContain(f);
+      await page.goto('about:blank');
 
-      // Build 2 is deployed while the app runs: its worker installs and waits; this page keeps build 1.
+      // Build 2 is deployed; the visitor comes back.
       await stop(server);
       server = await serve(v2, port);
-      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-      await page.waitForFunction(
-        () => navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting),
-        null,
-        { timeout: 60000, polling: 500 },
-      );
-      expect(await build()).toBe(false);
-      expect(await fetchStatus('/only-in-1.json')).toBe(200);
-
-      // The next launch hands over to build 2 before it goes on, and reloads into it.
-      const said: string[] = [];
-      page.on('console', (m) => said.push(m.text()));
-      await page.reload();
+      let loads = 0;
+      page.on('load', () => loads++);
+      const started = Date.now();
+      await page.goto(url);
+      // The entry script that build 2 names and build 1 does not.
+      const [entry2] = entryScripts(v2).filter((src) => !entryScripts(v1).includes(src));
       await page
-        .waitForFunction(() => document.querySelector('meta[name="larkspur-build"]') !== null, null, {
+        .waitForFunction((src) => document.querySelector(`script[src="${src}"]`) !== null, entry2, {
           timeout: 60000,
-          polling: 250,
+          polling: 100,
         })
         .catch(async (e: unknown) => {
           const workers = await page.evaluate(
@@ -410,22 +477,71 @@ describe('a new deployment of the web build', () => {
           );
           throw new Error(
             `No hand-over to build 2: ${String(workers)}; console: ${said.join(' | ')}; requests still open:\n  ${pendingList()}`,
-            {
-              cause: e,
-            },
+            { cause: e },
           );
         });
       await visible(page, 'landing-header').waitFor({ timeout: 60000 });
-      expect(await build()).toBe(true);
-      const cached = (await page.evaluate(PRECACHED)) as string[];
-      expect(cached).not.toContain('/only-in-1.json');
-      expect(cached).toContain('/index.html');
-      expect(await fetchStatus('/only-in-1.json')).toBe(404);
+      await page.getByTestId('landing-first').waitFor({ state: 'detached', timeout: 60000 });
+      const seconds = (Date.now() - started) / 1000;
+      console.log(
+        `Returning visit: build 2's landing after ${seconds.toFixed(2)} s and ${loads - 1} reload(s)`,
+      );
+      expect(loads).toBeLessThanOrEqual(2);
+      expect(await page.locator('body').innerText()).not.toContain(FAILURE_TEXT);
+
+      // Build 2's own code runs on its screens; build 1's files are gone from the device and the server.
+      await visible(page, 'landing-tile-/Page_Info').click();
+      await visible(page, 'info-page').waitFor({ timeout: 30000 });
+      await heard(said, BUILD_2_SAYS);
+      const cached2 = (await page.evaluate(PRECACHED)) as string[];
+      for (const f of goneChunks) expect(cached2).not.toContain(f);
+      expect(cached2).toContain('/index.html');
+      expect(await fetchStatus(goneChunks[0])).toBe(404);
       await screenshot(page, 'deployment-replaced');
     } finally {
       await context.close();
       await stop(server);
-      rmSync(work, { recursive: true, force: true });
+    }
+  });
+
+  it('a page still running build 1 whose screen chunk is gone reloads once into build 2', async () => {
+    const port = await freePort();
+    let server = await serve(v1, port);
+    // No worker keeps build 1 here (a browser without one, or storage it cleared).
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    await context.route(
+      (u) => u.hostname !== '127.0.0.1',
+      (route) => route.abort('blockedbyclient'),
+    );
+    const page = await context.newPage();
+    const said: string[] = [];
+    page.on('console', (m) => said.push(m.text()));
+    try {
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await visible(page, 'landing-header').waitFor({ timeout: 60000 });
+      await page.getByTestId('landing-first').waitFor({ state: 'detached', timeout: 60000 });
+      await stop(server);
+      server = await serve(v2, port);
+
+      let loads = 0;
+      page.on('load', () => loads++);
+      const started = Date.now();
+      await visible(page, 'landing-tile-/Page_Info').click();
+      await heard(said, BUILD_2_SAYS);
+      await visible(page, 'info-page').waitFor({ timeout: 30000 });
+      console.log(
+        `Running build 1, its screen chunk gone: build 2's info screen after ${((Date.now() - started) / 1000).toFixed(2)} s and ${loads} reload(s)`,
+      );
+      expect(loads).toBe(1);
+      expect(await page.locator('body').innerText()).not.toContain(FAILURE_TEXT);
+    } finally {
+      await context.close();
+      await stop(server);
     }
   });
 });

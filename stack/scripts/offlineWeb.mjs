@@ -3,10 +3,13 @@
 //
 // Pictures from the store are kept by the worker too, so that they show without a network.
 //
-// A new deployment gets a new worker (its precache list changes with every file's content). The new worker
-// installs beside the old one and waits; the page that launches next finds it waiting and hands over to it
-// before going on, then reloads. So a page
-// runs on one build's files from start to end, and the activated worker drops every file the new build lacks.
+// A new deployment gets a new worker (its precache list changes with every file's content; builds of the same
+// sources give the same files, so only what changed is fetched again). A launch first asks whether a new build is
+// out: the new worker installs beside the old one, the launch hands over to it before going on, then reloads. A
+// page that is already running keeps the old worker and all its files (lazily loaded chunks included) until the
+// next launch. So a page runs on one build's files from start to end, and the activated worker drops every file
+// the new build lacks. A page whose build's chunk is gone all the same (no worker, or one the browser cleared)
+// reloads once into the build the server has.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -45,26 +48,62 @@ const registration = (scripts, later) => `<script>
   var later = ${JSON.stringify(later)};
   var booted = false;
   var wrapped = false;
-  if (later.length) {
-    var loader;
-    Object.defineProperty(window, '__loadBundleAsync', {
-      configurable: true,
-      get: function () {
-        return loader;
+  // A chunk of this build that the server no longer has (a new deployment replaced it, and no worker keeps it):
+  // the page reloads once into the build the server has now, instead of telling the visitor their connection
+  // failed. A chunk still missing after that reload is a failure like any other. Nothing but a 404 counts: a
+  // network that is down says nothing about which build is current.
+  var RELOADED = 'larkspur.reloadedForMissing';
+  function gone(src) {
+    return fetch(src, { method: 'HEAD', cache: 'no-store' }).then(
+      function (res) {
+        return res.status === 404;
       },
-      set: function (load) {
-        wrapped = true;
-        var shared;
-        loader = function (path) {
-          shared = shared || Promise.all(later.map(function (src) { return load(src); })).catch(function (e) {
-            shared = undefined;
-            throw e;
-          });
-          return Promise.all([shared, load(path)]).then(function () {});
-        };
+      function () {
+        return false;
       },
+    );
+  }
+  function reloadOnce(src) {
+    try {
+      if (sessionStorage.getItem(RELOADED) === src) return false;
+      sessionStorage.setItem(RELOADED, src);
+    } catch (e) {
+      return false;
+    }
+    console.log('A chunk of this build is gone (' + src + '): reloading into the current one');
+    location.reload();
+    return true;
+  }
+  function orReload(src, failure) {
+    return gone(src).then(function (isGone) {
+      if (isGone && reloadOnce(src)) return new Promise(function () {});
+      throw failure;
     });
   }
+  var loader;
+  Object.defineProperty(window, '__loadBundleAsync', {
+    configurable: true,
+    get: function () {
+      return loader;
+    },
+    set: function (load) {
+      wrapped = true;
+      var shared;
+      var loadChecked = function (src) {
+        return load(src).catch(function (e) {
+          return orReload(src, e);
+        });
+      };
+      loader = function (path) {
+        if (!later.length) return loadChecked(path);
+        shared = shared || Promise.all(later.map(loadChecked)).catch(function (e) {
+          shared = undefined;
+          throw e;
+        });
+        return Promise.all([shared, loadChecked(path)]).then(function () {});
+      };
+    },
+  });
   // Without its code the app cannot start, nor say so: the page shows the start-up failure itself.
   function fail() {
     var failed = window.__larkspurLoadFailed;
@@ -74,7 +113,9 @@ const registration = (scripts, later) => `<script>
     var s = document.createElement('script');
     s.src = src;
     s.async = false;
-    s.onerror = fail;
+    s.onerror = function () {
+      orReload(src).catch(fail);
+    };
     document.body.appendChild(s);
     return s;
   }
@@ -102,26 +143,46 @@ const registration = (scripts, later) => `<script>
     }
   });
   function takeOver(reg) {
+    // Once the app runs on the build it has, the new one waits for the next launch: never under a running page.
+    if (booted) return;
     console.log('A new deployment takes over');
     // Asked again until it has: a message can be lost while the browser stops the idle waiting worker.
     (function ask(tries) {
-      if (reloaded || !reg.waiting) return;
+      if (reloaded || booted || !reg.waiting) return;
       reg.waiting.postMessage({ type: 'TAKE_OVER' });
       if (tries > 1) setTimeout(function () { ask(tries - 1); }, 2000);
     })(5);
   }
+  function installThenTakeOver(reg) {
+    var worker = reg.installing;
+    if (!worker) return boot();
+    worker.addEventListener('statechange', function () {
+      if (worker.state === 'installed') takeOver(reg);
+      else if (worker.state === 'redundant') boot();
+    });
+  }
   if (controlled) {
     setTimeout(boot, ${HAND_OVER_WAIT_MS});
-    sw.getRegistration().then(function (reg) {
-      if (reg && reg.waiting) return takeOver(reg);
-      // The browser checks for a new worker at each launch: one found now installs first, then takes over.
-      var worker = reg && reg.installing;
-      if (!worker) return boot();
-      worker.addEventListener('statechange', function () {
-        if (worker.state === 'installed') takeOver(reg);
-        else if (worker.state === 'redundant') boot();
-      });
-    }, boot);
+    // The launch asks the server whether a new build is out before it starts (the browser's own check runs
+    // beside the navigation, too late for this launch): one found installs, then takes over, so a returning
+    // visitor gets the current build within one reload. A network that does not answer soon leaves the launch on
+    // the cached build; offline the check fails at once.
+    var checked = false;
+    setTimeout(function () {
+      if (!checked) boot();
+    }, ${UPDATE_CHECK_MS});
+    sw.getRegistration()
+      .then(function (reg) {
+        if (!reg) return boot();
+        if (reg.waiting) return takeOver(reg);
+        if (reg.installing) return installThenTakeOver(reg);
+        return reg.update().then(function () {
+          checked = true;
+          if (reg.waiting) return takeOver(reg);
+          installThenTakeOver(reg);
+        });
+      })
+      .catch(boot);
   } else {
     boot();
   }
@@ -133,6 +194,9 @@ const registration = (scripts, later) => `<script>
 
 /** How long a launch waits for a waiting deployment to take over before it starts on the build it has. */
 const HAND_OVER_WAIT_MS = 10000;
+
+/** How long a launch waits for the server to say whether a new build is out. */
+const UPDATE_CHECK_MS = 3000;
 
 /** How long the app's scripts may take to load before the page offers a reload (about 8 KB/s for its 160 KB). */
 export const SCRIPT_STALL_MS = 20000;
