@@ -56,7 +56,7 @@ export function adminDocumentMap(snap: DocumentSnapshot): JsonMap {
   return data;
 }
 
-const reasonOf = (e: unknown): string => {
+export const reasonOf = (e: unknown): string => {
   const err = e as Error;
   return err?.message ? String(err.message) : String(e);
 };
@@ -184,7 +184,7 @@ export function parseProject(argv: readonly string[], env: NodeJS.ProcessEnv): s
   return env.GCLOUD_PROJECT ?? env.FIREBASE_PROJECT_ID ?? 'demo-larkspur';
 }
 
-function adminApp(projectId: string): App {
+export function adminApp(projectId: string): App {
   const name = `content-check-${projectId}`;
   const storageBucket = process.env.FIREBASE_STORAGE_BUCKET ?? `${projectId}.appspot.com`;
   return getApps().find((a) => a.name === name) ?? initializeApp({ projectId, storageBucket }, name);
@@ -201,14 +201,18 @@ export async function runContentCheck(projectId: string): Promise<{ text: string
   return { text: formatReport(report, projectId), code: report.errors.length > 0 ? 1 : 0 };
 }
 
-async function main(): Promise<number> {
-  const projectId = parseProject(process.argv.slice(2), process.env);
+/** A "demo-" project without emulator variables is the local stack of `npm start`. */
+export function localStackForDemo(projectId: string): void {
   if (projectId.startsWith('demo-') && !process.env.FIRESTORE_EMULATOR_HOST) {
-    // The local stack (`npm start`).
     process.env.FIRESTORE_EMULATOR_HOST = '127.0.0.1:8080';
     process.env.FIREBASE_STORAGE_EMULATOR_HOST ??= '127.0.0.1:9199';
     process.env.STORAGE_EMULATOR_HOST ??= 'http://127.0.0.1:9199';
   }
+}
+
+async function main(): Promise<number> {
+  const projectId = parseProject(process.argv.slice(2), process.env);
+  localStackForDemo(projectId);
   const { text, code } = await runContentCheck(projectId);
   console.log(text);
   return code;
