@@ -26,7 +26,7 @@ export async function startGameServer(): Promise<GameServer> {
   const port = await freePort();
   const child: ChildProcess = spawn(
     path.join(root, 'node_modules/.bin/tsx'),
-    [require.resolve('@larkspur/server/src/index.ts')],
+    [require.resolve('@larkspur/server')],
     {
       env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', GCLOUD_PROJECT: projectId() },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -75,7 +75,7 @@ export interface GameFixture {
 export async function writeGame(g: GameFixture): Promise<void> {
   // Loaded at run time so that the app's type check does not take in the server's sources.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const harness = require('@larkspur/server/test/harness.ts') as {
+  const harness = require('@larkspur/server/test/harness') as {
     writeGame(g: GameFixture): Promise<unknown>;
   };
   await harness.writeGame(g);

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { request } from 'node:http';
 
-import { freePort, GameServerProcess } from '../bench/serverProcess';
+import { freePort, GameServerProcess } from '../test/serverProcess';
 import type { GameStore } from './store';
 import { gameHeaders, newPlayer, qrClaim, writeGame, type Player } from '../test/harness';
 

@@ -15,7 +15,7 @@ import {
   type PrizeDoc,
   type StoryDoc,
   type TreasureDoc,
-} from '@larkspur/server/src/store';
+} from '@larkspur/server/store';
 import { savePng } from './upload';
 
 const HOUR = 3600_000;

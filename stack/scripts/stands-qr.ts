@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 
 import QRCode from 'qrcode';
 
-import { demoGame, standPayloads } from '@larkspur/stack/seed/game';
+import { demoGame, standPayloads } from '../seed/game';
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);

@@ -1,4 +1,4 @@
-// The game server as a process of its own (as deployed), for the benchmark and the fault script.
+// The game server as a process of its own (as deployed), for the tests and the benchmarks that need one.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';

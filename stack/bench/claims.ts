@@ -1,6 +1,6 @@
 // Benchmark (not a test): the game server's claims against the store's own ceiling, on the same emulator and in
 // the same run. Prints a table and an audit read back from the store; exits 1 when an audit line is not zero.
-//   npx tsx server/bench/claims.ts [--players 50,200] [--codes 10] [--taps 0.1] [--timeout 15000] [--warm 1]
+//   npx tsx stack/bench/claims.ts [--players 50,200] [--codes 10] [--taps 0.1] [--timeout 15000] [--warm 1]
 //     [--phones 1] [--server-env NAME=value,…]
 // For each concurrency: first bare claim-shaped transactions (3 reads, 3 writes, each worker on documents of
 // its own), then that many players through the server, 10 % of their claims sent twice at once (a double tap),
@@ -15,11 +15,18 @@ import { Agent, request, type IncomingHttpHeaders } from 'node:http';
 
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { DashboardTally, pendingCounts, readDashboard } from '../src/dashboard';
-import type { TreasureDoc } from '../src/store';
-import { adminDb, gameHeaders, newPlayer, qrClaim, writeGame, type Player } from '../test/harness';
+import { DashboardTally, pendingCounts, readDashboard } from '@larkspur/server/dashboard';
+import type { TreasureDoc } from '@larkspur/server/store';
+import {
+  adminDb,
+  gameHeaders,
+  newPlayer,
+  qrClaim,
+  writeGame,
+  type Player,
+} from '@larkspur/server/test/harness';
 import { benchOffset } from './ports';
-import { freePort, GameServerProcess } from './serverProcess';
+import { freePort, GameServerProcess } from '@larkspur/server/test/serverProcess';
 
 const arg = (name: string, dflt: string): string => {
   const i = process.argv.indexOf(`--${name}`);
@@ -460,8 +467,8 @@ async function main(): Promise<void> {
   if (!process.env.FIRESTORE_EMULATOR_HOST) {
     const offset = await benchOffset();
     const projectId = `demo-larkspur-bench-${offset}`;
-    const stack = await import('@larkspur/stack/scripts/stack.mjs');
-    const ports = await import('@larkspur/stack/scripts/ports.mjs');
+    const stack = await import('../scripts/stack.mjs');
+    const ports = await import('../scripts/ports.mjs');
     Object.assign(process.env, ports.emulatorEnv(offset, projectId));
     console.log(`Starting the emulators (offset ${offset})…`);
     await stack.startEmulators({ offset, projectId });

@@ -1,7 +1,7 @@
 // Fault script (not a test; it takes about two minutes): the game server as its own process on emulators of
 // this script's own, under load, through two faults. Prints what the players were told and an audit read back
 // from the store; exits 1 when an audit line is not zero.
-//   npx tsx server/bench/faults.ts [--players 40]
+//   npx tsx stack/bench/faults.ts [--players 40]
 //   1. The Firestore emulator frozen (SIGSTOP) for 20 s, then thawed (SIGCONT).
 //   2. The game server killed (SIGKILL) and started again; players scan again what got no answer.
 // Port offset: LARKSPUR_TEST_PORT_OFFSET + 700, or else the first port set no test run holds (as `npm test`
@@ -9,9 +9,9 @@
 import { execFileSync } from 'node:child_process';
 import { connect } from 'node:net';
 
-import type { TreasureDoc } from '../src/store';
+import type { TreasureDoc } from '@larkspur/server/store';
 import { benchOffset } from './ports';
-import { GameServerProcess } from './serverProcess';
+import { GameServerProcess } from '@larkspur/server/test/serverProcess';
 
 const arg = (name: string, dflt: number): number => {
   const i = process.argv.indexOf(`--${name}`);
@@ -24,7 +24,7 @@ const DEADLINE = 8000;
 const CLIENT_TIMEOUT = 15000;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-type Harness = typeof import('../test/harness');
+type Harness = typeof import('@larkspur/server/test/harness');
 
 /** The process that listens on a port (the emulator's Java process runs in a group of its own). */
 async function listener(port: number): Promise<number> {
@@ -208,14 +208,14 @@ const g_tokens = () =>
 async function main(): Promise<void> {
   const offset = (await benchOffset()) + 700;
   const projectId = `demo-larkspur-faults-${offset}`;
-  const stack = await import('@larkspur/stack/scripts/stack.mjs');
-  const ports = await import('@larkspur/stack/scripts/ports.mjs');
+  const stack = await import('../scripts/stack.mjs');
+  const ports = await import('../scripts/ports.mjs');
   const env = ports.emulatorEnv(offset, projectId) as Record<string, string>;
   Object.assign(process.env, env);
   console.log(`Starting the emulators (offset ${offset})…`);
   await stack.startEmulators({ offset, projectId });
   const firestore = await listener(ports.portsFor(offset).firestore);
-  const h: Harness = await import('../test/harness');
+  const h: Harness = await import('@larkspur/server/test/harness');
   const server = new GameServerProcess(ports.portsFor(offset).game, {
     ...env,
     REQUEST_DEADLINE_MS: String(DEADLINE),

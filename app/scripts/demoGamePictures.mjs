@@ -1,12 +1,14 @@
 // Draws the demo game's pictures (story covers, milestone badges) that the seed uploads to Storage.
-// Run: node stack/seed/game-pictures.mjs [only-name...]   (needs the system's Chromium)
+// Run: node app/scripts/demoGamePictures.mjs [only-name...]   (needs the system's Chromium)
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { render } from '@larkspur/app/scripts/make-assets.mjs';
-import { rng } from '@larkspur/app/scripts/random.mjs';
+import { render } from './make-assets.mjs';
+import { rng } from './random.mjs';
 
-const out = join(dirname(fileURLToPath(import.meta.url)), 'pictures');
+const stack = dirname(createRequire(import.meta.url).resolve('@larkspur/stack/package.json'));
+const out = join(stack, 'seed', 'pictures');
 
 const stars = (w, h, seed, n, color) => {
   const r = rng(seed);

@@ -1,11 +1,18 @@
 // The demo game as the seed writes it, played through the server.
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import {
+  adminApp,
+  adminDb,
+  call,
+  gameHeaders,
+  newPlayer,
+  startServer,
+  type Running,
+} from '@larkspur/server/test/harness';
 
-import { demoGame, seedGame, standPayloads } from '@larkspur/stack/seed/game';
-import { adminApp, adminDb, call, gameHeaders, newPlayer, startServer, type Running } from '../test/harness';
+import { demoGame, seedGame, standPayloads } from './game';
 
-const gameImages = join(dirname(require.resolve('@larkspur/app/package.json')), 'assets/images/game');
+// Seeding and starting the server take a while on a shared machine.
+jest.setTimeout(120_000);
 
 let srv: Running;
 const now = new Date();
@@ -16,12 +23,11 @@ beforeAll(async () => {
 });
 afterAll(() => srv?.close());
 
-it('is a complete game: every kind of mission, pictures for every value, prizes for every step', () => {
+// The pictures of the missions' values are the app's: app/src/pages/game/demoGamePictures.test.ts.
+it('is a complete game: every kind of mission, prizes for every step', () => {
   const game = demoGame(now);
   expect(new Set(game.treasures.map((t) => t.type))).toEqual(new Set(['QR', 'URL', 'PROFILE']));
   expect(game.treasures.find((t) => t.type === 'PROFILE')?.storyId).toBe(game.stories[0].id);
-  for (const t of game.treasures)
-    expect([t.value, existsSync(join(gameImages, `t${t.value}.png`))]).toEqual([t.value, true]);
   expect(Object.values(game.stands).sort()).toEqual(
     game.treasures
       .filter((t) => t.type === 'QR')

@@ -1,12 +1,15 @@
 // Draws the demo content's pictures that the seed uploads to Storage: every partner logo and the venue map.
-// Run: npx tsx stack/seed/content-pictures.mjs [only-name...]   (needs the system's Chromium)
+// Run: npx tsx app/scripts/demoContentPictures.mjs [only-name...]   (needs the system's Chromium)
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { render } from '@larkspur/app/scripts/make-assets.mjs';
-import { exhibitors, sponsors } from './content-data.ts';
+import { exhibitors, sponsors } from '@larkspur/stack/seed/content-data';
 
-const out = join(dirname(fileURLToPath(import.meta.url)), 'assets');
+import { render } from './make-assets.mjs';
+
+const stack = dirname(createRequire(import.meta.url).resolve('@larkspur/stack/package.json'));
+const out = join(stack, 'seed', 'assets');
 
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { demoGame, standPayloads } from '@larkspur/stack/seed/game';
+import { demoGame, standPayloads } from '../seed/game';
 import { writeStandSheets } from './stands-qr';
 
 it('prints one code per QR mission whose text is the stand payload the app reads', async () => {
