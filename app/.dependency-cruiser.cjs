@@ -148,12 +148,7 @@ module.exports = {
       comment: 'Production code never imports test helpers, test setup or test libraries.',
       from: { path: '^src/', pathNot: notTest },
       to: {
-        path: [
-          '^test/',
-          '^jest/',
-          'node_modules/(@testing-library|jest|jest-expo|react-test-renderer)/',
-          notTest,
-        ],
+        path: ['^test/', 'node_modules/(@testing-library|jest|jest-expo|react-test-renderer)/', notTest],
       },
     },
   ],

@@ -32,8 +32,8 @@ module.exports = {
       rootDir: __dirname,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/screenTimeout.ts', '<rootDir>/jest/navigationState.ts'],
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/screenTimeout.ts', '<rootDir>/test/navigationState.ts'],
       moduleNameMapper: alias,
       transform: {
         ...expoPreset.transform,
@@ -53,7 +53,7 @@ module.exports = {
       moduleNameMapper: alias,
       transform: nodeTransform,
       transformIgnorePatterns: ['/node_modules/(?!(firebase|@firebase|expo/virtual|jose)/)'],
-      setupFilesAfterEnv: ['<rootDir>/jest/slow.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/slow.ts'],
     },
   ],
 };
