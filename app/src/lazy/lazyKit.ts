@@ -13,6 +13,8 @@ export interface LazyKit<T> {
   use(): T;
   /** Outside render, once loaded: the module; before that, an error. */
   now(): T;
+  /** The module when it has loaded; else undefined (starts nothing). */
+  peek(): T | undefined;
   /** Answers once someone else has loaded it; starts nothing. */
   whenLoaded(): Promise<T>;
 }
@@ -20,7 +22,18 @@ export interface LazyKit<T> {
 /** After a failed load, how long a component that draws with the kit waits before it loads again. */
 export const RENDER_RETRY_MS = 3000;
 
-export function lazyKit<T>(load: () => PromiseLike<T>, name: string): LazyKit<T> {
+export interface LazyKitHooks<T> {
+  /** Called as each load starts (again after a failure). */
+  onStart?: () => void;
+  /** Called once the module has arrived, before anyone is handed it. */
+  onLoad?: (m: T) => void;
+}
+
+export function lazyKit<T>(
+  load: () => PromiseLike<T>,
+  name: string,
+  hooks: LazyKitHooks<T> = {},
+): LazyKit<T> {
   let mod: T | undefined;
   let loading: Promise<T> | undefined;
   let failedAt: number | undefined;
@@ -28,10 +41,18 @@ export function lazyKit<T>(load: () => PromiseLike<T>, name: string): LazyKit<T>
   const preload = (): Promise<T> => {
     if (mod !== undefined) return Promise.resolve(mod);
     loading ??= new Promise<T>((resolve, reject) => {
-      load().then(
+      let code: PromiseLike<T>;
+      try {
+        code = load();
+      } catch (e) {
+        code = Promise.reject(e);
+      }
+      hooks.onStart?.();
+      code.then(
         (m) => {
           mod = m;
           failedAt = undefined;
+          hooks.onLoad?.(m);
           resolve(m);
           for (const w of waiting.splice(0)) w(m);
         },
@@ -65,6 +86,7 @@ export function lazyKit<T>(load: () => PromiseLike<T>, name: string): LazyKit<T>
       if (mod === undefined) throw new Error(`The ${name} code has not loaded`);
       return mod;
     },
+    peek: () => mod,
     whenLoaded() {
       return mod !== undefined ? Promise.resolve(mod) : new Promise<T>((resolve) => waiting.push(resolve));
     },

@@ -2,8 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { Suspense, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyKit } from '@/lazy/lazyKit';
 import { OpeningHeader } from '@/navigation/screenHeaders';
 import { ConnectionFailure } from '@/widgets/ConnectionFailure';
+import { useLazyModule } from '@/widgets/FutureView';
 import { Spinner } from '@/widgets/Spinner';
 
 /**
@@ -68,60 +70,27 @@ export function lazyScreen<P extends object>(
   actions?: ReactNode,
   startReads?: () => void,
 ): (props: P) => ReactElement {
-  let mod: ScreenModule<P> | undefined;
-  let loading: Promise<ScreenModule<P>> | undefined;
-  const startCode = (): Promise<ScreenModule<P>> => {
-    if (!loading) {
-      let code: Promise<ScreenModule<P>>;
-      try {
-        code = load();
-      } catch (e) {
-        code = Promise.reject(e);
-      }
-      startEarly(startReads);
-      const current = code.then((m) => {
-        mod = m;
-        startEarly(m.startReads);
-        return m;
-      });
-      current.catch(() => {
-        if (loading === current) loading = undefined;
-      });
-      loading = current;
-    }
-    return loading;
-  };
+  const code = lazyKit(load, 'screen', {
+    onStart: () => startEarly(startReads),
+    onLoad: (m) => startEarly(m.startReads),
+  });
 
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
-    const [failed, setFailed] = useState(false);
-    // Held in state, not read from the closure's variable alone: the compiled component is drawn again only for a
-    // change of its state or props.
-    const [loaded, setLoaded] = useState<ScreenModule<P> | undefined>(() => mod);
-    // Started while drawing, so that the code is on its way before the screen's first frame.
-    if (!mod && !failed) void startCode().catch(() => undefined);
+    const state = useLazyModule(code, attempt);
+    // The attempt that has waited too long; should its code still arrive, the screen shows.
+    const [lateAttempt, setLateAttempt] = useState<number | undefined>();
+    const waiting = state.status === 'waiting';
     useEffect(() => {
-      if (mod) {
-        setLoaded(mod);
-        return undefined;
-      }
-      let live = true;
-      const code = startCode();
-      const fail = (e: unknown) => {
-        if (!live || mod) return;
-        console.log(`A screen's code did not load: ${String(e)}`);
-        setFailed(true);
-      };
-      code.then((m) => live && setLoaded(m), fail);
-      const late = setTimeout(() => fail(new Error('No answer in time')), SCREEN_CODE_TIMEOUT_MS);
-      return () => {
-        live = false;
-        clearTimeout(late);
-      };
-    }, [attempt]);
-    const screen = loaded ?? mod;
-    if (screen) {
-      const Screen = screen.default;
+      if (!waiting) return undefined;
+      const late = setTimeout(() => {
+        console.log(`A screen's code did not load: no answer in time`);
+        setLateAttempt(attempt);
+      }, SCREEN_CODE_TIMEOUT_MS);
+      return () => clearTimeout(late);
+    }, [waiting, attempt]);
+    if (state.status === 'done') {
+      const Screen = state.value.default;
       return (
         // Libraries the screen renders with may still suspend it.
         <Suspense fallback={<LoadingScreen actions={actions} />}>
@@ -129,16 +98,8 @@ export function lazyScreen<P extends object>(
         </Suspense>
       );
     }
-    if (failed) {
-      return (
-        <CodeFailure
-          actions={actions}
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((a) => a + 1);
-          }}
-        />
-      );
+    if (state.status === 'failed' || lateAttempt === attempt) {
+      return <CodeFailure actions={actions} onRetry={() => setAttempt((a) => a + 1)} />;
     }
     return <LoadingScreen actions={actions} />;
   }

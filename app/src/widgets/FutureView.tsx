@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type DependencyList, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps, type ViewStyle } from 'react-native';
 
+import type { LazyKit } from '@/lazy/lazyKit';
 import { AppRefreshControl } from '@/platform/refreshControl';
 import { markOffline, offlineCopyOf } from '@/services/lastKnown';
 import { errorText } from '@/utils/errorText';
@@ -91,6 +92,17 @@ export function useFuture<T>(
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
+  return state;
+}
+
+/**
+ * A lazily loaded module to draw with: at hand in the first frame once it has loaded; else its load (started
+ * while drawing, so that it is on its way before the first frame) as a future. A new `attempt` loads it again
+ * after a failure.
+ */
+export function useLazyModule<T>(kit: LazyKit<T>, attempt = 0): FutureState<T> {
+  const state = useFuture(() => kit.preload(), [kit, attempt], kit.peek);
+  if (state.status === 'waiting' && kit.peek() === undefined) void kit.preload().catch(() => undefined);
   return state;
 }
 

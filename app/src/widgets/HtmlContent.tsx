@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useMemo } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -8,11 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { lazyKit } from '@/lazy/lazyKit';
 import { AppTheme } from '@/utils/AppTheme';
 import { Utils } from '@/utils/Utils';
 import { decodeEntities } from '@/widgets/html/entities';
 import { AppText } from '@/widgets/AppText';
-import type { HtmlRendererProps } from '@/widgets/html/HtmlRenderer';
+import { useLazyModule } from '@/widgets/FutureView';
 import { loadHtmlRenderer } from '@/widgets/html/loadHtmlRenderer';
 
 export interface HtmlContentProps {
@@ -28,50 +29,7 @@ export interface HtmlContentProps {
 // Several screens show HTML: imported statically, the renderer would land in the web build's common chunk, which
 // loads with the first screen. Loaded apart, it can fail to arrive (no network on the web before the offline copy
 // of the app is complete): the text is then shown without its markup, and the next block to draw tries again.
-type Renderer = (props: HtmlRendererProps) => React.JSX.Element | null;
-let renderer: Renderer | undefined;
-let loading: Promise<Renderer> | undefined;
-
-function loadRenderer(): Promise<Renderer> {
-  if (renderer) return Promise.resolve(renderer);
-  loading ??= new Promise<Renderer>((resolve, reject) => {
-    loadHtmlRenderer().then(
-      (m) => resolve((renderer = m.default as Renderer)),
-      (e: unknown) => {
-        loading = undefined;
-        reject(e);
-      },
-    );
-  });
-  return loading;
-}
-
-/** The renderer once loaded (its identity never changes after that), "failed" if this block's load failed. */
-function useRenderer(): Renderer | 'failed' | undefined {
-  // Held in state, not read from the module's variable alone: the compiled component is drawn again only for a
-  // change of its state or props.
-  const [loaded, setLoaded] = useState<Renderer | 'failed' | undefined>(() => renderer);
-  // Started while drawing, as React.lazy would: a module already at hand is used in this very frame.
-  if (!renderer && loaded !== 'failed') void loadRenderer().catch(() => undefined);
-  useEffect(() => {
-    if (renderer) {
-      setLoaded(() => renderer);
-      return undefined;
-    }
-    let live = true;
-    loadRenderer().then(
-      (r) => live && setLoaded(() => r),
-      (e: unknown) => {
-        console.log(`The HTML renderer did not load: ${String(e)}`);
-        if (live) setLoaded('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return loaded === undefined ? renderer : loaded;
-}
+const rendererKit = lazyKit(loadHtmlRenderer, 'HTML renderer');
 
 /** The text of an HTML fragment, its blocks and line breaks as new lines. */
 export function htmlText(html: string): string {
@@ -107,9 +65,9 @@ export function HtmlContent({ html, style, horizontalInset = 0, testID = 'html-c
     pad(padding.paddingLeft ?? padding.paddingHorizontal ?? padding.padding) -
     pad(padding.paddingRight ?? padding.paddingHorizontal ?? padding.padding);
 
-  const HtmlRenderer = useRenderer();
+  const renderer = useLazyModule(rendererKit);
   if (!html) return <View testID={testID} style={style} />;
-  if (HtmlRenderer === 'failed') {
+  if (renderer.status === 'failed') {
     return (
       <View testID={testID} style={style}>
         <AppText testID={`${testID}-text`} style={tagsStyles.p}>
@@ -118,11 +76,11 @@ export function HtmlContent({ html, style, horizontalInset = 0, testID = 'html-c
       </View>
     );
   }
-  if (!HtmlRenderer) return <View testID={testID} style={style} />;
+  if (renderer.status === 'waiting') return <View testID={testID} style={style} />;
+  const HtmlRenderer = renderer.value.default;
   return (
     <View testID={testID} style={style}>
       <Suspense fallback={null}>
-        {/* eslint-disable-next-line react-hooks/static-components -- one module-level component, loaded once */}
         <HtmlRenderer
           html={html}
           contentWidth={Math.max(0, inner)}
