@@ -2,6 +2,7 @@
 // instances can run behind a load balancer. The routes live in ./routes, one module per resource.
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -13,6 +14,7 @@ import {
   gameContext,
   type AppCheckOptions,
   type GameContext,
+  type GameRoutes,
   type Settings,
 } from './context';
 import { loopbackOrigins, type OriginCheck } from './cors';
@@ -57,7 +59,7 @@ export interface ServerOptions {
 export type GameServer = FastifyInstance & { game: GameContext };
 
 /** The game's routes: each is behind the token and game checks of `gameGate`. */
-const ROUTES: ((app: FastifyInstance, ctx: GameContext) => void)[] = [
+const ROUTES: ((app: GameRoutes, ctx: GameContext) => void)[] = [
   storyRoutes,
   treasureRoutes,
   milestoneRoutes,
@@ -186,10 +188,10 @@ export function buildServer(opts: ServerOptions): GameServer {
     scope.addHook('onRequest', async (req, reply) => {
       if (req.headers.authorization === undefined) await limits.anonymous(req, reply);
     });
-    healthRoutes(scope, ctx);
+    healthRoutes(scope.withTypeProvider<JsonSchemaToTsProvider>(), ctx);
     await scope.register(async (game) => {
       gameGate(game, ctx, limits);
-      for (const routes of ROUTES) routes(game, ctx);
+      for (const routes of ROUTES) routes(game.withTypeProvider<JsonSchemaToTsProvider>(), ctx);
     });
   });
 

@@ -34,8 +34,7 @@ interface Game {
   config: ConfigCache;
 }
 
-export class AwardStep {
-  private readonly sweeper: Sweeper<Game>;
+export class AwardStep extends Sweeper<Game> {
   private readonly queued = new Map<
     string,
     { game: Game; ref: DocumentReference<AwardDoc>; key: AwardKey }
@@ -48,7 +47,6 @@ export class AwardStep {
   /** Claims this process withdrew (answered with an error, or the answer never went out): no award of theirs. */
   readonly withdrawn = new Set<string>();
   private idleWaiters: (() => void)[] = [];
-  private stopped = false;
   private readonly concurrency: number;
   private readonly now: () => number;
 
@@ -56,38 +54,24 @@ export class AwardStep {
     private readonly db: Firestore,
     private readonly opts: AwardStepOptions = {},
   ) {
+    super({ label: 'Award sweep', everyMs: opts.sweepMs ?? 5000 });
     this.concurrency = opts.concurrency ?? 8;
     this.now = opts.now ?? Date.now;
-    this.sweeper = new Sweeper({
-      label: 'Award sweep',
-      everyMs: opts.sweepMs ?? 5000,
-      sweepGame: (game) => this.sweepGame(game),
-    });
   }
 
   addGame(store: GameStore, config: ConfigCache): void {
-    this.sweeper.add({ store, config });
-  }
-
-  start(): void {
-    this.stopped = false;
-    this.sweeper.start();
+    this.addSwept({ store, config });
   }
 
   /** Waits for the awards being handed out; those only queued stay owed in the store for the next sweep. */
-  async stop(): Promise<void> {
-    this.stopped = true;
-    this.sweeper.stop();
+  override async stop(): Promise<void> {
+    super.stop();
     this.queued.clear();
     await this.idle();
   }
 
-  /** Every owed award of every game whose step has stock, queued. */
-  sweep(): Promise<void> {
-    return this.sweeper.sweep();
-  }
-
-  private async sweepGame(game: Game): Promise<void> {
+  /** Every owed award of the game whose step has stock, queued. */
+  protected async sweepGame(game: Game): Promise<void> {
     if (this.stopped) return;
     const owed = await game.store.awards.orderBy('createdAt').limit(500).get();
     const steps = [...new Set(owed.docs.map((d) => d.data().step))];
@@ -115,7 +99,7 @@ export class AwardStep {
 
   /** Right after a claim that reached milestones committed; steps out of stock wait for the next sweep. */
   owed(store: GameStore, awards: (AwardKey & { id: string; step: number })[]): void {
-    const game = this.sweeper.find(store);
+    const game = this.sweptGame(store);
     if (!game) return;
     for (const a of awards)
       if (!this.noStock.has(`${store.key}/${a.step}`)) this.enqueue(game, store.awards.doc(a.id), a);

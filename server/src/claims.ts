@@ -55,13 +55,12 @@ export interface ClaimsOptions {
   queue?: ClaimQueue;
 }
 
-export class Claims {
+export class Claims extends Sweeper<{ store: GameStore; config: ConfigCache }> {
   private readonly now: () => number;
   /** Claims still running, and reverts of claims committed after their request was answered with an error. */
   private readonly running = new Set<Promise<unknown>>();
   /** Claims (by request id) this process is running or undoing: the sweep leaves their withdrawals alone. */
   private readonly live = new Set<string>();
-  private readonly sweeper: Sweeper<{ store: GameStore; config: ConfigCache }>;
   private readonly keepMs: number;
   /** Withdrawals stored before this process started have no other owner to wait for (a restart). */
   private readonly startedAt: number;
@@ -73,15 +72,10 @@ export class Claims {
     private readonly tally: DashboardTally,
     opts: ClaimsOptions = {},
   ) {
+    super({ label: 'Withdrawal sweep', everyMs: opts.sweepMs ?? 5000 });
     this.now = opts.now ?? Date.now;
     this.keepMs = opts.keepWithdrawalMs ?? 10 * 60_000;
     this.startedAt = this.now();
-    this.sweeper = new Sweeper({
-      label: 'Withdrawal sweep',
-      everyMs: opts.sweepMs ?? 5000,
-      sweepGame: ({ store, config }) => this.sweepGame(store, config),
-      track: (p) => void this.track(p),
-    });
     const reserveMs = opts.commitReserveMs ?? 1000;
     this.host = {
       now: this.now,
@@ -98,26 +92,18 @@ export class Claims {
   }
 
   addGame(store: GameStore, config: ConfigCache): void {
-    this.sweeper.add({ store, config });
+    this.addSwept({ store, config });
   }
 
-  start(): void {
-    this.sweeper.start();
-  }
-
-  stop(): void {
-    this.sweeper.stop();
+  protected override started(sweep: Promise<void>): void {
+    void this.track(sweep);
   }
 
   /**
    * Undoes the claims of stored withdrawals that did commit (a process that stopped before undoing them, or
    * another process's), and forgets withdrawals whose claim can no longer commit.
    */
-  sweep(): Promise<void> {
-    return this.sweeper.sweep();
-  }
-
-  private async sweepGame(store: GameStore, config: ConfigCache): Promise<void> {
+  protected async sweepGame({ store, config }: { store: GameStore; config: ConfigCache }): Promise<void> {
     const list = await store.withdrawals.orderBy('answeredAt').limit(100).get();
     for (const d of list.docs) {
       const w = d.data();
@@ -158,7 +144,17 @@ export class Claims {
     body: ClaimBody,
     req: ClaimRequest,
   ): Promise<ClaimResult> {
-    return this.track(this.run(store, config, uid, body, req));
+    const run = async () => {
+      const cfg = await config.get();
+      const treasure = resolveTreasure(cfg, body);
+      if (treasure.type === 'PROFILE') {
+        const profile = await this.db.collection('users').doc(uid).get();
+        if (!profileComplete(profile.data())) throw forbidden('The profile is not complete');
+      }
+      const c = { store, cfg, uid, body, treasure, requestId: randomUUID(), deadlineAt: req.deadlineAt };
+      return new ClaimAttempt(this.host, c, req).run();
+    };
+    return this.track(run());
   }
 
   private track<T>(p: Promise<T>): Promise<T> {
@@ -171,23 +167,6 @@ export class Claims {
   /** Resolves once every claim and revert started so far has finished. */
   async settled(): Promise<void> {
     while (this.running.size > 0) await Promise.allSettled([...this.running]);
-  }
-
-  private async run(
-    store: GameStore,
-    config: ConfigCache,
-    uid: string,
-    body: ClaimBody,
-    req: ClaimRequest,
-  ): Promise<ClaimResult> {
-    const cfg = await config.get();
-    const treasure = resolveTreasure(cfg, body);
-    if (treasure.type === 'PROFILE') {
-      const profile = await this.db.collection('users').doc(uid).get();
-      if (!profileComplete(profile.data())) throw forbidden('The profile is not complete');
-    }
-    const c = { store, cfg, uid, body, treasure, requestId: randomUUID(), deadlineAt: req.deadlineAt };
-    return new ClaimAttempt(this.host, c, req).run();
   }
 
   /** Hands out the prizes of the milestones a claim reached, once its success answer has gone out. */

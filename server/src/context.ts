@@ -2,7 +2,9 @@
 // configuration, the claims, the award step and the dashboard's tally.
 import type { Auth } from 'firebase-admin/auth';
 import type { Firestore } from 'firebase-admin/firestore';
-import type { FastifyRequest } from 'fastify';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest, RawServerDefault } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { AppCheckMode, AppCheckVerifier } from './appCheck';
 import { AwardStep } from './awards';
@@ -71,6 +73,15 @@ export const DEFAULT_SETTINGS: Settings = {
   anonymousPerMinute: 1200,
   accountTtlMs: 60_000,
 };
+
+/** What route modules register their routes on: request and answer types come from the routes' schemas. */
+export type GameRoutes = FastifyInstance<
+  RawServerDefault,
+  IncomingMessage,
+  ServerResponse,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;
 
 export interface GameContext {
   db: Firestore;

@@ -1,35 +1,39 @@
 import type { GameStore } from './store';
 import { Sweeper } from './sweeper';
 
-const game = (key: string) => ({ store: { key } as GameStore });
+class Worker extends Sweeper<{ store: GameStore }> {
+  readonly swept: string[] = [];
+  readonly tracked: Promise<void>[] = [];
+  constructor() {
+    super({ label: 'Test sweep', everyMs: 1000 });
+    for (const key of ['a', 'b']) this.addSwept({ store: { key } as GameStore });
+  }
+  protected async sweepGame({ store }: { store: GameStore }) {
+    this.swept.push(store.key);
+    if (store.key === 'a') throw new Error('store down');
+  }
+  protected override started(p: Promise<void>) {
+    this.tracked.push(p);
+  }
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('sweeps at start and then every interval until stopped, each game even when another fails', async () => {
-  const swept: string[] = [];
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  const tracked: Promise<void>[] = [];
-  const s = new Sweeper<{ store: GameStore }>({
-    label: 'Test sweep',
-    everyMs: 1000,
-    sweepGame: async ({ store }) => {
-      swept.push(store.key);
-      if (store.key === 'a') throw new Error('store down');
-    },
-    track: (p) => tracked.push(p),
-  });
-  s.add(game('a'));
-  s.add(game('b'));
-  s.start();
-  await Promise.all(tracked);
-  expect(swept).toEqual(['a', 'b']);
+  const w = new Worker();
+  w.start();
+  await Promise.all(w.tracked);
+  expect(w.swept).toEqual(['a', 'b']);
   expect(log).toHaveBeenCalledWith('Test sweep of a failed: store down');
   await jest.advanceTimersByTimeAsync(2000);
-  expect(swept).toEqual(['a', 'b', 'a', 'b', 'a', 'b']);
-  s.stop();
+  expect(w.swept).toEqual(['a', 'b', 'a', 'b', 'a', 'b']);
+  w.stop();
   await jest.advanceTimersByTimeAsync(5000);
-  expect(swept).toHaveLength(6);
-  expect(s.find({ key: 'b' } as GameStore)).toBe(s.games[1]);
+  expect(w.swept).toHaveLength(6);
+  // A sweep called by hand (a scheduled sweep) still runs once stopped.
+  await w.sweep();
+  expect(w.swept).toHaveLength(8);
   log.mockRestore();
 });

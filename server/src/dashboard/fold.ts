@@ -21,45 +21,37 @@ export interface DashboardTallyOptions {
  * dashboard is read (so that it shows every committed claim). One fold at a time per game in a process;
  * between processes the transactions decide.
  */
-export class DashboardTally {
-  private readonly sweeper: Sweeper<{ store: GameStore }>;
+export class DashboardTally extends Sweeper<{ store: GameStore }> {
   private readonly folding = new Map<string, Promise<number>>();
   private readonly next = new Map<string, Promise<number>>();
   /** Request ids of this process's claims whose counts are pending, per game. */
   private readonly mine = new Map<string, Set<string>>();
   private soon?: NodeJS.Timeout;
-  private stopped = false;
   private readonly random: () => number;
 
   constructor(
     private readonly db: Firestore,
     private readonly opts: DashboardTallyOptions = {},
   ) {
+    super({ label: 'Dashboard tally', everyMs: opts.sweepMs ?? 5000 });
     this.random = opts.random ?? Math.random;
-    this.sweeper = new Sweeper({
-      label: 'Dashboard tally',
-      everyMs: opts.sweepMs ?? 5000,
-      // Also once stopped: stop() folds what is pending one last time.
-      sweepGame: ({ store }) => this.fold(store),
-    });
   }
 
   addGame(store: GameStore): void {
-    if (!this.sweeper.find(store)) this.sweeper.add({ store });
+    this.addSwept({ store });
   }
 
-  start(): void {
-    this.stopped = false;
-    this.sweeper.start();
+  /** Also once stopped: stop() folds what is pending one last time. */
+  protected sweepGame({ store }: { store: GameStore }): Promise<number> {
+    return this.fold(store);
   }
 
   /** Stops the timers and folds what is pending (what it cannot fold stays pending for the next process). */
-  async stop(): Promise<void> {
-    this.stopped = true;
-    this.sweeper.stop();
+  override async stop(): Promise<void> {
+    super.stop();
     clearTimeout(this.soon);
     this.soon = undefined;
-    await this.sweeper.sweep();
+    await this.sweep();
   }
 
   /**
@@ -86,7 +78,7 @@ export class DashboardTally {
   /** Folds the counts of the claims noted so far (what the timer after a claim does). */
   async foldNoted(): Promise<void> {
     await Promise.all(
-      this.sweeper.games.map(({ store: s }) =>
+      this.games.map(({ store: s }) =>
         this.foldMine(s).catch((e: unknown) =>
           console.log(`Dashboard tally of ${s.key} failed: ${(e as Error).message}`),
         ),

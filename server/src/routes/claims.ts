@@ -1,23 +1,18 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyInstance } from 'fastify';
-
 import { claimAnswer } from '../answers';
-import { self, type GameContext } from '../context';
+import { self, type GameContext, type GameRoutes } from '../context';
 import { claimBody } from '../schemas';
 
-export function claimRoutes(app: FastifyInstance, ctx: GameContext): void {
-  app
-    .withTypeProvider<JsonSchemaToTsProvider>()
-    .post(
-      '/treasure/api/action',
-      { schema: { body: claimBody, response: claimAnswer } },
-      async (req, reply) => {
-        const uid = self(req, req.body.userId);
-        return ctx.claims.claim(req.store, req.config, uid, req.body, {
-          deadlineAt: req.deadlineAt,
-          // The answer went out (all of it, or not: the client had gone), or the connection closed first.
-          onClosed: (cb) => reply.raw.once('close', () => cb(reply.raw.writableFinished)),
-        });
-      },
-    );
+export function claimRoutes(app: GameRoutes, ctx: GameContext): void {
+  app.post(
+    '/treasure/api/action',
+    { schema: { body: claimBody, response: claimAnswer } },
+    async (req, reply) => {
+      const uid = self(req, req.body.userId);
+      return ctx.claims.claim(req.store, req.config, uid, req.body, {
+        deadlineAt: req.deadlineAt,
+        // The answer went out (all of it, or not: the client had gone), or the connection closed first.
+        onClosed: (cb) => reply.raw.once('close', () => cb(reply.raw.writableFinished)),
+      });
+    },
+  );
 }

@@ -1,8 +1,5 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyInstance } from 'fastify';
-
 import { healthAnswer } from '../answers';
-import type { GameContext } from '../context';
+import type { GameContext, GameRoutes } from '../context';
 
 type Outcome = 'ok' | 'failed' | 'late';
 
@@ -12,7 +9,7 @@ type Outcome = 'ok' | 'failed' | 'late';
  * the store one read per that time.
  */
 export function healthRoutes(
-  app: FastifyInstance,
+  app: GameRoutes,
   ctx: GameContext,
   timeoutMs = 2000,
   maxAgeMs = 2000,
@@ -36,12 +33,10 @@ export function healthRoutes(
     return outcome;
   };
 
-  app
-    .withTypeProvider<JsonSchemaToTsProvider>()
-    .get('/healthz', { schema: { response: healthAnswer } }, async (_req, reply) => {
-      const now = clock();
-      if (!last || now - last.at >= maxAgeMs) last = { at: now, outcome: probe() };
-      if ((await last.outcome) === 'ok') return { status: 'ok' };
-      return reply.code(503).send({ status: 'unavailable', message: 'The store cannot be reached' });
-    });
+  app.get('/healthz', { schema: { response: healthAnswer } }, async (_req, reply) => {
+    const now = clock();
+    if (!last || now - last.at >= maxAgeMs) last = { at: now, outcome: probe() };
+    if ((await last.outcome) === 'ok') return { status: 'ok' };
+    return reply.code(503).send({ status: 'unavailable', message: 'The store cannot be reached' });
+  });
 }

@@ -1,14 +1,10 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyInstance } from 'fastify';
-
-import { self, type GameContext } from '../context';
+import { self, type GameContext, type GameRoutes } from '../context';
 import { rewardsAnswer, stockAnswer } from '../answers';
 import { rewardJson } from '../json';
 import { userQuery } from '../schemas';
 import { stepStock } from '../store';
 
-export function prizeRoutes(instance: FastifyInstance, _ctx: GameContext): void {
-  const app = instance.withTypeProvider<JsonSchemaToTsProvider>();
+export function prizeRoutes(app: GameRoutes, _ctx: GameContext): void {
   // One count per milestone step that has prizes: its units in all and those not yet awarded.
   app.get('/prize/api/available/count', { schema: { response: stockAnswer } }, async (req) => {
     const { store } = req;

@@ -2,13 +2,12 @@
 // game's dashboard. Only accounts whose custom claim `staff` is true (`npm run staff -- add EMAIL`) get in,
 // checked against the account's current claims, so that taking the claim away holds at once. Every staff
 // action is written to the audit record (see staffDesk.ts).
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { FromSchema } from 'json-schema-to-ts';
 
 import { dashboardAnswer, handAnswer, visitorAnswer } from '../answers';
 
-import type { GameContext } from '../context';
+import type { GameContext, GameRoutes } from '../context';
 import { DashboardCache } from '../dashboard';
 import { forbidden, HttpError, STAFF_ONLY } from '../errors';
 import { handParams, visitorParams, visitorQuery } from '../schemas';
@@ -83,10 +82,9 @@ const handPrize = (ctx: GameContext, dashboards: DashboardCache) => async (req: 
 const readDashboard = (ctx: GameContext, dashboards: DashboardCache) => async (req: FastifyRequest) =>
   dashboards.get(req.store, ctx.now());
 
-export function staffRoutes(app: FastifyInstance, ctx: GameContext): void {
+export function staffRoutes(app: GameRoutes, ctx: GameContext): void {
   const dashboards = new DashboardCache(ctx.tally);
-  void app.register(async (instance) => {
-    const staffOnly = instance.withTypeProvider<JsonSchemaToTsProvider>();
+  void app.register(async (staffOnly) => {
     staffOnly.decorateRequest('staff', null);
     staffOnly.addHook('preHandler', staffGate(ctx));
     staffOnly.get(
