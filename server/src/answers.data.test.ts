@@ -3,7 +3,6 @@
 // dropped, renamed, reordered or retyped a field would show here. Through app.inject, on the real emulators.
 import type { GameServer } from './app';
 import { buildServer } from './app';
-import type { TreasureDoc } from './store';
 import {
   at,
   gameHeaders,
@@ -12,20 +11,13 @@ import {
   projectId,
   qrClaim,
   urlClaim,
+  treasure,
   writeGame,
   type Player,
 } from '../test/harness';
 
 const now = Date.UTC(2026, 10, 14, 12, 5);
 const HOUR = 3600_000;
-
-const treasure = (t: Partial<TreasureDoc> & Pick<TreasureDoc, 'id' | 'type'>): TreasureDoc => ({
-  storyId: 1,
-  name: `Treasure ${t.id}`,
-  level: 1,
-  value: 10,
-  ...t,
-});
 
 const game = {
   stories: [

@@ -1,28 +1,19 @@
 import {
   adminDb,
   at,
-  call,
   gameHeaders,
   newPlayer,
   qrClaim,
   startServer,
   urlClaim,
+  treasure,
   writeGame,
   type Player,
   type Running,
 } from '../test/harness';
-import type { TreasureDoc } from './store';
 
 const HOUR = 3600_000;
 const now = Date.now();
-
-const treasure = (t: Partial<TreasureDoc> & Pick<TreasureDoc, 'id' | 'type'>): TreasureDoc => ({
-  storyId: 1,
-  name: `Treasure ${t.id}`,
-  level: 1,
-  value: 10,
-  ...t,
-});
 
 const game = {
   stories: [
@@ -75,10 +66,8 @@ beforeAll(async () => {
 });
 afterAll(() => srv?.close());
 
-const get = (path: string, p: Player = alice, extra?: Record<string, string>) =>
-  call(srv.url, path, { headers: gameHeaders(p, extra) });
-const post = (body: unknown, p: Player = alice) =>
-  call(srv.url, '/treasure/api/action', { method: 'POST', headers: gameHeaders(p), body });
+const get = (path: string, p: Player = alice, extra?: Record<string, string>) => srv.get(p, path, extra);
+const post = (body: unknown, p: Player = alice) => srv.post(p, body);
 
 describe('who may ask', () => {
   it.each([
@@ -87,7 +76,7 @@ describe('who may ask', () => {
     ['a token without "Bearer "', { Authorization: 'some-token' }],
   ])('%s gives 401', async (_, auth) => {
     const headers: Record<string, string> = { tenant: 'znt', event: '1', ...auth };
-    const res = await call(srv.url, '/story/api/', { headers });
+    const res = await srv.call('/story/api/', { headers });
     expect(res.status).toBe(401);
     expect(res.json).toEqual({ message: expect.any(String) });
   });
@@ -116,7 +105,7 @@ describe('who may ask', () => {
   ])('%s gives 400', async (_, extra) => {
     const headers = gameHeaders(alice, extra);
     if (extra.tenant === '') delete (headers as Record<string, string | undefined>).tenant;
-    const res = await call(srv.url, '/story/api/', { headers });
+    const res = await srv.call('/story/api/', { headers });
     expect(res.status).toBe(400);
     expect(res.json).toEqual({ message: expect.any(String) });
   });
@@ -133,7 +122,7 @@ describe('who may ask', () => {
 
   it('answers a browser preflight from a loopback origin, and only from one', async () => {
     const preflight = (origin: string) =>
-      call(srv.url, '/story/api/', {
+      srv.call('/story/api/', {
         method: 'OPTIONS',
         headers: {
           Origin: origin,
@@ -241,7 +230,7 @@ describe('claims', () => {
       expect([res.status, body]).toEqual([400, body]);
       expect(res.json).toEqual({ message: expect.any(String) });
     }
-    const empty = await call(srv.url, '/treasure/api/action', {
+    const empty = await srv.call('/treasure/api/action', {
       method: 'POST',
       headers: gameHeaders(alice),
     });

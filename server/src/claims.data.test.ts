@@ -1,14 +1,13 @@
 // Races: many requests at once must neither double a find nor hand out more prizes than there are.
 import {
   adminDb,
-  call,
-  gameHeaders,
   newPlayer,
   qrClaim,
   startServer,
   urlClaim,
   writeGame,
   type Running,
+  type Player,
 } from '../test/harness';
 import type { GameStore } from './store';
 
@@ -33,10 +32,8 @@ beforeAll(async () => {
 });
 afterAll(() => srv?.close());
 
-const claim = (
-  body: ReturnType<typeof qrClaim> | ReturnType<typeof urlClaim>,
-  p: Parameters<typeof gameHeaders>[0],
-) => call(srv.url, '/treasure/api/action', { method: 'POST', headers: gameHeaders(p), body });
+const claim = (body: ReturnType<typeof qrClaim> | ReturnType<typeof urlClaim>, p: Player) =>
+  srv.post(p, body);
 
 it('50 simultaneous claims of one code by one player: one success, 49 "Already found!"', async () => {
   const p = await newPlayer('racer');
@@ -67,7 +64,7 @@ it('100 players reaching a milestone with 10 prizes at once: exactly 10 awarded,
   expect(codes).toHaveLength(6);
   expect(new Set(codes).size).toBe(6);
 
-  const counts = await call(srv.url, '/prize/api/available/count', { headers: gameHeaders(players[0]) });
+  const counts = await srv.get(players[0], '/prize/api/available/count');
   expect(counts.json).toEqual([{ milestoneStep: 1, available: 0, total: 10 }]);
   // Correctness, not speed: on a loaded machine the emulator's lock retries for one prize can take minutes.
 }, 400_000);

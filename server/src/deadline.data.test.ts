@@ -4,8 +4,6 @@ import type { Firestore } from 'firebase-admin/firestore';
 
 import {
   adminDb,
-  call,
-  gameHeaders,
   newPlayer,
   qrClaim,
   startServer,
@@ -14,7 +12,7 @@ import {
   type Running,
 } from '../test/harness';
 import { readDashboard } from './dashboard';
-import type { GameStore } from './store';
+import { stepStock, type GameStore } from './store';
 
 /** Transactions wait for `reads` before their first read, and their commit is reported only after `ack`. */
 interface Gates {
@@ -49,6 +47,12 @@ const opened = () => {
 let srv: Running;
 let store: GameStore;
 const gates: Gates = {};
+/** Holds the store's transactions back at `which` until opened. */
+const holding = (which: keyof Gates) => {
+  const hold = opened();
+  gates[which] = hold.gate;
+  return hold;
+};
 
 beforeAll(async () => {
   store = await writeGame({
@@ -71,15 +75,8 @@ beforeAll(async () => {
 });
 afterAll(() => srv?.close());
 
-const claim = (p: Player, token: string) =>
-  call(srv.url, '/treasure/api/action', { method: 'POST', headers: gameHeaders(p), body: qrClaim(p, token) });
-
-const claim2 = (server: Running, p: Player, token: string) =>
-  call(server.url, '/treasure/api/action', {
-    method: 'POST',
-    headers: gameHeaders(p),
-    body: qrClaim(p, token),
-  });
+const claim = (p: Player, token: string) => srv.post(p, qrClaim(p, token));
+const claim2 = (server: Running, p: Player, token: string) => server.post(p, qrClaim(p, token));
 
 async function stored(p: Player) {
   const [finds, player, owed, rewards] = await Promise.all([
@@ -93,8 +90,7 @@ async function stored(p: Player) {
 
 it('a store that does not answer: 503 with a clear text, and nothing is committed afterwards', async () => {
   const p = await newPlayer('frozen');
-  const hold = opened();
-  gates.reads = hold.gate;
+  const hold = holding('reads');
   const res = await claim(p, 'slow-a');
   expect(res.status).toBe(503);
   expect(res.json).toEqual({ message: expect.stringMatching(/in time; nothing was recorded/) });
@@ -111,8 +107,7 @@ it('a store that does not answer: 503 with a clear text, and nothing is committe
 
 it('a commit that lands after the answer went out is undone, milestone award included', async () => {
   const p = await newPlayer('late');
-  const hold = opened();
-  gates.ack = hold.gate;
+  const hold = holding('ack');
   const res = await claim(p, 'slow-b');
   expect(res.status).toBe(503);
   // The player was told an error only once the withdrawal was stored (a process stopping now cannot lose it).
@@ -122,12 +117,7 @@ it('a commit that lands after the answer went out is undone, milestone award inc
   await srv.server.game.claims.settled();
   await srv.awardsSettled();
   expect(await stored(p)).toEqual({ finds: 0, points: 0, owed: 0, rewards: 0 });
-  const free = await store.prizeUnits
-    .where('milestoneStep', '==', 1)
-    .where('awardedTo', '==', null)
-    .count()
-    .get();
-  expect(free.data().count).toBe(4); // only the first test's player holds a unit
+  expect((await stepStock(store, 1)).free).toBe(4); // only the first test's player holds a unit
   // The dashboard counts the first test's claim only.
   await srv.server.game.tally.fold(store);
   const d = await readDashboard(store, Date.now());
@@ -142,8 +132,7 @@ it('a late commit is undone by another process when the first stops before undoi
   const p = await newPlayer('orphan');
   // A process already running leaves a fresh withdrawal to the process that stored it.
   const sibling = await startServer();
-  const hold = opened();
-  gates.ack = hold.gate;
+  const hold = holding('ack');
   expect((await claim(p, 'slow-b')).status).toBe(503);
   gates.ack = undefined;
   // The commit has landed and the withdrawal is stored, but this process has not learnt of the commit yet:
@@ -172,12 +161,7 @@ it('a late commit is undone by another process when the first stops before undoi
   await srv.server.game.claims.settled();
   await srv.awardsSettled();
   expect(await stored(p)).toEqual({ finds: 0, points: 0, owed: 0, rewards: 0 });
-  const free = await store.prizeUnits
-    .where('milestoneStep', '==', 1)
-    .where('awardedTo', '==', null)
-    .count()
-    .get();
-  expect(free.data().count).toBe(4);
+  expect((await stepStock(store, 1)).free).toBe(4);
 });
 
 it('a withdrawn claim takes back the prizes that the points left no longer reach, handed out or owed', async () => {
@@ -191,16 +175,10 @@ it('a withdrawn claim takes back the prizes that the points left no longer reach
   await other.server.game.tally.fold(store);
   const before = await readDashboard(store, Date.now());
   const [alone, later] = [await newPlayer('alone'), await newPlayer('later')];
-  const hold = opened();
-  gates.ack = hold.gate;
+  const hold = holding('ack');
   const clients = [alone, later].map((p) => {
     const abort = new AbortController();
-    const sent = fetch(`${slow.url}/treasure/api/action`, {
-      method: 'POST',
-      headers: gameHeaders(p),
-      body: JSON.stringify(qrClaim(p, 'slow-a')),
-      signal: abort.signal,
-    }).catch((e: Error) => e.name);
+    const sent = slow.post(p, qrClaim(p, 'slow-a'), { signal: abort.signal }).catch((e: Error) => e.name);
     return { abort, sent };
   });
   try {
@@ -264,6 +242,6 @@ it('a double tap costs one claim: the second request is told "Already found!"', 
 });
 
 it('readiness says whether the store answers', async () => {
-  const res = await call(srv.url, '/healthz');
+  const res = await srv.call('/healthz');
   expect([res.status, res.json]).toEqual([200, { status: 'ok' }]);
 });

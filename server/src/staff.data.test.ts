@@ -6,8 +6,6 @@ import { GameStore, type TreasureDoc } from './store';
 import {
   adminApp,
   adminDb,
-  call,
-  gameHeaders,
   newPlayer,
   newStaff,
   qrClaim,
@@ -63,24 +61,17 @@ beforeAll(async () => {
   [visitor, other, staff] = await Promise.all([newPlayer('visitor'), newPlayer('other'), newStaff()]);
   visitorEmail = (await auth().getUser(visitor.uid)).email!;
   for (const token of ['stand-a', 'stand-b'])
-    expect((await call(srv.url, '/treasure/api/action', post(visitor, qrClaim(visitor, token)))).status).toBe(
-      200,
-    );
-  expect((await call(srv.url, '/treasure/api/action', post(other, qrClaim(other, 'stand-a')))).status).toBe(
-    200,
-  );
+    expect((await srv.post(visitor, qrClaim(visitor, token))).status).toBe(200);
+  expect((await srv.post(other, qrClaim(other, 'stand-a'))).status).toBe(200);
 });
 afterAll(() => srv?.close());
 
-function post(p: Player, body?: unknown) {
-  return { method: 'POST', headers: gameHeaders(p), body: body ?? {} };
-}
-const get = (p: Player, path: string) => call(srv.url, path, { headers: gameHeaders(p) });
+const get = (p: Player, path: string) => srv.get(p, path);
 
 const desk = (p: Player = staff, uid = visitor.uid, email = visitorEmail) =>
   get(p, `/staff/api/visitors/${uid}?email=${encodeURIComponent(email)}`);
 const hand = (rewardId: string, p: Player = staff, uid = visitor.uid) =>
-  call(srv.url, `/staff/api/visitors/${uid}/rewards/${rewardId}/hand`, post(p));
+  srv.post(p, {}, { path: `/staff/api/visitors/${uid}/rewards/${rewardId}/hand` });
 
 describe('staff endpoints', () => {
   it('refuse a visitor, and a token whose claim was taken away since', async () => {
@@ -90,7 +81,7 @@ describe('staff endpoints', () => {
       const answers = await Promise.all([desk(p), hand('1', p), get(p, '/staff/api/dashboard')]);
       expect(answers.map((a) => a.status)).toEqual([403, 403, 403]);
     }
-    const res = await call(srv.url, '/staff/api/dashboard', { headers: { tenant: 'znt', event: '1' } });
+    const res = await srv.call('/staff/api/dashboard', { headers: { tenant: 'znt', event: '1' } });
     expect(res.status).toBe(401);
   });
 

@@ -35,17 +35,28 @@ export interface Running {
   close: () => Promise<void>;
   /** Resolves once the award step has handed out every award owed so far. */
   awardsSettled: () => Promise<void>;
+  /** A request to this server, as given. */
+  call: (path: string, init?: CallInit) => Promise<Answer>;
+  /** A GET as the player, with the game's headers. */
+  get: (p: Player, path: string, extra?: Record<string, string>) => Promise<Answer>;
+  /** A POST as the player, with the game's headers: a claim unless another path is given. */
+  post: (p: Player, body: unknown, opts?: { path?: string; signal?: AbortSignal }) => Promise<Answer>;
 }
 
 export async function startServer(opts: Partial<ServerOptions> = {}): Promise<Running> {
   const server = buildServer({ projectId: projectId(), ...opts });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as { port: number };
+  const url = `http://127.0.0.1:${port}`;
   return {
     server,
-    url: `http://127.0.0.1:${port}`,
+    url,
     close: () => server.close(),
     awardsSettled: () => server.game.awards.idle(),
+    call: (path, init) => call(url, path, init),
+    get: (p, path, extra) => call(url, path, { headers: gameHeaders(p, extra) }),
+    post: (p, body, { path = '/treasure/api/action', signal } = {}) =>
+      call(url, path, { method: 'POST', headers: gameHeaders(p), body, signal }),
   };
 }
 
@@ -112,11 +123,14 @@ export interface Answer {
   headers: Headers;
 }
 
-export async function call(
-  url: string,
-  path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
-): Promise<Answer> {
+export interface CallInit {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: unknown;
+  signal?: AbortSignal;
+}
+
+export async function call(url: string, path: string, init: CallInit = {}): Promise<Answer> {
   const res = await fetch(url + path, {
     method: init.method ?? 'GET',
     headers: init.headers,
@@ -126,6 +140,7 @@ export async function call(
         : typeof init.body === 'string'
           ? init.body
           : JSON.stringify(init.body),
+    signal: init.signal,
   });
   const text = await res.text();
   let json: unknown;
@@ -151,6 +166,15 @@ export const urlClaim = (p: Player, treasureId: number) => ({
   treasureType: 'URL',
   deviceActionTimestamp: Date.now(),
   treasureId,
+});
+
+/** A treasure of story 1, level 1, worth 10 points, unless told otherwise. */
+export const treasure = (t: Partial<TreasureDoc> & Pick<TreasureDoc, 'id' | 'type'>): TreasureDoc => ({
+  storyId: 1,
+  name: `Treasure ${t.id}`,
+  level: 1,
+  value: 10,
+  ...t,
 });
 
 export interface GameFixture {

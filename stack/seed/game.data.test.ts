@@ -2,7 +2,6 @@
 import {
   adminApp,
   adminDb,
-  call,
   gameHeaders,
   newPlayer,
   startServer,
@@ -42,13 +41,9 @@ it('plays: a stand code, the next level, the profile, milestones with their priz
   const p = await newPlayer('demo');
   const headers = gameHeaders(p);
   const claim = (body: Record<string, unknown>) =>
-    call(srv.url, '/treasure/api/action', {
-      method: 'POST',
-      headers,
-      body: { userId: p.uid, deviceKey: null, deviceActionTimestamp: Date.now(), ...body },
-    });
+    srv.post(p, { userId: p.uid, deviceKey: null, deviceActionTimestamp: Date.now(), ...body });
 
-  const stories = (await call(srv.url, '/story/api/', { headers })).json as {
+  const stories = (await srv.call('/story/api/', { headers })).json as {
     id: number;
     imagePath: string;
   }[];
@@ -56,10 +51,7 @@ it('plays: a stand code, the next level, the profile, milestones with their priz
   const picture = await fetch(stories[0].imagePath);
   expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
 
-  const before = (await call(srv.url, `/treasure/api/${p.uid}/1`, { headers })).json as Record<
-    string,
-    unknown
-  >[];
+  const before = (await srv.call(`/treasure/api/${p.uid}/1`, { headers })).json as Record<string, unknown>[];
   expect(before.map((t) => [t.id, t.enabled])).toEqual([
     [101, true],
     [102, true],
@@ -94,12 +86,12 @@ it('plays: a stand code, the next level, the profile, milestones with their priz
   expect((await claim({ treasureType: 'PROFILE' })).status).toBe(200);
 
   // 1075 points: steps 1 to 3 reached at once, step 4 (1200) not yet.
-  expect((await call(srv.url, `/competitor/api/ranking?userId=${p.uid}`, { headers })).json).toMatchObject({
+  expect((await srv.call(`/competitor/api/ranking?userId=${p.uid}`, { headers })).json).toMatchObject({
     points: 1075,
     level: 4,
   });
   await srv.awardsSettled();
-  const rewards = (await call(srv.url, `/prize/api/?userId=${p.uid}`, { headers })).json as Record<
+  const rewards = (await srv.call(`/prize/api/?userId=${p.uid}`, { headers })).json as Record<
     string,
     unknown
   >[];
