@@ -1,11 +1,18 @@
 // The treasure hunt's REST server. Stateless: every answer is read from Firestore, so any number of
 // instances can run behind a load balancer. The routes live in ./routes, one module per resource.
+import type { Server } from 'node:http';
+
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyHttpOptions,
+} from 'fastify';
 
 import { adminApp } from './admin';
 import { gameGate } from './auth';
@@ -69,22 +76,9 @@ const ROUTES: ((app: GameRoutes, ctx: GameContext) => void)[] = [
   staffRoutes,
 ];
 
-export function buildServer(opts: ServerOptions): GameServer {
-  const app = adminApp(opts.projectId);
-  const settings = { ...DEFAULT_SETTINGS, ...opts.settings };
-  const ctx = gameContext(
-    opts.db ?? getFirestore(app),
-    getAuth(app),
-    opts.events ?? { znt: [1] },
-    opts.now ?? Date.now,
-    settings,
-    opts.claimQueue,
-    opts.appCheck,
-    opts.tokens,
-  );
-  const allowed = opts.allowedOrigins ?? loopbackOrigins;
-
-  const server = Fastify({
+/** Fastify's options: limits on what a request may be and how long it may take. */
+function fastifyOptions(opts: ServerOptions, settings: Settings): FastifyHttpOptions<Server> {
+  return {
     logger: opts.logger ?? false,
     bodyLimit: 16 * 1024,
     // A Firebase uid has up to 128 characters, and a path parameter may be as long.
@@ -111,9 +105,11 @@ export function buildServer(opts: ServerOptions): GameServer {
     connectionTimeout: settings.deadlineMs + 2000,
     keepAliveTimeout: 5000,
     http: { headersTimeout: 5000, connectionsCheckingInterval: 1000 },
-  }) as unknown as GameServer;
-  server.decorate('game', ctx);
+  };
+}
 
+/** Every answer within the request's deadline. */
+function addDeadlines(server: GameServer, ctx: GameContext, settings: Settings): void {
   server.decorateRequest('deadlineAt', 0);
   server.addHook('onRequest', async (req) => {
     req.deadlineAt = ctx.now() + settings.deadlineMs;
@@ -137,6 +133,10 @@ export function buildServer(opts: ServerOptions): GameServer {
       }
     };
   });
+}
+
+/** The background workers run while the server does; a closing server lets each finish its work. */
+function addWorkers(server: GameServer, ctx: GameContext): void {
   server.addHook('onReady', async () => {
     ctx.awards.start();
     ctx.tally.start();
@@ -150,7 +150,9 @@ export function buildServer(opts: ServerOptions): GameServer {
     await ctx.tally.stop();
     await ctx.fairPlay.stop();
   });
+}
 
+function addHeaders(server: GameServer, allowed: OriginCheck): void {
   // Answers are a player's own (prize codes among them) or the staff's: nothing keeps a copy. The headers
   // that fit a JSON API: nothing in an answer is run, framed, sniffed as another type or sent on as referrer.
   void server.register(helmet, {
@@ -181,7 +183,10 @@ export function buildServer(opts: ServerOptions): GameServer {
     ],
     maxAge: 600,
   });
+}
 
+/** The health check, then the game's routes behind the token and game checks, all under the rate limits. */
+function addRoutes(server: GameServer, ctx: GameContext, settings: Settings): void {
   void server.register(async (scope) => {
     const limits = await registerLimits(scope, settings);
     // Requests that carry a token are counted by account once it is verified (see gameGate).
@@ -194,7 +199,9 @@ export function buildServer(opts: ServerOptions): GameServer {
       for (const routes of ROUTES) routes(game.withTypeProvider<JsonSchemaToTsProvider>(), ctx);
     });
   });
+}
 
+function addErrorHandlers(server: GameServer): void {
   server.setNotFoundHandler(async (req, reply) => {
     await reply.code(404).send({ message: `Route ${req.method} ${req.url.split('?')[0]} not found` });
   });
@@ -220,6 +227,27 @@ export function buildServer(opts: ServerOptions): GameServer {
     console.log(`Request ${req.method} ${req.url.split('?')[0]} failed: ${(err as Error)?.message ?? err}`);
     await reply.code(500).send({ message: 'Internal server error' });
   });
+}
 
+export function buildServer(opts: ServerOptions): GameServer {
+  const app = adminApp(opts.projectId);
+  const settings = { ...DEFAULT_SETTINGS, ...opts.settings };
+  const ctx = gameContext(
+    opts.db ?? getFirestore(app),
+    getAuth(app),
+    opts.events ?? { znt: [1] },
+    opts.now ?? Date.now,
+    settings,
+    opts.claimQueue,
+    opts.appCheck,
+    opts.tokens,
+  );
+  const server = Fastify(fastifyOptions(opts, settings)) as unknown as GameServer;
+  server.decorate('game', ctx);
+  addDeadlines(server, ctx, settings);
+  addWorkers(server, ctx);
+  addHeaders(server, opts.allowedOrigins ?? loopbackOrigins);
+  addRoutes(server, ctx, settings);
+  addErrorHandlers(server);
   return server;
 }
