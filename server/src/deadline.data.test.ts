@@ -2,15 +2,8 @@
 // stored. The store is the real emulator, behind a wrapper that holds transactions back on demand.
 import type { Firestore } from 'firebase-admin/firestore';
 
-import {
-  adminDb,
-  newPlayer,
-  qrClaim,
-  startServer,
-  writeGame,
-  type Player,
-  type Running,
-} from '../test/harness';
+import { adminDb, newPlayer, qrClaim, startServer, writeGame } from '../test/harness';
+import type { Player, Running } from '../test/harness';
 import { readDashboard } from './dashboard';
 import { stepStock, type GameStore } from './store';
 
