@@ -58,8 +58,6 @@ export const SCREEN_PATHS = {
   DashboardPage: 'cont/panou-joc',
 } as const;
 
-export type LinkedRoute = keyof typeof SCREEN_PATHS;
-
 type Below = { name: string; params?: object };
 
 /**
@@ -216,5 +214,3 @@ export const linking: LinkingOptions<Routes> = {
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state as PathState),
 };
-
-export { appLink, eventPath, exhibitorPath } from '@/navigation/paths';

@@ -4,9 +4,6 @@ import { FavouritesService } from '@/services/FavouritesService';
 import { ReminderService } from '@/services/ReminderService';
 
 let started = false;
-// Each start's number: a subscription that arrives after a later stop is not made.
-let run = 0;
-let stop: (() => void) | undefined;
 
 /**
  * Loads the visitor's stars, starts the reminders and merges the stars with the account of whoever signs in
@@ -24,25 +21,15 @@ export function startVisitorProgramme(): void {
     return;
   }
   started = true;
-  const mine = ++run;
   void favourites.load();
   void reminders.start();
   // The account's part waits for the authentication code, which the web loads apart once the first screen is
   // drawn (or with a screen that needs it), so that start-up does not fetch it.
   authRestored()
     .then(() => {
-      if (mine !== run) return;
-      stop = get(AuthService).onAuthStateChanged(
+      get(AuthService).onAuthStateChanged(
         (user) => void favourites.setAccount(user?.emailVerified ? user.uid : null),
       );
     })
     .catch((e: unknown) => console.log(`Stars stay on this device: ${String(e)}`));
-}
-
-/** Tests only. */
-export function stopVisitorProgramme(): void {
-  started = false;
-  run++;
-  stop?.();
-  stop = undefined;
 }

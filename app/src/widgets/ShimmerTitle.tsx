@@ -9,7 +9,7 @@ import { ScaledText } from '@/widgets/ScaledText';
 import { Moving, useShimmerMotion } from '@/widgets/shimmerMotion';
 import { SHIMMER_BAND } from '@/widgets/shimmerTiming';
 
-export { SHIMMER_PASS_MS, SHIMMER_PASSES } from '@/widgets/shimmerTiming';
+export { SHIMMER_PASS_MS } from '@/widgets/shimmerTiming';
 
 /** A header title with a highlight band sweeping left to right three times, then plain white. */
 export function ShimmerTitle({ text }: { text: string }) {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SPINNER_SIZE } from '@/widgets/spinnerDots';
 import { SpinnerDots } from '@/widgets/spinnerMotion';
 
-export { dotScaleAt, SPINNER_CYCLE_MS, SPINNER_SIZE, spinnerDotOpacities } from '@/widgets/spinnerDots';
+export { spinnerDotOpacities } from '@/widgets/spinnerDots';
 
 /** What a screen reader says for the spinner. */
 export const SPINNER_LABEL = 'Se încarcă';

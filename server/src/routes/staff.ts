@@ -13,9 +13,6 @@ import { forbidden, HttpError, STAFF_ONLY } from '../errors';
 import { handParams, visitorParams, visitorQuery } from '../schemas';
 import { audited, findVisitor, handOver, rewardForDesk, type Staff, type StoredReward } from '../staffDesk';
 
-export { ALREADY_HANDED, rewardForDesk, type VisitorReward } from '../staffDesk';
-export { STAFF_ONLY } from '../errors';
-
 /** The staff member the gate let in. */
 const staffOf = (req: FastifyRequest): Staff => req.staff!;
 

@@ -11,7 +11,10 @@ import { loadHtmlRenderer } from '@/widgets/html/loadHtmlRenderer';
 import { MaterialCodePointIcon } from '@/widgets/MaterialCodePointIcon';
 import { InfoActions } from '@/pages/info/infoActions';
 
-/** Called when this screen's code has arrived: the notes and the HTML renderer load beside its first drawing. */
+/**
+ * Called when this screen's code has arrived: the notes and the HTML renderer load beside its first drawing.
+ * @public lazyScreen reads it from the loaded module
+ */
 export function startReads(): void {
   void get(FirestoreService).getInstructions();
   loadHtmlRenderer().catch(() => {}); // the content's own load reports a failure

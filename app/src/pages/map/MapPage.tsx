@@ -17,7 +17,10 @@ export const mapFrameSize = (screen: { width: number; height: number }) => ({
   height: screen.height / 2,
 });
 
-/** Called when this screen's code has arrived: the map's address and picture load beside its first drawing. */
+/**
+ * Called when this screen's code has arrived: the map's address and picture load beside its first drawing.
+ * @public lazyScreen reads it from the loaded module
+ */
 export function startReads(): void {
   get(StorageService)
     .getImageUrl()
