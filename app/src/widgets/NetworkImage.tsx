@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
 import { CustomCacheManager } from '@/cache/CustomCacheManager';
 import { PictureElement } from '@/widgets/PictureElement';
+import { useFuture } from '@/widgets/FutureView';
 import { ImageStatus } from '@/widgets/ImageStatus';
 
 interface Props {
@@ -13,8 +14,6 @@ interface Props {
   resizeMode?: ImageResizeMode;
   testID?: string;
 }
-
-type State = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'error' };
 
 const peekCached = (url: string): string | undefined => {
   try {
@@ -29,75 +28,44 @@ export const IMAGE_LOAD_TIMEOUT_MS = 30_000;
 
 /** A picture from a web address: the spinner while it loads, the standard error icon when it fails. */
 export function NetworkImage({ uri, cached = false, style, resizeMode = 'contain', testID }: Props) {
-  const [state, setState] = useState<State>(() => {
-    if (!cached) return { kind: 'ready', uri };
-    const local = uri ? peekCached(uri) : undefined;
-    return local ? { kind: 'ready', uri: local } : { kind: 'loading' };
-  });
-  const [loaded, setLoaded] = useState(false);
-  // The picture the first drawing took from the cache: its effect has nothing to fetch.
-  const atHand = useRef(state.kind === 'ready' && cached ? uri : undefined);
-
-  useEffect(() => {
-    let alive = true;
-    if (atHand.current !== undefined && atHand.current === uri) {
-      atHand.current = undefined;
-      return;
-    }
-    atHand.current = undefined;
-    setLoaded(false);
-    if (!uri) {
-      setState({ kind: 'error' });
-      return;
-    }
-    if (!cached) {
-      setState({ kind: 'ready', uri });
-      return;
-    }
-    const local = peekCached(uri);
-    if (local) {
-      setState({ kind: 'ready', uri: local });
-      return;
-    }
-    setState({ kind: 'loading' });
-    let source: Promise<string>;
-    try {
-      source = CustomCacheManager.instance.getUri(uri);
-    } catch {
-      source = Promise.resolve(uri);
-    }
-    source.then(
-      (local) => alive && setState({ kind: 'ready', uri: local }),
-      () => alive && setState({ kind: 'error' }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [uri, cached]);
+  // The address to draw: the picture's own, or its copy in the image cache (at hand at once when it is there).
+  const source = useFuture(
+    () => {
+      if (!uri) return Promise.reject(new Error('No picture address'));
+      try {
+        return cached ? CustomCacheManager.instance.getUri(uri) : Promise.resolve(uri);
+      } catch {
+        return Promise.resolve(uri);
+      }
+    },
+    [uri, cached],
+    () => (!uri ? undefined : cached ? peekCached(uri) : uri),
+  );
+  const shown = source.status === 'done' ? source.value : undefined;
+  // The drawn address that has shown, and the one that failed to draw (or took too long).
+  const [loaded, setLoaded] = useState<string>();
+  const [broken, setBroken] = useState<string>();
+  const failed = source.status === 'failed' || (shown !== undefined && broken === shown);
+  const drawing = shown !== undefined && !failed && loaded !== shown;
 
   // A connection that never answers must not leave the spinner for ever.
-  const waiting = state.kind === 'ready' && !loaded;
   useEffect(() => {
-    if (!waiting) return;
-    const timer = setTimeout(() => setState({ kind: 'error' }), IMAGE_LOAD_TIMEOUT_MS);
+    if (!drawing) return;
+    const timer = setTimeout(() => setBroken(shown), IMAGE_LOAD_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [waiting]);
+  }, [drawing, shown]);
 
   return (
     <View testID={testID} style={[styles.box, style as object]}>
-      {state.kind === 'ready' && (
+      {shown !== undefined && !failed && (
         <PictureElement
-          uri={state.uri}
+          uri={shown}
           resizeMode={resizeMode}
-          onLoad={() => setLoaded(true)}
-          onError={() => setState({ kind: 'error' })}
+          onLoad={() => setLoaded(shown)}
+          onError={() => setBroken(shown)}
         />
       )}
-      <ImageStatus
-        loading={state.kind === 'loading' || (state.kind === 'ready' && !loaded)}
-        failed={state.kind === 'error'}
-        passTouches
-      />
+      <ImageStatus loading={source.status === 'waiting' || drawing} failed={failed} passTouches />
     </View>
   );
 }

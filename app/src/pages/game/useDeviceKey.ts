@@ -5,17 +5,12 @@ import { Utils } from '@/utils/Utils';
 /** The push token, asked for when the component is created and kept once it arrives (null until then). */
 export function useDeviceKey(): () => string | null {
   const key = useRef<string | null>(null);
+  // Kept in a ref, not state: the claim reads it when it is sent, and nothing is drawn from it.
   useEffect(() => {
-    let alive = true;
     Utils.getDeviceToken().then(
-      (token) => {
-        if (alive) key.current = token;
-      },
+      (token) => void (key.current = token),
       () => {},
     );
-    return () => {
-      alive = false;
-    };
   }, []);
   return () => key.current;
 }
