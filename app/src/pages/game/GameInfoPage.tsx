@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useService } from '@/di';
 import { GameActionTile } from '@/pages/game/GameActionTile';
@@ -6,8 +6,8 @@ import { FirestoreService } from '@/services/FirestoreService';
 import { AppTheme } from '@/utils/AppTheme';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
-import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import { FutureView, useFuture } from '@/widgets/FutureView';
+import { useFuture } from '@/widgets/FutureView';
+import { FuturePage } from '@/widgets/FuturePage';
 import { TileDecoration } from '@/widgets/TileDecoration';
 import { ScaledText } from '@/widgets/ScaledText';
 import { GameInfoActions } from '@/pages/game/gameActions';
@@ -23,33 +23,33 @@ export default function GameInfoPage() {
   const info = useFuture(() => content.getGameInfo(), []);
   const text = AppTheme.lightTheme.text;
   return (
-    <View testID="game-info-page" style={styles.fill}>
-      <CommonSliverAppBar title="Cum se joacă" actions={[<GameInfoActions key="actions" />]} />
-      <View style={styles.fill}>
-        <FutureView state={info} style={styles.fill}>
-          {(record) => (
-            <ScrollView style={styles.fill}>
-              <ScaledText style={[text.bodyMedium, styles.paragraph]}>
-                Regulamentul complet poate fi gasit pe
-                <ScaledText
-                  testID="rules-link"
-                  accessibilityRole="link"
-                  style={[text.labelSmall, styles.link]}
-                  onPress={() => openRules(record.rulesUrl)}
-                >
-                  {' website-ul oficial Quorvane'}
-                </ScaledText>
-              </ScaledText>
-              {record.actions.map((action, i) => (
-                <TileDecoration key={i}>
-                  <GameActionTile text={action} position={i} />
-                </TileDecoration>
-              ))}
-            </ScrollView>
-          )}
-        </FutureView>
-      </View>
-    </View>
+    <FuturePage
+      testID="game-info-page"
+      title="Cum se joacă"
+      actions={[<GameInfoActions key="actions" />]}
+      state={info}
+    >
+      {(record) => (
+        <ScrollView style={styles.fill}>
+          <ScaledText style={[text.bodyMedium, styles.paragraph]}>
+            Regulamentul complet poate fi gasit pe
+            <ScaledText
+              testID="rules-link"
+              accessibilityRole="link"
+              style={[text.labelSmall, styles.link]}
+              onPress={() => openRules(record.rulesUrl)}
+            >
+              {' website-ul oficial Quorvane'}
+            </ScaledText>
+          </ScaledText>
+          {record.actions.map((action, i) => (
+            <TileDecoration key={i}>
+              <GameActionTile text={action} position={i} />
+            </TileDecoration>
+          ))}
+        </ScrollView>
+      )}
+    </FuturePage>
   );
 }
 

@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useService } from '@/di';
 import { FirestoreService } from '@/services/FirestoreService';
-import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import { FutureView, useFuture } from '@/widgets/FutureView';
+import { useFuture } from '@/widgets/FutureView';
+import { FuturePage } from '@/widgets/FuturePage';
 import { HtmlContent } from '@/widgets/HtmlContent';
 
 /** The rules text of the game information record. */
@@ -11,18 +11,13 @@ export default function GameRulesPage() {
   const content = useService(FirestoreService);
   const info = useFuture(() => content.getGameInfo(), []);
   return (
-    <View testID="game-rules-page" style={styles.fill}>
-      <CommonSliverAppBar title="Reguli Joc" />
-      <View style={styles.fill}>
-        <FutureView state={info} style={styles.fill}>
-          {(record) => (
-            <ScrollView style={styles.fill}>
-              <HtmlContent testID="game-rules-html" html={record.rules ?? ''} style={styles.html} />
-            </ScrollView>
-          )}
-        </FutureView>
-      </View>
-    </View>
+    <FuturePage testID="game-rules-page" title="Reguli Joc" state={info}>
+      {(record) => (
+        <ScrollView style={styles.fill}>
+          <HtmlContent testID="game-rules-html" html={record.rules ?? ''} style={styles.html} />
+        </ScrollView>
+      )}
+    </FuturePage>
   );
 }
 

@@ -1,18 +1,20 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-
+import type { Milestone } from '@larkspur/records/Milestone';
 import { Ranking } from '@larkspur/records/Ranking';
 import { useService } from '@/di';
 import type { RootScreenProps } from '@/navigation/routes';
 import { MilestoneTile } from '@/pages/game/reward/MilestoneTile';
 import { GameService } from '@/services/GameService';
-import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
-import { FutureView, useFuture } from '@/widgets/FutureView';
+import { useFuture } from '@/widgets/FutureView';
+import { FuturePage } from '@/widgets/FuturePage';
 import { RankingWidget } from '@/pages/game/RankingWidget';
-import { TileDecoration } from '@/widgets/TileDecoration';
+import { TileList } from '@/pages/game/TileList';
 
 /** An empty list is how a failed load arrives here. */
 export const MILESTONES_UNAVAILABLE = 'Eroare Generica! Reincercați!';
+
+const milestoneKey = (m: Milestone, i: number) => `${m.id ?? 'x'}-${i}`;
+const milestoneTile = (m: Milestone, i: number) => <MilestoneTile position={i} milestone={m} />;
 
 /** The point thresholds and the prizes still available at each. */
 export default function MilestonePage({ route }: RootScreenProps<'MilestonePage'>) {
@@ -21,27 +23,14 @@ export default function MilestonePage({ route }: RootScreenProps<'MilestonePage'
   const game = useService(GameService);
   const milestones = useFuture(() => game.getMilestones(), []);
   return (
-    <View testID="milestone-page" style={styles.fill}>
-      <CommonSliverAppBar title="Recompense" />
-      <RankingWidget ranking={ranking} isMilestonePage isRewardPage={false} isHub={false} />
-      <View style={styles.fill}>
-        <FutureView state={milestones} emptyText={MILESTONES_UNAVAILABLE} style={styles.fill}>
-          {(list) => (
-            <FlatList
-              testID="milestone-list"
-              data={list}
-              keyExtractor={(m, i) => `${m.id ?? 'x'}-${i}`}
-              renderItem={({ item, index }) => (
-                <TileDecoration>
-                  <MilestoneTile position={index} milestone={item} />
-                </TileDecoration>
-              )}
-            />
-          )}
-        </FutureView>
-      </View>
-    </View>
+    <FuturePage
+      testID="milestone-page"
+      title="Recompense"
+      header={<RankingWidget ranking={ranking} isMilestonePage isRewardPage={false} isHub={false} />}
+      state={milestones}
+      emptyText={MILESTONES_UNAVAILABLE}
+    >
+      {(list) => <TileList testID="milestone-list" data={list} keyOf={milestoneKey} tile={milestoneTile} />}
+    </FuturePage>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
