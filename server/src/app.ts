@@ -61,6 +61,16 @@ export interface ServerOptions {
   trustProxy?: boolean | string;
   /** The ID token checks; by default firebase-admin's, with the account's state (tests give their own). */
   tokens?: VerifiedTokens;
+  /**
+   * Runs the sweeps on timers of this process (true by default). Cloud Functions sweeps by triggers and a
+   * schedule instead: an instance's timers stop when it has no request to serve.
+   */
+  timers?: boolean;
+  /**
+   * The platform has already read each request's body (Cloud Functions): JSON is parsed from the raw bytes it
+   * kept, with the same limit and checks as a body read here.
+   */
+  bodyRead?: boolean;
 }
 
 export type GameServer = FastifyInstance & { game: GameContext };
@@ -76,11 +86,36 @@ const ROUTES: ((app: GameRoutes, ctx: GameContext) => void)[] = [
   staffRoutes,
 ];
 
+const BODY_LIMIT = 16 * 1024;
+
+declare module 'node:http' {
+  interface IncomingMessage {
+    /** The body as received, kept by Cloud Functions' HTTP layer (which has consumed the stream). */
+    rawBody?: Buffer;
+  }
+}
+
+/**
+ * Fastify's serverless pattern for Cloud Functions: the stream is already read, so the JSON parser takes the raw
+ * bytes the platform kept (not its own parse, so that a body is judged here as the plain server judges it).
+ */
+function readBodiesFromPlatform(server: FastifyInstance): void {
+  const parse = server.getDefaultJsonParser('error', 'error');
+  server.addContentTypeParser('application/json', {}, (req, payload, done) => {
+    const raw = payload.rawBody ?? Buffer.alloc(0);
+    if (raw.length > BODY_LIMIT) {
+      done(Object.assign(new Error('Request body is too large'), { statusCode: 413 }), undefined);
+      return;
+    }
+    parse(req, raw.toString('utf8'), done);
+  });
+}
+
 /** Fastify's options: limits on what a request may be and how long it may take. */
 function fastifyOptions(opts: ServerOptions, settings: Settings): FastifyHttpOptions<Server> {
   return {
     logger: opts.logger ?? false,
-    bodyLimit: 16 * 1024,
+    bodyLimit: BODY_LIMIT,
     // A Firebase uid has up to 128 characters, and a path parameter may be as long.
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 128 },
     trustProxy: opts.trustProxy ?? false,
@@ -136,12 +171,14 @@ function addDeadlines(server: GameServer, ctx: GameContext, settings: Settings):
 }
 
 /** The background workers run while the server does; a closing server lets each finish its work. */
-function addWorkers(server: GameServer, ctx: GameContext): void {
+function addWorkers(server: GameServer, ctx: GameContext, timers: boolean): void {
   server.addHook('onReady', async () => {
+    // The counts of refusals are written out as the instance runs, sweeps or not.
+    ctx.fairPlay.start();
+    if (!timers) return;
     ctx.awards.start();
     ctx.tally.start();
     ctx.claims.start();
-    ctx.fairPlay.start();
   });
   server.addHook('onClose', async () => {
     ctx.claims.stop();
@@ -243,9 +280,10 @@ export function buildServer(opts: ServerOptions): GameServer {
     opts.tokens,
   );
   const server = Fastify(fastifyOptions(opts, settings)) as unknown as GameServer;
+  if (opts.bodyRead) readBodiesFromPlatform(server);
   server.decorate('game', ctx);
   addDeadlines(server, ctx, settings);
-  addWorkers(server, ctx);
+  addWorkers(server, ctx, opts.timers ?? true);
   addHeaders(server, opts.allowedOrigins ?? loopbackOrigins);
   addRoutes(server, ctx, settings);
   addErrorHandlers(server);

@@ -2,9 +2,9 @@
 // shift every port by LARKSPUR_TEST_PORT_OFFSET (default 10000) and use their own project id, so several stacks run
 // side by side. Offsets that are multiples of 5000 never overlap.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { isIPv4 } from 'node:net';
+import { createServer, isIPv4 } from 'node:net';
 import { networkInterfaces } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // Jest's transform loads this file as CommonJS, where `import.meta` is empty.
@@ -22,6 +22,12 @@ export const BASE = {
   logging: 4500,
   game: 8787,
   web: 8090,
+  // The dress rehearsal's Hosting and Functions emulators (npm run rehearse).
+  hosting: 6080,
+  functions: 6090,
+  // Started by the Functions emulator beside it.
+  eventarc: 6085,
+  tasks: 6095,
 };
 
 export function portsFor(offset = 0) {
@@ -128,6 +134,51 @@ export function writeFirebaseConfig(offset, name, host = DEFAULT_HOST) {
   const file = join(stackDir, `.firebase-${name}.json`);
   writeFileSync(file, JSON.stringify(cfg, null, 2));
   return file;
+}
+
+/**
+ * The production configuration (the root firebase.json: Hosting, Functions, rules) for the emulators of one port
+ * set, with Hosting serving `publicDir`; written beside the real one, whose relative paths it keeps.
+ */
+export function writeRehearsalConfig(offset, publicDir, host = DEFAULT_HOST) {
+  const prod = JSON.parse(readFileSync(join(repoDir, 'firebase.json'), 'utf8'));
+  const local = JSON.parse(readFileSync(join(stackDir, 'firebase.json'), 'utf8'));
+  const p = portsFor(offset);
+  const cfg = {
+    ...prod,
+    hosting: { ...prod.hosting, public: relative(repoDir, publicDir) },
+    // The rehearsal builds the functions itself, before the emulators start.
+    functions: prod.functions.map(({ predeploy: _, ...f }) => f),
+    emulators: {
+      ...local.emulators,
+      firestore: { host, port: p.firestore, websocketPort: p.firestoreWs },
+      auth: { host, port: p.auth },
+      storage: { host, port: p.storage },
+      hosting: { host, port: p.hosting },
+      functions: { host, port: p.functions },
+      eventarc: { host, port: p.eventarc },
+      tasks: { host, port: p.tasks },
+      hub: { host, port: p.hub },
+      logging: { host, port: p.logging },
+    },
+  };
+  const file = join(repoDir, `.firebase-rehearsal-${offset}.json`);
+  writeFileSync(file, JSON.stringify(cfg, null, 2));
+  return file;
+}
+
+/** The ports of `names` (all by default) of one port set that something already listens on. */
+export async function busyPorts(offset, host = DEFAULT_HOST, names = Object.keys(BASE)) {
+  const p = portsFor(offset);
+  const free = (port) =>
+    new Promise((resolve) => {
+      const s = createServer();
+      s.once('error', () => resolve(false));
+      s.listen(port, host, () => s.close(() => resolve(true)));
+    });
+  const busy = [];
+  for (const n of names) if (!(await free(p[n]))) busy.push(p[n]);
+  return busy;
 }
 
 /** Environment that points firebase-admin and the Node SDK at one port set. */

@@ -1,5 +1,6 @@
 // The web build's static server: hashed chunks and assets are immutable, everything else is revalidated (ETag),
 // a missing file is 404, and an address without a file extension is a screen of the app, answered by index.html.
+// Files are sent compressed (brotli or gzip, as the browser accepts) from the copies the build wrote beside them.
 import { createServer } from 'node:http';
 
 import sirv from 'sirv';
@@ -15,6 +16,8 @@ export function createStaticHandler(root) {
   const files = sirv(root, {
     dev: false,
     etag: true,
+    brotli: true,
+    gzip: true,
     dotfiles: false,
     setHeaders(res, pathname) {
       if (pathname.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
@@ -24,6 +27,8 @@ export function createStaticHandler(root) {
   const shell = sirv(root, {
     dev: false,
     etag: true,
+    brotli: true,
+    gzip: true,
     setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
   });
   return (req, res) => {

@@ -7,7 +7,18 @@ import { join } from 'node:path';
 
 import { offlineKitEnv } from './offlineKit.mjs';
 import { makeOfflineWeb } from './offlineWeb.mjs';
-import { appBuildEnv, emulatorEnv, gameServerEnv, portsFor, repoDir, writeFirebaseConfig } from './ports.mjs';
+import { precompress } from './precompress.mjs';
+import { buildFunctions } from './buildFunctions.mjs';
+import { functionSettings, writeFunctionEnv } from './functionSettings.mjs';
+import {
+  appBuildEnv,
+  emulatorEnv,
+  gameServerEnv,
+  portsFor,
+  repoDir,
+  writeFirebaseConfig,
+  writeRehearsalConfig,
+} from './ports.mjs';
 import { warmStorage } from './warmStorage.mjs';
 
 const bin = (name) => join(repoDir, 'node_modules', '.bin', name);
@@ -115,6 +126,60 @@ export async function startEmulators({ offset, projectId, quiet = true, host = '
   return child;
 }
 
+/**
+ * The dress rehearsal: the production configuration on the emulators (Hosting serving `outDir`, the game server
+ * as its Cloud Functions, Firestore, Auth, Storage), built first; resolves once Hosting answers the game's
+ * health check through its rewrite to the function.
+ */
+export async function startRehearsal({ offset, projectId, outDir, quiet = true, host = '127.0.0.1' }) {
+  await buildFunctions();
+  writeFunctionEnv(projectId, functionSettings());
+  const config = writeRehearsalConfig(offset, outDir, host);
+  const p = portsFor(offset);
+  const tmp = mkdtempSync(join(tmpdir(), `larkspur-rehearsal-${offset}-`));
+  tempDirs.add(tmp);
+  const child = start(
+    bin('firebase'),
+    [
+      'emulators:start',
+      '--only',
+      'hosting,functions,firestore,auth,storage',
+      '--project',
+      projectId,
+      '--config',
+      config,
+    ],
+    { env: { ...offlineKitEnv(), TMPDIR: tmp }, quiet, name: 'firebase emulators', critical: true },
+  );
+  await Promise.all(
+    [p.firestore, p.auth, p.storage, p.functions, p.hosting].map((port) =>
+      waitForPort(port, { host, child }),
+    ),
+  );
+  remember(child);
+  await warmStorage({ port: p.storage, host });
+  // The functions are loaded a moment after the ports open.
+  await waitForHealth(`http://${host}:${p.hosting}/healthz`, child);
+  remember(child);
+  return child;
+}
+
+async function waitForHealth(url, child, timeoutMs = 60000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    if (child.exitCode !== null)
+      throw new Error(`${child.label} exited (${child.exitCode})\n${child.output}`);
+    const ok = await fetch(url, { signal: AbortSignal.timeout(5000) }).then(
+      (r) => r.status === 200,
+      () => false,
+    );
+    if (ok) return;
+    if (Date.now() > until)
+      throw new Error(`${url} did not answer 200 in ${timeoutMs} ms\n${lastLines(child, 30)}`);
+    await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
 export async function seedStack({ offset, projectId, gameServerUrl, host = '127.0.0.1' }) {
   await run(bin('tsx'), [join(repoDir, 'stack', 'seed', 'seed.ts')], {
     env: { ...emulatorEnv(offset, projectId, host), GAME_SERVER_URL: gameServerUrl },
@@ -159,6 +224,7 @@ export async function buildWeb({ offset, projectId, outDir, extraEnv = {}, host 
     name: 'web export',
   });
   await makeOfflineWeb(outDir);
+  await precompress(outDir);
 }
 
 function psRows() {
