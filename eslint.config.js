@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'e2e/artifacts/**',
       'e2e/.build/**',
       '.test-out/**',
+      'functions/lib/**',
     ],
   },
   {
