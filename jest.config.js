@@ -17,5 +17,6 @@ module.exports = {
     ...optional('server/jest.config.js'),
     ...optional('stack/jest.config.js'),
     require('./e2e/jest.config.js'),
+    require('./e2e/rehearsal/jest.config.js'),
   ],
 };

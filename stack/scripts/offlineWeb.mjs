@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { launchScreenHtml } from './launchScreen.mjs';
+import { precompress } from './precompress.mjs';
 
 const repoDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -223,7 +224,10 @@ function manifest(icons) {
   };
 }
 
-/** Adds the manifest and the service worker to the web build in `outDir`; answers the worker's precache figures. */
+/**
+ * Adds the manifest and the service worker to the web build in `outDir`, then its compressed copies; answers the
+ * worker's precache figures.
+ */
 export async function makeOfflineWeb(outDir) {
   mkdirSync(join(outDir, 'pwa'), { recursive: true });
   const icons = ICONS.map(({ file, sizes }) => {
@@ -294,6 +298,8 @@ export async function makeOfflineWeb(outDir) {
     mode: 'production',
   });
   for (const w of warnings) console.log(`Service worker: ${w}`);
+  // Last, so that the compressed copies are those of the files as they now are.
+  await precompress(outDir);
   return { count, size };
 }
 

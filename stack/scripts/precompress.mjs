@@ -1,7 +1,7 @@
 // Writes a brotli (.br) and a gzip (.gz) copy beside each compressible file of a web build, so that the local
 // static server sends compressed files as Firebase Hosting does (Hosting compresses on its own: firebase.json
 // leaves these copies out of the upload).
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -30,7 +30,9 @@ export async function precompress(dir) {
   let after = 0;
   await Promise.all(
     (await files(dir)).map(async (file) => {
-      if ((await stat(file)).size < MIN_BYTES) return;
+      // A copy left from an earlier run that is not written again would be sent instead of the file.
+      const drop = (ext) => rm(`${file}.${ext}`, { force: true });
+      if ((await stat(file)).size < MIN_BYTES) return Promise.all([drop('br'), drop('gz')]);
       const data = await readFile(file);
       const [b, g] = await Promise.all([
         br(data, {
@@ -44,8 +46,8 @@ export async function precompress(dir) {
       before += data.length;
       after += b.length;
       // A copy no smaller than the file is left out: the file itself is sent.
-      if (b.length < data.length) await writeFile(`${file}.br`, b);
-      if (g.length < data.length) await writeFile(`${file}.gz`, g);
+      await (b.length < data.length ? writeFile(`${file}.br`, b) : drop('br'));
+      await (g.length < data.length ? writeFile(`${file}.gz`, g) : drop('gz'));
     }),
   );
   return { before, after };

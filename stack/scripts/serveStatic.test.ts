@@ -1,9 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { get as httpGet, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompress } from './precompress.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 let root: string;
@@ -63,4 +65,61 @@ test('paths outside the build folder are never served', async () => {
   expect(await shell.text()).toBe('<html>app</html>');
   const file = await fetch(`${base}/..%2f..%2fetc%2fhost.conf`);
   expect(file.status).toBe(404);
+});
+
+describe('compressed copies written at build time', () => {
+  let croot: string;
+  let cserver: Server;
+  const big = `console.log(${JSON.stringify('larkspur '.repeat(2000))});`;
+
+  beforeAll(async () => {
+    croot = mkdtempSync(join(tmpdir(), 'serve-static-br-'));
+    mkdirSync(join(croot, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(croot, 'index.html'), `<html>${'app '.repeat(500)}</html>`);
+    writeFileSync(join(croot, '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js'), big);
+    writeFileSync(join(croot, 'tiny.js'), '1');
+    const { before, after } = await precompress(croot);
+    expect(after).toBeLessThan(before / 10);
+    cserver = await serveStatic(croot, 0);
+  });
+  afterAll(() => {
+    cserver.close();
+    rmSync(croot, { recursive: true, force: true });
+  });
+
+  const get = (path: string, encoding: string) =>
+    new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const port = (cserver.address() as AddressInfo).port;
+      httpGet({ host: '127.0.0.1', port, path, headers: { 'Accept-Encoding': encoding } }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (d: Buffer) => parts.push(d));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+      }).on('error', reject);
+    });
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (b) => b,
+  };
+
+  test.each([
+    [
+      '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js',
+      'gzip, deflate, br',
+      'br',
+      'immutable',
+    ],
+    ['/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', 'gzip', 'gzip', 'immutable'],
+    ['/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', 'identity', 'none', 'immutable'],
+    ['/Page_Treasure_Hunt', 'br', 'br', 'no-cache'],
+    ['/tiny.js', 'br', 'none', 'no-cache'],
+  ])('GET %s accepting "%s" is sent as %s (%s)', async (path, accept, encoding, cache) => {
+    const { headers, body } = await get(path, accept);
+    expect(headers['content-encoding'] ?? 'none').toBe(encoding);
+    expect(headers['cache-control']).toContain(cache);
+    expect(headers.vary).toContain('Accept-Encoding');
+    const text = decode[encoding](body).toString();
+    if (path.endsWith('.js') && path.includes('entry')) expect(text).toBe(big);
+    if (path === '/Page_Treasure_Hunt') expect(text).toMatch(/^<html>app /);
+  });
 });

@@ -7,7 +7,6 @@ import { join } from 'node:path';
 
 import { offlineKitEnv } from './offlineKit.mjs';
 import { makeOfflineWeb } from './offlineWeb.mjs';
-import { precompress } from './precompress.mjs';
 import { buildFunctions } from './buildFunctions.mjs';
 import { functionSettings, writeFunctionEnv } from './functionSettings.mjs';
 import {
@@ -224,7 +223,6 @@ export async function buildWeb({ offset, projectId, outDir, extraEnv = {}, host 
     name: 'web export',
   });
   await makeOfflineWeb(outDir);
-  await precompress(outDir);
 }
 
 function psRows() {
