@@ -68,5 +68,8 @@ step "journeys (headless Chromium on the local stack)"
 # One journey at a time (a project's maxWorkers is ignored under the root config): some arrange shared data.
 jest --selectProjects journeys --runInBand --forceExit --json --outputFile "$out/journeys.json"
 
+step "dress rehearsal (Hosting and the game's Cloud Functions on the emulators)"
+jest --selectProjects rehearsal --runInBand --forceExit --json --outputFile "$out/rehearsal.json"
+
 echo
-node scripts/summary.mjs "${failed_steps[@]}" "$out"/unit.json "$out"/data.json "$out"/journeys.json
+node scripts/summary.mjs "${failed_steps[@]}" "$out"/unit.json "$out"/data.json "$out"/journeys.json "$out"/rehearsal.json

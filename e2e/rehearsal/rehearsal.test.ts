@@ -1,6 +1,6 @@
 // The dress rehearsal, everything through the one Hosting origin as on the day: the caching headers, a screen
-// address opening its screen, then a visitor who registers and verifies their address, scans two stands and
-// follows a link mission, finds the prizes the award step handed out, and has the physical one handed over at
+// address opening its screen, then a visitor who registers and verifies their address, completes the profile
+// mission, scans a stand and follows a link mission, finds the prizes the award step handed out, and has the physical one handed over at
 // the staff desk. Last, the Firestore triggers alone hand out an owed award and fold the dashboard's counts, as
 // when the instance that took a claim is gone.
 import { execFileSync } from 'node:child_process';
@@ -37,13 +37,14 @@ const lap = (name: string) => {
 };
 
 beforeAll(async () => {
-  writeQrVideo(video, stand(303));
+  writeQrVideo(video, stand(102));
   browser = await launch([
     '--use-fake-ui-for-media-stream',
     '--use-fake-device-for-media-stream',
     `--use-file-for-fake-video-capture=${video}`,
   ]);
   ({ context: visitorContext } = await phoneContext(browser));
+  // The desk runs on a laptop at the organisers' stand.
   ({ context: staffContext } = await phoneContext(browser, { width: 1280, height: 800 }));
   page = await visitorContext.newPage();
   db = e2eFirestore();
@@ -69,6 +70,10 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout =
     }
     await new Promise((r) => setTimeout(r, 250));
   }
+  // What the visitor's screen showed when the wait gave up.
+  await page
+    ?.screenshot({ path: join(__dirname, '..', 'artifacts', `rehearsal-failed-${Date.now()}.png`) })
+    .catch(() => {});
   throw new Error(`Still ${JSON.stringify(last)} after ${timeout} ms`);
 }
 
@@ -126,7 +131,7 @@ describe('dress rehearsal through the Hosting origin', () => {
     lap('headersAndScreenAddress');
   });
 
-  it('a visitor registers, verifies, scans two stands, follows a link mission and finds their prizes', async () => {
+  it('a visitor registers, verifies, completes the profile, scans a stand, follows a link mission and finds their prizes', async () => {
     const email = `repetitie-${Date.now()}@example.ro`;
     await visible(page, 'game-sign-in').click();
     await visible(page, 'tab-1').click({ timeout: 30000 });
@@ -135,27 +140,40 @@ describe('dress rehearsal through the Hosting origin', () => {
     await visible(page, 'signup-submit').click();
     await visible(page, 'verify-email-page').waitFor({ timeout: 30000 });
     expect((await fetch(await verifyLink(email))).ok).toBe(true);
-    // The verification screen notices within its 3-second check, and the gate lets the player into the game.
-    await visible(page, 'game-page').waitFor({ timeout: 20000 });
+    // The verification screen notices within its 3-second check and gives way to the account screen.
+    await visible(page, 'account-page').waitFor({ timeout: 20000 });
     lap('registerAndVerify');
 
-    // "Scena principală" (100 points) through the fake camera.
-    await visible(page, 'action-fab').click({ timeout: 30000 });
-    await until(
-      () => textOf(page, 'result-title'),
-      (t) => t === 'Scena principală',
-    );
-    await visible(page, 'result-ok').click();
-    // Then the information stand (50 points): the camera reads the file afresh when it starts.
-    writeQrVideo(video, stand(102));
-    await visible(page, 'game-page').waitFor({ timeout: 30000 });
-    await visible(page, 'action-fab').click({ timeout: 30000 });
+    // The profile form, complete: saving it claims the profile mission (1000 points).
+    await visible(page, 'account-profile').click();
+    await visible(page, 'profile-firstName').waitFor({ timeout: 15000 });
+    const values = {
+      firstName: 'Ana',
+      lastName: 'Popescu',
+      phoneNo: '0722123456',
+      age: '29',
+      favGame: 'Șah',
+      favPlatform: 'PC',
+    };
+    for (const [k, v] of Object.entries(values)) await visible(page, `profile-${k}`).fill(v);
+    await visible(page, 'profile-consent').click();
+    await visible(page, 'profile-save').click();
+    await page
+      .getByText('Felicitari! Ai completat misiunea profil!', { exact: false })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 15000 });
+    lap('profileMission');
+
+    // The information stand (50 points) through the fake camera, from the hub opened by its address.
+    await page.goto(new URL('/treasure-hunt', appUrl()).href);
+    await visible(page, 'action-fab').click({ timeout: 60000 });
     await until(
       () => textOf(page, 'result-title'),
       (t) => t === 'Standul de informații',
     );
     await visible(page, 'result-ok').click();
-    lap('twoStands');
+    lap('stand');
 
     // The link mission of the second story (10 points).
     await visible(page, 'story-card-2').click({ timeout: 30000 });
@@ -170,14 +188,14 @@ describe('dress rehearsal through the Hosting origin', () => {
     await visible(page, 'game-page').waitFor({ timeout: 30000 });
     await until(
       () => textOf(page, 'ranking-points'),
-      (t) => t === '160',
+      (t) => t === '1060',
       15000,
     );
     lap('linkMission');
 
-    // 160 points: the prizes of the 50 and 150 point milestones.
+    // 1060 points: the prizes of the 50, 150 and 500 point milestones.
     await visible(page, 'ranking-rewards').last().click();
-    await visible(page, 'reward-tile-1').waitFor({ timeout: 30000 });
+    await visible(page, 'reward-tile-2').waitFor({ timeout: 30000 });
     lap('prizesShown');
     await screenshot(page, 'rehearsal-rewards', { audit: false });
   });
@@ -213,6 +231,44 @@ describe('dress rehearsal through the Hosting origin', () => {
     );
     expect((await physical.ref.get()).get('handTimestamp')).not.toBeNull();
     lap('deskHandOver');
+  });
+
+  it('the game function judges a body as the plain server does', async () => {
+    const player = await verifiedPlayer('corp');
+    const signIn = await fetch(
+      `http://${authHost()}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local-emulator-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: player.email, password: player.password, returnSecureToken: true }),
+      },
+    );
+    const { idToken } = (await signIn.json()) as { idToken: string };
+    const post = (body: string) =>
+      fetch(new URL('/treasure/api/action', appUrl()), {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${idToken}`,
+          tenant: 'znt',
+          event: '1',
+          'Content-Type': 'application/json',
+        },
+        body,
+      }).then((r) => r.status);
+    const claim = {
+      userId: player.uid,
+      deviceKey: null,
+      treasureType: 'URL',
+      treasureId: 204,
+      deviceActionTimestamp: Date.now(),
+    };
+    expect([
+      await post('{"userId":'),
+      await post(JSON.stringify({ ...claim, deviceKey: 'x'.repeat(20000) })),
+      await post(JSON.stringify({ ...claim, treasureId: '204' })),
+      await post(JSON.stringify(claim)),
+    ]).toEqual([400, 413, 400, 200]);
+    lap('bodies');
   });
 
   it('the triggers alone hand out an owed award and fold pending dashboard counts', async () => {
