@@ -43,7 +43,7 @@ test('valid settings: the plan of every part, with the settings carried into it,
   expect(code).toBe(0);
   expect(out).toContain('Dry run: nothing is built or uploaded.');
   expect(out).toContain('API key AIzaSy…abcd');
-  expect(out).toContain('/treasure/api/**, /staff/api/**, /healthz → function game in europe-central2');
+  expect(out).toContain('/competitor/api/**, /staff/api/**, /healthz → function game in europe-central2');
   expect(out).toContain('instances 1-40');
   expect(out).toContain('{"name":"th","url":"https://quorvane-znt.web.app/"} written if missing');
   expect(out).toMatch(/Firestore: rules stack\/firestore.rules, \d+ composite indexes/);
