@@ -1,6 +1,6 @@
 // Starting, watching and stopping the pieces of the local stack; used by `npm start` and by the journey tests.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -54,6 +54,9 @@ function start(
   });
   return child;
 }
+
+/** A piece of the stack of one's own (tests): watched and stopped like the others. */
+export { start as startPiece };
 
 function run(cmd, args, opts = {}) {
   const child = start(cmd, args, opts);
@@ -225,12 +228,20 @@ export async function buildWeb({ offset, projectId, outDir, extraEnv = {}, host 
   await makeOfflineWeb(outDir);
 }
 
+// The processes of the machine as `ps` lists them on Linux and macOS alike: id, parent, process group, and start
+// time (to the second), so that a remembered id that another process has taken since is never signalled.
 function psRows() {
   try {
-    return execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' })
+    return execFileSync('ps', ['-e', '-o', 'pid=,ppid=,pgid=,lstart='], {
+      encoding: 'utf8',
+      env: { ...process.env, LC_ALL: 'C' },
+    })
       .trim()
       .split('\n')
-      .map((l) => l.trim().split(/\s+/).map(Number));
+      .map((l) => {
+        const [pid, ppid, pgid, ...started] = l.trim().split(/\s+/);
+        return { pid: Number(pid), ppid: Number(ppid), pgid: Number(pgid), started: started.join(' ') };
+      });
   } catch {
     return [];
   }
@@ -240,10 +251,10 @@ function psRows() {
 function descendants(pid, rows = psRows()) {
   const out = [];
   const walk = (p) => {
-    for (const [c, pp] of rows) {
-      if (pp === p && !out.includes(c)) {
-        out.push(c);
-        walk(c);
+    for (const r of rows) {
+      if (r.ppid === p && !out.some((o) => o.pid === r.pid)) {
+        out.push(r);
+        walk(r.pid);
       }
     }
   };
@@ -251,27 +262,14 @@ function descendants(pid, rows = psRows()) {
   return out;
 }
 
-// A process's start time (field 22 of /proc/PID/stat), so that a remembered PID reused by another process is
-// never signalled.
-function startTime(pid) {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
-  } catch {
-    return undefined;
-  }
-}
-
-function remember(child) {
-  for (const pid of descendants(child.pid)) if (!seen.has(pid)) seen.set(pid, startTime(pid));
+function remember(child, rows = psRows()) {
+  for (const r of descendants(child.pid, rows)) if (!seen.has(r.pid)) seen.set(r.pid, r);
 }
 
 // Refreshes what is known of the running pieces' descendants now and then.
 const refresher = setInterval(() => {
   const rows = psRows();
-  for (const c of children) {
-    for (const pid of descendants(c.pid, rows)) if (!seen.has(pid)) seen.set(pid, startTime(pid));
-  }
+  for (const c of children) remember(c, rows);
 }, 5000);
 refresher.unref();
 
@@ -283,9 +281,18 @@ const signal = (pid, sig) => {
   }
 };
 
+/**
+ * Kills what was seen of the pieces' descendants and still runs as the same process: each one's process group
+ * where it leads one of its own (a group outlives its leader's parent), else the process itself.
+ */
 function killRemembered() {
-  for (const [pid, started] of seen) {
-    if (started !== undefined && startTime(pid) === started) signal(pid, 'SIGKILL');
+  const now = new Map(psRows().map((r) => [r.pid, r]));
+  const ownGroup = now.get(process.pid)?.pgid;
+  for (const [pid, was] of seen) {
+    const r = now.get(pid);
+    if (!r || r.started !== was.started) continue;
+    if (r.pgid === pid && r.pgid !== ownGroup) signal(-pid, 'SIGKILL');
+    signal(pid, 'SIGKILL');
   }
   seen.clear();
 }
@@ -299,7 +306,9 @@ function removeTempDirs() {
 export async function stopAll() {
   stopping = true;
   const all = [...children];
-  const tree = all.flatMap((c) => [c.pid, ...descendants(c.pid)]);
+  const rows = psRows();
+  for (const c of all) remember(c, rows);
+  const tree = all.flatMap((c) => [c.pid, ...descendants(c.pid, rows).map((r) => r.pid)]);
   const waits = all.map((c) => new Promise((r) => (c.exitCode !== null ? r() : c.once('exit', r))));
   for (const c of all) signal(-c.pid, 'SIGINT');
   await Promise.race([Promise.all(waits), new Promise((r) => setTimeout(r, 10000))]);
@@ -312,8 +321,10 @@ export async function stopAll() {
 /** Last resort when the process exits without `stopAll` (a crashed or forced test run): kill every tree at once. */
 export function killAllSync() {
   stopping = true;
+  const rows = psRows();
   for (const c of [...children]) {
-    for (const pid of [c.pid, ...descendants(c.pid)]) signal(pid, 'SIGKILL');
+    remember(c, rows);
+    for (const pid of [c.pid, ...descendants(c.pid, rows).map((r) => r.pid)]) signal(pid, 'SIGKILL');
     signal(-c.pid, 'SIGKILL');
   }
   killRemembered();
