@@ -132,3 +132,12 @@ export async function openLanding(page: Page): Promise<void> {
   await page.getByTestId('landing-screen').first().waitFor({ timeout: 60000 });
   await page.getByTestId('landing-first').waitFor({ state: 'detached', timeout: 60000 });
 }
+
+/** The names of the level-1 headings on screen (earlier screens of the stack stay in the page, hidden). */
+export function levelOneHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+      .filter((e) => (e as HTMLElement).offsetParent !== null || e.getClientRects().length > 0)
+      .map((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim()),
+  );
+}

@@ -225,7 +225,18 @@ describe('accounts on the local stack', () => {
     const email = await verifiedUser('uitat');
     const page = await context.newPage();
     await openProfileTile(page);
-    await signIn(page, email, 'gresit-1');
+    // Tab walks the sign-in tab's controls only, never into the registration tab beside it.
+    await visible(page, 'login-email').focus();
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => !!document.activeElement?.closest('[data-testid="signup-page"]')),
+      ).toBe(false);
+    }
+    // Enter in the form's last field sends it.
+    await visible(page, 'login-email').fill(email);
+    await visible(page, 'login-password').fill('gresit-1');
+    await visible(page, 'login-password').press('Enter');
     await text(page, 'Email sau parola greșite!').waitFor({ timeout: 30000 });
     await screenshot(page, 'accounts-wrong-password');
 
@@ -270,7 +281,8 @@ describe('accounts on the local stack', () => {
     }
     await page.keyboard.press('Shift+Tab');
     expect(await focusInDialog()).toBe(true);
-    await visible(page, 'delete-cancel').click();
+    // Escape closes it as its cancel button does.
+    await page.keyboard.press('Escape');
     await visible(page, 'delete-dialog').waitFor({ state: 'detached' });
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'account-delete',

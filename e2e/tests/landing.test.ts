@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launch, openLanding, phoneContext, screenshot } from '../support/browser';
+import { appUrl, launch, levelOneHeadings, openLanding, phoneContext, screenshot } from '../support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,6 +61,7 @@ describe('landing screen on a 390 × 844 phone', () => {
     try {
       await openLanding(page);
       await visible(page, 'landing-tile-/Page_Treasure_Hunt').waitFor({ timeout: 60000 });
+      expect(await levelOneHeadings(page)).toEqual(['Quorvane']);
       // Pictures and fonts in place before measuring and taking the picture.
       await page.evaluate(() => document.fonts.ready);
       await page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));

@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { e2eFirestore } from '../support/admin';
-import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
+import { appUrl, launch, levelOneHeadings, phoneContext, screenshot } from '../support/browser';
 import { signInThroughUi, verifiedPlayer, visible } from '../support/player';
 
 interface Ev {
@@ -116,6 +116,8 @@ describe('the visitor’s own programme', () => {
     );
     expect(await settle(() => cardNames(page, 'agenda-page'), byTime, 20000)).toEqual(byTime);
     await visible(page, 'agenda-day').first().waitFor();
+    // One level-1 heading, the screen's title; the days under it are level 2.
+    expect(await levelOneHeadings(page)).toEqual(['Agenda mea']);
     await screenshot(page, 'agenda');
 
     await page.reload();

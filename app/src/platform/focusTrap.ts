@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 const FOCUSABLE =
@@ -15,9 +15,12 @@ const focusables = (root: HTMLElement): HTMLElement[] =>
 /**
  * While a dialog is open, the keyboard focus stays inside it: it moves in at once, Tab and Shift+Tab go round
  * its controls, and when the dialog closes the focus goes back to what had it before (the control that opened
- * it). The dialog is named after its first heading or text. On the web a View's ref is its DOM element.
+ * it). The dialog is named after its first heading or text; Escape calls `onEscape` (what its cancel button
+ * does). On the web a View's ref is its DOM element.
  */
-export function useFocusTrap(ref: RefObject<View | null>): void {
+export function useFocusTrap(ref: RefObject<View | null>, onEscape?: () => void): void {
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
     if (!root || typeof root.querySelectorAll !== 'function') return;
@@ -32,6 +35,11 @@ export function useFocusTrap(ref: RefObject<View | null>): void {
     (focusables(root)[0] ?? root).focus({ preventScroll: true });
 
     const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && isTop(root) && escape.current) {
+        e.preventDefault();
+        escape.current();
+        return;
+      }
       if (e.key !== 'Tab' || !isTop(root)) return;
       const items = focusables(root);
       if (items.length === 0) {

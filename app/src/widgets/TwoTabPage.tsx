@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tabsKit } from '@/lazy/kits';
+import { InertView } from '@/platform/InertView';
 import { TabSliverAppBar } from '@/widgets/appbar/TabSliverAppBar';
 
 export type TabIndex = 0 | 1;
@@ -46,7 +47,12 @@ export function TwoTabPage({
   const renderScene = ({ route }: { route: { key: string } }) => {
     const i: TabIndex = route.key === tabs[0].key ? 0 : 1;
     if (onlyInView && i !== index && !moving) return <View style={styles.fill} />;
-    return renderTab(i);
+    // The page beside the one shown stays out of the keyboard's and the screen reader's way.
+    return (
+      <InertView inert={i !== index} style={styles.fill}>
+        {renderTab(i)}
+      </InertView>
+    );
   };
 
   return (

@@ -11,6 +11,7 @@ import { ProfileTextField } from '@/pages/user/ProfileTextField';
 import { ShimmerTitle } from '@/widgets/ShimmerTitle';
 import { SnackBarHost, type SnackBarHandle } from '@/widgets/SnackBarHost';
 import { Spinner } from '@/widgets/Spinner';
+import { FontAwesome, MaterialIcons } from '@/widgets/icons';
 
 describe('what a screen reader meets', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -49,6 +50,22 @@ describe('what a screen reader meets', () => {
     expect(region()).toBeTruthy();
     expect(toJSON()).not.toBeNull();
     announce.mockRestore();
+  });
+
+  it('an icon glyph is never read, unless the icon is given a name of its own', () => {
+    render(
+      <>
+        <MaterialIcons testID="plain" name="insights" />
+        <FontAwesome testID="starred" name="star" />
+        <MaterialIcons name="share" accessibilityLabel="Distribuie" />
+      </>,
+    );
+    expect(screen.queryByTestId('plain')).toBeNull();
+    expect(screen.queryByTestId('starred')).toBeNull();
+    expect(screen.getByTestId('plain', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('Distribuie')).toBeTruthy();
+    // The sets' own helpers still answer.
+    expect(MaterialIcons.getRawGlyphMap().insights).toBeDefined();
   });
 
   it('a form error is tied to its field and read out where it appears', () => {

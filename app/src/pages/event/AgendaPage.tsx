@@ -157,7 +157,13 @@ export default function AgendaPage() {
 function AgendaEntry({ row, now }: { row: AgendaRow; now: Date }) {
   if (row.kind === 'day') {
     return (
-      <AppText testID="agenda-day" role="titleMedium" accessibilityRole="header" style={styles.day}>
+      <AppText
+        testID="agenda-day"
+        role="titleMedium"
+        accessibilityRole="header"
+        aria-level={2}
+        style={styles.day}
+      >
         {dayTitle(row.day)}
       </AppText>
     );

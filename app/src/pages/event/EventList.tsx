@@ -43,8 +43,11 @@ export function EventList({
       refreshControl={refreshControl}
       keyExtractor={keyOf}
       CellRendererComponent={OrderedCell}
-      // Reachable with the keyboard, so that it can be scrolled without a pointer.
+      // Reachable with the keyboard, so that it can be scrolled without a pointer: a named region, which a screen
+      // reader announces by its name rather than by the text of every card.
       tabIndex={0}
+      role="region"
+      aria-label="Lista de evenimente"
       renderItem={({ item }) => (
         <MainEventCardTile
           event={item}

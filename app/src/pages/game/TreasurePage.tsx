@@ -89,7 +89,7 @@ function TreasureDetails({ story, treasure }: { story: Story; treasure: Treasure
       <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
         <View style={styles.block}>
           <Image source={treasureImage(treasure.value)} resizeMode="contain" style={styles.picture} />
-          <AppText role="titleMedium" accessibilityRole="header">
+          <AppText role="titleMedium" accessibilityRole="header" aria-level={2}>
             {treasure.name ?? ''}
           </AppText>
         </View>

@@ -11,10 +11,18 @@ export function LandingHeader() {
   return (
     <View testID="landing-header" style={[styles.header, { height: g.headerHeight }]}>
       <Image source={pattern} resizeMode="cover" style={fillImage} />
-      <View style={[styles.logoRow, { paddingTop: g.logoTop }]}>
+      {/* The screen's one level-1 heading: the convention's name, which the logo shows. */}
+      <View
+        testID="landing-heading"
+        accessible
+        accessibilityRole="header"
+        aria-level={1}
+        accessibilityLabel="Quorvane"
+        style={[styles.logoRow, { paddingTop: g.logoTop }]}
+      >
         <Image
           testID="landing-logo"
-          accessibilityLabel="Quorvane"
+          aria-hidden
           source={logo}
           resizeMode="contain"
           style={{ width: g.logoWidth, height: g.logoHeight }}

@@ -4,6 +4,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
+import { useDialogCancel } from '@/widgets/dialog/dialogCancel';
 import { DialogFrame } from '@/widgets/dialog/DialogFrame';
 import { ScaledText } from '@/widgets/ScaledText';
 
@@ -11,6 +12,8 @@ export interface DialogButton {
   label: string;
   onPress: () => void;
   testID: string;
+  /** What Escape does too (the button that closes the dialog without updating). */
+  cancel?: boolean;
 }
 
 interface Props {
@@ -23,6 +26,8 @@ interface Props {
 
 /** The card of the two update dialogs: title, text and text buttons at the end. */
 export function UpdateDialog({ title, text, buttons, blocking = false }: Props) {
+  const cancel = buttons.find((b) => b.cancel);
+  useDialogCancel(() => cancel?.onPress());
   useEffect(() => {
     if (!blocking) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);

@@ -72,7 +72,7 @@ export function showRecommendedUpdateDialog(redirect: string, deps: VersioningDe
         title="Update Recommended"
         text="It is recommended update the app to continue using it."
         buttons={[
-          { label: 'Skip For Now', testID: 'update-skip', onPress: () => closeDialog(id) },
+          { label: 'Skip For Now', testID: 'update-skip', cancel: true, onPress: () => closeDialog(id) },
           {
             label: 'Update Now',
             testID: 'update-now',

@@ -15,6 +15,7 @@ import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { QrCode } from '@/widgets/qr/QrCode';
 import { AppText } from '@/widgets/AppText';
 import { closeDialog, showDialog } from '@/widgets/dialog/dialogs';
+import { useDialogCancel } from '@/widgets/dialog/dialogCancel';
 import { DialogFrame } from '@/widgets/dialog/DialogFrame';
 import { AccountColors } from '@/pages/user/accountColors';
 import { ProfileListItem } from '@/pages/user/ProfileListItem';
@@ -54,6 +55,7 @@ export async function deleteAccount(auth: AuthService, profiles: Profiles): Prom
 
 function DeleteConfirmation({ auth, id }: { auth: AuthService; id: () => string }) {
   const profiles = useService(FirestoreService);
+  useDialogCancel(() => closeDialog(id()));
   return (
     <DialogFrame
       testID="delete-dialog"

@@ -7,6 +7,8 @@ interface FieldProps {
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Enter sends the form (the form's last field). */
+  onSubmitEditing?: () => void;
 }
 
 /** The e-mail field of the account forms: checked as the user types. */

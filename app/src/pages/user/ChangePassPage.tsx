@@ -77,6 +77,7 @@ export default function ChangePassPage() {
           value={confirmation}
           onChangeText={setConfirmation}
           validator={(text) => validateConfirmation(text, next)}
+          onSubmitEditing={() => void changePass()}
         />
       </Form>
       <FullWidthButton testID="change-submit" label="Schimbă parola" onPress={() => void changePass()} />

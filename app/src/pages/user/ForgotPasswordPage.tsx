@@ -33,7 +33,12 @@ export default function ForgotPasswordPage() {
         heading="Dorești o parolă nouă?"
         text="După ce schimbi parola va trebui să te loghezi din nou."
       />
-      <EmailField testID="forgot-email" value={email} onChangeText={setEmail} />
+      <EmailField
+        testID="forgot-email"
+        value={email}
+        onChangeText={setEmail}
+        onSubmitEditing={resetPassword}
+      />
       <FullWidthButton testID="forgot-submit" label="Schimbă parola" onPress={resetPassword} />
     </AccountScaffold>
   );

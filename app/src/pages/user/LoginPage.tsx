@@ -36,7 +36,12 @@ export function LoginPage() {
       />
       <Form controller={form}>
         <EmailField testID="login-email" value={email} onChangeText={setEmail} />
-        <PasswordField testID="login-password" value={password} onChangeText={setPassword} />
+        <PasswordField
+          testID="login-password"
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={login}
+        />
       </Form>
       <View style={styles.forgot}>
         <FullWidthButton

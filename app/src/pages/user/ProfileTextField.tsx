@@ -22,6 +22,8 @@ export interface ProfileTextFieldProps {
   onChangeText: (text: string) => void;
   autovalidateMode?: AutovalidateMode;
   validator?: (text: string) => string | undefined;
+  /** Enter in this field (the form's last) sends the form, as its button would. */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function ProfileTextField({
   onChangeText,
   autovalidateMode = 'disabled',
   validator,
+  onSubmitEditing,
   testID,
 }: ProfileTextFieldProps) {
   const { error, didChange } = useFormField({ value, validator, autovalidateMode });
@@ -67,6 +70,8 @@ export function ProfileTextField({
           autoCapitalize={isEmail || isPassword ? 'none' : 'sentences'}
           autoCorrect={!(isEmail || isPassword)}
           secureTextEntry={isPassword && hidden}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'go' : undefined}
           onChangeText={(text) => {
             onChangeText(text);
             didChange();

@@ -92,7 +92,14 @@ export function SignupPage() {
       />
       <Form controller={form}>
         <EmailField testID="signup-email" value={email} onChangeText={setEmail} />
-        <PasswordField testID="signup-password" newPassword value={password} onChangeText={setPassword} />
+        <PasswordField
+          testID="signup-password"
+          newPassword
+          value={password}
+          onChangeText={setPassword}
+          // As the button: only once both consents are given.
+          onSubmitEditing={consented ? register : undefined}
+        />
       </Form>
       <ConsentRow
         testID="signup-terms"

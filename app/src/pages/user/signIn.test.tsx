@@ -116,6 +116,14 @@ describe('LoginPage', () => {
     expect(auth.signInWithEmail).toHaveBeenCalledWith('ana@example.ro', '');
   });
 
+  it('Enter in the password field sends the form, as the button does', async () => {
+    type('login-email', 'ana@example.ro');
+    type('login-password', 'secret1');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await settle();
+    expect(auth.signInWithEmail).toHaveBeenCalledWith('ana@example.ro', 'secret1');
+  });
+
   it('a refused sign-in says "Email sau parola greșite!", closes the spinner and keeps the texts', async () => {
     let fail!: (e: unknown) => void;
     auth.signInWithEmail.mockImplementation(() => new Promise((_, reject) => (fail = reject)));

@@ -1,7 +1,8 @@
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFocusTrap } from '@/platform/focusTrap';
+import { DialogCancelContext, type RegisterCancel } from '@/widgets/dialog/dialogCancel';
 
 interface Props {
   children: ReactNode;
@@ -12,22 +13,34 @@ interface Props {
 /** The dimmed barrier and the centred content of every dialog route; each dialog draws its card with `DialogFrame`. */
 export function DialogBarrier({ children, onDismiss }: Props) {
   const content = useRef<View>(null);
-  useFocusTrap(content);
+  const cancel = useRef<(() => void) | undefined>(undefined);
+  useFocusTrap(content, () => cancel.current?.());
+  const register = useMemo<RegisterCancel>(
+    () => (fn) => {
+      cancel.current = fn;
+      return () => {
+        if (cancel.current === fn) cancel.current = undefined;
+      };
+    },
+    [],
+  );
   return (
-    <View style={styles.fill}>
-      <Pressable
-        testID="dialog-barrier"
-        accessible={false}
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-        disabled={!onDismiss}
-      />
-      <View pointerEvents="box-none" style={styles.center}>
-        <View ref={content} testID="dialog" role="dialog" aria-modal accessibilityViewIsModal>
-          {children}
+    <DialogCancelContext.Provider value={register}>
+      <View style={styles.fill}>
+        <Pressable
+          testID="dialog-barrier"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          disabled={!onDismiss}
+        />
+        <View pointerEvents="box-none" style={styles.center}>
+          <View ref={content} testID="dialog" role="dialog" aria-modal accessibilityViewIsModal>
+            {children}
+          </View>
         </View>
       </View>
-    </View>
+    </DialogCancelContext.Provider>
   );
 }
 

@@ -6,6 +6,7 @@ import { TREASURE_HUNT } from '@/navigation/routes';
 import { resetToLandingWith } from '@/navigation/stack';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/AppText';
+import { useDialogCancel } from '@/widgets/dialog/dialogCancel';
 import { DialogFrame, type DialogFrameProps } from '@/widgets/dialog/DialogFrame';
 import { NetworkImage } from '@/widgets/NetworkImage';
 
@@ -16,6 +17,8 @@ const ORANGE = 0xffff9800;
 export const backToHub = (): void => resetToLandingWith(TREASURE_HUNT);
 
 export function OkButton({ label = 'OK', testID = 'result-ok' }: { label?: string; testID?: string }) {
+  // Its only way out: Escape too.
+  useDialogCancel(backToHub);
   return (
     // The pressable area is 44 high; the orange button inside keeps its own size.
     <Pressable testID={testID} accessibilityRole="button" onPress={backToHub} style={styles.target}>

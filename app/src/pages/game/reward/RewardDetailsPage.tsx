@@ -57,7 +57,7 @@ function RewardDetails({ reward }: { reward: Reward }) {
       <CommonSliverAppBar title="Premiu" actions={[<MapAction key="map" testID="reward-map" />]} />
       <ScrollView style={styles.fill}>
         <View style={styles.block}>
-          <AppText role="titleLarge" accessibilityRole="header">
+          <AppText role="titleLarge" accessibilityRole="header" aria-level={2}>
             {reward.name ?? ''}
           </AppText>
           <AppText role="bodyLarge">{providerLine(reward.provider)}</AppText>

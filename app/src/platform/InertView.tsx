@@ -1,0 +1,28 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+/**
+ * A view whose content can be taken out of use: neither focusable (Tab skips it), nor clickable, nor read by a
+ * screen reader, while it stays drawn (a pager's page beside the one shown). On the web a View's ref is its DOM
+ * element, which gets the `inert` attribute.
+ */
+export function InertView({
+  inert,
+  style,
+  children,
+}: {
+  inert: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (el && 'inert' in el) el.inert = inert;
+  }, [inert]);
+  return (
+    <View ref={ref} style={style}>
+      {children}
+    </View>
+  );
+}
