@@ -108,6 +108,25 @@ describe('the programme on the demo content', () => {
       expect(b === null || b.y + b.height <= area.y + 1).toBe(true);
     }
     await screenshot(page, 'programme-main-stage');
+    // The day switch's knob sits on the middle of its track.
+    const knob = await visible(page, 'day-switch')
+      .first()
+      .evaluate((root) => {
+        const track = root.children[0].getBoundingClientRect();
+        const thumb = root.children[1].getBoundingClientRect();
+        return { dy: thumb.top + thumb.height / 2 - (track.top + track.height / 2), thumb: thumb.height };
+      });
+    expect(knob.thumb).toBeGreaterThan(0);
+    expect(Math.abs(knob.dy)).toBeLessThanOrEqual(0.5);
+    // The list's scroll container is a keyboard stop, so it is a named region, not the text of every card.
+    const scroller = page
+      .locator('[tabindex="0"]')
+      .filter({ has: cardOf(page, current.name) })
+      .last();
+    expect([await scroller.getAttribute('role'), await scroller.getAttribute('aria-label')]).toEqual([
+      'region',
+      'Lista de evenimente',
+    ]);
 
     // Sunday.
     await visible(page, 'day-switch').click();

@@ -42,6 +42,7 @@ export function SwitchButton({ value, onChange }: { value: boolean; onChange: (v
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 50 },
   label: { fontFamily: Fonts.audiowide },
-  // 44 high to be pressed easily; the track keeps its own size.
-  switch: { marginHorizontal: 10, minHeight: 44, minWidth: 44 },
+  // 44 high to be pressed easily. react-native-web centres the track in the switch's box and puts the knob at
+  // the box's top unless the box centres its content: a box taller than the knob had it off the track's centre.
+  switch: { marginHorizontal: 10, minHeight: 44, minWidth: 44, justifyContent: 'center' },
 });

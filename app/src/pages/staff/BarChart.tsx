@@ -1,5 +1,8 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { svgKit } from '@/lazy/kits';
+import { Fonts } from '@/utils/fonts';
+import { AppText } from '@/widgets/AppText';
+import { CHART_FONT as FONT, labelFontSize } from '@/pages/staff/dashboardCharts';
 
 export interface BarRow {
   label: string;
@@ -20,7 +23,6 @@ export interface BarChartProps {
 
 const ROW = 26;
 const GAP = 8;
-const FONT = 12;
 
 /** The largest value a bar must reach: the largest stack or the largest single value, at least 1. */
 export function scaleMax(rows: readonly BarRow[], stacked: boolean): number {
@@ -28,12 +30,6 @@ export function scaleMax(rows: readonly BarRow[], stacked: boolean): number {
   for (const r of rows)
     max = Math.max(max, stacked ? r.values.reduce((a, b) => a + b, 0) : Math.max(0, ...r.values));
   return max;
-}
-
-/** The label cut to what fits a width (about 6.5 pixels a character at this size). */
-export function fitLabel(text: string, width: number): string {
-  const max = Math.max(4, Math.floor(width / 6.5));
-  return text.length > max ? `${text.slice(0, max - 1)}…` : text;
 }
 
 /** Horizontal bars drawn with SVG: one row per label, the figures written after the bars. */
@@ -64,26 +60,47 @@ export function BarChart({ rows, colors, width, stacked = false, labelWidth, tes
           const end = stacked ? x : label + (Math.max(0, ...r.values) / max) * span;
           return (
             <G key={`${r.label}-${i}`}>
+              {bars}
               <SvgText
-                x={label - 6}
+                x={end + 6}
                 y={y + ROW / 2 + FONT / 3}
                 fontSize={FONT}
-                textAnchor="end"
-                fill="#212121"
+                fontFamily={Fonts.roboto}
+                fill="#424242"
               >
-                {fitLabel(r.label, label - 8)}
-              </SvgText>
-              {bars}
-              <SvgText x={end + 6} y={y + ROW / 2 + FONT / 3} fontSize={FONT} fill="#424242">
                 {r.values.join(' / ')}
               </SvgText>
             </G>
           );
         })}
       </Svg>
+      {/* The labels are the app's texts, in its font, wrapping onto a second line (SVG text neither wraps nor
+          has the app's font unless told). */}
+      {rows.map((r, i) => {
+        const size = labelFontSize(r.label, label - 8);
+        return (
+          <View
+            key={`${r.label}-${i}`}
+            aria-hidden
+            style={[styles.label, { top: GAP + i * (ROW + GAP), width: label - 6 }]}
+          >
+            <AppText
+              numberOfLines={2}
+              style={[styles.labelText, { fontSize: size, lineHeight: Math.ceil(size * 1.08) }]}
+            >
+              {r.label}
+            </AppText>
+          </View>
+        );
+      })}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { position: 'absolute', left: 0, height: ROW, justifyContent: 'center' },
+  labelText: { fontFamily: Fonts.roboto, color: '#212121', textAlign: 'right' },
+});
 
 export interface ColumnChartProps {
   columns: readonly { label: string; value: number }[];
@@ -115,10 +132,24 @@ export function ColumnChart({ columns, color, width, height = 180, testID }: Col
           return (
             <G key={`${c.label}-${i}`}>
               <Rect x={cx - bar / 2} y={top + plot - h} width={bar} height={h} fill={color} rx={2} />
-              <SvgText x={cx} y={top + plot - h - 4} fontSize={FONT} textAnchor="middle" fill="#424242">
+              <SvgText
+                x={cx}
+                y={top + plot - h - 4}
+                fontSize={FONT}
+                fontFamily={Fonts.roboto}
+                textAnchor="middle"
+                fill="#424242"
+              >
                 {String(c.value)}
               </SvgText>
-              <SvgText x={cx} y={height - 6} fontSize={FONT} textAnchor="middle" fill="#212121">
+              <SvgText
+                x={cx}
+                y={height - 6}
+                fontSize={FONT}
+                fontFamily={Fonts.roboto}
+                textAnchor="middle"
+                fill="#212121"
+              >
                 {c.label}
               </SvgText>
             </G>

@@ -21,3 +21,17 @@ export const dashboardColumns = (width: number): 1 | 2 => (width >= 900 ? 2 : 1)
 
 /** The dashboard asks the server again this often. */
 export const DASHBOARD_REFRESH_MS = 10_000;
+
+/** The charts' text size. */
+export const CHART_FONT = 12;
+
+/**
+ * The size of a row's label: the chart's size while the text fits its two lines (about 0.54 of the size a
+ * character), smaller (down to 9) for a longer one, so that a stand's name is never cut.
+ */
+export function labelFontSize(text: string, width: number): number {
+  const fits = (size: number) => text.length * size * 0.54 <= 2 * width;
+  let size = CHART_FONT;
+  while (size > 9 && !fits(size)) size -= 0.5;
+  return size;
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DeskReward } from '@larkspur/records/staff/DeskReward';
 import { DeskVisitor } from '@larkspur/records/staff/DeskVisitor';
@@ -234,6 +235,12 @@ describe('DashboardPage', () => {
     await settle();
     expect(screen.getByTestId('dashboard-claims-total').props.children).toBe('4');
     expect(screen.getByTestId('dashboard-stand-101').props.children).toBe('4/1');
+    // The chart's label: the whole name, in the app's font, on up to two lines.
+    const name = screen.getByText('Stand Nimbus', { includeHiddenElements: true });
+    expect([name.props.numberOfLines, StyleSheet.flatten(name.props.style).fontFamily]).toEqual([
+      2,
+      'Roboto_400Regular',
+    ]);
     expect(screen.getByTestId('dashboard-stock-1').props.children).toBe(
       'Bronz: 3 câștigate, 1 înmânate, 7 rămase din 10',
     );

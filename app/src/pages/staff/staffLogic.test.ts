@@ -1,5 +1,5 @@
 import { DeskVisitor } from '@larkspur/records/staff/DeskVisitor';
-import { pointsColumns } from '@/pages/staff/dashboardCharts';
+import { labelFontSize, pointsColumns } from '@/pages/staff/dashboardCharts';
 import { decodeUserQr } from '@/pages/staff/decodeUserQr';
 import { qrPayload } from '@/pages/user/qrPayload';
 
@@ -68,5 +68,16 @@ describe('pointsColumns', () => {
     expect(cols.length).toBeLessThanOrEqual(10);
     expect(cols.reduce((a, c) => a + c.value, 0)).toBe(30);
     expect(cols[0].label).toBe('0–29');
+  });
+});
+
+describe('labelFontSize', () => {
+  it.each([
+    ['a short name keeps the chart size', 'Stand Nimbus', 120, 12],
+    ['a name for two lines keeps it too', 'Standul de informații de la intrare', 120, 12],
+    ['a longer one gets smaller, not cut', 'Standul de informații de lângă intrarea nord', 120, 10],
+    ['down to 9 at most', 'x'.repeat(200), 120, 9],
+  ])('%s', (_what, text, width, size) => {
+    expect(labelFontSize(text, width)).toBe(size);
   });
 });
