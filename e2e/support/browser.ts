@@ -81,10 +81,11 @@ export async function phoneWithTextSize(
 /** A phone-sized context in which every request that leaves loopback is blocked (and recorded). */
 export async function phoneContext(
   browser: Browser,
-  { width = 390, height = 844 }: { width?: number; height?: number } = {},
+  { width = 390, height = 844, timezoneId }: { width?: number; height?: number; timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; blocked: string[] }> {
   const context = await browser.newContext({
     viewport: { width, height },
+    timezoneId,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

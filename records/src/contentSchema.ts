@@ -104,7 +104,7 @@ const EVENT_FIELDS = [
   f('endDateTime', 'timestamp', 'Sfârșit'),
   f('participants', 'optionalText', 'Participanți'),
   f('sponsor', 'optionalText', 'Sponsor'),
-  f('uid', 'optionalInteger', 'Număr (uid)'),
+  f('uid', 'optionalInteger', 'Număr'),
 ] as const;
 
 const PARTNER_FIELDS = [

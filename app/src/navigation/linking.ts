@@ -56,6 +56,7 @@ export const SCREEN_PATHS = {
   GameRulesPage: 'treasure-hunt/reguli',
   PrizeDeskPage: 'cont/birou-premii',
   DashboardPage: 'cont/panou-joc',
+  ContentEditorPage: 'cont/editor-continut',
 } as const;
 
 type Below = { name: string; params?: object };
@@ -103,6 +104,7 @@ function stackUnder(name: string, params: Record<string, unknown> | undefined): 
     case 'ProfilePage':
     case 'PrizeDeskPage':
     case 'DashboardPage':
+    case 'ContentEditorPage':
       return [...home, { name: AUTH }];
     default:
       return home;

@@ -61,6 +61,7 @@ export type RootStackParamList = {
   RewardDetailsPage: { index: number };
   PrizeDeskPage: undefined;
   DashboardPage: undefined;
+  ContentEditorPage: undefined;
   GameInfoPage: undefined;
   GameRulesPage: undefined;
 };

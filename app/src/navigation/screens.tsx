@@ -141,6 +141,7 @@ export const screens: ScreenDef[] = [
     lazyScreen(withKits(() => import('@/pages/staff/PrizeDeskPage'), authKit, scannerKit, svgKit)),
   ),
   screen('DashboardPage', lazyScreen(withKits(() => import('@/pages/staff/DashboardPage'), authKit, svgKit))),
+  screen('ContentEditorPage', lazyScreen(withKits(() => import('@/pages/staff/ContentEditorPage'), authKit))),
   screen(
     'GameInfoPage',
     lazyScreen(() => import('@/pages/game/GameInfoPage'), <GameInfoActions />),

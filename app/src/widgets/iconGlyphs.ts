@@ -13,6 +13,7 @@ export const MATERIAL_GLYPHS = {
   'cloud-off': 0xe2c1,
   'delete-outline': 0xe92e,
   devices: 0xe1b1,
+  edit: 0xe3c9,
   'done-outline': 0xe92f,
   error: 0xe000,
   'info-outline': 0xe88f,

@@ -81,28 +81,31 @@ const Empty = () => null;
 
 describe('the account screen', () => {
   it.each([
-    [true, ['account-prize-desk', 'account-dashboard']],
+    [true, ['account-prize-desk', 'account-dashboard', 'account-content-editor']],
     [false, []],
-  ])('offers the desk and the dashboard to staff only (staff: %s)', async (staff, extra) => {
-    auth.staff = staff;
-    await renderAccountStack({ '/': Empty, AccountPage, PrizeDeskPage: Empty, DashboardPage: Empty });
-    act(() => pushRoute('AccountPage'));
-    await settle();
-    const items = screen
-      .getAllByRole('button')
-      .map((b) => b.props.testID)
-      .filter((id) => id?.startsWith('account-'));
-    expect(items).toEqual([
-      'account-profile',
-      'account-security',
-      'account-privacy',
-      'account-terms',
-      ...extra,
-      'account-sign-out',
-      'account-delete',
-    ]);
-    expect(auth.isStaff).toHaveBeenCalledWith(true);
-  });
+  ])(
+    'offers the desk, the dashboard and the content editor to staff only (staff: %s)',
+    async (staff, extra) => {
+      auth.staff = staff;
+      await renderAccountStack({ '/': Empty, AccountPage, PrizeDeskPage: Empty, DashboardPage: Empty });
+      act(() => pushRoute('AccountPage'));
+      await settle();
+      const items = screen
+        .getAllByRole('button')
+        .map((b) => b.props.testID)
+        .filter((id) => id?.startsWith('account-'));
+      expect(items).toEqual([
+        'account-profile',
+        'account-security',
+        'account-privacy',
+        'account-terms',
+        ...extra,
+        'account-sign-out',
+        'account-delete',
+      ]);
+      expect(auth.isStaff).toHaveBeenCalledWith(true);
+    },
+  );
 });
 
 async function openDesk() {

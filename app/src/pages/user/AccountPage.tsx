@@ -185,6 +185,13 @@ export default function AccountPage() {
                 navigate
                 onPress={() => pushRoute('DashboardPage')}
               />
+              <ProfileListItem
+                testID="account-content-editor"
+                icon={<MaterialIcons name="edit" size={22} color={AccountColors.dark} />}
+                title="Editor conținut"
+                navigate
+                onPress={() => pushRoute('ContentEditorPage')}
+              />
             </>
           ) : null}
           <ProfileListItem

@@ -1,0 +1,24 @@
+import { TextInput } from 'react-native';
+
+import type { DateTimeInputProps } from './DateTimeInput';
+
+/** On a phone the time is typed as "YYYY-MM-DD HH:MM" on the convention's clock. */
+export function DateTimeInput({ value, onChange, testID, label }: DateTimeInputProps) {
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChange}
+      placeholder="AAAA-LL-ZZ OO:MM"
+      style={{
+        minHeight: 44,
+        fontSize: 16,
+        padding: 8,
+        borderWidth: 1,
+        borderColor: '#b0a8c0',
+        borderRadius: 4,
+      }}
+    />
+  );
+}
