@@ -12,7 +12,7 @@ import {
 import { AuthService } from '@/services/AuthService';
 import { appFirestore, appStorage } from '@/services/firebase';
 
-export { ContentConflictError, PictureRefusedError, pictureProblem } from '@/repository/ContentDao';
+export { ContentConflictError } from '@/repository/ContentDao';
 export type { ContentChange, EditedDocument } from '@/repository/ContentDao';
 
 export class ContentEditorService {
