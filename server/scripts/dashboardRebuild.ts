@@ -7,6 +7,7 @@ import { getFirestore } from 'firebase-admin/firestore';
 
 import { rebuildCounters } from '../src/dashboard';
 import { GameStore } from '../src/store';
+import { pointAtLocalStack } from './localStack';
 
 const arg = (argv: readonly string[], name: string): string | undefined => {
   const i = argv.indexOf(name);
@@ -23,8 +24,7 @@ export async function rebuild(projectId: string, game: string): Promise<string> 
 if (require.main === module) {
   const argv = process.argv.slice(2);
   const projectId = arg(argv, '--project') ?? process.env.GCLOUD_PROJECT ?? 'demo-larkspur';
-  if (projectId.startsWith('demo-') && !process.env.FIRESTORE_EMULATOR_HOST)
-    process.env.FIRESTORE_EMULATOR_HOST = '127.0.0.1:8080';
+  pointAtLocalStack(projectId);
   rebuild(projectId, arg(argv, '--game') ?? 'znt-1').then(
     (text) => {
       console.log(text);

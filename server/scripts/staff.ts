@@ -8,6 +8,8 @@
 import { getApps, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 
+import { localStack } from './localStack';
+
 export type StaffCommand = 'add' | 'remove' | 'disable' | 'enable';
 
 const COMMANDS: readonly string[] = ['add', 'remove', 'disable', 'enable'];
@@ -67,10 +69,10 @@ export async function setStaff(auth: Auth, command: StaffCommand, email: string)
   return was ? `${email} is no longer staff` : `${email} was not staff`;
 }
 
-/** The local stack's Auth emulator, for a "demo-" project when no emulator host is set. */
+/** The local stack's Auth emulator (at LARKSPUR_PORT_OFFSET), for a "demo-" project when no emulator host is set. */
 export function emulatorDefaults(projectId: string, env: NodeJS.ProcessEnv): void {
   if (projectId.startsWith('demo-') && !env.FIREBASE_AUTH_EMULATOR_HOST)
-    env.FIREBASE_AUTH_EMULATOR_HOST = '127.0.0.1:9099';
+    env.FIREBASE_AUTH_EMULATOR_HOST = localStack(env).auth;
 }
 
 function adminApp(projectId: string): App {

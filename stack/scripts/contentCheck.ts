@@ -19,6 +19,7 @@ import {
 } from '@larkspur/records/contentSchema';
 import { Event } from '@larkspur/records/Event';
 import { StoredDouble, type JsonMap } from '@larkspur/records/readers';
+import { pointAtLocalStack } from '@larkspur/server/localStack';
 
 export { STAGES } from '@larkspur/records/contentSchema';
 
@@ -201,13 +202,9 @@ export async function runContentCheck(projectId: string): Promise<{ text: string
   return { text: formatReport(report, projectId), code: report.errors.length > 0 ? 1 : 0 };
 }
 
-/** A "demo-" project without emulator variables is the local stack of `npm start`. */
+/** A "demo-" project without emulator variables is the local stack of `npm start` (at LARKSPUR_PORT_OFFSET). */
 export function localStackForDemo(projectId: string): void {
-  if (projectId.startsWith('demo-') && !process.env.FIRESTORE_EMULATOR_HOST) {
-    process.env.FIRESTORE_EMULATOR_HOST = '127.0.0.1:8080';
-    process.env.FIREBASE_STORAGE_EMULATOR_HOST ??= '127.0.0.1:9199';
-    process.env.STORAGE_EMULATOR_HOST ??= 'http://127.0.0.1:9199';
-  }
+  if (projectId.startsWith('demo-') && !process.env.FIRESTORE_EMULATOR_HOST) pointAtLocalStack(projectId);
 }
 
 async function main(): Promise<number> {

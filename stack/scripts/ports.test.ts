@@ -1,4 +1,5 @@
 import { gameServerEnv, nativeBuildCommand, portsFor, startHost } from './ports.mjs';
+import { localStack } from '@larkspur/server/localStack';
 
 const local = ['127.0.0.1', '192.168.1.20'];
 
@@ -46,4 +47,22 @@ test('the phone build command names the address and only the settings that diffe
       'EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT=8180 EXPO_PUBLIC_AUTH_EMULATOR_PORT=9199 ' +
       'EXPO_PUBLIC_STORAGE_EMULATOR_PORT=9299 npx expo run:android',
   );
+});
+
+test.each([0, 5000, 35000])(
+  'the organisers’ scripts find the stack started with LARKSPUR_PORT_OFFSET=%i at its ports',
+  (offset) => {
+    const p = portsFor(offset);
+    expect(localStack({ LARKSPUR_PORT_OFFSET: String(offset) })).toEqual({
+      firestore: `127.0.0.1:${p.firestore}`,
+      auth: `127.0.0.1:${p.auth}`,
+      storage: `127.0.0.1:${p.storage}`,
+    });
+  },
+);
+
+test('every port of a port set lies within 5000 of the others, so offsets 5000 apart never meet', () => {
+  const ports = Object.values(portsFor(0));
+  expect(Math.max(...ports) - Math.min(...ports)).toBeLessThan(5000);
+  expect(new Set(ports).size).toBe(ports.length);
 });
