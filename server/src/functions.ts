@@ -27,6 +27,11 @@ const origins = defineString('GAME_ALLOWED_ORIGINS', { default: '' });
 
 /** Longest a trigger waits for its claim's answer to be settled before it hands out the award. */
 const MAX_SETTLE_WAIT_MS = 30_000;
+/**
+ * How long a fold trigger waits, so that the counts of the claims around it are folded by one transaction: about
+ * one fold a second per instance, which keeps each counter shard below Firestore's one write a second.
+ */
+const FOLD_WAIT_MS = 1000;
 
 /** Browser origins let in: the setting, else the project's Hosting origins (loopback on the emulators). */
 export function allowedOrigins(projectId: string, setting: string, emulated: boolean): OriginCheck {
@@ -106,11 +111,19 @@ export const awardPrize = onDocumentCreated(
 
 /** A claim's pending dashboard counts: folded into the counters (with whatever else is pending). */
 export const foldDashboard = onDocumentCreated(
-  { ...triggerOptions, document: 'gameEvents/{game}/dashboardPending/{countId}' },
+  // Few instances, many events each: the folds of one instance coalesce.
+  {
+    ...triggerOptions,
+    maxInstances: 2,
+    concurrency: 80,
+    document: 'gameEvents/{game}/dashboardPending/{countId}',
+  },
   async (event) => {
     const ctx = (await gameServer()).game;
     const g = gameOf(ctx, event.params.game);
-    if (g) await ctx.tally.fold(g.store);
+    if (!g) return;
+    await sleep(FOLD_WAIT_MS);
+    await ctx.tally.fold(g.store);
   },
 );
 
