@@ -28,11 +28,36 @@ describe('addresses', () => {
         ['TreasurePage', { storyId: 2, treasureId: 7 }],
       ],
     ],
+    // Values that name nothing reach their screen as typed (it says it found nothing); points that cannot be
+    // read are left out (the screen asks the game).
+    ['/treasure-hunt/poveste/abc', ['/', '/Page_Treasure_Hunt', ['StoryPage', { storyId: 'abc' }]]],
+    [
+      '/treasure-hunt/poveste/1.5/comoara/x',
+      [
+        '/',
+        '/Page_Treasure_Hunt',
+        ['StoryPage', { storyId: '1.5' }],
+        ['TreasurePage', { storyId: '1.5', treasureId: 'x' }],
+      ],
+    ],
+    [
+      '/treasure-hunt/premii/-1',
+      ['/', '/Page_Treasure_Hunt', 'RewardPage', ['RewardDetailsPage', { index: '-1' }]],
+    ],
+    [
+      '/treasure-hunt/premii/3',
+      ['/', '/Page_Treasure_Hunt', 'RewardPage', ['RewardDetailsPage', { index: 3 }]],
+    ],
+    ['/treasure-hunt/etape', ['/', '/Page_Treasure_Hunt', 'MilestonePage']],
+    ['/treasure-hunt/etape?points=abc', ['/', '/Page_Treasure_Hunt', ['MilestonePage', {}]]],
+    ['/treasure-hunt/premii?points=1e3', ['/', '/Page_Treasure_Hunt', ['RewardPage', {}]]],
+    ['/treasure-hunt/premii?points=250', ['/', '/Page_Treasure_Hunt', ['RewardPage', { points: 250 }]]],
+    ['/program/eveniment/a%2F..%2Fb', ['/', 'EventPage', ['ProgramEventPage', { eventId: 'a/../b' }]]],
   ])('%s opens %j', (path, want) => {
     expect(names(path)).toEqual(want);
   });
 
-  it.each(['/nicaieri', '/parteneri/a/b/c', '/program/eveniment/a%2F..%2Fb', '/WaitingIndicator'])(
+  it.each(['/nicaieri', '/parteneri/a/b/c', '/WaitingIndicator'])(
     'an unknown address (%s) opens the landing screen and is logged',
     (path) => {
       expect(names(path)).toEqual(['/']);

@@ -5,16 +5,14 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { readGameId, readIndex, readPoints } from '@/navigation/addressParams';
+import { AUTH, LANDING, TREASURE_HUNT as HUNT, type RootStackParamList } from '@/navigation/routes';
+
 // An address for every route: the path on the web and after `larkspur://` on phones. Dialog routes have none:
-// an address shows the page under the dialog.
+// an address shows the page under the dialog. Numbers are read here (addressParams.ts): what cannot name a record
+// reaches its screen as typed, and the screen says it found nothing; points that cannot be read are left out (the
+// screen asks the game). Content ids reach their screens as typed, which check them before any read.
 
-type Routes = Record<string, object | undefined>;
-
-const LANDING = '/';
-const HUNT = '/Page_Treasure_Hunt';
-const AUTH = '/Page_Auth';
-
-const num = (v: string) => Number(v);
 const bool = (v: string) => v === 'true';
 
 /** Route → its path (ids in the path, other plain values as query parameters). */
@@ -43,21 +41,21 @@ export const SCREEN_PATHS = {
   ProfilePage: 'cont/profil',
   PrivacyPolicyPage: 'confidentialitate',
   TcPage: 'termeni',
-  StoryPage: { path: 'treasure-hunt/poveste/:storyId', parse: { storyId: num } },
+  StoryPage: { path: 'treasure-hunt/poveste/:storyId', parse: { storyId: readGameId } },
   TreasurePage: {
     path: 'treasure-hunt/poveste/:storyId/comoara/:treasureId',
-    parse: { storyId: num, treasureId: num },
+    parse: { storyId: readGameId, treasureId: readGameId },
   },
   MobileScanPage: 'treasure-hunt/scanare',
-  MilestonePage: { path: 'treasure-hunt/etape', parse: { points: num } },
-  RewardPage: { path: 'treasure-hunt/premii', parse: { points: num } },
-  RewardDetailsPage: { path: 'treasure-hunt/premii/:index', parse: { index: num } },
+  MilestonePage: { path: 'treasure-hunt/etape', parse: { points: readPoints } },
+  RewardPage: { path: 'treasure-hunt/premii', parse: { points: readPoints } },
+  RewardDetailsPage: { path: 'treasure-hunt/premii/:index', parse: { index: readIndex } },
   GameInfoPage: 'treasure-hunt/info',
   GameRulesPage: 'treasure-hunt/reguli',
   PrizeDeskPage: 'cont/birou-premii',
   DashboardPage: 'cont/panou-joc',
   ContentEditorPage: 'cont/editor-continut',
-} as const;
+} as const satisfies PathConfigMap<RootStackParamList>;
 
 type Below = { name: string; params?: object };
 
@@ -113,34 +111,13 @@ function stackUnder(name: string, params: Record<string, unknown> | undefined): 
 
 type State = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
 
-const config = { screens: SCREEN_PATHS as unknown as PathConfigMap<Routes> };
+const config: { screens: PathConfigMap<RootStackParamList> } = { screens: SCREEN_PATHS };
 
 const landingState = (): State => ({ routes: [{ name: LANDING }] }) as State;
 
 const isLinked = (name: string): boolean => Object.prototype.hasOwnProperty.call(SCREEN_PATHS, name);
 
-/** An id from an address: only a plain one names a record. */
-const plainId = (v: unknown): boolean => typeof v === 'string' && v.length > 0 && !v.includes('/');
-
-function paramsValid(name: string, params: Record<string, unknown> | undefined): boolean {
-  const p = params ?? {};
-  switch (name) {
-    case 'ProgramEventPage':
-      return plainId(p.eventId);
-    case 'ExhibitorDetailsPage':
-      return plainId(p.exhibitorId);
-    case 'SponsorDetailsPage':
-      return plainId(p.sponsorId);
-    case 'TreasurePage':
-    case 'StoryPage':
-    case 'RewardDetailsPage':
-      return Object.values(p).every((v) => typeof v !== 'number' || Number.isSafeInteger(v));
-    default:
-      return true;
-  }
-}
-
-/** The linked screen a path names, with valid params; undefined when it names none. */
+/** The linked screen a path names, with its params read and checked; undefined when it names none. */
 function linkedRoute(path: string): { name: string; params?: Record<string, unknown> } | undefined {
   let parsed: ReturnType<typeof defaultGetStateFromPath>;
   try {
@@ -150,7 +127,7 @@ function linkedRoute(path: string): { name: string; params?: Record<string, unkn
   }
   const leaf = parsed?.routes[parsed.routes.length - 1] as
     { name: string; params?: Record<string, unknown> } | undefined;
-  if (!leaf || !isLinked(leaf.name) || !paramsValid(leaf.name, leaf.params)) return undefined;
+  if (!leaf || !isLinked(leaf.name)) return undefined;
   return leaf;
 }
 
@@ -210,7 +187,7 @@ export function pathFromState(state: PathState): string {
 }
 
 /** The navigator's linking set-up: web addresses and `larkspur://` links. */
-export const linking: LinkingOptions<Routes> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['larkspur://'],
   config,
   getStateFromPath: (path) => stateFromPath(path),

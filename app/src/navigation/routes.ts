@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Unreadable } from '@/navigation/addressParams';
+
 /** The route table's named routes: the fixed points flows and push messages return to. */
 export const LANDING = '/';
 export const TREASURE_HUNT = '/Page_Treasure_Hunt';
@@ -50,15 +52,15 @@ export type RootStackParamList = {
   ProfilePage: Reported | undefined;
   PrivacyPolicyPage: undefined;
   TcPage: undefined;
-  /** `storyId` is absent for a story the backend gave no id. */
-  StoryPage: { storyId?: number };
-  TreasurePage: { storyId?: number; treasureId?: number };
+  /** `storyId` is absent for a story the backend gave no id; text from an address that held no number. */
+  StoryPage: { storyId?: number | Unreadable };
+  TreasurePage: { storyId?: number | Unreadable; treasureId?: number | Unreadable };
   MobileScanPage: undefined;
-  /** `points`: the player's points when the page was opened. */
-  MilestonePage: Reported & { points: number };
-  RewardPage: Reported & { points: number };
+  /** `points`: the player's points when the page was opened; without them the page asks the game. */
+  MilestonePage: (Reported & { points?: number }) | undefined;
+  RewardPage: (Reported & { points?: number }) | undefined;
   /** `index`: the prize's place in the player's list of prizes. */
-  RewardDetailsPage: { index: number };
+  RewardDetailsPage: { index: number | Unreadable };
   PrizeDeskPage: undefined;
   DashboardPage: undefined;
   ContentEditorPage: undefined;

@@ -124,10 +124,7 @@ export const screens: ScreenDef[] = [
       <MapAction testID="scanner-map" />,
     ),
   ),
-  screen(
-    'MilestonePage',
-    lazyScreen(() => import('@/pages/game/reward/MilestonePage')),
-  ),
+  screen('MilestonePage', lazyScreen(withKits(() => import('@/pages/game/reward/MilestonePage'), authKit))),
   screen('RewardPage', lazyScreen(withKits(() => import('@/pages/game/reward/RewardPage'), authKit))),
   screen(
     'RewardDetailsPage',

@@ -21,6 +21,7 @@ import {
   recordCodec,
   type Codec,
 } from '@/services/lastKnown';
+import { RecordNotFoundError } from '@/utils/notFound';
 import { errorText } from '@/utils/errorText';
 
 /** Per-launch cache keys of the three cached lists. */
@@ -137,7 +138,7 @@ export class FirestoreService {
   /** A record of a cached list, by its id (fails when the list does not hold it). */
   private async byId<T extends { id: string }>(records: Promise<T[]>, id: string, what: string): Promise<T> {
     const record = (await records).find((r) => r.id === id);
-    if (!record) throw new Error(`No ${what} with id ${id}`);
+    if (!record) throw new RecordNotFoundError(`No ${what} with id ${id}`);
     return record;
   }
 

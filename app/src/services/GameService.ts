@@ -12,6 +12,7 @@ import type { TreasureAction } from '@larkspur/records/TreasureAction';
 import type { TreasureQR } from '@larkspur/records/TreasureQR';
 import type { GameDao } from '@/repository/GameDao';
 import { errorText } from '@/utils/errorText';
+import { RecordNotFoundError } from '@/utils/notFound';
 
 export const STORY_CACHE_KEY = 'game.api.story';
 export const MILESTONE_CACHE_KEY = 'game.api.milestone';
@@ -35,7 +36,7 @@ const claimOutcomeOf = (e: unknown): ClaimOutcome | undefined => {
   return { kind: 'RequestFailed', message: DioExceptions.fromDioError(e).message };
 };
 
-export class StoryNotFoundError extends Error {
+export class StoryNotFoundError extends RecordNotFoundError {
   override name = 'StoryNotFoundError';
 }
 
@@ -125,9 +126,9 @@ export class GameService {
   ): Promise<Treasure> {
     const known = this.peekTreasure(storyId, treasureId);
     if (known) return known;
-    if (storyId === undefined) throw new Error(`No treasure with id ${treasureId}`);
+    if (storyId === undefined) throw new RecordNotFoundError(`No treasure with id ${treasureId}`);
     const treasure = (await this.getTreasures(storyId, userId)).find((t) => t.id === treasureId);
-    if (!treasure) throw new Error(`No treasure with id ${treasureId}`);
+    if (!treasure) throw new RecordNotFoundError(`No treasure with id ${treasureId}`);
     return treasure;
   }
 
@@ -165,7 +166,7 @@ export class GameService {
   /** A prize by its place in the player's list: the list last read, or read again. */
   async getReward(userId: string | null | undefined, index: number): Promise<Reward> {
     const reward = this.peekReward(index) ?? (await this.getRewards(userId))[index];
-    if (!reward) throw new Error(`No prize at ${index}`);
+    if (!reward) throw new RecordNotFoundError(`No prize at ${index}`);
     return reward;
   }
 

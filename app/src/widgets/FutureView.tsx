@@ -2,9 +2,12 @@ import { useEffect, useRef, useState, type DependencyList, type ReactElement, ty
 import { ScrollView, StyleSheet, View, type RefreshControlProps, type ViewStyle } from 'react-native';
 
 import type { LazyKit } from '@/lazy/lazyKit';
+import type { RouteName } from '@/navigation/routes';
+import { OpeningHeader } from '@/navigation/screenHeaders';
 import { AppRefreshControl } from '@/platform/refreshControl';
 import { markOffline, offlineCopyOf } from '@/services/lastKnown';
 import { errorText } from '@/utils/errorText';
+import { isNotFound, RecordNotFoundError } from '@/utils/notFound';
 import { AppText } from '@/widgets/AppText';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 import { Spinner } from '@/widgets/Spinner';
@@ -241,11 +244,28 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { textAlign: 'center' },
   grow: { flexGrow: 1 },
+  fill: { flex: 1 },
 });
+
+/** A screen's record is not there: the screen's header with its way back, and what it did not find. */
+export function NotFoundView({ screen, text }: { screen: RouteName; text: string }) {
+  return (
+    <View testID="not-found" style={styles.fill}>
+      <OpeningHeader screen={screen} />
+      <View style={[styles.center, styles.fill]}>
+        <AppText testID="not-found-text" role="bodyMedium" style={styles.message}>
+          {text}
+        </AppText>
+      </View>
+    </View>
+  );
+}
 
 /**
  * A screen opened with a record's id: reads the record (shown at once when `peek` has it), with the spinner and
- * the failure text of `FutureView` meanwhile, then the screen's body for it.
+ * the failure text of `FutureView` meanwhile, then the screen's body for it. A record that is not there (or an id
+ * that names none: `read` is then not called) shows `notFound` in the screen's layout; so does a failure, with
+ * its text, so that neither is a dead end.
  */
 export function RecordView<T>({
   read,
@@ -253,14 +273,33 @@ export function RecordView<T>({
   deps,
   style,
   children,
+  notFound,
 }: {
   read: () => Promise<T>;
   peek: () => T | undefined;
   deps: DependencyList;
   style?: ViewStyle;
   children: (record: NonNullable<T>) => ReactNode;
+  notFound: { screen: RouteName; text: string; unreadable?: boolean };
 }) {
-  const state = useFuture(read, deps, peek);
+  const unreadable = notFound.unreadable === true;
+  const state = useFuture(
+    () => (unreadable ? Promise.reject(new RecordNotFoundError(notFound.text)) : read()),
+    [unreadable, ...deps],
+    () => (unreadable ? undefined : peek()),
+  );
+  if (state.status === 'failed' && isNotFound(state.error))
+    return <NotFoundView screen={notFound.screen} text={notFound.text} />;
+  if (state.status === 'failed') {
+    return (
+      <View style={styles.fill}>
+        <OpeningHeader screen={notFound.screen} />
+        <FutureView state={state} style={style}>
+          {children}
+        </FutureView>
+      </View>
+    );
+  }
   return (
     <FutureView state={state} style={style}>
       {children}

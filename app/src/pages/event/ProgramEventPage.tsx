@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/di';
+import { isRecordId } from '@/navigation/addressParams';
 import CnxEventPage from '@/pages/event/CnxEventPage';
 import MainEventPage from '@/pages/event/MainEventPage';
 import OnlineEventPage from '@/pages/event/OnlineEventPage';
@@ -18,7 +19,11 @@ export const EVENT_GONE = 'Evenimentul nu mai este în program.';
 export default function ProgramEventPage({ route }: { route: { params: { eventId: string } } }) {
   const eventId = route.params.eventId;
   const service = useService(FirestoreService);
-  const state = useFuture(() => service.getEvent(eventId), [service, eventId]);
+  // An id the store could not look up names no event: nothing to ask.
+  const state = useFuture(
+    () => (isRecordId(eventId) ? service.getEvent(eventId) : Promise.resolve(null)),
+    [service, eventId],
+  );
   if (state.status === 'done' && state.value) {
     const e = state.value;
     const focus = { day: e.day, eventId };

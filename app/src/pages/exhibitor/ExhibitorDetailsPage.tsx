@@ -12,6 +12,8 @@ import { HtmlContent } from '@/widgets/HtmlContent';
 import { ShareButton } from '@/widgets/ShareButton';
 
 /** An exhibitor's logo header, then its description and its stand's programme, read on every visit. */
+export const EXHIBITOR_GONE = 'Partenerul nu mai este în listă.';
+
 export default function ExhibitorDetailsPage({ route }: RootScreenProps<'ExhibitorDetailsPage'>) {
   const { exhibitorId } = route.params;
   const service = useService(FirestoreService);
@@ -21,6 +23,7 @@ export default function ExhibitorDetailsPage({ route }: RootScreenProps<'Exhibit
       peek={() => service.peekExhibitor(exhibitorId)}
       deps={[service, exhibitorId]}
       style={styles.message}
+      notFound={{ screen: 'ExhibitorDetailsPage', text: EXHIBITOR_GONE }}
     >
       {(e) => <ExhibitorDetails exhibitor={e} service={service} />}
     </RecordView>

@@ -10,6 +10,8 @@ import { HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
 import { HtmlContent } from '@/widgets/HtmlContent';
 
 /** A sponsor's logo header and its description; shows the record it was opened with. */
+export const SPONSOR_GONE = 'Sponsorul nu mai este în listă.';
+
 export default function SponsorDetailsPage({ route }: RootScreenProps<'SponsorDetailsPage'>) {
   const { sponsorId } = route.params;
   const service = useService(FirestoreService);
@@ -19,6 +21,7 @@ export default function SponsorDetailsPage({ route }: RootScreenProps<'SponsorDe
       peek={() => service.peekSponsor(sponsorId)}
       deps={[service, sponsorId]}
       style={styles.fill}
+      notFound={{ screen: 'SponsorDetailsPage', text: SPONSOR_GONE }}
     >
       {(s) => <SponsorDetails sponsor={s} />}
     </RecordView>

@@ -133,6 +133,16 @@ describe('ExhibitorDetailsPage', () => {
     expect(within(page).queryByText('Descriere', visible)).toBeNull();
   });
 
+  it.each([
+    ['ExhibitorDetailsPage', { exhibitorId: 'nu-exista' }, 'Partenerul nu mai este în listă.'],
+    ['SponsorDetailsPage', { sponsorId: 'x' }, 'Sponsorul nu mai este în listă.'],
+  ] as const)('%s of an id the lists do not hold: "%s" under its header', async (name, params, text) => {
+    const page = name === 'ExhibitorDetailsPage' ? { ExhibitorDetailsPage } : { SponsorDetailsPage };
+    await renderStack(page, params);
+    expect(await screen.findByTestId('not-found-text')).toHaveTextContent(text);
+    expect(screen.queryByText(/^Error/)).toBeNull();
+  });
+
   it('absent description and agenda give empty sections', async () => {
     details.mockResolvedValue(new ExhibitorDetails(undefined, undefined));
     await renderStack({ ExhibitorDetailsPage }, { exhibitorId: exhibitors[0].id });

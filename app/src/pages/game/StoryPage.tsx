@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { Story } from '@larkspur/records/Story';
 import { Treasure } from '@larkspur/records/Treasure';
 import { useService } from '@/di';
+import { isUnreadable } from '@/navigation/addressParams';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ProgressPanel } from '@/pages/game/ProgressPanel';
 import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';
@@ -16,15 +17,18 @@ import { ActionIconFAB, SCAN_ANY_CODE_JSON } from '@/pages/game/ActionIconFAB';
 import { TileDecoration } from '@/widgets/TileDecoration';
 
 /** A story's progress and its missions; the story is read from this launch's list. */
+export const STORY_GONE = 'Povestea nu mai este în joc.';
+
 export default function StoryPage({ route }: RootScreenProps<'StoryPage'>) {
   const { storyId } = route.params;
   const game = useService(GameService);
   return (
     <RecordView
-      read={() => game.getStoryById(storyId)}
-      peek={() => game.peekStory(storyId)}
+      read={() => game.getStoryById(storyId as number | undefined)}
+      peek={() => game.peekStory(storyId as number | undefined)}
       deps={[storyId]}
       style={styles.fill}
+      notFound={{ screen: 'StoryPage', text: STORY_GONE, unreadable: isUnreadable(storyId) }}
     >
       {(s) => <StoryBody story={s} game={game} />}
     </RecordView>

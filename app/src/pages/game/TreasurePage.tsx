@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { Story } from '@larkspur/records/Story';
 import type { Treasure } from '@larkspur/records/Treasure';
 import { useService } from '@/di';
+import { isUnreadable } from '@/navigation/addressParams';
 import type { RootScreenProps } from '@/navigation/routes';
 import { treasureImage } from '@/pages/game/gameImages';
 import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';
@@ -31,9 +32,15 @@ const TITLES: Record<TreasureSectionKey, string> = {
 
 const plain = (text: string) => <AppText role="bodyMedium">{text}</AppText>;
 
+export const TREASURE_GONE = 'Misiunea nu mai este în joc.';
+
 /** One mission in detail, with its own action button; story and mission are the ones the story page showed. */
 export default function TreasurePage({ route }: RootScreenProps<'TreasurePage'>) {
-  const { storyId, treasureId } = route.params;
+  const ids = route.params;
+  const unreadable = isUnreadable(ids.storyId) || isUnreadable(ids.treasureId);
+  // Numbers, or ids never used (unreadable ones are not read).
+  const storyId = ids.storyId as number | undefined;
+  const treasureId = ids.treasureId as number | undefined;
   const game = useService(GameService);
   const auth = useService(AuthService);
   return (
@@ -54,6 +61,7 @@ export default function TreasurePage({ route }: RootScreenProps<'TreasurePage'>)
       }}
       deps={[storyId, treasureId]}
       style={styles.page}
+      notFound={{ screen: 'TreasurePage', text: TREASURE_GONE, unreadable }}
     >
       {({ story, treasure }) => <TreasureDetails story={story} treasure={treasure} />}
     </RecordView>

@@ -139,6 +139,39 @@ describe('RankingWidget moves', () => {
   });
 });
 
+describe('opened by an address', () => {
+  const onTop = (id: string) => screen.getAllByTestId(id, hidden).at(-1)!;
+
+  it('without points, the milestones and prizes show the player’s points as the hub reads them', async () => {
+    auth.user = fakeUser(true);
+    dao.getRankingRequested.mockResolvedValue(new Ranking(120));
+    await renderAccountStack(screens);
+    act(() => pushRoute('MilestonePage'));
+    await waitFor(() => expect(onTop('ranking-points')).toHaveTextContent('120'));
+    expect(dao.getRankingRequested).toHaveBeenCalledWith('uid-ana');
+    act(() => pushRoute('RewardPage', { points: 40 }));
+    await waitFor(() => expect(onTop('ranking-points')).toHaveTextContent('40'));
+    expect(dao.getRankingRequested).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['StoryPage', { storyId: 'abc' }, 'Povestea nu mai este în joc.', 0],
+    ['StoryPage', { storyId: 42 }, 'Povestea nu mai este în joc.', 0],
+    ['TreasurePage', { storyId: 3, treasureId: 55 }, 'Misiunea nu mai este în joc.', 1],
+    ['TreasurePage', { storyId: 3, treasureId: '7x' }, 'Misiunea nu mai este în joc.', 0],
+  ] as const)('%s %j: "%s" under its header, with the way back', async (name, params, text, reads) => {
+    auth.user = fakeUser(true);
+    dao.getStoriesRequested.mockResolvedValue([story(3)]);
+    dao.getTreasuresRequested.mockResolvedValue([treasure({ id: 7 })]);
+    await renderAccountStack(screens);
+    act(() => pushRoute(name, params));
+    expect(await screen.findByTestId('not-found-text')).toHaveTextContent(text);
+    expect(dao.getTreasuresRequested).toHaveBeenCalledTimes(reads);
+    fireEvent.press(onTop('header-back'));
+    expect(routeNames()).toEqual([LANDING]);
+  });
+});
+
 describe('StoryPage', () => {
   async function openStory(treasures: Treasure[]) {
     auth.user = fakeUser(true);

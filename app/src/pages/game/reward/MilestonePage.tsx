@@ -1,13 +1,11 @@
-import { useMemo } from 'react';
 import type { Milestone } from '@larkspur/records/Milestone';
-import { Ranking } from '@larkspur/records/Ranking';
 import { useService } from '@/di';
 import type { RootScreenProps } from '@/navigation/routes';
 import { MilestoneTile } from '@/pages/game/reward/MilestoneTile';
 import { GameService } from '@/services/GameService';
 import { useFuture } from '@/widgets/FutureView';
 import { FuturePage } from '@/widgets/FuturePage';
-import { RankingWidget } from '@/pages/game/RankingWidget';
+import { PointsHeader } from '@/pages/game/reward/PointsHeader';
 import { TileList } from '@/pages/game/TileList';
 
 /** An empty list is how a failed load arrives here. */
@@ -18,15 +16,13 @@ const milestoneTile = (m: Milestone, i: number) => <MilestoneTile position={i} m
 
 /** The point thresholds and the prizes still available at each. */
 export default function MilestonePage({ route }: RootScreenProps<'MilestonePage'>) {
-  const { points } = route.params;
-  const ranking = useMemo(() => new Ranking(points), [points]);
   const game = useService(GameService);
   const milestones = useFuture(() => game.getMilestones(), []);
   return (
     <FuturePage
       testID="milestone-page"
       title="Recompense"
-      header={<RankingWidget ranking={ranking} isMilestonePage isRewardPage={false} isHub={false} />}
+      header={<PointsHeader points={route.params?.points} isMilestonePage isRewardPage={false} />}
       state={milestones}
       emptyText={MILESTONES_UNAVAILABLE}
     >

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Reward } from '@larkspur/records/Reward';
 import { useService } from '@/di';
+import { isUnreadable } from '@/navigation/addressParams';
 import type { RootScreenProps } from '@/navigation/routes';
 import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
@@ -16,9 +17,12 @@ import { HtmlContent } from '@/widgets/HtmlContent';
 export const providerLine = (provider: string | undefined): string =>
   `Provided by ${provider || 'Quorvane'} !`;
 
+export const REWARD_GONE = 'Premiul nu este în lista ta de premii.';
+
 /** One prize: its name, who provides it, its code (when it has one) and its description. */
 export default function RewardDetailsPage({ route }: RootScreenProps<'RewardDetailsPage'>) {
-  const { index } = route.params;
+  const at = route.params.index;
+  const index = isUnreadable(at) ? -1 : at;
   const game = useService(GameService);
   const auth = useService(AuthService);
   return (
@@ -27,6 +31,7 @@ export default function RewardDetailsPage({ route }: RootScreenProps<'RewardDeta
       peek={() => game.peekReward(index)}
       deps={[index]}
       style={styles.fill}
+      notFound={{ screen: 'RewardDetailsPage', text: REWARD_GONE, unreadable: isUnreadable(at) }}
     >
       {(r) => <RewardDetails reward={r} />}
     </RecordView>

@@ -1,7 +1,5 @@
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Ranking } from '@larkspur/records/Ranking';
 import type { Reward } from '@larkspur/records/Reward';
 import { useService } from '@/di';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -11,7 +9,7 @@ import { GameService } from '@/services/GameService';
 import { AppText } from '@/widgets/AppText';
 import { useFuture } from '@/widgets/FutureView';
 import { FuturePage } from '@/widgets/FuturePage';
-import { RankingWidget } from '@/pages/game/RankingWidget';
+import { PointsHeader } from '@/pages/game/reward/PointsHeader';
 import { TileList } from '@/pages/game/TileList';
 
 export const NO_REWARDS = 'Nici un premiu câstigat, deocamdată!';
@@ -23,8 +21,6 @@ const rewardTile = (r: Reward, i: number) => <RewardTile reward={r} index={i} />
 
 /** The prizes the player has won. */
 export default function RewardPage({ route }: RootScreenProps<'RewardPage'>) {
-  const { points } = route.params;
-  const ranking = useMemo(() => new Ranking(points), [points]);
   const game = useService(GameService);
   const user = useCurrentUser();
   const rewards = useFuture(() => game.getRewards(user?.uid), [user?.uid]);
@@ -34,7 +30,7 @@ export default function RewardPage({ route }: RootScreenProps<'RewardPage'>) {
       title="Premiile mele"
       header={
         <>
-          <RankingWidget ranking={ranking} isMilestonePage={false} isRewardPage isHub={false} />
+          <PointsHeader points={route.params?.points} isMilestonePage={false} isRewardPage />
           <AppText role="bodyMedium" style={styles.hint}>
             {REWARDS_HINT}
           </AppText>
