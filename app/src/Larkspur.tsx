@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SharedPrefs } from '@/cache/SharedPrefs';
 import { onResetForTests } from '@/di';
 import { BehindDialog } from '@/navigation/BehindDialog';
+import { RootErrorBoundary, ScreenErrorBoundary } from '@/navigation/ErrorBoundary';
+import { installErrorReports } from '@/navigation/errorReports';
 import { addressesUnder, linking } from '@/navigation/linking';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { LANDING, type RootStackParamList } from '@/navigation/routes';
@@ -43,6 +45,7 @@ onResetForTests(() => {
 export function runStartOperations(): void {
   if (started) return;
   started = true;
+  installErrorReports();
   // Synchronous for readers: no screen may see an entry of an earlier launch.
   SharedPrefs.instance.clear();
   void Utils.requestPermission();
@@ -66,45 +69,51 @@ export function Larkspur({ onReady }: { onReady?: () => void } = {}) {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
-          <NavigationContainer
-            ref={navigatorKey}
-            linking={linking}
-            theme={navTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={() => {
-              AnalyticsService.observer(navigatorKey.getRootState());
-              onReady?.();
-            }}
-            onStateChange={(state) => AnalyticsService.observer(state)}
-            onUnhandledAction={(action) => console.log(`Unhandled navigation: ${action.type}`)}
-          >
-            <Stack.Navigator
-              initialRouteName={LANDING}
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: AppTheme.lightTheme.colors.background },
-                orientation: 'portrait',
+          <RootErrorBoundary>
+            <NavigationContainer
+              ref={navigatorKey}
+              linking={linking}
+              theme={navTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onReady={() => {
+                AnalyticsService.observer(navigatorKey.getRootState());
+                onReady?.();
               }}
-              screenLayout={({ route, children }) => <BehindDialog route={route}>{children}</BehindDialog>}
+              onStateChange={(state) => AnalyticsService.observer(state)}
+              onUnhandledAction={(action) => console.log(`Unhandled navigation: ${action.type}`)}
             >
-              {screens.map((s) => (
-                <Stack.Screen
-                  key={s.name}
-                  name={s.name}
-                  component={s.component as ComponentType}
-                  options={
-                    isDialogScreen(s)
-                      ? {
-                          presentation: 'transparentModal',
-                          animation: 'fade',
-                          contentStyle: { backgroundColor: 'transparent' },
-                        }
-                      : s.options
-                  }
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={LANDING}
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: AppTheme.lightTheme.colors.background },
+                  orientation: 'portrait',
+                }}
+                screenLayout={({ route, children }) => (
+                  <BehindDialog route={route}>
+                    <ScreenErrorBoundary route={route}>{children}</ScreenErrorBoundary>
+                  </BehindDialog>
+                )}
+              >
+                {screens.map((s) => (
+                  <Stack.Screen
+                    key={s.name}
+                    name={s.name}
+                    component={s.component as ComponentType}
+                    options={
+                      isDialogScreen(s)
+                        ? {
+                            presentation: 'transparentModal',
+                            animation: 'fade',
+                            contentStyle: { backgroundColor: 'transparent' },
+                          }
+                        : s.options
+                    }
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RootErrorBoundary>
           <SnackBarHost ref={Utils.messengerKey} />
         </View>
       </SafeAreaProvider>

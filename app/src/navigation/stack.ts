@@ -65,3 +65,10 @@ export function openNamedRoute(name: string | null | undefined): boolean {
   pushRoute(name);
   return true;
 }
+
+/** Back to the landing screen: the one on the stack (its gate does not run again), or a new one. */
+export function goToLanding(): void {
+  const nav = ready();
+  if (nav.getRootState()?.routes.some((r) => r.name === LANDING)) popToRoute(LANDING);
+  else resetToNewLanding();
+}

@@ -10,3 +10,14 @@ export async function logScreenView(screenName: string): Promise<void> {
   const a = require('@react-native-firebase/analytics') as typeof import('@react-native-firebase/analytics');
   await a.logScreenView(a.getAnalytics(), { screen_name: screenName, screen_class: screenName });
 }
+
+/** An event of the app's own (no personal data in `params`). */
+export async function logAppEvent(name: string, params: Record<string, string>): Promise<void> {
+  if (!hasNativeFirebase()) {
+    console.log(`Analytics off (no Firebase service file in this build): event ${name}`);
+    return;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const a = require('@react-native-firebase/analytics') as typeof import('@react-native-firebase/analytics');
+  await a.logEvent(a.getAnalytics(), name, params);
+}

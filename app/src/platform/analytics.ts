@@ -15,3 +15,11 @@ export async function logScreenView(screenName: string): Promise<void> {
   const { logEvent } = await import('firebase/analytics');
   logEvent(a, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
 }
+
+/** An event of the app's own (no personal data in `params`). */
+export async function logAppEvent(name: string, params: Record<string, string>): Promise<void> {
+  const a = await instance();
+  if (!a) return;
+  const { logEvent } = await import('firebase/analytics');
+  logEvent(a, name, params);
+}

@@ -18,3 +18,9 @@ export function seedHistoryUnder(under: (current: string) => string[]): void {
   for (const path of below.slice(1)) history.pushState(null, '', path);
   history.pushState(null, '', current);
 }
+
+/** Puts `path` in the current history entry's place (the navigator, started again, then opens it). */
+export function showAddress(path: string): void {
+  const history = (globalThis as unknown as { history?: History }).history;
+  history?.replaceState(null, '', path);
+}

@@ -1,5 +1,5 @@
 import { onResetForTests } from '@/di';
-import { logScreenView } from '@/platform/analytics';
+import { logAppEvent, logScreenView } from '@/platform/analytics';
 
 /** The part of a navigation state the observer reads (full or partial). */
 export interface AnyState {
@@ -14,11 +14,15 @@ export interface RouteKinds {
 }
 
 let routeKinds: RouteKinds = { isDialog: () => false, isNamed: () => false };
+type EventSink = (name: string, params: Record<string, string>) => void;
+
 let sink: ((name: string) => void) | undefined;
+let eventSink: EventSink | undefined;
 let last: AnyState | undefined;
 onResetForTests(() => {
   last = undefined;
   sink = undefined;
+  eventSink = undefined;
 });
 
 interface PageRoute {
@@ -74,6 +78,15 @@ export class AnalyticsService {
 
   static set analytics(fn: (name: string) => void) {
     sink = fn;
+  }
+
+  /** The app's own events (never with personal data); tests replace it. */
+  static get events(): EventSink {
+    return (eventSink ??= (name, params) => void logAppEvent(name, params).catch(() => {}));
+  }
+
+  static set events(fn: EventSink) {
+    eventSink = fn;
   }
 
   /** Navigation observer: give it every new root state. */

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -137,8 +138,8 @@ describe('ExhibitorDetailsPage', () => {
     ['ExhibitorDetailsPage', { exhibitorId: 'nu-exista' }, 'Partenerul nu mai este în listă.'],
     ['SponsorDetailsPage', { sponsorId: 'x' }, 'Sponsorul nu mai este în listă.'],
   ] as const)('%s of an id the lists do not hold: "%s" under its header', async (name, params, text) => {
-    const page = name === 'ExhibitorDetailsPage' ? { ExhibitorDetailsPage } : { SponsorDetailsPage };
-    await renderStack(page, params);
+    const page = name === 'ExhibitorDetailsPage' ? ExhibitorDetailsPage : SponsorDetailsPage;
+    await renderStack({ [name]: page as ComponentType<never> }, params);
     expect(await screen.findByTestId('not-found-text')).toHaveTextContent(text);
     expect(screen.queryByText(/^Error/)).toBeNull();
   });
