@@ -278,6 +278,42 @@ describe('launch screen drawn by the page before the app has run', () => {
     }
   });
 
+  it("adds the screen of a tile tapped at once on top of the landing in the browser's history, however far the app has started", async () => {
+    // Tapped on the launch screen (the app's code held back), on the landing drawn before the navigator (its code
+    // held back), and on whatever shows first when nothing is held, each on a fresh page; Back returns each time.
+    const holds = [/\/index-[0-9a-f]+\.js$/, /\/root-[0-9a-f]+\.js$/, undefined, undefined];
+    for (const hold of holds) {
+      const { context } = await phoneContext(browser);
+      const page = await context.newPage();
+      let release = () => {};
+      if (hold) {
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(hold, async (route) => {
+          await held;
+          await route.continue();
+        });
+      }
+      try {
+        await page.goto(appUrl(), { waitUntil: 'commit' });
+        const tile = page
+          .locator('[data-testid="launch-tile-/Page_Parteneri"], [data-testid="landing-tile-/Page_Parteneri"]')
+          .filter({ visible: true })
+          .first();
+        await tile.click({ timeout: 60000 });
+        release();
+        await visible(page, 'partner-page').waitFor({ timeout: 60000 });
+        expect(new URL(page.url()).pathname).toBe('/parteneri');
+        await page.goBack();
+        await visible(page, 'landing-tile-/Page_Parteneri').waitFor({ timeout: 10000 });
+        expect(new URL(page.url()).pathname).toBe('/');
+        expect(await visible(page, 'partner-page').count()).toBe(0);
+      } finally {
+        release();
+        await context.close();
+      }
+    }
+  });
+
   it('is not drawn at another address', async () => {
     const { context } = await phoneContext(browser);
     const page = await context.newPage();

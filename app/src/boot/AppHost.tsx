@@ -110,7 +110,9 @@ let pendingOpen: Parameters<Root['openLandingTile']> | undefined;
 function openPending(root: Root): void {
   const open = pendingOpen;
   pendingOpen = undefined;
-  if (open) root.openLandingTile(...open);
+  // Not at once: the navigator is ready before its link to the browser's history has recorded the landing's
+  // entry, and a screen pushed in between would take that entry's place (Back would then leave the app).
+  if (open) setTimeout(() => root.openLandingTile(...open), 0);
 }
 
 /** A tile tapped on the launch screen is kept as a tap on the landing drawn first would be. */
