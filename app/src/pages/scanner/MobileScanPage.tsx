@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/di';
@@ -10,7 +11,7 @@ import { MapAction } from '@/widgets/appbar/MapAction';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { useDeviceKey } from '@/pages/game/useDeviceKey';
 
-/** Reads one stand code per visit and claims it. */
+/** Reads the stand codes it is shown and claims them, one at a time. */
 export default function MobileScanPage() {
   const { QrScannerView } = scannerKit.use();
   const game = useService(GameService);
@@ -19,6 +20,9 @@ export default function MobileScanPage() {
   const [scanner] = useState(() =>
     createScanController({ game, currentUser: () => auth.currentUser(), deviceKey }),
   );
+  const navigation = useNavigation();
+  // Back on top once a refusal has been told or a dialog dismissed: the next code is read.
+  useEffect(() => navigation.addListener('focus', () => scanner.resume()), [navigation, scanner]);
 
   return (
     <View testID="scanner-page" style={styles.page}>

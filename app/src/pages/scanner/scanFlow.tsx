@@ -3,6 +3,7 @@ import type { TreasureQR } from '@larkspur/records/TreasureQR';
 import { claimTreasure, type ClaimDeps } from '@/pages/game/claimTreasure';
 import { decodeTreasureQr } from '@/pages/scanner/decodeTreasureQr';
 import { InvalidCodeDialog } from '@/pages/scanner/InvalidCodeDialog';
+import { topRouteName } from '@/navigation/stack';
 import { Utils } from '@/utils/Utils';
 import { closeWaitingIndicator, showDialog } from '@/widgets/dialog/dialogs';
 
@@ -12,13 +13,25 @@ export interface ScanController {
   readonly scanEnabled: boolean;
   handleScan: (text: string | null | undefined) => void;
   handleAction: (qr: TreasureQR) => Promise<void>;
+  /** The page is on top again (a dialog closed, a refusal told): the next code is read. */
+  resume: () => void;
 }
 
-/** One scanner visit: the first code it is given is handled, valid or not; later ones are ignored. */
+/**
+ * A scanner visit: a code is handled, valid or not, and codes are ignored until the page is on top again (a
+ * refusal told, a dialog dismissed); the dialogs that lead on take the scanner away. A code that stays in view
+ * is reported once (`QrScannerView`), so a refused one is not sent again until it has left the picture.
+ */
 export function createScanController(deps: ScanDeps): ScanController {
   let scanEnabled = true;
 
-  const handleAction = (qr: TreasureQR): Promise<void> =>
+  const handleAction = async (qr: TreasureQR): Promise<void> => {
+    await claim(qr);
+    // Told and back on top (refused, signed out): read on. A dialog that follows keeps the indicator up meanwhile.
+    if (topRouteName() === 'MobileScanPage') scanEnabled = true;
+  };
+
+  const claim = (qr: TreasureQR): Promise<void> =>
     claimTreasure({ type: 'QR', token: qr.token }, deps, {
       failed: (failure) => {
         if (failure.kind === 'AlreadyFound') {
@@ -46,5 +59,8 @@ export function createScanController(deps: ScanDeps): ScanController {
       else showDialog(() => <InvalidCodeDialog />, { dismissible: true });
     },
     handleAction,
+    resume() {
+      scanEnabled = true;
+    },
   };
 }

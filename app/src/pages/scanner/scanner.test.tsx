@@ -136,7 +136,7 @@ describe('MobileScanPage', () => {
     expect(dao.saveActionTreasureRequested).not.toHaveBeenCalled();
   });
 
-  it('the invalid-code dialog closes on a tap outside and the page then ignores codes; its "Ok" leads to the hub', async () => {
+  it('the invalid-code dialog closes on a tap outside and the next code is read; its "Ok" leads to the hub', async () => {
     await openScanner();
     report('not a code');
     await settle();
@@ -144,14 +144,15 @@ describe('MobileScanPage', () => {
     expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'MobileScanPage']);
     report(standA);
     await settle();
-    expect(dao.saveActionTreasureRequested).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('result-title', hidden)).toHaveTextContent('Stand A'));
+    expect(dao.saveActionTreasureRequested).toHaveBeenCalledTimes(1);
 
     act(() => pushRoute('MobileScanPage'));
     await settle();
     await startCamera();
     report('still not a code');
     await settle();
-    fireEvent.press(screen.getByTestId('invalid-code-ok', hidden));
+    fireEvent.press(screen.getAllByTestId('invalid-code-ok', hidden).at(-1)!);
     expect(routeNames()).toEqual([LANDING, TREASURE_HUNT]);
   });
 
@@ -169,16 +170,27 @@ describe('MobileScanPage', () => {
   it.each([
     ['another refusal', httpFailure(403, 'Forbidden'), 'Forbidden'],
     ['an unreachable server', httpFailure(), 'No Internet'],
-  ])('%s: its message, and the waiting indicator closed', async (_name, failure, message) => {
-    dao.saveActionTreasureRequested.mockRejectedValue(failure);
-    await openScanner();
-    report(standA);
-    await settle();
-    expect(screen.getByTestId('snack-bar', hidden)).toHaveTextContent(message);
-    expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'MobileScanPage']);
-  });
+  ])(
+    '%s: its message, the waiting indicator closed, and the next code read',
+    async (_name, failure, message) => {
+      dao.saveActionTreasureRequested.mockRejectedValueOnce(failure);
+      await openScanner();
+      report(standA);
+      await settle();
+      expect(screen.getByTestId('snack-bar', hidden)).toHaveTextContent(message);
+      expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'MobileScanPage']);
+      // The refused code, still in view, is not sent again; the next one is.
+      report(standA);
+      await settle();
+      expect(dao.saveActionTreasureRequested).toHaveBeenCalledTimes(1);
+      report(JSON.stringify({ token: 'tok-b', treasureName: 'Stand B', value: 30 }));
+      await settle();
+      await waitFor(() => expect(screen.getByTestId('result-title', hidden)).toHaveTextContent('Stand B'));
+      expect(dao.saveActionTreasureRequested).toHaveBeenCalledTimes(2);
+    },
+  );
 
-  it('signed out at claim time: "Logare necesară!", no request, the page stays', async () => {
+  it('signed out at claim time: "Logare necesară!", no request, the page stays and reads on', async () => {
     auth.user = null;
     await openScanner();
     report(standA);
@@ -186,6 +198,10 @@ describe('MobileScanPage', () => {
     expect(screen.getByTestId('snack-bar', hidden)).toHaveTextContent('Logare necesară!');
     expect(dao.saveActionTreasureRequested).not.toHaveBeenCalled();
     expect(routeNames()).toEqual([LANDING, TREASURE_HUNT, 'MobileScanPage']);
+    auth.user = fakeUser(true);
+    report('not a code');
+    await settle();
+    expect(screen.getByText('Cod QR invalid!', hidden)).toBeTruthy();
   });
 
   it.each([
