@@ -41,6 +41,18 @@ const plugins: Plugins = [
       recordAudioAndroid: false,
     },
   ],
+  // A photo of a stand's code where the camera cannot be used (the system's picker needs no permission on
+  // Android; iOS names the photo library).
+  [
+    'expo-image-picker',
+    {
+      photosPermission:
+        'Permite aplicației Larkspur să citească un cod QR dintr-o fotografie aleasă, când camera nu poate fi folosită.',
+      cameraPermission:
+        'Permite aplicației Larkspur să folosească camera pentru a scana codurile QR de la standuri.',
+      microphonePermission: false,
+    },
+  ],
   // No own icon: Android then shows the launcher icon on the app's notifications.
   ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
   [

@@ -296,7 +296,9 @@ describe('launch screen drawn by the page before the app has run', () => {
       try {
         await page.goto(appUrl(), { waitUntil: 'commit' });
         const tile = page
-          .locator('[data-testid="launch-tile-/Page_Parteneri"], [data-testid="landing-tile-/Page_Parteneri"]')
+          .locator(
+            '[data-testid="launch-tile-/Page_Parteneri"], [data-testid="landing-tile-/Page_Parteneri"]',
+          )
           .filter({ visible: true })
           .first();
         await tile.click({ timeout: 60000 });

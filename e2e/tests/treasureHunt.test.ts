@@ -176,3 +176,38 @@ describe('treasure hunt journeys', () => {
     expect(blocked.filter((u) => !u.startsWith('https://quorvane.ro/'))).toEqual([]);
   });
 });
+
+describe('without a camera', () => {
+  it('claims the information stand’s code from a photo file', async () => {
+    // A browser with no camera at all (no fake device): the scanner offers a photo instead.
+    const bare = await launch();
+    const { context: ctx, blocked: off } = await phoneContext(bare);
+    const p = await ctx.newPage();
+    try {
+      const other = await verifiedPlayer('fotograf');
+      await p.goto(appUrl());
+      await visible(p, 'landing-tile-/Page_Treasure_Hunt').click({ timeout: 60000 });
+      await visible(p, 'game-sign-in').click({ timeout: 30000 });
+      await signInThroughUi(p, other);
+      await visible(p, 'action-fab').click({ timeout: 30000 });
+      await visible(p, 'scanner-photo').waitFor({ timeout: 30000 });
+      expect(await visible(p, 'scanner-retry').count()).toBe(1);
+      await screenshot(p, 'game-scanner-no-camera');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const QRCode = require('qrcode') as { toBuffer: (t: string, o: object) => Promise<Buffer> };
+      const photo = await QRCode.toBuffer(infoStand.payload, { type: 'png', scale: 8, margin: 4 });
+      await p
+        .getByTestId('photo-input')
+        .setInputFiles({ name: 'stand.png', mimeType: 'image/png', buffer: photo });
+      await visible(p, 'result-title').waitFor({ timeout: 30000 });
+      expect(await visible(p, 'result-title').textContent()).toBe('Standul de informații');
+      expect(await visible(p, 'result-message').textContent()).toContain('Ai găsit 50 puncte');
+      await visible(p, 'result-ok').click();
+      await visible(p, 'game-page').waitFor({ timeout: 30000 });
+      expect(off).toEqual([]);
+    } finally {
+      await ctx.close();
+      await bare.close();
+    }
+  });
+});

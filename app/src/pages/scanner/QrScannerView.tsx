@@ -1,10 +1,27 @@
-import { Camera, CameraView, type BarcodeScanningResult, type CameraMountError } from 'expo-camera';
+import {
+  Camera,
+  CameraView,
+  scanFromURLAsync,
+  type BarcodeScanningResult,
+  type CameraMountError,
+} from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QRScannerOverlay } from '@/pages/scanner/QRScannerOverlay';
 import { ScannerErrorWidget, type ScannerError } from '@/pages/scanner/ScannerErrorWidget';
+import { usePhotoPicker } from '@/platform/photoPicker';
 import { prepareQrCamera, previewAspect } from '@/platform/qrCamera';
+import { Utils } from '@/utils/Utils';
+
+export const NO_CODE_IN_PHOTO = 'Nu am găsit niciun cod QR în fotografie.';
+
+/** The text of the first QR code in a photo, read by the camera's own decoder; undefined when it holds none. */
+export async function decodePhoto(uri: string): Promise<string | undefined> {
+  await prepareQrCamera();
+  const [first] = await scanFromURLAsync(uri, ['qr']);
+  return first?.data;
+}
 
 /** The camera starts this long after the page is shown. */
 export const CAMERA_START_DELAY_MS = 1500;
@@ -33,6 +50,18 @@ export function previewBox(
  */
 export function QrScannerView({ onCode }: { onCode: (text: string) => void }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'waiting' });
+  // A new attempt asks for the camera again.
+  const [attempt, setAttempt] = useState(0);
+  const photo = usePhotoPicker(async (uri) => {
+    let text: string | undefined;
+    try {
+      text = await decodePhoto(uri);
+    } catch (e) {
+      console.log(`The photo could not be read: ${String(e)}`);
+    }
+    if (text === undefined) Utils.showSnackBar(NO_CODE_IN_PHOTO, Utils.red);
+    else onCode(text);
+  });
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const lastSeen = useRef<{ data: string; at: number } | null>(null);
 
@@ -46,7 +75,9 @@ export function QrScannerView({ onCode }: { onCode: (text: string) => void }) {
           (answer) => {
             if (!alive) return;
             setPhase(
-              answer.granted ? { kind: 'running' } : { kind: 'failed', error: { kind: 'permissionDenied' } },
+              answer.granted
+                ? { kind: 'running' }
+                : { kind: 'failed', error: { kind: 'permissionDenied', canAskAgain: answer.canAskAgain } },
             );
           },
           (e: unknown) => {
@@ -58,7 +89,7 @@ export function QrScannerView({ onCode }: { onCode: (text: string) => void }) {
       alive = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [attempt]);
 
   const onScanned = (result: BarcodeScanningResult) => {
     const now = Date.now();
@@ -85,7 +116,14 @@ export function QrScannerView({ onCode }: { onCode: (text: string) => void }) {
       onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       {phase.kind === 'failed' ? (
-        <ScannerErrorWidget error={phase.error} />
+        <ScannerErrorWidget
+          error={phase.error}
+          onPhoto={photo.open}
+          onRetry={() => {
+            setPhase({ kind: 'waiting' });
+            setAttempt((a) => a + 1);
+          }}
+        />
       ) : phase.kind === 'running' && box ? (
         <View testID="qr-camera" style={{ width: box.width, height: box.height }}>
           <CameraView
@@ -100,6 +138,7 @@ export function QrScannerView({ onCode }: { onCode: (text: string) => void }) {
         </View>
       ) : null}
       <QRScannerOverlay overlayColour="rgba(0, 0, 0, 0.5)" />
+      {photo.element}
     </View>
   );
 }

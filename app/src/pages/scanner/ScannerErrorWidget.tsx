@@ -5,13 +5,38 @@ import { canOpenAppSettings, openAppSettings } from '@/platform/appSettings';
 import { ScaledText } from '@/widgets/ScaledText';
 
 /** Why the camera could not be used. */
-export type ScannerError = { kind: 'permissionDenied' } | { kind: 'generic'; detail?: string };
+export type ScannerError =
+  // `canAskAgain`: whether the system would ask the visitor again (false once refused for good on a phone).
+  { kind: 'permissionDenied'; canAskAgain?: boolean } | { kind: 'generic'; detail?: string };
+
+export const CHOOSE_PHOTO = 'Alege o fotografie';
+export const RETRY_CAMERA = 'Reîncearcă camera';
 
 export const scannerErrorText = (error: ScannerError): string =>
   error.kind === 'permissionDenied' ? 'Necesită permisiuni!' : 'Eroare Generica! Reincercați!';
 
-/** Stands in for the camera picture when the camera cannot be started. */
-export function ScannerErrorWidget({ error }: { error: ScannerError }) {
+function Action({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <ScaledText style={styles.buttonText}>{label}</ScaledText>
+    </Pressable>
+  );
+}
+
+/**
+ * Stands in for the camera picture when the camera cannot be started: a photo of the code instead, and the camera
+ * again where the permission can still be asked for (or the camera was missing or broken).
+ */
+export function ScannerErrorWidget({
+  error,
+  onPhoto,
+  onRetry,
+}: {
+  error: ScannerError;
+  onPhoto?: () => void;
+  onRetry?: () => void;
+}) {
+  const askable = error.kind === 'generic' || error.canAskAgain !== false;
   return (
     <View testID="scanner-error" style={styles.fill}>
       <MaterialIcons aria-hidden name="error" size={24} color="#FFFFFF" />
@@ -28,6 +53,8 @@ export function ScannerErrorWidget({ error }: { error: ScannerError }) {
           <ScaledText style={styles.buttonText}>Deschide setările</ScaledText>
         </Pressable>
       ) : null}
+      {onPhoto ? <Action testID="scanner-photo" label={CHOOSE_PHOTO} onPress={onPhoto} /> : null}
+      {onRetry && askable ? <Action testID="scanner-retry" label={RETRY_CAMERA} onPress={onRetry} /> : null}
     </View>
   );
 }
@@ -43,6 +70,8 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   text: { color: '#FFFFFF' },
   button: {
+    minHeight: 48,
+    justifyContent: 'center',
     marginTop: 24,
     paddingHorizontal: 20,
     paddingVertical: 10,

@@ -14,14 +14,30 @@ import { FakeGameDao, httpFailure, installGame, story } from '@test/gameFakes';
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
 
 // The camera: the test reads the props the page gives it and plays the scanner's reports.
-const mockCamera: { props?: Record<string, unknown>; permission: () => Promise<{ granted: boolean }> } = {
+const mockCamera: {
+  props?: Record<string, unknown>;
+  permission: () => Promise<{ granted: boolean; canAskAgain?: boolean }>;
+  /** The codes in the photo at each address. */
+  photos: Record<string, string[]>;
+} = {
   permission: async () => ({ granted: true }),
+  photos: {},
 };
+// The system's photo picker: answers the next address chosen.
+const mockPicked: { uri?: string } = {};
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: async () =>
+    mockPicked.uri
+      ? { canceled: false, assets: [{ uri: mockPicked.uri }] }
+      : { canceled: true, assets: null },
+}));
 jest.mock('expo-camera', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native');
   return {
     Camera: { requestCameraPermissionsAsync: () => mockCamera.permission() },
+    scanFromURLAsync: async (uri: string, types: string[]) =>
+      types.includes('qr') ? (mockCamera.photos[uri] ?? []).map((data) => ({ data, type: 'qr' })) : [],
     CameraView: (props: Record<string, unknown>) => {
       mockCamera.props = props;
       return <View testID="camera-view" />;
@@ -45,6 +61,8 @@ beforeEach(async () => {
   fakeImages();
   mockCamera.props = undefined;
   mockCamera.permission = async () => ({ granted: true });
+  mockCamera.photos = {};
+  mockPicked.uri = undefined;
   dao.getStoriesRequested.mockResolvedValue([story(3, 'Povestea standurilor')]);
 });
 afterEach(() => {
@@ -229,6 +247,41 @@ describe('MobileScanPage', () => {
     await openScanner();
     expect(screen.getByText('Eroare Generica! Reincercați!')).toBeTruthy();
     expect(screen.queryByText('Deschide setările')).toBeNull();
+  });
+
+  it('without a camera: a photo of the code is claimed; a photo without one says so', async () => {
+    mockCamera.permission = () => Promise.reject(new Error('no camera'));
+    mockCamera.photos = { 'file:///stand-a.jpg': [standA], 'file:///wall.jpg': [] };
+    await openScanner();
+    mockPicked.uri = 'file:///wall.jpg';
+    fireEvent.press(screen.getByText('Alege o fotografie'));
+    await settle();
+    expect(screen.getByTestId('snack-bar', hidden)).toHaveTextContent(
+      'Nu am găsit niciun cod QR în fotografie.',
+    );
+    mockPicked.uri = 'file:///stand-a.jpg';
+    fireEvent.press(screen.getByText('Alege o fotografie'));
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('result-title', hidden)).toHaveTextContent('Stand A'));
+    expect(dao.saveActionTreasureRequested.mock.calls[0][0].toJson()).toMatchObject({
+      treasureToken: 'tok-a',
+    });
+  });
+
+  it.each([
+    ['a refusal the system would ask again', { granted: false, canAskAgain: true }, true],
+    ['a refusal for good', { granted: false, canAskAgain: false }, false],
+  ])('%s: the camera retry %s', async (_name, answer, retry) => {
+    let asked = 0;
+    mockCamera.permission = async () => (++asked === 1 ? answer : { granted: true });
+    await openScanner();
+    expect(screen.getByText('Alege o fotografie')).toBeTruthy();
+    expect(screen.queryByText('Reîncearcă camera') !== null).toBe(retry);
+    if (!retry) return;
+    fireEvent.press(screen.getByText('Reîncearcă camera'));
+    await startCamera();
+    expect(asked).toBe(2);
+    expect(screen.getByTestId('camera-view')).toBeTruthy();
   });
 
   it('a start error of the camera itself tells a refused permission apart', async () => {
