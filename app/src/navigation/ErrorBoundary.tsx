@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { reportError } from '@/navigation/errorReports';
 import { LANDING } from '@/navigation/routes';
-import { OpeningHeader } from '@/navigation/screenHeaders';
+import { hasOpeningTitle, OpeningHeader } from '@/navigation/screenHeaders';
 import { goToLanding } from '@/navigation/stack';
 import { showAddress } from '@/platform/browserHistory';
 import { Palette } from '@/utils/AppTheme';
@@ -81,11 +81,24 @@ function Button({
   );
 }
 
-function ErrorBody({ onRetry, onLanding }: { onRetry: () => void; onLanding?: () => void }) {
+function ErrorBody({
+  onRetry,
+  onLanding,
+  heading,
+}: {
+  onRetry: () => void;
+  onLanding?: () => void;
+  /** Whether the message is the screen's heading (no header title above it). */
+  heading: boolean;
+}) {
   return (
     <View style={styles.body}>
       <MaterialIcons aria-hidden name="error" size={56} color={argb(Palette.darkRed)} />
-      <ScaledText testID="screen-error-title" style={styles.title}>
+      <ScaledText
+        testID="screen-error-title"
+        accessibilityRole={heading ? 'header' : undefined}
+        style={styles.title}
+      >
         {SCREEN_ERROR_TITLE}
       </ScaledText>
       <ScaledText style={styles.text}>{SCREEN_ERROR_TEXT}</ScaledText>
@@ -114,7 +127,11 @@ export function ScreenErrorBoundary({
       fallback={(retry) => (
         <View testID="screen-error" style={styles.fill}>
           <OpeningHeader screen={route.name} />
-          <ErrorBody onRetry={retry} onLanding={route.name === LANDING ? undefined : goToLanding} />
+          <ErrorBody
+            onRetry={retry}
+            onLanding={route.name === LANDING ? undefined : goToLanding}
+            heading={!hasOpeningTitle(route.name)}
+          />
         </View>
       )}
     >
@@ -134,6 +151,7 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
             <Image source={appBarPattern} resizeMode="cover" style={fillImage} />
           </View>
           <ErrorBody
+            heading
             onRetry={retry}
             onLanding={() => {
               showAddress('/');

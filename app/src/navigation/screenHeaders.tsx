@@ -43,6 +43,12 @@ const headers: Partial<Record<RouteName, HeaderOf>> = {
   GameRulesPage: { title: 'Reguli Joc' },
 };
 
+/** Whether a screen's opening header carries its title (the details screens' picture headers do not). */
+export function hasOpeningTitle(screen: string): boolean {
+  const h = headers[screen as RouteName];
+  return typeof h === 'object';
+}
+
 /** The header a screen opens with, for the moment before the screen itself runs. */
 export function OpeningHeader({ screen, actions }: { screen: string; actions?: ReactNode }) {
   const h = headers[screen as RouteName] ?? 'untitled';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type RefreshControlProps, type ViewStyle 
 
 import type { LazyKit } from '@/lazy/lazyKit';
 import type { RouteName } from '@/navigation/routes';
-import { OpeningHeader } from '@/navigation/screenHeaders';
+import { hasOpeningTitle, OpeningHeader } from '@/navigation/screenHeaders';
 import { AppRefreshControl } from '@/platform/refreshControl';
 import { markOffline, offlineCopyOf } from '@/services/lastKnown';
 import { errorText } from '@/utils/errorText';
@@ -253,7 +253,13 @@ export function NotFoundView({ screen, text }: { screen: RouteName; text: string
     <View testID="not-found" style={styles.fill}>
       <OpeningHeader screen={screen} />
       <View style={[styles.center, styles.fill]}>
-        <AppText testID="not-found-text" role="bodyMedium" style={styles.message}>
+        <AppText
+          testID="not-found-text"
+          role="bodyMedium"
+          style={styles.message}
+          // Under a header without a title, what was not found is the screen's heading.
+          accessibilityRole={hasOpeningTitle(screen) ? undefined : 'header'}
+        >
           {text}
         </AppText>
       </View>
