@@ -1,9 +1,12 @@
 // Every route answers through its response schema. Side by side with a server that writes its answers with
 // JSON.stringify (as the server did before it had response schemas), the bytes must be the same: a schema that
 // dropped, renamed, reordered or retyped a field would show here. Through app.inject, on the real emulators.
+import { getAuth } from 'firebase-admin/auth';
+
 import type { GameServer } from './app';
 import { buildServer } from './app';
 import {
+  adminApp,
   at,
   gameHeaders,
   newPlayer,
@@ -150,10 +153,12 @@ it('the health check and the staff routes answer the same bytes as without respo
   expect(health[0].body).toBe(health[1].body);
   expect(health[0].json()).toEqual({ status: 'ok' });
   const desk = (srv: GameServer, v: Player) =>
-    inject(srv, staff, 'GET', `/staff/api/visitors/${v.uid}`).then((r) => ({
-      status: r.statusCode,
-      body: masked(r.body, v),
-    }));
+    getAuth(adminApp())
+      .getUser(v.uid)
+      .then((u) =>
+        inject(srv, staff, 'GET', `/staff/api/visitors/${v.uid}?email=${encodeURIComponent(u.email!)}`),
+      )
+      .then((r) => ({ status: r.statusCode, body: masked(r.body, v) }));
   expect(await desk(typed, visitors[0])).toEqual(await desk(plain, visitors[1]));
   const hand = (srv: GameServer, v: Player) =>
     inject(srv, staff, 'POST', `/staff/api/visitors/${v.uid}/rewards/1/hand`, {}).then((r) => r.body);

@@ -15,7 +15,10 @@ import { digitalCode, shuffled } from './rules';
 import type { AwardDoc, GameStore, PrizeUnitDoc, RewardDoc } from './store';
 import { Sweeper } from './sweeper';
 
-export type AwardOutcome = 'awarded' | 'done' | 'no-stock';
+export type AwardOutcome = 'awarded' | 'done' | 'no-stock' | 'capped';
+
+/** The device of claims that named none: such accounts share one cap. */
+export const NO_DEVICE = 'none';
 
 /** What names an owed award's other documents: its player, milestone and claim. */
 export type AwardKey = Pick<AwardDoc, 'uid' | 'milestoneId' | 'requestId'>;
@@ -27,6 +30,8 @@ export interface AwardStepOptions {
   concurrency?: number;
   /** The server's clock: the times stored, and the claims' deadlines (an award waits for its claim's). */
   now?: () => number;
+  /** Told of an award not given because its device had reached the game's cap of winning accounts. */
+  onCapped?: (store: GameStore) => void;
 }
 
 interface Game {
@@ -146,9 +151,11 @@ export class AwardStep extends Sweeper<Game> {
     const { store } = game;
     const cfg = await game.config.get();
     const mine: string[] = [];
+    let capped = false;
     return this.db
       .runTransaction(
         async (tx) => {
+          capped = false;
           for (const path of mine.splice(0)) this.trying.delete(path);
           const k = key ?? (await tx.get(ref)).data();
           if (!k) return 'done';
@@ -172,6 +179,16 @@ export class AwardStep extends Sweeper<Game> {
           if (rewardSnap.exists) {
             tx.delete(ref);
             return 'done';
+          }
+          // One device, few winning accounts: beyond the game's cap the claim keeps its points, not the prize.
+          // (Owed awards from before devices were recorded carry no `device` field and are not capped.)
+          const deviceRef = owed.device === undefined ? null : store.devices.doc(owed.device ?? NO_DEVICE);
+          const winners = deviceRef ? ((await tx.get(deviceRef)).data()?.winners ?? []) : [];
+          const newWinner = deviceRef !== null && !winners.includes(owed.uid);
+          if (newWinner && winners.length >= cfg.prizesPerDevice) {
+            tx.delete(ref);
+            capped = true;
+            return 'capped';
           }
           // The search is a plain read (no locks); only the unit taken is read, and so locked, in the transaction.
           const free = await store.prizeUnits
@@ -222,10 +239,15 @@ export class AwardStep extends Sweeper<Game> {
           };
           tx.create(rewardRef, reward);
           tx.delete(ref);
+          if (newWinner && deviceRef) tx.set(deviceRef, { winners: [...winners, owed.uid] });
           return 'awarded';
         },
         { maxAttempts: 20 },
       )
+      .then((outcome) => {
+        if (capped) this.opts.onCapped?.(store);
+        return outcome;
+      })
       .finally(() => {
         for (const path of mine) this.trying.delete(path);
       });

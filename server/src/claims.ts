@@ -2,13 +2,13 @@
 // reaches (their prizes are handed out by the award step, outside this transaction). A player's claims are
 // queued in the process, and the transaction still decides every race, also between processes. A claim that
 // cannot commit before its request's deadline is not committed at all. The pieces live in ./claim.
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 
 import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 import type { AwardStep } from './awards';
 import { ClaimAttempt, type AttemptHost, type ClaimRequest } from './claim/attempt';
-import { recordClaim, type ClaimResult, type ClaimToRecord } from './claim/record';
+import { recordClaim, TreasureGone, type ClaimResult, type ClaimToRecord } from './claim/record';
 import { revertClaim, type ClaimToRevert } from './claim/revert';
 import { resolveTreasure, type ClaimBody } from './claim/target';
 import type { ConfigCache } from './config';
@@ -25,6 +25,10 @@ export type { ClaimBody } from './claim/target';
 export type { ClaimRequest } from './claim/attempt';
 export type { ClaimResult } from './claim/record';
 export { profileComplete };
+
+/** A device's key (a push token, an installation id) as stored: a digest, so that no push token is copied. */
+export const deviceDigest = (key: string | null): string | null =>
+  key ? createHash('sha256').update(key).digest('base64url').slice(0, 32) : null;
 
 /**
  * How long another process leaves a withdrawal to the process that stored it (that one undoes a late commit at
@@ -151,8 +155,20 @@ export class Claims extends Sweeper<{ store: GameStore; config: ConfigCache }> {
         const profile = await this.db.collection('users').doc(uid).get();
         if (!profileComplete(profile.data())) throw forbidden('The profile is not complete');
       }
-      const c = { store, cfg, uid, body, treasure, requestId: randomUUID(), deadlineAt: req.deadlineAt };
-      return new ClaimAttempt(this.host, c, req).run();
+      const c = {
+        store,
+        cfg,
+        uid,
+        body,
+        treasure,
+        requestId: randomUUID(),
+        deadlineAt: req.deadlineAt,
+        device: deviceDigest(body.deviceKey || req.installation || null),
+      };
+      return new ClaimAttempt(this.host, c, req).run().catch((e: unknown) => {
+        if (e instanceof TreasureGone) config.drop();
+        throw e;
+      });
     };
     return this.track(run());
   }

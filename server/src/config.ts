@@ -11,11 +11,20 @@ export interface GameConfig {
   /** By threshold, then id. */
   milestones: MilestoneDoc[];
   prizes: Map<number, PrizeDoc>;
+  /** Accounts that may win prizes from one device (the game document's `prizesPerDevice`). */
+  prizesPerDevice: number;
   loadedAt: number;
 }
 
+/** Without a setting in the game document: a family may share a phone, a farm may not. */
+export const DEFAULT_PRIZES_PER_DEVICE = 3;
+
+const perDevice = (v: unknown) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 1 ? v : DEFAULT_PRIZES_PER_DEVICE;
+
 export async function loadConfig(store: GameStore, now: number): Promise<GameConfig> {
-  const [stories, treasures, stands, milestones, prizes] = await Promise.all([
+  const [game, stories, treasures, stands, milestones, prizes] = await Promise.all([
+    store.root.get(),
     store.stories.get(),
     store.treasures.get(),
     store.stands.get(),
@@ -28,6 +37,7 @@ export async function loadConfig(store: GameStore, now: number): Promise<GameCon
     stands: new Map(stands.docs.map((d) => [d.id, d.data().treasureId])),
     milestones: milestones.docs.map((d) => d.data()).sort((a, b) => a.threshold - b.threshold || a.id - b.id),
     prizes: new Map(prizes.docs.map((d) => [d.data().id, d.data()])),
+    prizesPerDevice: perDevice(game.data()?.prizesPerDevice),
     loadedAt: now,
   };
 }
@@ -35,6 +45,8 @@ export async function loadConfig(store: GameStore, now: number): Promise<GameCon
 export class ConfigCache {
   private current?: GameConfig;
   private loading?: Promise<GameConfig>;
+  /** Raised by `drop`: a load started before it keeps nothing. */
+  private generation = 0;
 
   constructor(
     private readonly store: GameStore,
@@ -46,21 +58,30 @@ export class ConfigCache {
     const c = this.current;
     if (c && this.clock() - c.loadedAt < this.ttlMs) return Promise.resolve(c);
     if (!this.loading) {
-      this.loading = loadConfig(this.store, this.clock()).then(
+      const generation = this.generation;
+      const loading = loadConfig(this.store, this.clock()).then(
         (cfg) => {
-          this.current = cfg;
-          this.loading = undefined;
+          if (generation === this.generation) this.current = cfg;
+          if (this.loading === loading) this.loading = undefined;
           return cfg;
         },
         (e: unknown) => {
-          this.loading = undefined;
+          if (this.loading === loading) this.loading = undefined;
           throw e;
         },
       );
+      this.loading = loading;
       // A stale copy answers while the new one loads; a failed reload keeps it.
       if (c) this.loading.catch(() => {});
     }
     return c ? Promise.resolve(c) : this.loading;
+  }
+
+  /** Forgets the copy: the store said that part of it is gone (the game was removed or replaced). */
+  drop(): void {
+    this.generation++;
+    this.current = undefined;
+    this.loading = undefined;
   }
 }
 

@@ -115,10 +115,12 @@ export function gameContext(
 ): GameContext {
   if (appCheck.mode !== 'off' && !appCheck.verifier)
     throw new Error(`App Check "${appCheck.mode}" needs a verifier (the project's number and key set)`);
+  const fairPlay = new FairPlayCounts();
   const awards = new AwardStep(db, {
     sweepMs: settings.awardSweepMs,
     concurrency: settings.awardConcurrency,
     now,
+    onCapped: (store) => fairPlay.count(store, 'deviceCapped'),
   });
   const tally = new DashboardTally(db, { sweepMs: settings.tallySweepMs });
   const claims = new Claims(db, awards, tally, { now, sweepMs: settings.awardSweepMs, queue });
@@ -142,7 +144,7 @@ export function gameContext(
         accountTtlMs: settings.accountTtlMs,
       }),
     appCheck,
-    fairPlay: new FairPlayCounts(),
+    fairPlay,
     events,
     now,
     settings,

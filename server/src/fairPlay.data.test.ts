@@ -112,3 +112,77 @@ describe('limits', () => {
     expect((await store.finds(honest.uid).get()).size).toBe(3);
   });
 });
+
+describe('prizes per device', () => {
+  it("lets at most the game document's number of accounts win from one device; the others score without a prize", async () => {
+    const store = await writeGame({
+      stories: [{ id: 1, name: 'ZNT' }],
+      treasures: [treasure(11)],
+      stands: { 'stand-a': 11 },
+      milestones: [{ id: 1, threshold: 10, step: 1, name: 'Ten' }],
+      prizes: [{ id: 1, milestoneStep: 1, name: 'Key', prizeType: 'DIGITAL', units: 20 }],
+    });
+    await store.root.set({ prizesPerDevice: 2 });
+    const farm = await startServer();
+    try {
+      const players = await Promise.all([1, 2, 3, 4].map((n) => newPlayer(`farm${n}`)));
+      const phone = { 'X-Installation-Id': 'phone-0123456789' };
+      for (const p of players) {
+        const res = await call(farm.url, '/treasure/api/action', {
+          method: 'POST',
+          headers: gameHeaders(p, phone),
+          body: qrClaim(p, 'stand-a'),
+        });
+        expect(res.status).toBe(200);
+      }
+      // A push token names the device before the header does: another phone, its own cap.
+      const own = await newPlayer('own-phone');
+      const res = await call(farm.url, '/treasure/api/action', {
+        method: 'POST',
+        headers: gameHeaders(own, phone),
+        body: { ...qrClaim(own, 'stand-a'), deviceKey: 'push-token-of-another-phone' },
+      });
+      expect(res.status).toBe(200);
+      await farm.awardsSettled();
+      const won = await Promise.all(
+        [...players, own].map(async (p) => (await store.rewards(p.uid).get()).size),
+      );
+      const points = await Promise.all(
+        [...players, own].map(async (p) => (await store.players.doc(p.uid).get()).data()?.points),
+      );
+      // Awards follow the answers in any order: which two of the phone's four accounts win is not fixed.
+      expect([won.slice(0, 4).sort(), won[4]]).toEqual([[0, 0, 1, 1], 1]);
+      expect(points).toEqual([10, 10, 10, 10, 10]);
+      expect((await store.awards.get()).size).toBe(0);
+      await farm.server.game.fairPlay.flush();
+      expect((await store.root.collection('dashboardCounts').doc('fairPlay').get()).data()).toEqual({
+        deviceCapped: 2,
+      });
+    } finally {
+      await farm.close();
+    }
+  });
+});
+
+describe('a game removed from the store', () => {
+  it('claims nothing from the copy in memory, and the copy is dropped', async () => {
+    const store = await game();
+    const fresh = await startServer({ settings: { configTtlMs: 600_000 } });
+    try {
+      const p = await newPlayer('late');
+      const stories = () => call(fresh.url, '/story/api/', { headers: gameHeaders(p) });
+      expect(((await stories()).json as unknown[]).length).toBe(1); // the copy is loaded
+      await store.root.firestore.recursiveDelete(store.root);
+      const res = await call(fresh.url, '/treasure/api/action', {
+        method: 'POST',
+        headers: gameHeaders(p),
+        body: qrClaim(p, 'stand-a'),
+      });
+      expect([res.status, res.json]).toEqual([404, { message: 'Treasure not found' }]);
+      expect((await store.players.doc(p.uid).get()).exists).toBe(false);
+      expect((await stories()).json).toEqual([]);
+    } finally {
+      await fresh.close();
+    }
+  });
+});

@@ -62,10 +62,14 @@ export const visitorParams = {
   properties: { uid: docId(128) },
 } as const;
 
-/** The e-mail address of the visitor's personal code, checked against the account's. */
+/**
+ * The e-mail address of the visitor's personal code, checked against the account's: the desk always has it,
+ * and a uid alone (seen over a shoulder, or guessed) opens no one's prizes.
+ */
 export const visitorQuery = {
   type: 'object',
-  properties: { email: { type: 'string', maxLength: 320 } },
+  required: ['email'],
+  properties: { email: { type: 'string', minLength: 1, maxLength: 320 } },
 } as const;
 
 export const handParams = {

@@ -54,6 +54,7 @@ let visitor: Player;
 let staff: Player;
 let other: Player;
 let visitorEmail: string;
+let formerUid: string;
 
 beforeAll(async () => {
   await writeGame(game);
@@ -63,6 +64,8 @@ beforeAll(async () => {
   for (const token of ['stand-a', 'stand-b'])
     expect((await srv.post(visitor, qrClaim(visitor, token))).status).toBe(200);
   expect((await srv.post(other, qrClaim(other, 'stand-a'))).status).toBe(200);
+  // The prizes follow the answers: the desk is asked once they are handed out.
+  await srv.awardsSettled();
 });
 afterAll(() => srv?.close());
 
@@ -76,6 +79,7 @@ const hand = (rewardId: string, p: Player = staff, uid = visitor.uid) =>
 describe('staff endpoints', () => {
   it('refuse a visitor, and a token whose claim was taken away since', async () => {
     const former = await newStaff();
+    formerUid = former.uid;
     await setStaff(auth(), 'remove', (await auth().getUser(former.uid)).email!);
     for (const p of [other, former]) {
       const answers = await Promise.all([desk(p), hand('1', p), get(p, '/staff/api/dashboard')]);
@@ -83,6 +87,16 @@ describe('staff endpoints', () => {
     }
     const res = await srv.call('/staff/api/dashboard', { headers: { tenant: 'znt', event: '1' } });
     expect(res.status).toBe(401);
+  });
+
+  it("look a visitor up only with the e-mail address of the visitor's code", async () => {
+    const before = (await staffAudit(store()).get()).size;
+    for (const query of ['', '?email='])
+      expect(await get(staff, `/staff/api/visitors/${visitor.uid}${query}`)).toMatchObject({
+        status: 400,
+        json: { message: expect.stringMatching(/email/) },
+      });
+    expect((await staffAudit(store()).get()).size).toBe(before);
   });
 
   it("show a visitor's prizes with their kind, code and time won", async () => {
@@ -148,8 +162,11 @@ describe('staff endpoints', () => {
       'refused 404: Visitor not found',
       "refused 409: The code's e-mail address is not the visitor's",
     ]);
-    // Refused visitors are no staff: nothing of theirs is recorded.
-    expect(records.every((r) => r.staffUid === staff.uid)).toBe(true);
+    // The gate's refusals: one entry per refused account and minute, whatever it asked for.
+    const gate = records.filter((r) => r.action === 'gate');
+    expect(gate.map((r) => r.staffUid).sort()).toEqual([other.uid, formerUid].sort());
+    expect(gate[0].outcome).toBe('refused 403: Staff only');
+    expect(records.filter((r) => r.action !== 'gate').every((r) => r.staffUid === staff.uid)).toBe(true);
   });
 
   it('answer the dashboard from counters that match the store', async () => {

@@ -112,6 +112,13 @@ export interface AwardDoc {
    * after it, so that a claim answered with an error has had its withdrawal stored before.
    */
   settleAt?: Timestamp;
+  /** The claim's device (a digest), for the cap on accounts winning prizes from one device; null: none sent. */
+  device?: string | null;
+}
+
+/** The accounts that won prizes from one device (id: the device's digest). */
+export interface DeviceDoc {
+  winners: string[];
 }
 
 export interface FindDoc {
@@ -195,6 +202,9 @@ export class GameStore {
   }
   get withdrawals() {
     return this.col<WithdrawalDoc>('withdrawals');
+  }
+  get devices() {
+    return this.col<DeviceDoc>('devices');
   }
   get players() {
     return this.col<PlayerDoc>('players');

@@ -108,11 +108,13 @@ export async function newStaff(): Promise<Player> {
   return { uid: p.uid, idToken: body.idToken };
 }
 
+/** As the app sends them; each player on a phone of their own (an installation id), unless `extra` says otherwise. */
 export const gameHeaders = (p: Player, extra: Record<string, string> = {}): Record<string, string> => ({
   Authorization: `Bearer ${p.idToken}`,
   tenant: 'znt',
   event: '1',
   'Content-Type': 'application/json',
+  'X-Installation-Id': `phone-${p.uid}`.slice(0, 64),
   ...extra,
 });
 
@@ -162,7 +164,7 @@ export const qrClaim = (p: Player, token: string) => ({
 
 export const urlClaim = (p: Player, treasureId: number) => ({
   userId: p.uid,
-  deviceKey: 'device-1',
+  deviceKey: `push-token-${p.uid}`,
   treasureType: 'URL',
   deviceActionTimestamp: Date.now(),
   treasureId,

@@ -344,7 +344,9 @@ export async function seedGame(db: Firestore, app: App, now: Date = new Date()):
     pictures.set(f, await uploadPicture(app, f));
 
   const batch = db.batch();
-  batch.set(store.root, { tenant: TENANT, event: EVENT });
+  // prizesPerDevice: accounts that may win prizes from one phone (a family shares one; a farm of accounts
+  // does too).
+  batch.set(store.root, { tenant: TENANT, event: EVENT, prizesPerDevice: 3 });
   for (const { picture, ...s } of game.stories)
     batch.set(store.stories.doc(String(s.id)), { ...s, imagePath: pictures.get(picture) });
   for (const tr of game.treasures) batch.set(store.treasures.doc(String(tr.id)), tr);

@@ -12,6 +12,8 @@ import type { ClaimToRevert } from './revert';
 export interface ClaimRequest {
   /** When the request must be answered (ms since the epoch, the server's clock). */
   deadlineAt: number;
+  /** The installation id the app sent, the claim's device where it has no push token. */
+  installation?: string | null;
   /**
    * Calls back once the answer has gone out or the connection closed, whatever the outcome: `delivered` tells
    * whether the whole answer was handed to the connection (false when the client had gone first).

@@ -5,7 +5,7 @@ import { Timestamp, type DocumentData, type Firestore, type Transaction } from '
 import type { ClaimResult } from '../answers';
 import { storyTreasures, type GameConfig } from '../config';
 import { countClaim } from '../dashboard';
-import { alreadyFound, forbidden, tooSlow } from '../errors';
+import { alreadyFound, forbidden, HttpError, tooSlow } from '../errors';
 import { inWindow, milestonesDue, previousLevel } from '../rules';
 import type { AwardDoc, FindDoc, GameStore, MilestoneDoc, PlayerDoc, TreasureDoc } from '../store';
 import type { ClaimBody } from './target';
@@ -24,6 +24,15 @@ export interface ClaimToRecord {
   treasure: TreasureDoc;
   requestId: string;
   deadlineAt: number;
+  /** Which device the claim came from (a digest of its push token or installation id), or null. */
+  device: string | null;
+}
+
+/** The store no longer has the claimed treasure: the game's copy in memory is out of date. */
+export class TreasureGone extends HttpError {
+  constructor() {
+    super(404, 'Treasure not found');
+  }
 }
 
 export interface RecordClock {
@@ -37,11 +46,15 @@ async function readPlayer(tx: Transaction, c: ClaimToRecord, at: number): Promis
   const t = c.treasure;
   const previous = t.requiresPrevious ? previousLevel(t, storyTreasures(c.cfg, t.storyId)) : [];
   const finds = c.store.finds(c.uid);
-  const [playerSnap, findSnap, ...prevSnaps] = await tx.getAll<DocumentData, DocumentData>(
+  // The treasure itself too (in the same round trip): a game removed from the store claims nothing more, even
+  // while the copy in memory still has it.
+  const [treasureSnap, playerSnap, findSnap, ...prevSnaps] = await tx.getAll<DocumentData, DocumentData>(
+    c.store.treasures.doc(String(t.id)),
     c.store.players.doc(c.uid),
     finds.doc(String(t.id)),
     ...previous.map((p) => finds.doc(String(p.id))),
   );
+  if (!treasureSnap.exists) throw new TreasureGone();
   if (findSnap.exists) throw alreadyFound();
   if (t.disabled || !inWindow(t, at) || !prevSnaps.every((s) => s.exists))
     throw forbidden('This treasure is not enabled');
@@ -72,6 +85,7 @@ function writeOwed(tx: Transaction, c: ClaimToRecord, due: MilestoneDoc[], at: T
       createdAt: at,
       requestId: c.requestId,
       settleAt: Timestamp.fromMillis(c.deadlineAt + SETTLE_MARGIN_MS),
+      device: c.device,
     };
     tx.create(c.store.awards.doc(`${c.uid}-${m.id}`), owed);
   }

@@ -2,13 +2,15 @@
 // game's dashboard. Only accounts whose custom claim `staff` is true (`npm run staff -- add EMAIL`) get in,
 // checked against the account's current claims, so that taking the claim away holds at once. Every staff
 // action is written to the audit record (see staffDesk.ts).
+import { Timestamp } from 'firebase-admin/firestore';
 import type { FastifyRequest } from 'fastify';
+import { LRUCache } from 'lru-cache';
 import type { FromSchema } from 'json-schema-to-ts';
 
 import { dashboardAnswer, handAnswer, visitorAnswer } from '../answers';
 
 import type { GameContext, GameRoutes } from '../context';
-import { DashboardCache } from '../dashboard';
+import { DashboardCache, staffAudit } from '../dashboard';
 import { forbidden, HttpError, STAFF_ONLY } from '../errors';
 import { handParams, visitorParams, visitorQuery } from '../schemas';
 import { audited, findVisitor, handOver, rewardForDesk, type Staff, type StoredReward } from '../staffDesk';
@@ -16,18 +18,40 @@ import { audited, findVisitor, handOver, rewardForDesk, type Staff, type StoredR
 /** The staff member the gate let in. */
 const staffOf = (req: FastifyRequest): Staff => req.staff!;
 
-/** The token's claim turns visitors away without a lookup; the account's current claims decide. */
-const staffGate = (ctx: GameContext) =>
-  async function (req: FastifyRequest): Promise<void> {
-    if (!req.staffClaim) throw forbidden(STAFF_ONLY);
+/**
+ * The token's claim turns visitors away without a lookup; the account's current claims decide. A refusal is
+ * written to the audit record, once per account and minute (per process), so that probing shows without
+ * letting a flood of refusals flood the record.
+ */
+const staffGate = (ctx: GameContext) => {
+  const audited = new LRUCache<string, true>({ max: 10_000, ttl: 60_000 });
+  const refuse = async (req: FastifyRequest, email: string | null): Promise<never> => {
+    if (!audited.has(req.uid)) {
+      audited.set(req.uid, true);
+      await staffAudit(req.store)
+        .add({
+          at: Timestamp.fromMillis(ctx.now()),
+          staffUid: req.uid,
+          staffEmail: email,
+          action: 'gate',
+          target: { route: `${req.method} ${req.routeOptions.url ?? ''}` },
+          outcome: `refused 403: ${STAFF_ONLY}`,
+        })
+        .catch((e: unknown) => console.log(`Staff gate audit not stored: ${(e as Error).message}`));
+    }
+    throw forbidden(STAFF_ONLY);
+  };
+  return async function (req: FastifyRequest): Promise<void> {
+    if (!req.staffClaim) return refuse(req, null);
     // An account deleted or disabled since its state was last looked at is no staff either.
     const user = await ctx.auth.getUser(req.uid).catch((e: unknown) => {
-      if ((e as { code?: string })?.code === 'auth/user-not-found') throw forbidden(STAFF_ONLY);
+      if ((e as { code?: string })?.code === 'auth/user-not-found') return null;
       throw e;
     });
-    if (user.disabled || user.customClaims?.staff !== true) throw forbidden(STAFF_ONLY);
+    if (!user || user.disabled || user.customClaims?.staff !== true) return refuse(req, user?.email ?? null);
     req.staff = { uid: user.uid, email: user.email ?? null };
   };
+};
 
 type VisitorRequest = FastifyRequest<{
   Params: FromSchema<typeof visitorParams>;
@@ -46,7 +70,7 @@ const readVisitor = (ctx: GameContext) => async (req: VisitorRequest) => {
   };
   return audited(action, ctx.now, async () => {
     const user = await findVisitor(ctx.auth, uid);
-    if (email !== undefined && email.toLowerCase() !== (user.email ?? '').toLowerCase())
+    if (email.toLowerCase() !== (user.email ?? '').toLowerCase())
       throw new HttpError(409, "The code's e-mail address is not the visitor's");
     const snap = await req.store.rewards(uid).get();
     const rewards = snap.docs
