@@ -10,13 +10,9 @@
 // --warm 1 (the default) each player reads the stories once before the timing starts (--warm 0: cold start).
 // Starts its own emulators unless FIRESTORE_EMULATOR_HOST is already set, at the port offset
 // LARKSPUR_TEST_PORT_OFFSET, or else on the first port set no test run holds (as `npm test` picks one).
-import { readdirSync, readFileSync } from 'node:fs';
-import { Agent, request, type IncomingHttpHeaders } from 'node:http';
-
 import { Timestamp } from 'firebase-admin/firestore';
 
-import { DashboardTally, pendingCounts, readDashboard } from '@larkspur/server/dashboard';
-import type { TreasureDoc } from '@larkspur/server/store';
+import type { GameStore, TreasureDoc } from '@larkspur/server/store';
 import {
   adminDb,
   gameHeaders,
@@ -25,142 +21,12 @@ import {
   writeGame,
   type Player,
 } from '@larkspur/server/test/harness';
-import { benchOffset } from './ports';
 import { freePort, GameServerProcess } from '@larkspur/server/test/serverProcess';
 
-const arg = (name: string, dflt: string): string => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? process.argv[i + 1] : dflt;
-};
-
-const CONCURRENCY = arg('players', '50,200').split(',').map(Number);
-const CODES = Number(arg('codes', '10'));
-const TAPS = Number(arg('taps', '0.1'));
-const CLIENT_TIMEOUT = Number(arg('timeout', '15000'));
-const WARM = arg('warm', '1') !== '0';
-const PHONES = arg('phones', '1') !== '0';
-/** Settings of the server under test (e.g. GAME_WORKERS=4), on top of the benchmark's own. */
-const SERVER_ENV = Object.fromEntries(
-  arg('server-env', '')
-    .split(',')
-    .filter(Boolean)
-    .map((kv) => [kv.slice(0, kv.indexOf('=')), kv.slice(kv.indexOf('=') + 1)]),
-);
-const VALUE = 10;
-
-const pct = (sorted: number[], p: number) =>
-  sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
-
-function shuffle<T>(a: T[]): T[] {
-  for (let i = a.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [a[i], a[j]] = [a[j], a[i]];
-  }
-  return a;
-}
-
-/**
- * A client's keep-alive connections: a phone's own (a double tap opens a second one), or with --phones 0 one pool
- * for every player. Closed after 4 s unused, before the server's keep-alive time-out ends them.
- */
-const phone = () => new Agent({ keepAlive: true, timeout: 4000 });
-
-interface Answer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  /** Sent on a connection that had carried an earlier request. */
-  reused: boolean;
-}
-
-/** One request from a phone; rejects with a TimeoutError after the client's time-out. */
-function send1(agent: Agent, method: string, url: string, headers: Record<string, string>, body?: string) {
-  return new Promise<Answer>((resolve, reject) => {
-    const req = request(
-      url,
-      {
-        method,
-        agent,
-        headers: body === undefined ? headers : { ...headers, 'Content-Length': Buffer.byteLength(body) },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, reused: req.reusedSocket }),
-        );
-        res.on('error', reject);
-      },
-    );
-    const timer = setTimeout(
-      () => req.destroy(Object.assign(new Error('client time-out'), { name: 'TimeoutError' })),
-      CLIENT_TIMEOUT,
-    );
-    req.on('close', () => clearTimeout(timer));
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-/**
- * Connections waiting in the listening socket's queue for the server to accept them (Linux: rx_queue of the
- * listening entry in /proc/net/tcp); undefined elsewhere.
- */
-function acceptQueue(port: number): number | undefined {
-  try {
-    const hex = port.toString(16).toUpperCase().padStart(4, '0');
-    for (const line of readFileSync('/proc/net/tcp', 'utf8').split('\n').slice(1)) {
-      const f = line.trim().split(/\s+/);
-      if (f[1]?.endsWith(`:${hex}`) && f[3] === '0A') return parseInt(f[4].split(':')[1], 16);
-    }
-  } catch {
-    // not Linux
-  }
-  return undefined;
-}
-
-/**
- * CPU time (ms) used so far by a process and its children (a server's workers), from /proc (Linux; NaN elsewhere).
- */
-function cpuMs(pid: number | undefined): number {
-  try {
-    const stats = readdirSync('/proc')
-      .filter((d) => /^\d+$/.test(d))
-      .map((d) => {
-        try {
-          // pid (comm) state ppid … utime stime: fields after the command's closing parenthesis.
-          const f = readFileSync(`/proc/${d}/stat`, 'utf8').split(') ')[1].split(' ');
-          return { pid: Number(d), ppid: Number(f[1]), ticks: Number(f[11]) + Number(f[12]) };
-        } catch {
-          return undefined;
-        }
-      })
-      .filter((x) => x !== undefined);
-    const tree = new Set([pid]);
-    let ticks = 0;
-    for (let grew = true; grew;) {
-      grew = false;
-      for (const x of stats)
-        if (!tree.has(x.pid) && tree.has(x.ppid)) {
-          tree.add(x.pid);
-          grew = true;
-        }
-    }
-    for (const x of stats) if (tree.has(x.pid)) ticks += x.ticks;
-    return ticks * 10; // USER_HZ is 100 on Linux
-  } catch {
-    return NaN;
-  }
-}
-
-interface Figures {
-  perSecond: number;
-  p50: number;
-  p99: number;
-}
-
-const figures = (count: number, seconds: number, latencies: number[]): Figures => {
-  const sorted = [...latencies].sort((a, b) => a - b);
-  return { perSecond: count / seconds, p50: pct(sorted, 50), p99: pct(sorted, 99) };
-};
+import { auditRun } from './claimsAudit';
+import { acceptQueue, cpuMs, figures, pct, phone, send1, shuffle, type Figures } from './claimsClient';
+import { CODES, CONCURRENCY, PHONES, SERVER_ENV, TAPS, VALUE, WARM } from './claimsSettings';
+import { benchOffset } from './ports';
 
 /** The store alone: `workers` at once, each running `per` claim-shaped transactions on its own documents. */
 async function ceiling(workers: number, per: number, run: string): Promise<Figures> {
@@ -213,7 +79,8 @@ interface ServerRun extends Figures {
   seconds: number;
 }
 
-async function serverRun(players: number): Promise<ServerRun> {
+/** The benchmark's game: `CODES` QR missions, two milestones that every player crosses, fewer units than players. */
+async function benchGame(players: number) {
   const treasures: TreasureDoc[] = Array.from({ length: CODES }, (_, i) => ({
     id: i + 1,
     storyId: 1,
@@ -239,6 +106,23 @@ async function serverRun(players: number): Promise<ServerRun> {
       units: unitsPerStep,
     })),
   });
+  return { treasures, thresholds, unitsPerStep, store };
+}
+
+/** Lets the award step hand out what is owed while there is stock (at most 30 s). */
+async function awardsSettled(store: GameStore): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    const [owed, free] = await Promise.all([
+      store.awards.count().get(),
+      store.prizeUnits.where('awardedTo', '==', null).count().get(),
+    ]);
+    if (owed.data().count === 0 || free.data().count === 0) break;
+    await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
+async function serverRun(players: number): Promise<ServerRun> {
+  const { treasures, thresholds, unitsPerStep, store } = await benchGame(players);
   const srv = new GameServerProcess(await freePort(), { AWARD_SWEEP_MS: '1000', ...SERVER_ENV });
   await srv.start();
   const list: Player[] = [];
@@ -305,90 +189,18 @@ async function serverRun(players: number): Promise<ServerRun> {
   const serverCpuMs = cpuMs(srv.child?.pid) - cpu0;
   clearInterval(sampler);
   for (const a of new Set(phones.values())) a.destroy();
-  // Let the award step hand out what is owed while there is stock, then stop the server (which waits for its
-  // claims and reverts still running).
-  for (let i = 0; i < 60; i++) {
-    const [owed, free] = await Promise.all([
-      store.awards.count().get(),
-      store.prizeUnits.where('awardedTo', '==', null).count().get(),
-    ]);
-    if (owed.data().count === 0 || free.data().count === 0) break;
-    await new Promise((r) => setTimeout(r, 500));
-  }
+  await awardsSettled(store);
+  // The server waits for its claims and reverts still running as it stops.
   await srv.kill('SIGTERM');
 
-  // The audit, from the store.
-  let lost = 0;
-  let doubled = 0;
-  let ghosts = 0;
-  let wrongPoints = 0;
-  let awardsLost = 0;
-  // The recount the dashboard must match: finds per mission, players per point total.
-  const findsOf = new Map<number, number>();
-  const playersAt = new Map<number, number>();
-  for (const p of list) {
-    const [finds, player, rewards, owed] = await Promise.all([
-      store.finds(p.uid).get(),
-      store.players.doc(p.uid).get(),
-      store.rewards(p.uid).get(),
-      store.awards.where('uid', '==', p.uid).get(),
-    ]);
-    const found = new Set(finds.docs.map((d) => d.id));
-    for (const t of treasures) {
-      const answers = told.get(`${p.uid}/bench-stand-${t.id}`) ?? [];
-      const ok = answers.filter((s) => s === '200').length;
-      if (ok > 1) doubled++;
-      if (ok >= 1 && !found.has(String(t.id))) lost++;
-      if (ok === 0 && !answers.includes('409') && found.has(String(t.id))) ghosts++;
-    }
-    const sum = finds.docs.reduce((n, d) => n + d.data().value, 0);
-    for (const d of finds.docs) findsOf.set(d.data().treasureId, (findsOf.get(d.data().treasureId) ?? 0) + 1);
-    const pts = player.data()?.points ?? 0;
-    if (pts > 0) playersAt.set(pts, (playersAt.get(pts) ?? 0) + 1);
-    if ((player.data()?.points ?? 0) !== sum) wrongPoints++;
-    // Each milestone reached is rewarded or still owed (owed only while its step has no stock).
-    const reached = thresholds.filter((th) => sum >= th).length;
-    if (rewards.size + owed.size !== reached) awardsLost++;
-  }
-  const units = (await store.prizeUnits.get()).docs.map((d) => d.data());
-  const allRewards = (await adminDb().collectionGroup('rewards').get()).docs.filter((d) =>
-    d.ref.path.startsWith(store.root.path),
-  );
-  const awardedUnits = units.filter((u) => u.awardedTo !== null);
-  const pairs = awardedUnits.map((u) => `${u.awardedTo}/${u.milestoneStep}`);
-  const unitTwice = Math.abs(awardedUnits.length - allRewards.length) + (pairs.length - new Set(pairs).size);
-  let belowZero = 0;
-  let owedWithStock = 0;
-  const owedAll = (await store.awards.get()).docs.map((d) => d.data());
-  thresholds.forEach((_, i) => {
-    const step = i + 1;
-    const given = awardedUnits.filter((u) => u.milestoneStep === step).length;
-    if (given > unitsPerStep) belowZero++;
-    if (given < unitsPerStep && owedAll.some((o) => o.step === step)) owedWithStock++;
+  const { audit, leftPending, dashDiffs } = await auditRun({
+    store,
+    list,
+    treasures,
+    thresholds,
+    unitsPerStep,
+    told,
   });
-  // The dashboard: a stopped server folds what is pending; what it left (none, on a clean stop) is folded here,
-  // as the next server would at its start.
-  const leftPending = (await pendingCounts(store).count().get()).data().count;
-  await new DashboardTally(adminDb()).fold(store);
-  const dash = await readDashboard(store, Date.now());
-  const dashDiffs: string[] = [];
-  const differs = (what: string, shown: number | undefined, recount: number | undefined) => {
-    if (shown !== recount) dashDiffs.push(`${what}: ${shown ?? 0} shown, ${recount ?? 0} recounted`);
-  };
-  for (const s of dash.stands) {
-    const n = findsOf.get(s.treasureId) ?? 0;
-    differs(`mission ${s.treasureId} claims`, s.claimsTotal, n);
-    differs(`mission ${s.treasureId} claims in the last hour`, s.claimsLastHour, n);
-  }
-  differs(
-    'claims',
-    dash.claimsTotal,
-    [...findsOf.values()].reduce((a, b) => a + b, 0),
-  );
-  const shown = new Map(dash.points.map((x) => [x.points, x.players]));
-  for (const k of new Set([...shown.keys(), ...playersAt.keys()]))
-    differs(`players at ${k} points`, shown.get(k), playersAt.get(k));
-  const dashWrong = dashDiffs.length;
   await adminDb().recursiveDelete(store.root);
 
   const accepted = statuses.get('200') ?? 0;
@@ -396,17 +208,7 @@ async function serverRun(players: number): Promise<ServerRun> {
     ...figures(accepted, seconds, latencies),
     requests: latencies.length,
     statuses,
-    audit: [
-      ['claims lost (answered 200, not stored)', lost],
-      ['claims doubled (two 200s for one find)', doubled],
-      ['claims stored while answered with an error', ghosts],
-      ['players whose points differ from the sum of their finds', wrongPoints],
-      ['milestone awards lost (neither rewarded nor owed)', awardsLost],
-      ['awards owed while their step has stock', owedWithStock],
-      ['units given twice or without their reward', unitTwice],
-      ['steps whose stock went below zero', belowZero],
-      ['dashboard figures that differ from a recount of the store', dashWrong],
-    ],
+    audit,
     leftPending,
     dashDiffs,
     p99New: pct(

@@ -205,6 +205,85 @@ function load(h: Harness, url: () => string, players: { uid: string; idToken: st
 const g_tokens = () =>
   Array.from({ length: CODES }, (_, i) => `fault-${i + 1}`).sort(() => Math.random() - 0.5);
 
+interface Scenario {
+  h: Harness;
+  server: GameServerProcess;
+  players: Awaited<ReturnType<Harness['newPlayer']>>[];
+  /** The Firestore emulator's process. */
+  firestore: number;
+  report: (title: string, lines: [string, number][]) => void;
+}
+
+/** 1. Firestore frozen for 20 s under load. */
+async function frozenStore({ h, server, players, firestore, report }: Scenario): Promise<void> {
+  const g = await game(h);
+  const answers: Answer[] = [];
+  const run = load(h, () => server.url, players, answers);
+  await sleep(3000);
+  const frozenAt = Date.now();
+  process.kill(firestore, 'SIGSTOP');
+  const healthFrozen = await health(server.url);
+  await sleep(20_000 - (Date.now() - frozenAt));
+  process.kill(firestore, 'SIGCONT');
+  const thawedAt = Date.now();
+  await run.done();
+  const during = answers.filter((a) => a.sentAt >= frozenAt && a.sentAt < thawedAt);
+  const slowest = Math.max(0, ...during.filter((a) => /^\d+$/.test(a.status)).map((a) => a.ms));
+  const after = answers.filter((a) => a.sentAt >= thawedAt + DEADLINE);
+  console.log(`\n1. Firestore frozen 20 s (SIGSTOP, SIGCONT) under ${PLAYERS} players:`);
+  console.log(
+    `  sent while frozen: ${tally(during)}; slowest answer ${slowest} ms (deadline ${DEADLINE} ms)`,
+  );
+  console.log(`  /healthz while frozen: ${healthFrozen}; after the thaw: ${await health(server.url)}`);
+  console.log(`  sent after the thaw: ${tally(after)} (same process, no restart)`);
+  await sleep(DEADLINE + 3000); // claims answered 503 whose commit was held: their reverts
+  await server.kill('SIGTERM'); // waits for the reverts and the award step
+  await server.start();
+  await sleep(5000); // the award step's first sweep after the start
+  report(
+    '',
+    await audit(
+      h,
+      g,
+      answers,
+      players.map((p) => p.uid),
+    ),
+  );
+}
+
+/** 2. The game server killed under load and started again. */
+async function killedServer({ h, server, players, report }: Scenario): Promise<void> {
+  const g = await game(h);
+  const answers: Answer[] = [];
+  const run = load(h, () => server.url, players, answers);
+  // Under load: once a third of the claims are answered (however fast the server is).
+  while (answers.length < (PLAYERS * CODES) / 3) await sleep(50);
+  const killedAt = Date.now();
+  await server.kill('SIGKILL');
+  const cut = answers.length;
+  await sleep(1000);
+  await server.start();
+  console.log(`\n2. Game server killed (SIGKILL) and started again after ${Date.now() - killedAt} ms:`);
+  await run.done();
+  console.log(`  answers: ${tally(answers)}; ${cut} before the kill`);
+  // Another process hands out an owed award once its claim's answer is settled (deadline + 2 s), at its next
+  // sweep.
+  await sleep(DEADLINE + 2000 + 2 * 2000);
+  const owed = (await g.store.awards.count().get()).data().count;
+  const given = (await g.store.prizeUnits.where('awardedTo', '!=', null).count().get()).data().count;
+  console.log(`  award step after the restart: ${given} units given, ${owed} awards owed (stock out)`);
+  await server.kill('SIGTERM');
+  report(
+    '',
+    await audit(
+      h,
+      g,
+      answers,
+      players.map((p) => p.uid),
+    ),
+  );
+}
+
 async function main(): Promise<void> {
   const offset = (await benchOffset()) + 700;
   const projectId = `demo-larkspur-faults-${offset}`;
@@ -248,71 +327,9 @@ async function main(): Promise<void> {
       `\n0. Unfinished requests closed by the server after: headers ${headers} ms, body ${body} ms`,
     );
 
-    // 1. Firestore frozen for 20 s under load.
-    let g = await game(h);
-    let answers: Answer[] = [];
-    let run = load(h, () => server.url, players, answers);
-    await sleep(3000);
-    const frozenAt = Date.now();
-    process.kill(firestore, 'SIGSTOP');
-    const healthFrozen = await health(server.url);
-    await sleep(20_000 - (Date.now() - frozenAt));
-    process.kill(firestore, 'SIGCONT');
-    const thawedAt = Date.now();
-    await run.done();
-    const during = answers.filter((a) => a.sentAt >= frozenAt && a.sentAt < thawedAt);
-    const slowest = Math.max(0, ...during.filter((a) => /^\d+$/.test(a.status)).map((a) => a.ms));
-    const after = answers.filter((a) => a.sentAt >= thawedAt + DEADLINE);
-    console.log(`\n1. Firestore frozen 20 s (SIGSTOP, SIGCONT) under ${PLAYERS} players:`);
-    console.log(
-      `  sent while frozen: ${tally(during)}; slowest answer ${slowest} ms (deadline ${DEADLINE} ms)`,
-    );
-    console.log(`  /healthz while frozen: ${healthFrozen}; after the thaw: ${await health(server.url)}`);
-    console.log(`  sent after the thaw: ${tally(after)} (same process, no restart)`);
-    await sleep(DEADLINE + 3000); // claims answered 503 whose commit was held: their reverts
-    await server.kill('SIGTERM'); // waits for the reverts and the award step
-    await server.start();
-    await sleep(5000); // the award step's first sweep after the start
-    report(
-      '',
-      await audit(
-        h,
-        g,
-        answers,
-        players.map((p) => p.uid),
-      ),
-    );
-
-    // 2. The game server killed under load and started again.
-    g = await game(h);
-    answers = [];
-    run = load(h, () => server.url, players, answers);
-    // Under load: once a third of the claims are answered (however fast the server is).
-    while (answers.length < (PLAYERS * CODES) / 3) await sleep(50);
-    const killedAt = Date.now();
-    await server.kill('SIGKILL');
-    const cut = answers.length;
-    await sleep(1000);
-    await server.start();
-    console.log(`\n2. Game server killed (SIGKILL) and started again after ${Date.now() - killedAt} ms:`);
-    await run.done();
-    console.log(`  answers: ${tally(answers)}; ${cut} before the kill`);
-    // Another process hands out an owed award once its claim's answer is settled (deadline + 2 s), at its next
-    // sweep.
-    await sleep(DEADLINE + 2000 + 2 * 2000);
-    const owed = (await g.store.awards.count().get()).data().count;
-    const given = (await g.store.prizeUnits.where('awardedTo', '!=', null).count().get()).data().count;
-    console.log(`  award step after the restart: ${given} units given, ${owed} awards owed (stock out)`);
-    await server.kill('SIGTERM');
-    report(
-      '',
-      await audit(
-        h,
-        g,
-        answers,
-        players.map((p) => p.uid),
-      ),
-    );
+    const scenario = { h, server, players, firestore, report };
+    await frozenStore(scenario);
+    await killedServer(scenario);
     console.log(clean ? '\nfaults: every audit line zero' : '\nfaults: FAILED (see the lines above)');
     process.exitCode = clean ? 0 : 1;
   } finally {
