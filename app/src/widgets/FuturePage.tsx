@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { AppBarPage } from '@/widgets/AppBarPage';
 import { FutureView, type FutureState } from '@/widgets/FutureView';
 
 /**
@@ -26,15 +26,14 @@ export function FuturePage<T>({
   children: (value: NonNullable<T>) => ReactNode;
 }) {
   return (
-    <View testID={testID} style={styles.fill}>
-      <CommonSliverAppBar title={title} actions={actions} />
+    <AppBarPage testID={testID} title={title} actions={actions}>
       {header}
       <View style={styles.fill}>
         <FutureView state={state} emptyText={emptyText} style={styles.fill}>
           {children}
         </FutureView>
       </View>
-    </View>
+    </AppBarPage>
   );
 }
 

@@ -1,15 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
 import { CnxContentPage } from '@/pages/event/CnxContentPage';
-import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { AppBarPage } from '@/widgets/AppBarPage';
 
 export default function CnxEventPage({ openAt }: { openAt?: string; route?: unknown }) {
   return (
-    <View testID="cnx-event-page" style={styles.fill}>
-      <CommonSliverAppBar title="Evenimente Conexe" />
+    <AppBarPage testID="cnx-event-page" title="Evenimente Conexe">
       <CnxContentPage openAt={openAt} />
-    </View>
+    </AppBarPage>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/di';
 import { STAFF_ONLY, StaffService } from '@/services/StaffService';
-import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
+import { AppBarPage } from '@/widgets/AppBarPage';
 import { AppText } from '@/widgets/AppText';
 import { useFuture } from '@/widgets/FutureView';
 import { Spinner } from '@/widgets/Spinner';
@@ -29,8 +29,7 @@ export function StaffScreen({
   const check = useFuture(() => staff.isStaff(true), [staff]);
   const held = check.status === 'done' && check.value;
   return (
-    <View testID={testID} style={styles.fill}>
-      <CommonSliverAppBar title={title} />
+    <AppBarPage testID={testID} title={title}>
       {held ? (
         children
       ) : (
@@ -38,7 +37,7 @@ export function StaffScreen({
           {check.status === 'waiting' ? <Spinner /> : <AppText testID={refusedTestID}>{STAFF_ONLY}</AppText>}
         </View>
       )}
-    </View>
+    </AppBarPage>
   );
 }
 
@@ -54,6 +53,5 @@ export function staffScreen(shell: StaffShell, Body: ComponentType): () => React
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
 });
