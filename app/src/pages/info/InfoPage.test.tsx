@@ -34,7 +34,8 @@ describe('InfoPage', () => {
     const titles = await screen.findAllByText(/^(Acces|Bilete|Restricții)$/);
     expect(titles.map((t) => t.props.children)).toEqual(['Acces', 'Bilete', 'Restricții']);
     expect(['0-0', '1-1', '2-2'].map(isOpen)).toEqual([true, false, false]);
-    expect(screen.getByText('Intrarea principală')).toBeTruthy();
+    // The rich-text renderer is loaded on first use: under load it may arrive after the titles.
+    expect(await screen.findByText('Intrarea principală')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Restricții'));
     expect(['0-0', '1-1', '2-2'].map(isOpen)).toEqual([false, false, true]);
@@ -44,7 +45,7 @@ describe('InfoPage', () => {
     const blank = screen.getByTestId('instruction-icon-2');
     expect(blank.props.style).toEqual({ width: 24, height: 24 });
     expect(blank.children).toHaveLength(0);
-    expect(screen.getByText('Fără artificii')).toBeTruthy();
+    expect(await screen.findByText('Fără artificii')).toBeTruthy();
   });
 
   it('an empty list is an empty accordion with no text; the header buttons still work', async () => {
