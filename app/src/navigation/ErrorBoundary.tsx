@@ -10,6 +10,7 @@ import { showAddress } from '@/platform/browserHistory';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
+import { FAILURE_TEXT, FAILURE_TITLE } from '@/utils/failureStyles';
 import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
 import { appBarPattern } from '@/widgets/appbar/HeaderBase';
 import { fillImage } from '@/widgets/fillImage';
@@ -170,20 +171,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FAFAFA' },
   rootHeader: { height: 100, overflow: 'hidden' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: {
-    marginTop: 16,
-    fontFamily: Fonts.robotoMedium,
-    fontSize: 20,
-    color: argb(Palette.darkSlate),
-    textAlign: 'center',
-  },
-  text: {
-    marginTop: 12,
-    fontFamily: Fonts.roboto,
-    fontSize: 14,
-    color: argb(Palette.mutedPlum),
-    textAlign: 'center',
-  },
+  title: { ...FAILURE_TITLE, marginTop: 16 },
+  text: FAILURE_TEXT,
   button: {
     marginTop: 20,
     paddingHorizontal: 28,

@@ -1,5 +1,7 @@
 import { TextInput } from 'react-native';
 
+import { FORM_INPUT } from '@/utils/formStyles';
+
 import type { DateTimeInputProps } from './DateTimeInput';
 
 /** On a phone the time is typed as "YYYY-MM-DD HH:MM" on the convention's clock. */
@@ -11,14 +13,7 @@ export function DateTimeInput({ value, onChange, testID, label }: DateTimeInputP
       value={value}
       onChangeText={onChange}
       placeholder="AAAA-LL-ZZ OO:MM"
-      style={{
-        minHeight: 44,
-        fontSize: 16,
-        padding: 8,
-        borderWidth: 1,
-        borderColor: '#b0a8c0',
-        borderRadius: 4,
-      }}
+      style={FORM_INPUT}
     />
   );
 }

@@ -1,16 +1,9 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+
+import type { InertViewProps } from '@/platform/inertViewTypes';
 
 /** A view whose content is hidden from screen readers while it stays drawn (a pager's page beside the one shown). */
-export function InertView({
-  inert,
-  style,
-  children,
-}: {
-  inert: boolean;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function InertView({ inert, style, children }: InertViewProps) {
   return (
     <View
       style={style}

@@ -5,6 +5,7 @@ import { MaterialIcons } from '@/widgets/icons';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
+import { FAILURE_TEXT, FAILURE_TITLE } from '@/utils/failureStyles';
 import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
 import { ScaledText } from '@/widgets/ScaledText';
 
@@ -51,20 +52,8 @@ export function ConnectionFailure({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FAFAFA' },
-  title: {
-    marginTop: 20,
-    fontFamily: Fonts.robotoMedium,
-    fontSize: 20,
-    color: argb(Palette.darkSlate),
-    textAlign: 'center',
-  },
-  text: {
-    marginTop: 12,
-    fontFamily: Fonts.roboto,
-    fontSize: 14,
-    color: argb(Palette.mutedPlum),
-    textAlign: 'center',
-  },
+  title: { ...FAILURE_TITLE, marginTop: 20 },
+  text: FAILURE_TEXT,
   button: {
     marginTop: 28,
     paddingHorizontal: 28,

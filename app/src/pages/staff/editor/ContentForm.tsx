@@ -6,6 +6,7 @@ import { colour } from '@larkspur/records/readers';
 import { DateTimeInput } from '@/platform/DateTimeInput';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/AppText';
+import { FORM_INPUT } from '@/utils/formStyles';
 
 import type { FormTexts } from './editorLogic';
 
@@ -149,15 +150,7 @@ function FieldInput({
 const styles = StyleSheet.create({
   form: { gap: 14 },
   field: { gap: 4 },
-  input: {
-    minHeight: 44,
-    fontSize: 16,
-    padding: 8,
-    borderWidth: 1,
-    borderColor: '#b0a8c0',
-    borderRadius: 4,
-    backgroundColor: '#fff',
-  },
+  input: { ...FORM_INPUT, backgroundColor: '#fff' },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   grow: { flex: 1 },

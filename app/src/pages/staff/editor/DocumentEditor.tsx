@@ -25,6 +25,7 @@ import { errorText } from '@/utils/errorText';
 import { AppText } from '@/widgets/AppText';
 
 import { NEXT_LAUNCH_NOTE } from '@/pages/staff/editor/editorTexts';
+import { FORM_INPUT } from '@/utils/formStyles';
 
 /** A document opened in the editor; null for a new one. An exhibitor comes with its details document. */
 export interface Opened {
@@ -295,15 +296,7 @@ const styles = StyleSheet.create({
     borderColor: '#ddd6e6',
   },
   idField: { gap: 4 },
-  input: {
-    minHeight: 44,
-    fontSize: 16,
-    padding: 8,
-    borderWidth: 1,
-    borderColor: '#b0a8c0',
-    borderRadius: 4,
-    backgroundColor: '#fff',
-  },
+  input: { ...FORM_INPUT, backgroundColor: '#fff' },
   error: { color: ERROR_RED },
   conflict: { gap: 4, padding: 10, borderWidth: 1, borderColor: ERROR_RED, borderRadius: 6 },
   actions: { flexDirection: 'row', gap: 10, flexWrap: 'wrap', alignItems: 'center' },
