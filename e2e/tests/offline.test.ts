@@ -381,9 +381,14 @@ function buildWithChangedSource(outDir: string): void {
 }
 
 /** The build's own files (chunks, assets, worker), by path. */
+/** The build's files by address; the .br and .gz copies beside them are the server's, never asked for by name. */
 function buildFiles(dir: string, sub = ''): string[] {
   return readdirSync(join(dir, sub), { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? buildFiles(dir, join(sub, e.name)) : [`/${join(sub, e.name)}`],
+    e.isDirectory()
+      ? buildFiles(dir, join(sub, e.name))
+      : /\.(br|gz)$/.test(e.name)
+        ? []
+        : [`/${join(sub, e.name)}`],
   );
 }
 
