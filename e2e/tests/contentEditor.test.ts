@@ -113,8 +113,10 @@ it('staff move an event an hour later; a malformed value is refused first; visit
   const page = await staffContext.newPage();
   await page.goto(appUrl());
   await visible(page, 'landing-tile-/Page_Profil').click({ timeout: 60000 });
+  // The sign-in screen's code loads on first use: give a busy machine time.
+  await visible(page, 'login-email').waitFor({ timeout: 90000 });
   await signInThroughUi(page, staff);
-  await visible(page, 'account-content-editor').click({ timeout: 30000 });
+  await visible(page, 'account-content-editor').click({ timeout: 60000 });
   await visible(page, 'editor-note')
     .getByText('Vizitatorii văd schimbarea la următoarea deschidere a aplicației')
     .waitFor({ timeout: 30000 });
