@@ -176,4 +176,12 @@ it('staff move an event an hour later; a malformed value is refused first; visit
   await visible(visitor, 'agenda-page').waitFor({ timeout: 60000 });
   expect(await cardDates(visitor, name, clock(start + HOUR))).toContain(`${clock(start + HOUR)} - `);
   await screenshot(visitor, 'editor-visitor-agenda');
+
+  // An exhibitor opens with its details page, and its tile as the partners' screen draws it.
+  await visible(page, 'editor-tab-exhibitors').click();
+  await visible(page, 'editor-doc-nimbus-games').click({ timeout: 30000 });
+  await visible(page, 'details-description').waitFor();
+  await visible(page, 'editor-preview-tile').scrollIntoViewIfNeeded();
+  await visible(page, 'logo-nimbus-games').waitFor();
+  await screenshot(page, 'editor-exhibitor-preview');
 });
