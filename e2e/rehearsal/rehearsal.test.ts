@@ -110,6 +110,7 @@ describe('dress rehearsal through the Hosting origin', () => {
       ['hashed chunk', chunk],
       ['service worker', '/sw.js'],
       ['manifest', '/manifest.webmanifest'],
+      ['game answer', '/healthz'],
     ];
     const table: Record<string, string> = {};
     for (const [kind, path] of kinds) {
@@ -124,6 +125,8 @@ describe('dress rehearsal through the Hosting origin', () => {
     expect(table['screen address']).toMatch(/^no-cache; br$/);
     expect(table['service worker']).toMatch(/^no-cache; /);
     expect(table.manifest).toMatch(/^no-cache; /);
+    // A player's answers are kept by no cache on the way (Hosting's own CDN included).
+    expect(table['game answer']).toMatch(/^no-store; /);
 
     // The game's hub, opened by its address: served by Hosting as the app, which opens that screen.
     await page.goto(new URL('/treasure-hunt', appUrl()).href);

@@ -131,7 +131,7 @@ export function describe(plan) {
     `Project ${plan.projectId}, settings ${shown(plan.settingsFile)}: every setting checked`,
     `Web app: production build for ${plan.projectId} (API key ${mask(plan.appEnv.EXPO_PUBLIC_FIREBASE_API_KEY)}, ` +
       `web app ${plan.appEnv.EXPO_PUBLIC_FIREBASE_WEB_APP_ID}) into ${cfg.hosting.public}`,
-    `Hosting: ${cfg.hosting.public} at ${plan.origin}/ (hashed files immutable for a year, everything else no-cache; ` +
+    `Hosting: ${cfg.hosting.public} at ${plan.origin}/ (hashed files immutable for a year, game answers no-store, everything else no-cache; ` +
       `${gameRewrites.join(', ')} → function game in ${fn.GAME_REGION}; screen addresses → /index.html)`,
     `Functions (functions/, codebase game): game (HTTPS, ${fn.GAME_REGION}, ${fn.GAME_MEMORY_MB} MiB, ` +
       `concurrency ${fn.GAME_CONCURRENCY}, instances ${fn.GAME_MIN_INSTANCES}-${fn.GAME_MAX_INSTANCES}, games ${fn.GAME_EVENTS}, ` +
