@@ -14,7 +14,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { standPayloads } from '@larkspur/stack/seed/game';
 import { e2eFirestore } from '../support/admin';
 import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
-import { signInThroughUi, verifiedPlayer, visible, type Player } from '../support/player';
+import {
+  claimAs,
+  signInThroughUi,
+  TO_THIRD_PRIZE,
+  verifiedPlayer,
+  visible,
+  type Player,
+} from '../support/player';
 import { readQrCodes } from '../support/qrReader';
 import { writeQrVideo } from '../support/qrVideo';
 
@@ -147,7 +154,7 @@ describe('dress rehearsal through the Hosting origin', () => {
     await visible(page, 'account-page').waitFor({ timeout: 20000 });
     lap('registerAndVerify');
 
-    // The profile form, complete: saving it claims the profile mission (1000 points).
+    // The profile form, complete: saving it claims the profile mission (25 points).
     await visible(page, 'account-profile').click();
     await visible(page, 'profile-firstName').waitFor({ timeout: 15000 });
     const values = {
@@ -168,7 +175,7 @@ describe('dress rehearsal through the Hosting origin', () => {
       .waitFor({ timeout: 15000 });
     lap('profileMission');
 
-    // The information stand (50 points) through the fake camera, from the hub opened by its address.
+    // The information stand (40 points) through the fake camera, from the hub opened by its address.
     await page.goto(new URL('/treasure-hunt', appUrl()).href);
     await visible(page, 'action-fab').click({ timeout: 60000 });
     await until(
@@ -191,12 +198,27 @@ describe('dress rehearsal through the Hosting origin', () => {
     await visible(page, 'game-page').waitFor({ timeout: 30000 });
     await until(
       () => textOf(page, 'ranking-points'),
-      (t) => t === '1060',
+      (t) => t === '75',
       15000,
     );
     lap('linkMission');
 
-    // 1060 points: the prizes of the 50, 150 and 500 point milestones.
+    // A prize takes several stands: the visitor's other finds, claimed as the app does, up to 615 points and the
+    // prizes of the 50, 150 and 500 point milestones.
+    const { uid } = await adminAuth().getUserByEmail(email);
+    expect(await claimAs({ uid, email, password: PASSWORD }, TO_THIRD_PRIZE)).toEqual(
+      TO_THIRD_PRIZE.map(() => 200),
+    );
+    await until(
+      async () => (await db.collection(`${GAME}/players/${uid}/rewards`).get()).size,
+      (n) => n === 3,
+    );
+    await page.goto(new URL('/treasure-hunt', appUrl()).href);
+    await until(
+      () => textOf(page, 'ranking-points'),
+      (t) => t === '615',
+      30000,
+    );
     await visible(page, 'ranking-rewards').last().click();
     await visible(page, 'reward-tile-2').waitFor({ timeout: 30000 });
     lap('prizesShown');

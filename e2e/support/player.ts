@@ -5,6 +5,8 @@ import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import type { Page } from 'playwright-core';
 
+import { standPayloads } from '@larkspur/stack/seed/game';
+
 export interface Player {
   uid: string;
   email: string;
@@ -34,3 +36,60 @@ export async function signInThroughUi(page: Page, player: Player): Promise<void>
   await visible(page, 'login-password').fill(player.password);
   await visible(page, 'login-submit').click();
 }
+
+/** The player's Firebase ID token, from the Auth emulator. */
+export async function idToken(p: { email: string; password: string }): Promise<string> {
+  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST!.replace(/^https?:\/\//, '');
+  const res = await fetch(
+    `http://${host}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local-emulator-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: p.email, password: p.password, returnSecureToken: true }),
+    },
+  );
+  return ((await res.json()) as { idToken: string }).idToken;
+}
+
+/**
+ * Claims missions as the app does, in order, on the game server of the run: each a stand's code (a number, the
+ * stand's treasure id in the demo game) or a request body. Answers the status of each claim.
+ */
+export async function claimAs(
+  p: { uid: string; email: string; password: string },
+  missions: (number | Record<string, unknown>)[],
+): Promise<number[]> {
+  const token = await idToken(p);
+  const statuses: number[] = [];
+  for (const m of missions) {
+    const body =
+      typeof m === 'number'
+        ? {
+            treasureType: 'QR',
+            treasureToken: JSON.parse(standPayloads().find((s) => s.treasure.id === m)!.payload).token,
+          }
+        : m;
+    const res = await fetch(new URL('treasure/api/action', process.env.LARKSPUR_E2E_GAME_URL).href, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        tenant: 'znt',
+        event: '1',
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ userId: p.uid, deviceKey: null, deviceActionTimestamp: Date.now(), ...body }),
+    });
+    statuses.push(res.status);
+  }
+  return statuses;
+}
+
+/** Stands and links of the demo game that take a player from a few points past the third prize (500). */
+export const TO_THIRD_PRIZE: (number | Record<string, unknown>)[] = [
+  201,
+  202,
+  205,
+  301,
+  { treasureType: 'URL', treasureId: 302 },
+  304,
+];

@@ -11,7 +11,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { standPayloads } from '@larkspur/stack/seed/game';
 import { e2eFirestore } from '../support/admin';
 import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
-import { signInThroughUi, verifiedPlayer, visible, type Player } from '../support/player';
+import {
+  claimAs,
+  idToken,
+  signInThroughUi,
+  TO_THIRD_PRIZE,
+  verifiedPlayer,
+  visible,
+  type Player,
+} from '../support/player';
 import { readQrCodes } from '../support/qrReader';
 import { writeQrVideo } from '../support/qrVideo';
 
@@ -80,19 +88,6 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout =
 const textOf = (page: Page, testId: string) => visible(page, testId).first().textContent({ timeout: 1000 });
 
 /** The player's ID token, signed in through the Auth emulator's REST API. */
-async function idToken(p: Player): Promise<string> {
-  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST!.replace(/^https?:\/\//, '');
-  const res = await fetch(
-    `http://${host}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local-emulator-key`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: p.email, password: p.password, returnSecureToken: true }),
-    },
-  );
-  return ((await res.json()) as { idToken: string }).idToken;
-}
-
 async function openAccount(page: Page, player: Player) {
   await page.goto(appUrl());
   await visible(page, 'landing-tile-/Page_Profil').click({ timeout: 60000 });
@@ -114,7 +109,7 @@ describe('prize desk and dashboard', () => {
     );
     await visible(visitorPage, 'result-ok').click();
 
-    // The profile mission (1000 points), claimed as the app does once the profile is complete.
+    // The profile mission, claimed as the app does once the profile is complete.
     await db.doc(`users/${visitor.uid}`).set({
       firstName: 'Ioana',
       lastName: 'Marin',
@@ -124,22 +119,9 @@ describe('prize desk and dashboard', () => {
       favPlatform: 'PC',
       agreeGDPR: true,
     });
-    const res = await fetch(`${process.env.LARKSPUR_E2E_GAME_URL}treasure/api/action`, {
-      method: 'POST',
-      headers: {
-        Authorization: `Bearer ${await idToken(visitor)}`,
-        tenant: 'znt',
-        event: '1',
-        'Content-Type': 'application/json',
-      },
-      body: JSON.stringify({
-        userId: visitor.uid,
-        deviceKey: null,
-        treasureType: 'PROFILE',
-        deviceActionTimestamp: Date.now(),
-      }),
-    });
-    expect(res.status).toBe(200);
+    // A prize takes several stands: the profile and more of them, in the order they open, up to the third step.
+    const missions = [{ treasureType: 'PROFILE' }, ...TO_THIRD_PRIZE];
+    expect(await claimAs(visitor, missions)).toEqual(missions.map(() => 200));
     // Prizes of the steps reached: 50, 150 and 500 points (the award may come a moment after the claim).
     const rewards = await until(
       async () => (await db.collection(`${GAME}/players/${visitor.uid}/rewards`).get()).docs,

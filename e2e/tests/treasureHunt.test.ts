@@ -77,8 +77,8 @@ describe('treasure hunt journeys', () => {
   it('opens a story with its progress and claims its link mission from the tile', async () => {
     await visible(page, 'story-card-2').click();
     await visible(page, 'treasure-list').waitFor({ timeout: 30000 });
-    // 20 + 40 + 75 + 10 points, none found yet.
-    expect(await visible(page, 'progress-label').textContent()).toBe('0/145');
+    // 20 + 40 + 75 + 10 + 250 + 300 points, none found yet.
+    expect(await visible(page, 'progress-label').textContent()).toBe('0/695');
     await screenshot(page, 'game-story');
 
     const opened = context.waitForEvent('page');
@@ -98,11 +98,11 @@ describe('treasure hunt journeys', () => {
   it('scans the information stand’s code: the success dialog, then the hub with the new points', async () => {
     await visible(page, 'action-fab').click();
     await until(textOf('result-title'), 'Standul de informații');
-    expect(await visible(page, 'result-message').textContent()).toContain('Ai găsit 50 puncte');
+    expect(await visible(page, 'result-message').textContent()).toContain('Ai găsit 40 puncte');
     await page.waitForTimeout(300);
     await screenshot(page, 'game-scan-dialog');
     await pressOk();
-    await expectHubWith(60);
+    await expectHubWith(50);
   });
 
   it('the same code again: "Misiune deja scanată!"', async () => {
@@ -111,7 +111,7 @@ describe('treasure hunt journeys', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'game-already-scanned');
     await pressOk();
-    await expectHubWith(60);
+    await expectHubWith(50);
   });
 
   it('a code holding plain text: "Cod QR invalid!", and the scanner stays once it is dismissed', async () => {
@@ -131,7 +131,7 @@ describe('treasure hunt journeys', () => {
     expect(picture).toEqual({ fit: 'contain', playing: true });
     await screenshot(page, 'game-scanner');
     await visible(page, 'header-back').last().click();
-    await expectHubWith(60);
+    await expectHubWith(50);
   });
 
   it('the milestones and the prize the server awarded, with its code', async () => {
@@ -162,7 +162,7 @@ describe('treasure hunt journeys', () => {
     // Back to the hub: the milestones page was replaced by the rewards page.
     await visible(page, 'header-back').last().click();
     await visible(page, 'header-back').last().click();
-    await expectHubWith(60);
+    await expectHubWith(50);
   });
 
   it('the game information and rules pages', async () => {

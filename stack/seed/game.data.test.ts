@@ -37,6 +37,24 @@ it('is a complete game: every kind of mission, prizes for every step', () => {
     expect(game.prizes.some((p) => p.prize.milestoneStep === m.step)).toBe(true);
 });
 
+it('is balanced: a prize takes several missions, the profile is worth one stand, and day 1 can win them all', () => {
+  const game = demoGame(now);
+  const [first, ...rest] = game.milestones.map((m) => m.threshold).sort((a, b) => a - b);
+  const last = rest[rest.length - 1];
+  const stands = game.treasures.filter((t) => t.type === 'QR');
+  const profile = game.treasures.find((t) => t.type === 'PROFILE')!;
+  // Open now: not ended, not starting later.
+  const open = (t: (typeof game.treasures)[number]) =>
+    (!t.startDate || t.startDate.toMillis() <= now.getTime()) &&
+    (!t.endDate || t.endDate.toMillis() > now.getTime());
+  // A mission open without another one found first never wins a prize alone, the profile included.
+  for (const t of game.treasures.filter((x) => open(x) && (x.level === 1 || !x.requiresPrevious)))
+    expect([t.id, t.value < first]).toEqual([t.id, true]);
+  expect(profile.value).toBeLessThanOrEqual(Math.max(...stands.map((t) => t.value)));
+  // The missions open on the first day reach the last prize.
+  expect(game.treasures.filter(open).reduce((sum, t) => sum + t.value, 0)).toBeGreaterThanOrEqual(last);
+});
+
 it('plays: a stand code, the next level, the profile, milestones with their prizes', async () => {
   const p = await newPlayer('demo');
   const headers = gameHeaders(p);
@@ -65,7 +83,7 @@ it('plays: a stand code, the next level, the profile, milestones with their priz
     treasureName: 'Standul de informații',
     storyId: 1,
     tenant: 'znt',
-    value: 50,
+    value: 40,
   });
   expect((await claim({ treasureType: 'QR', treasureToken: qr.token })).status).toBe(200);
   expect((await claim({ treasureType: 'URL', treasureId: 103 })).status).toBe(200);
@@ -85,16 +103,16 @@ it('plays: a stand code, the next level, the profile, milestones with their priz
   });
   expect((await claim({ treasureType: 'PROFILE' })).status).toBe(200);
 
-  // 1075 points: steps 1 to 3 reached at once, step 4 (1200) not yet.
+  // 90 points: a stand, a link and the profile reach the first step (50), not the second (150).
   expect((await srv.call(`/competitor/api/ranking?userId=${p.uid}`, { headers })).json).toMatchObject({
-    points: 1075,
-    level: 4,
+    points: 90,
+    level: 2,
   });
   await srv.awardsSettled();
   const rewards = (await srv.call(`/prize/api/?userId=${p.uid}`, { headers })).json as Record<
     string,
     unknown
   >[];
-  expect(rewards.map((r) => r.milestoneId).sort()).toEqual([1, 2, 3]);
+  expect(rewards.map((r) => r.milestoneId).sort()).toEqual([1]);
   expect(rewards.find((r) => r.milestoneId === 1)?.digitalValue).toMatch(/^ZNT20-\d{4}$/);
 });
