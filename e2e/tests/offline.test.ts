@@ -392,6 +392,10 @@ function buildFiles(dir: string, sub = ''): string[] {
   );
 }
 
+/** The build's scripts and styles, without the compressed copies the hosting serves in their place. */
+const appFiles = (dir: string) =>
+  buildFiles(dir).filter((f) => f.startsWith('/_expo/') && !/\.(br|gz)$/.test(f));
+
 const entryScripts = (dir: string) =>
   [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/\/_expo\/static\/js\/web\/[^"]+\.js/g)].map(
     (m) => m[0],
@@ -425,8 +429,8 @@ describe('a new deployment of the web build', () => {
     console.log(
       `Build 2 (one source file changed) exported in ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
-    const files1 = buildFiles(v1).filter((f) => f.startsWith('/_expo/'));
-    const files2 = new Set(buildFiles(v2).filter((f) => f.startsWith('/_expo/')));
+    const files1 = appFiles(v1);
+    const files2 = new Set(appFiles(v2));
     goneChunks = files1.filter((f) => !files2.has(f));
     console.log(
       `Build 2 shares ${files1.length - goneChunks.length} of build 1's ${files1.length} script and style files; ` +
@@ -457,7 +461,7 @@ describe('a new deployment of the web build', () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60000 });
       // Build 1's worker keeps all of build 1, the lazily loaded chunks too.
       const cached1 = (await page.evaluate(PRECACHED)) as string[];
-      for (const f of buildFiles(v1).filter((x) => x.startsWith('/_expo/'))) expect(cached1).toContain(f);
+      for (const f of appFiles(v1)) expect(cached1).toContain(f);
       await page.goto('about:blank');
 
       // Build 2 is deployed; the visitor comes back.
