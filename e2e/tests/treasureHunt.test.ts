@@ -201,7 +201,7 @@ describe('without a camera', () => {
         .setInputFiles({ name: 'stand.png', mimeType: 'image/png', buffer: photo });
       await visible(p, 'result-title').waitFor({ timeout: 30000 });
       expect(await visible(p, 'result-title').textContent()).toBe('Standul de informații');
-      expect(await visible(p, 'result-message').textContent()).toContain('Ai găsit 50 puncte');
+      expect(await visible(p, 'result-message').textContent()).toContain('Ai găsit 40 puncte');
       await visible(p, 'result-ok').click();
       await visible(p, 'game-page').waitFor({ timeout: 30000 });
       expect(off).toEqual([]);
