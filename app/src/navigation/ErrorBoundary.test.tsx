@@ -19,6 +19,8 @@ const { onUncaughtError: onUncaughtWebError } = jest.requireActual<typeof import
 );
 const { onUncaughtError } = jest.requireActual<Phone>('@/platform/globalErrors.native.ts');
 
+const Landing = () => <Text>landing</Text>;
+
 let broken = true;
 function GameRulesPage() {
   // What a screen given a value it did not expect does; the text holds what the visitor typed.
@@ -46,7 +48,7 @@ async function renderApp() {
           <ScreenErrorBoundary route={route}>{children}</ScreenErrorBoundary>
         )}
       >
-        <Stack.Screen name={LANDING} component={() => <Text>landing</Text>} />
+        <Stack.Screen name={LANDING} component={Landing} />
         <Stack.Screen name="GameRulesPage" component={GameRulesPage} />
       </Stack.Navigator>
     </NavigationContainer>,
