@@ -38,6 +38,40 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // A module over 400 lines or a function over 110 is doing several things: split it. Tests and test helpers
+    // are exempt (a table of cases runs long), and so are the files named below.
+    files: ['**/*.{js,cjs,mjs,ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/test/**', 'server/test/**', 'e2e/tests/**', 'e2e/support/**'],
+    rules: {
+      'max-lines': ['error', { max: 400 }],
+      'max-lines-per-function': ['error', { max: 110 }],
+    },
+  },
+  {
+    // Tables of data: the demo content and the demo game (one object literal each), which grow with the demo.
+    files: ['stack/seed/content-data.ts', 'stack/seed/game.ts'],
+    rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
+  },
+  {
+    // Still over, each to be split and then taken off this list: the native map's gesture component, the profile
+    // form, the HTML parser's loop, the content editor's two screens and the page's inline start-up script (a
+    // template string written into index.html).
+    files: [
+      'app/src/pages/map/ZoomableMap.native.tsx',
+      'app/src/pages/user/ProfilePage.tsx',
+      'app/src/widgets/html/parseHtml.ts',
+      'app/src/pages/staff/ContentEditorPage.tsx',
+      'app/src/pages/staff/editor/DocumentEditor.tsx',
+      'stack/scripts/offlineWeb.mjs',
+    ],
+    rules: { 'max-lines-per-function': 'off' },
+  },
+  {
+    // Still over: the content collections' schema beside the checks that read it; to be split likewise.
+    files: ['records/src/contentSchema.ts'],
+    rules: { 'max-lines': 'off' },
+  },
+  {
     // The package root pulls in every icon font; import one family per module so only the used fonts ship.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     rules: {
