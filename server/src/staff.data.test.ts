@@ -3,17 +3,8 @@ import { getAuth } from 'firebase-admin/auth';
 import { claimSlots, counterShards, readDashboard, rebuildCounters, staffAudit } from './dashboard';
 import { setStaff } from '../scripts/staff';
 import { GameStore, type TreasureDoc } from './store';
-import {
-  adminApp,
-  adminDb,
-  newPlayer,
-  newStaff,
-  qrClaim,
-  startServer,
-  writeGame,
-  type Player,
-  type Running,
-} from '../test/harness';
+import { adminApp, adminDb, newPlayer, newStaff, qrClaim, startServer, writeGame } from '../test/harness';
+import type { Player, Running } from '../test/harness';
 
 const now = Date.UTC(2026, 10, 14, 12, 5);
 
