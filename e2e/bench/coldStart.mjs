@@ -2,7 +2,8 @@
 // headless Chromium on a phone viewport, interleaved in one run; then the first and second visit of every screen
 // behind the landing tiles, the heap over repeated tours, and the Android bundles of both apps.
 //
-// Run: node e2e/bench/coldStart.mjs [start] [screens] [heap] [android]   (no mode: all four), or one mode alone:
+// Run: node e2e/bench/coldStart.mjs [start] [screens] [heap] [lighthouse] [android]   (no mode: all five), or one
+//   mode alone:
 //   node e2e/bench/coldStart/MODE.mjs. Each mode is a file of coldStart/, on the shared part there (lib, browser,
 //   tour, recording, run).
 //   BENCH_PAIRS (7)            cold pairs per CPU setting in "start"
@@ -23,15 +24,23 @@
 //   BENCH_TRACE=1              "screens" records each first visit (a Chrome trace and a CPU profile, in
 //                              e2e/.build/bench-trace-OFFSET/) and prints where its main-thread time went and what
 //                              it fetched
+//   BENCH_LH_RUNS (3)          Lighthouse runs per page in "lighthouse" (BENCH_LH_PAGES, BENCH_LH_SAVE: see there)
 //   LARKSPUR_TEST_PORT_OFFSET  picks the port set (this script uses offset + 2)
 // Figures are printed, never asserted.
 import { androidMode } from './coldStart/android.mjs';
 import { heapMode } from './coldStart/heap.mjs';
+import { lighthouseMode } from './coldStart/lighthouse.mjs';
 import { runModes } from './coldStart/run.mjs';
 import { screensMode } from './coldStart/screens.mjs';
 import { startMode } from './coldStart/start.mjs';
 
-const all = { start: startMode, screens: screensMode, heap: heapMode, android: androidMode };
+const all = {
+  start: startMode,
+  screens: screensMode,
+  heap: heapMode,
+  lighthouse: lighthouseMode,
+  android: androidMode,
+};
 const asked = new Set(process.argv.slice(2));
 await runModes(
   asked.size === 0 ? all : Object.fromEntries(Object.entries(all).filter(([name]) => asked.has(name))),

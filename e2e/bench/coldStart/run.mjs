@@ -22,13 +22,15 @@ import {
 } from './lib.mjs';
 
 const BROWSER_MODES = ['start', 'screens', 'heap'];
+// Modes that need the builds served on the stack (Lighthouse starts its own browser).
+const SERVED_MODES = [...BROWSER_MODES, 'lighthouse'];
 
-/** `modes`: the mode functions to run by name (start, screens, heap, android), always in that order. */
+/** `modes`: the mode functions to run by name (start, screens, heap, lighthouse, android), always in that order. */
 export async function runModes(modes) {
   process.once('exit', () => stack.killAllSync());
   let servers = [];
   try {
-    if (BROWSER_MODES.some((m) => modes[m])) {
+    if (SERVED_MODES.some((m) => modes[m])) {
       const builds =
         process.env.BENCH_SKIP_BUILD && existsSync(larkspurWeb) && existsSync(emptyWeb)
           ? Promise.resolve()
@@ -46,8 +48,8 @@ export async function runModes(modes) {
       }
       servers = [await serveStatic(larkspurWeb, larkspurPort), await serveStatic(emptyWeb, emptyPort)];
       if (baselineTree) servers.push(await serveStatic(baselineWeb, baselinePort));
-      await launch();
-      for (const m of BROWSER_MODES) if (modes[m]) await modes[m]();
+      if (BROWSER_MODES.some((m) => modes[m])) await launch();
+      for (const m of SERVED_MODES) if (modes[m]) await modes[m]();
     }
     if (modes.android) await modes.android();
   } finally {

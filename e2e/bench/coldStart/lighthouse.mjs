@@ -1,0 +1,152 @@
+// Mode "lighthouse": Lighthouse (mobile, its default simulated throttling) on the landing, the Main Event list and a
+// partner's page of the web build served on the local stack; each page BENCH_LH_RUNS times (3) in a fresh Chromium,
+// the median of each figure printed. With BENCH_BASELINE_TREE, the other tree's build is audited in the same
+// rounds, interleaved, and printed beside.
+// Run: node e2e/bench/coldStart/lighthouse.mjs (or with the other modes: node e2e/bench/coldStart.mjs lighthouse ...)
+//   BENCH_LH_PAGES   only these pages (landing, main-event, partner; comma-separated)
+//   BENCH_LH_SAVE=1  keeps each run's JSON report in e2e/.build/bench-lighthouse-OFFSET/
+
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { baselineTree, baselineUrl, build, larkspurUrl, median, offset, p, projectId, table } from './lib.mjs';
+import { runModes } from './run.mjs';
+
+const RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+const METRICS = [
+  ['LCP', 'largest-contentful-paint', (v) => `${(v / 1000).toFixed(1)} s`],
+  ['TBT', 'total-blocking-time', (v) => `${Math.round(v)} ms`],
+  ['CLS', 'cumulative-layout-shift', (v) => v.toFixed(3)],
+];
+const lighthouseBin = join(
+  createRequire(import.meta.url).resolve('lighthouse/package.json'),
+  '..',
+  'cli',
+  'index.js',
+);
+
+// The exhibitor drawn first in the partners' grid (lowest rank), read from the emulator as its owner.
+async function firstExhibitor() {
+  const res = await fetch(
+    `http://127.0.0.1:${p.firestore}/v1/projects/${projectId}/databases/(default)/documents:runQuery`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        structuredQuery: { from: [{ collectionId: 'exhibitors' }], orderBy: [{ field: { fieldPath: 'rank' } }], limit: 1 },
+      }),
+    },
+  );
+  const [first] = await res.json();
+  if (!first?.document) throw new Error(`no exhibitor in the emulator (${res.status})`);
+  return first.document.name.split('/').pop();
+}
+
+function audit(url) {
+  const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const args = [
+    lighthouseBin,
+    url,
+    '--output=json',
+    '--output-path=stdout',
+    '--quiet',
+    `--only-categories=${CATEGORIES.join(',')}`,
+    `--chrome-flags=${flags.join(' ')}`,
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? 'chromium' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (err = (err + d).slice(-4000)));
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`lighthouse ${url} failed (${code})\n${err}`));
+      try {
+        resolve(JSON.parse(out));
+      } catch (e) {
+        reject(new Error(`lighthouse ${url}: no report (${e.message})\n${err}`));
+      }
+    });
+  });
+}
+
+// Audits that lost points, with their titles (the first run's), so a table's low score says why.
+const failing = (lhr, category) =>
+  lhr.categories[category].auditRefs
+    .filter((r) => r.weight > 0 && lhr.audits[r.id].score !== null && lhr.audits[r.id].score < 0.9)
+    .map((r) => r.id);
+
+export async function lighthouseMode() {
+  const resolveChrome = process.env.CHROME_PATH ?? 'chromium';
+  const partner = await firstExhibitor();
+  const pages = [
+    { name: 'landing', path: '' },
+    { name: 'main-event', path: 'program/main-event' },
+    { name: 'partner', path: `parteneri/${partner}` },
+  ].filter((pg) => !process.env.BENCH_LH_PAGES || process.env.BENCH_LH_PAGES.split(',').includes(pg.name));
+  const targets = [
+    { label: 'Larkspur', url: larkspurUrl },
+    ...(baselineTree ? [{ label: 'baseline', url: baselineUrl }] : []),
+  ];
+  const save = process.env.BENCH_LH_SAVE ? join(build, `bench-lighthouse-${offset}`) : undefined;
+  if (save) mkdirSync(save, { recursive: true });
+  console.log(`\nLighthouse ${RUNS}× per page (mobile, simulated throttling; Chromium: ${resolveChrome})`);
+  const reports = new Map();
+  for (let round = 0; round < RUNS; round++) {
+    for (const pg of pages) {
+      // A different build goes first each round.
+      const order = targets.map((_, j) => targets[(round + j) % targets.length]);
+      for (const t of order) {
+        const lhr = await audit(t.url() + pg.path);
+        const key = `${t.label}|${pg.name}`;
+        reports.set(key, [...(reports.get(key) ?? []), lhr]);
+        if (save) writeFileSync(join(save, `${t.label}-${pg.name}-${round + 1}.json`), JSON.stringify(lhr));
+        if (lhr.runtimeError) console.log(`  ${key} run ${round + 1}: ${lhr.runtimeError.message}`);
+      }
+    }
+  }
+  const rows = [];
+  const notes = [];
+  for (const pg of pages) {
+    for (const t of targets) {
+      const lhrs = reports.get(`${t.label}|${pg.name}`);
+      const score = (c) => Math.round(median(lhrs.map((l) => (l.categories[c].score ?? NaN) * 100)));
+      const metric = (id, fmt) => fmt(median(lhrs.map((l) => l.audits[id].numericValue ?? NaN)));
+      rows.push([
+        pg.name,
+        ...(targets.length > 1 ? [t.label] : []),
+        ...CATEGORIES.map(score),
+        ...METRICS.map(([, id, fmt]) => metric(id, fmt)),
+      ]);
+      for (const c of CATEGORIES) {
+        const ids = failing(lhrs[0], c);
+        if (ids.length) notes.push(`  ${pg.name}${targets.length > 1 ? ` (${t.label})` : ''}, ${c}: ${ids.join(', ')}`);
+      }
+    }
+  }
+  table(
+    [
+      'page',
+      ...(targets.length > 1 ? ['build'] : []),
+      'Perf',
+      'A11y',
+      'Best pr.',
+      'SEO',
+      ...METRICS.map(([name]) => name),
+    ],
+    rows,
+  );
+  if (notes.length) {
+    console.log('\nAudits under 0.9 (first run):');
+    for (const n of notes) console.log(n);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await runModes({ lighthouse: lighthouseMode });
