@@ -7,12 +7,24 @@
 //   BENCH_LH_SAVE=1  keeps each run's JSON report in e2e/.build/bench-lighthouse-OFFSET/
 
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { baselineTree, baselineUrl, build, larkspurUrl, median, offset, p, projectId, table } from './lib.mjs';
+import lighthouse from 'lighthouse';
+
+import {
+  baselineTree,
+  baselineUrl,
+  build,
+  larkspurUrl,
+  median,
+  offset,
+  p,
+  projectId,
+  table,
+} from './lib.mjs';
 import { runModes } from './run.mjs';
 
 const RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
@@ -22,13 +34,6 @@ const METRICS = [
   ['TBT', 'total-blocking-time', (v) => `${Math.round(v)} ms`],
   ['CLS', 'cumulative-layout-shift', (v) => v.toFixed(3)],
 ];
-const lighthouseBin = join(
-  createRequire(import.meta.url).resolve('lighthouse/package.json'),
-  '..',
-  'cli',
-  'index.js',
-);
-
 // The exhibitor drawn first in the partners' grid (lowest rank), read from the emulator as its owner.
 async function firstExhibitor() {
   const res = await fetch(
@@ -37,7 +42,11 @@ async function firstExhibitor() {
       method: 'POST',
       headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        structuredQuery: { from: [{ collectionId: 'exhibitors' }], orderBy: [{ field: { fieldPath: 'rank' } }], limit: 1 },
+        structuredQuery: {
+          from: [{ collectionId: 'exhibitors' }],
+          orderBy: [{ field: { fieldPath: 'rank' } }],
+          limit: 1,
+        },
       }),
     },
   );
@@ -46,35 +55,46 @@ async function firstExhibitor() {
   return first.document.name.split('/').pop();
 }
 
-function audit(url) {
-  const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-  const args = [
-    lighthouseBin,
-    url,
-    '--output=json',
-    '--output-path=stdout',
-    '--quiet',
-    `--only-categories=${CATEGORIES.join(',')}`,
-    `--chrome-flags=${flags.join(' ')}`,
+// One audit in a fresh Chromium (its own profile, nothing cached), driven by Lighthouse over the debugging port.
+async function audit(url) {
+  const profile = mkdtempSync(join(tmpdir(), 'larkspur-lh-'));
+  const flags = [
+    '--headless=new',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-extensions',
+    '--disable-background-networking',
+    '--disable-sync',
+    'about:blank',
   ];
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, {
-      env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? 'chromium' },
-      stdio: ['ignore', 'pipe', 'pipe'],
+  const chrome = spawn(process.env.CHROME_PATH ?? 'chromium', flags, { stdio: ['ignore', 'ignore', 'pipe'] });
+  try {
+    const port = await new Promise((resolve, reject) => {
+      let err = '';
+      chrome.stderr.on('data', (d) => {
+        err = (err + d).slice(-4000);
+        const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(err);
+        if (m) resolve(Number(m[1]));
+      });
+      chrome.once('exit', (code) => reject(new Error(`chromium exited (${code})\n${err}`)));
     });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (d) => (out += d));
-    child.stderr.on('data', (d) => (err = (err + d).slice(-4000)));
-    child.on('exit', (code) => {
-      if (code !== 0) return reject(new Error(`lighthouse ${url} failed (${code})\n${err}`));
-      try {
-        resolve(JSON.parse(out));
-      } catch (e) {
-        reject(new Error(`lighthouse ${url}: no report (${e.message})\n${err}`));
-      }
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: CATEGORIES,
     });
-  });
+    if (!result) throw new Error(`lighthouse ${url}: no report`);
+    return result.lhr;
+  } finally {
+    const gone = new Promise((resolve) => chrome.once('exit', resolve));
+    chrome.kill();
+    await gone;
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 // Audits that lost points, with their titles (the first run's), so a table's low score says why.
@@ -127,7 +147,8 @@ export async function lighthouseMode() {
       ]);
       for (const c of CATEGORIES) {
         const ids = failing(lhrs[0], c);
-        if (ids.length) notes.push(`  ${pg.name}${targets.length > 1 ? ` (${t.label})` : ''}, ${c}: ${ids.join(', ')}`);
+        if (ids.length)
+          notes.push(`  ${pg.name}${targets.length > 1 ? ` (${t.label})` : ''}, ${c}: ${ids.join(', ')}`);
       }
     }
   }
