@@ -159,6 +159,8 @@ const dashboard = object({
       staffEmail: text,
     }),
   ),
+  /** What fair play noted: App Check tokens missing or invalid (report mode), claims past a device's cap. */
+  fairPlay: object({ appCheckMissing: number, appCheckInvalid: number, deviceCapped: number }),
   /** Document reads this answer cost (a count aggregation costs one per 1000 entries, counted as one). */
   reads: number,
 });

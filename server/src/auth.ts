@@ -74,11 +74,11 @@ export function gameGate(app: FastifyInstance, ctx: GameContext, limits: Limits)
     }
     req.uid = token.uid;
     req.staffClaim = token.staff === true;
+    // The account's own limits (reads and writes apart), before its body is even read: a flood past them
+    // costs as little as a request can.
+    await limits.account(req, reply);
     refuseUnverified(token);
   });
-
-  // After the token: the account's own limits, reads and writes apart.
-  app.addHook('preValidation', async (req, reply) => limits.account(req, reply));
 
   // A failed guess of a stand token (or a treasure id) costs one more write.
   app.addHook('onResponse', async (req, reply) => {

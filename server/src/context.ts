@@ -54,6 +54,8 @@ export interface Settings {
   anonymousPerMinute: number;
   /** How long an account's state (deleted, disabled, sessions revoked) is believed; at most a minute. */
   accountTtlMs: number;
+  /** How long a 429 waits before it is sent (a flood then costs timers, not CPU). */
+  refusalDelayMs: number;
 }
 
 export interface AppCheckOptions {
@@ -72,6 +74,7 @@ export const DEFAULT_SETTINGS: Settings = {
   readsPerMinute: 300,
   anonymousPerMinute: 1200,
   accountTtlMs: 60_000,
+  refusalDelayMs: 1000,
 };
 
 /** What route modules register their routes on: request and answer types come from the routes' schemas. */

@@ -36,7 +36,7 @@ const game = () =>
 
 beforeAll(async () => {
   await game();
-  srv = await startServer({ settings: { writesPerMinute: 4 } });
+  srv = await startServer({ settings: { writesPerMinute: 24 } }); // 4 per ten seconds;
 });
 afterAll(() => srv.close());
 

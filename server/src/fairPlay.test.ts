@@ -52,7 +52,7 @@ function server(settings: Partial<Settings> = {}, extra: Partial<ServerOptions> 
     projectId: 'demo-fair-play',
     db: store.db,
     tokens: fakeTokens(states),
-    settings: { awardSweepMs: 600_000, tallySweepMs: 600_000, ...settings },
+    settings: { awardSweepMs: 600_000, tallySweepMs: 600_000, refusalDelayMs: 0, ...settings },
     ...extra,
   });
   return { app, states, reads: store.reads };
@@ -85,7 +85,7 @@ const foreignRead = (app: GameServer, uid: string) =>
 
 describe('rate limits by account', () => {
   it('refuses an account past its writes with 429, a JSON message and Retry-After, leaving others alone', async () => {
-    const { app } = server({ writesPerMinute: 3, readsPerMinute: 5 });
+    const { app } = server({ writesPerMinute: 18, readsPerMinute: 30 }); // 3 and 5 per ten seconds;
     const codes: number[] = [];
     for (let n = 0; n < 4; n++) codes.push((await foreignClaim(app, 'flood')).statusCode);
     expect(codes).toEqual([403, 403, 403, 429]);
@@ -95,15 +95,23 @@ describe('rate limits by account', () => {
       message: expect.stringMatching(/^Too many requests: try again in \d+ s$/),
     });
     expect(Number(over.headers['retry-after'])).toBeGreaterThanOrEqual(1);
-    expect(Number(over.headers['retry-after'])).toBeLessThanOrEqual(60);
+    expect(Number(over.headers['retry-after'])).toBeLessThanOrEqual(10);
     // Reads are counted apart, and another account (same address) has its own count.
     expect((await foreignRead(app, 'flood')).statusCode).toBe(403);
     expect((await foreignClaim(app, 'bystander')).statusCode).toBe(403);
     await app.close();
   });
 
+  it('counts requests of one account arriving at once one by one', async () => {
+    const { app } = server({ writesPerMinute: 18 }); // 3 per ten seconds
+    const codes = await Promise.all(Array.from({ length: 16 }, () => foreignClaim(app, 'burst')));
+    expect(codes.filter((r) => r.statusCode === 403)).toHaveLength(3);
+    expect(codes.filter((r) => r.statusCode === 429)).toHaveLength(13);
+    await app.close();
+  });
+
   it('counts requests without a valid token by address', async () => {
-    const { app } = server({ anonymousPerMinute: 3 });
+    const { app } = server({ anonymousPerMinute: 18 }); // 3 per ten seconds;
     const codes: number[] = [];
     for (const authorization of [undefined, 'Bearer forged', undefined, 'Bearer forged']) {
       const auth: Record<string, string> = authorization ? { authorization } : {};

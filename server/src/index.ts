@@ -2,7 +2,7 @@
 // PORT (8787), HOST (127.0.0.1), GCLOUD_PROJECT, GAME_EVENTS ("znt:1"), ALLOWED_ORIGINS (loopback),
 // REQUEST_DEADLINE_MS (8000), CONFIG_TTL_MS (15000), AWARD_SWEEP_MS (5000), AWARD_CONCURRENCY (8), DASHBOARD_TALLY_MS (5000),
 // DASHBOARD_SHARDS (4), GAME_WORKERS (1: one process; more: that many processes on the one port),
-// RATE_WRITES_PER_MIN (60), RATE_READS_PER_MIN (300), RATE_ANONYMOUS_PER_MIN (1200), ACCOUNT_TTL_MS (60000),
+// RATE_WRITES_PER_MIN (60), RATE_READS_PER_MIN (300), RATE_ANONYMOUS_PER_MIN (1200), ACCOUNT_TTL_MS (60000), RATE_REFUSAL_DELAY_MS (1000),
 // APP_CHECK (off, report, enforce) with APP_CHECK_PROJECT_NUMBER and APP_CHECK_JWKS_URL, TRUST_PROXY, and the
 // *_EMULATOR_HOST variables that point firebase-admin at the local emulators.
 import cluster from 'node:cluster';
@@ -23,6 +23,7 @@ const ENV_SETTINGS: Record<keyof Settings, string> = {
   readsPerMinute: 'RATE_READS_PER_MIN',
   anonymousPerMinute: 'RATE_ANONYMOUS_PER_MIN',
   accountTtlMs: 'ACCOUNT_TTL_MS',
+  refusalDelayMs: 'RATE_REFUSAL_DELAY_MS',
 };
 
 /** Positive whole numbers from the environment; anything else keeps the default. */

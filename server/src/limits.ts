@@ -2,7 +2,8 @@
 // nothing about who floods. A signed-in request counts against its uid; a request without a valid token (the
 // health check, a phone with nobody signed in, a forged token) against its address, with a generous limit.
 // The counts live in this process (with several processes each keeps its own).
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
+import { LRUCache } from 'lru-cache';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from './errors';
@@ -14,6 +15,13 @@ export interface LimitSettings {
   readsPerMinute: number;
   /** Requests without a valid token one address may send per minute. */
   anonymousPerMinute: number;
+  /**
+   * How long a refusal waits before it is sent: a script that floods over a few connections then sends a few
+   * requests a second instead of thousands, each costing the server a timer rather than its CPU.
+   */
+  refusalDelayMs: number;
+  /** Every request's deadline. */
+  deadlineMs: number;
 }
 
 type Check = (
@@ -29,19 +37,60 @@ export interface Limits {
   penalty(req: FastifyRequest): Promise<void>;
 }
 
-const WINDOW_MS = 60_000;
+/**
+ * The limits are per minute, counted in windows of ten seconds (a sixth of each limit per window): a burst
+ * can take no more than that, where a whole minute's allowance at once would already cost the others.
+ */
+const WINDOW_MS = 10_000;
+const perWindow = (perMinute: number) => Math.max(1, Math.ceil(perMinute / 6));
 
 export const tooMany = (seconds: number) =>
   new HttpError(429, `Too many requests: try again in ${seconds} s`);
 
+/**
+ * Fixed windows per key, as the plugin's own store counts them, but answering each request with its own
+ * count: the plugin's store hands every caller the one live record, so requests of one key arriving in the
+ * same tick all read the last count (sixteen at once past a limit of ten were all refused).
+ */
+class WindowStore implements FastifyRateLimitStore {
+  private readonly windows = new LRUCache<string, { count: number; start: number }>({ max: 50_000 });
+
+  incr(
+    key: string,
+    cb: (e: Error | null, r?: { current: number; ttl: number }) => void,
+    timeWindow = WINDOW_MS,
+  ): void {
+    const now = Date.now();
+    let w = this.windows.get(key);
+    if (!w || w.start + timeWindow <= now) {
+      w = { count: 0, start: now };
+      this.windows.set(key, w);
+    }
+    w.count++;
+    cb(null, { current: w.count, ttl: w.start + timeWindow - now });
+  }
+
+  child(): FastifyRateLimitStore {
+    return new WindowStore();
+  }
+}
+
 /** Registers the plugin on `app` (without limits of its own) and returns the three counters. */
 export async function registerLimits(app: FastifyInstance, s: LimitSettings): Promise<Limits> {
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: WindowStore });
   const byUid = (req: FastifyRequest) => `uid:${req.uid}`;
-  const writes = app.createRateLimit({ max: s.writesPerMinute, timeWindow: WINDOW_MS, keyGenerator: byUid });
-  const reads = app.createRateLimit({ max: s.readsPerMinute, timeWindow: WINDOW_MS, keyGenerator: byUid });
+  const writes = app.createRateLimit({
+    max: perWindow(s.writesPerMinute),
+    timeWindow: WINDOW_MS,
+    keyGenerator: byUid,
+  });
+  const reads = app.createRateLimit({
+    max: perWindow(s.readsPerMinute),
+    timeWindow: WINDOW_MS,
+    keyGenerator: byUid,
+  });
   const anonymous = app.createRateLimit({
-    max: s.anonymousPerMinute,
+    max: perWindow(s.anonymousPerMinute),
     timeWindow: WINDOW_MS,
     keyGenerator: (req) => `ip:${req.ip}`,
   });
@@ -50,6 +99,9 @@ export async function registerLimits(app: FastifyInstance, s: LimitSettings): Pr
     const r = await check(req);
     if (r.isAllowed || !r.isExceeded) return;
     const seconds = Math.max(1, r.ttlInSeconds);
+    // Well within the request's deadline (the 429 is the answer, not a 503).
+    const wait = Math.min(s.refusalDelayMs, s.deadlineMs / 2);
+    if (wait > 0) await new Promise((done) => setTimeout(done, wait));
     void reply.header('Retry-After', String(seconds));
     throw tooMany(seconds);
   };

@@ -193,8 +193,8 @@ describe('staff endpoints', () => {
     // Shards, slots and the lists of the game: a fixed cost, whatever the number of finds.
     const counters = (await counterShards(store()).get()).size + (await claimSlots(store()).get()).size;
     // the empty look for pending counts + counters + 3 missions + 2 milestones + 2 prizes + 2 player counts
-    // + 1 hand-over + 2 counts per step
-    expect(d.reads).toBe(1 + counters + 3 + 2 + 2 + 2 + 1 + 2 * 2);
+    // + 1 hand-over + the fair-play counts + 2 counts per step
+    expect(d.reads).toBe(1 + counters + 3 + 2 + 2 + 2 + 1 + 1 + 2 * 2);
   });
 
   it('rebuilds the same counters from a scan of the store', async () => {

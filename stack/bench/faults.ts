@@ -2,8 +2,10 @@
 // this script's own, under load, through two faults. Prints what the players were told and an audit read back
 // from the store; exits 1 when an audit line is not zero.
 //   npx tsx stack/bench/faults.ts [--players 40]
-//   1. The Firestore emulator frozen (SIGSTOP) for 20 s, then thawed (SIGCONT).
-//   2. The game server killed (SIGKILL) and started again; players scan again what got no answer.
+//   1. The Firestore emulator frozen (SIGSTOP) for 20 s, then thawed (SIGCONT); the players scan at a pace that
+//      spreads their claims from before the freeze to after the thaw.
+//   2. The game server sent SIGTERM while the store is frozen: how long it takes to end.
+//   3. The game server killed (SIGKILL) and started again; players scan again what got no answer.
 // Port offset: LARKSPUR_TEST_PORT_OFFSET + 700, or else the first port set no test run holds (as `npm test`
 // picks one) + 700.
 import { execFileSync } from 'node:child_process';
@@ -22,6 +24,8 @@ const CODES = 30;
 const VALUE = 10;
 const DEADLINE = 8000;
 const CLIENT_TIMEOUT = 15000;
+/** Between one player's scans in the freeze runs: 30 codes over about 40 s, across the 20 s freeze. */
+const PACE_MS = 1300;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 type Harness = typeof import('@larkspur/server/test/harness');
@@ -179,15 +183,27 @@ async function audit(h: Harness, g: Awaited<ReturnType<typeof game>>, answers: A
   ] as [string, number][];
 }
 
-/** Each player scans the codes in turn until `stop()`; codes that got no answer are scanned again later. */
-function load(h: Harness, url: () => string, players: { uid: string; idToken: string }[], answers: Answer[]) {
+/**
+ * Each player scans the codes in turn until `stop()`, `paceMs` apart (0: as fast as answers come); codes that
+ * got no answer are scanned again later.
+ */
+function load(
+  h: Harness,
+  url: () => string,
+  players: { uid: string; idToken: string }[],
+  answers: Answer[],
+  paceMs = 0,
+) {
   let stopped = false;
-  const runs = players.map(async (p) => {
+  const runs = players.map(async (p, i) => {
     const todo = g_tokens();
+    // Players start spread over one pace, so that claims keep arriving rather than in waves.
+    if (paceMs) await sleep((paceMs * i) / players.length);
     while (!stopped && todo.length) {
       const token = todo.shift()!;
       const a = await claim(h, url(), p, token);
       answers.push(a);
+      if (paceMs) await sleep(Math.max(0, paceMs - a.ms));
       if (a.status !== '200' && a.status !== '409') {
         todo.push(token);
         await sleep(500);
@@ -218,8 +234,9 @@ interface Scenario {
 async function frozenStore({ h, server, players, firestore, report }: Scenario): Promise<void> {
   const g = await game(h);
   const answers: Answer[] = [];
-  const run = load(h, () => server.url, players, answers);
-  await sleep(3000);
+  // Paced: a player's 30 codes take about 40 s, so claims are sent before, during and after the freeze.
+  const run = load(h, () => server.url, players, answers, PACE_MS);
+  await sleep(5000);
   const frozenAt = Date.now();
   process.kill(firestore, 'SIGSTOP');
   const healthFrozen = await health(server.url);
@@ -228,9 +245,12 @@ async function frozenStore({ h, server, players, firestore, report }: Scenario):
   const thawedAt = Date.now();
   await run.done();
   const during = answers.filter((a) => a.sentAt >= frozenAt && a.sentAt < thawedAt);
+  const across = answers.filter((a) => a.sentAt < frozenAt && a.sentAt + a.ms > frozenAt);
   const slowest = Math.max(0, ...during.filter((a) => /^\d+$/.test(a.status)).map((a) => a.ms));
   const after = answers.filter((a) => a.sentAt >= thawedAt + DEADLINE);
   console.log(`\n1. Firestore frozen 20 s (SIGSTOP, SIGCONT) under ${PLAYERS} players:`);
+  console.log(`  claims sent: ${answers.length}, ${during.length} of them while frozen`);
+  console.log(`  in flight when the freeze began: ${across.length} (${tally(across)})`);
   console.log(
     `  sent while frozen: ${tally(during)}; slowest answer ${slowest} ms (deadline ${DEADLINE} ms)`,
   );
@@ -252,6 +272,40 @@ async function frozenStore({ h, server, players, firestore, report }: Scenario):
 }
 
 /** 2. The game server killed under load and started again. */
+/**
+ * SIGTERM while the store does not answer: the server ends within its deadline and a little more; what it could
+ * not finish stays in the store for the next process (checked by the audit after a restart).
+ */
+async function stoppedWhileFrozen({ h, server, players, firestore, report }: Scenario): Promise<boolean> {
+  const g = await game(h);
+  const answers: Answer[] = [];
+  const run = load(h, () => server.url, players, answers, PACE_MS);
+  await sleep(3000);
+  process.kill(firestore, 'SIGSTOP');
+  await sleep(1000);
+  const termAt = Date.now();
+  await server.kill('SIGTERM');
+  const stoppedIn = Date.now() - termAt;
+  process.kill(firestore, 'SIGCONT');
+  await server.start();
+  await run.done();
+  console.log(`\n2. SIGTERM while Firestore is frozen, under ${PLAYERS} players:`);
+  console.log(
+    `  the server ended ${stoppedIn} ms after SIGTERM (deadline ${DEADLINE} ms + 2000 ms at most); answers: ${tally(answers)}`,
+  );
+  await sleep(DEADLINE + 2000 + 2 * 2000); // the new process's sweeps: reverts and owed awards
+  report(
+    '',
+    await audit(
+      h,
+      g,
+      answers,
+      players.map((p) => p.uid),
+    ),
+  );
+  return stoppedIn <= DEADLINE + 2000;
+}
+
 async function killedServer({ h, server, players, report }: Scenario): Promise<void> {
   const g = await game(h);
   const answers: Answer[] = [];
@@ -263,7 +317,7 @@ async function killedServer({ h, server, players, report }: Scenario): Promise<v
   const cut = answers.length;
   await sleep(1000);
   await server.start();
-  console.log(`\n2. Game server killed (SIGKILL) and started again after ${Date.now() - killedAt} ms:`);
+  console.log(`\n3. Game server killed (SIGKILL) and started again after ${Date.now() - killedAt} ms:`);
   await run.done();
   console.log(`  answers: ${tally(answers)}; ${cut} before the kill`);
   // Another process hands out an owed award once its claim's answer is settled (deadline + 2 s), at its next
@@ -299,6 +353,8 @@ async function main(): Promise<void> {
     ...env,
     REQUEST_DEADLINE_MS: String(DEADLINE),
     AWARD_SWEEP_MS: '2000',
+    // Retries after the faults come fast: this script measures faults, not the limits.
+    RATE_WRITES_PER_MIN: '100000',
   });
   let clean = true;
   const report = (title: string, lines: [string, number][]) => {
@@ -329,6 +385,10 @@ async function main(): Promise<void> {
 
     const scenario = { h, server, players, firestore, report };
     await frozenStore(scenario);
+    if (!(await stoppedWhileFrozen(scenario))) {
+      console.log('  audit: SIGTERM took longer than the deadline + 2 s');
+      clean = false;
+    }
     await killedServer(scenario);
     console.log(clean ? '\nfaults: every audit line zero' : '\nfaults: FAILED (see the lines above)');
     process.exitCode = clean ? 0 : 1;

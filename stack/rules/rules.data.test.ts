@@ -335,11 +335,21 @@ describe('"users/{uid}/favourites"', () => {
   const fav = (db: ReturnType<typeof visitor>, uid = 'ana', id = 'l0-d2-02') =>
     doc(db, 'users', uid, 'favourites', id);
 
+  const index = (db: ReturnType<typeof visitor>, uid = 'ana') => doc(db, 'users', uid, 'favouriteIds', 'all');
+  /** New entries as the app writes them: with their ids added to the account's index, in one batch. */
+  const create = (db: ReturnType<typeof visitor>, entries: [string, Record<string, unknown>][]) => {
+    const b = writeBatch(db);
+    b.set(index(db), { ids: Object.fromEntries(entries.map(([id]) => [id, true])) }, { merge: true });
+    for (const [id, data] of entries) b.set(fav(db, 'ana', id), data);
+    return b.commit();
+  };
+
   it('lets the verified owner write, list, read and delete entries of the right shape', async () => {
     const db = verified('ana');
-    await assertSucceeds(setDoc(fav(db), entry));
+    await assertSucceeds(create(db, [['l0-d2-02', entry]]));
+    await assertSucceeds(setDoc(fav(db), { ...entry, starred: false }));
     const { participants: _, ...withoutParticipants } = entry;
-    await assertSucceeds(setDoc(fav(db, 'ana', 'l1-d1-03'), { ...withoutParticipants, starred: false }));
+    await assertSucceeds(create(db, [['l1-d1-03', { ...withoutParticipants, starred: false }]]));
     await assertSucceeds(getDocs(collection(db, 'users', 'ana', 'favourites')));
     await assertSucceeds(getDoc(fav(db)));
     await assertSucceeds(deleteDoc(fav(db, 'ana', 'l1-d1-03')));
@@ -353,6 +363,26 @@ describe('"users/{uid}/favourites"', () => {
       await assertFails(setDoc(fav(db), entry));
       await assertFails(deleteDoc(fav(db)));
     }
+  });
+
+  it('keeps an account at 500 entries: a new one outside the index, or past 500 ids, or a shrunk index is refused', async () => {
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      const ids = Object.fromEntries(Array.from({ length: 499 }, (_, i) => [`e${i}`, true]));
+      await setDoc(doc(ctx.firestore(), 'users', 'ana', 'favouriteIds', 'all'), { ids });
+    });
+    const db = verified('ana');
+    await assertFails(setDoc(fav(db, 'ana', 'unlisted'), entry));
+    await assertSucceeds(create(db, [['e500', entry]]));
+    await assertFails(create(db, [['e501', entry]]));
+    await assertFails(setDoc(index(db), { ids: { e0: true } }));
+    // Ten new entries in one batch, each checked against the index: within the rules' limits.
+    await env.clearFirestore();
+    await assertSucceeds(
+      create(
+        db,
+        Array.from({ length: 10 }, (_, i) => [`b${i}`, entry] as [string, typeof entry]),
+      ),
+    );
   });
 
   it.each([

@@ -14,6 +14,9 @@ import { errorText } from '@/utils/errorText';
 /** How long a write of the account's favourites may wait for the store's answer. */
 export const SAVE_FAVOURITES_TIMEOUT_MS = 10_000;
 
+/** Entries per batch: the rules read the index once for each new entry, and a batch may read 20 documents. */
+const BATCH_ENTRIES = 10;
+
 /** The account's copy of the visitor's stars: "users/{uid}/favourites/{eventId}". */
 export class FavouritesDao {
   private readonly handle: () => Promise<Firestore>;
@@ -46,12 +49,22 @@ export class FavouritesDao {
     return out;
   }
 
-  /** Writes the entries in one batch; settles once the store has them, or fails after the time-out. */
+  /**
+   * Writes the entries, with their ids added to the account's index (the rules count an account's entries by
+   * it), in batches of BATCH_ENTRIES; settles once the store has them, or fails after the time-out.
+   */
   async saveFavouritesRequested(uid: string, entries: readonly Favourite[]): Promise<void> {
     if (entries.length === 0) return;
     const [fs, favourites] = await this.favourites(uid);
-    const batch = fs.writeBatch(favourites.firestore);
-    for (const f of entries) batch.set(fs.doc(favourites, f.id), f.toDocument());
+    const index = fs.doc(favourites.firestore, 'users', uid, 'favouriteIds', 'all');
+    const commits: Promise<void>[] = [];
+    for (let i = 0; i < entries.length; i += BATCH_ENTRIES) {
+      const part = entries.slice(i, i + BATCH_ENTRIES);
+      const batch = fs.writeBatch(favourites.firestore);
+      batch.set(index, { ids: Object.fromEntries(part.map((f) => [f.id, true])) }, { merge: true });
+      for (const f of part) batch.set(fs.doc(favourites, f.id), f.toDocument());
+      commits.push(batch.commit());
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(
@@ -60,7 +73,7 @@ export class FavouritesDao {
       );
     });
     try {
-      await Promise.race([storeAnswer(batch.commit()), timeout]);
+      await Promise.race([storeAnswer(Promise.all(commits).then(() => undefined)), timeout]);
     } finally {
       clearTimeout(timer);
     }

@@ -2,7 +2,7 @@ import { memoryDeviceStore } from '@/cache/DeviceStore';
 import { Event } from '@larkspur/records/Event';
 import { Favourite, favouriteEventOf, mergeFavourites } from '@larkspur/records/Favourite';
 import type { FavouritesDao } from '@/repository/FavouritesDao';
-import { FAVOURITES_KEY, FavouritesService } from '@/services/FavouritesService';
+import { FAVOURITES_KEY, FavouritesService, MAX_FAVOURITES } from '@/services/FavouritesService';
 
 const at = (h: number, m = 0) => new Date(2026, 10, 14, h, m);
 const event = (id: string, h: number, name = `Eveniment ${id}`) =>
@@ -131,5 +131,21 @@ describe('FavouritesService', () => {
     const s = service(fakeAccount(), memoryDeviceStore({ [FAVOURITES_KEY]: '{"not":"a list"}' }));
     await s.load();
     expect(s.starred()).toEqual([]);
+  });
+});
+
+describe('the cap on entries', () => {
+  it('refuses a new entry past MAX_FAVOURITES, still changes a kept one, and writes nothing for the refusal', async () => {
+    const kept = Array.from({ length: MAX_FAVOURITES }, (_, i) => fav(`e${i}`, i % 2 === 0, 1));
+    const store = memoryDeviceStore({ [FAVOURITES_KEY]: JSON.stringify(kept.map((f) => f.toJson())) });
+    const account = fakeAccount();
+    const s = service(account, store);
+    await s.setAccount('ana');
+    account.docs.clear();
+    expect(await s.setStarred(event('new', 10), true)).toBe(false);
+    expect(s.isStarred('new')).toBe(false);
+    expect(account.docs.size).toBe(0);
+    expect(await s.toggle(event('e1', 10))).toBe(true);
+    expect(s.isStarred('e1')).toBe(true);
   });
 });

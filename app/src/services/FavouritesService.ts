@@ -11,6 +11,9 @@ import type { FavouritesDao } from '@/repository/FavouritesDao';
 import { errorText } from '@/utils/errorText';
 
 export const FAVOURITES_KEY = 'favourites';
+/** Entries one account keeps at most (the store's rules hold it to the same number). */
+export const MAX_FAVOURITES = 500;
+export const TOO_MANY_FAVOURITES = `Poți marca cel mult ${MAX_FAVOURITES} de evenimente.`;
 
 /**
  * The visitor's starred events. The device holds every entry (starred or un-starred, with the time of the change)
@@ -75,11 +78,15 @@ export class FavouritesService {
     return this.uid;
   }
 
-  /** Stars or un-stars an event (one with a document id); the device first, then the account when signed in. */
-  async setStarred(event: Event, starred: boolean): Promise<void> {
+  /**
+   * Stars or un-stars an event (one with a document id); the device first, then the account when signed in.
+   * False when a new entry would pass MAX_FAVOURITES (nothing changes then).
+   */
+  async setStarred(event: Event, starred: boolean): Promise<boolean> {
     const id = event.id;
-    if (!id) return;
+    if (!id) return true;
     await this.load();
+    if (!this.entries.has(id) && this.entries.size >= MAX_FAVOURITES) return false;
     const f = new Favourite(id, starred, this.nextTime(id), favouriteEventOf(event));
     this.entries.set(id, f);
     this.changed();
@@ -90,9 +97,10 @@ export class FavouritesService {
         .saveFavouritesRequested(uid, [f])
         .catch((e: unknown) => console.log(`Favourite kept on the device only for now: ${errorText(e)}`));
     }
+    return true;
   }
 
-  toggle(event: Event): Promise<void> {
+  toggle(event: Event): Promise<boolean> {
     return this.setStarred(event, !this.isStarred(event.id));
   }
 

@@ -1,4 +1,13 @@
-import { asMap, dateText, integer, text, textOrAbsent, ValueRuleError, type JsonMap } from '../readers';
+import {
+  asMap,
+  dateText,
+  integer,
+  integerOr,
+  text,
+  textOrAbsent,
+  ValueRuleError,
+  type JsonMap,
+} from '../readers';
 
 const listOf = <T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] => {
   const v = map[key];
@@ -36,6 +45,15 @@ export interface Handover {
   staffEmail?: string;
 }
 
+/** What the game server's fair play noted without refusing. */
+export interface FairPlayCounts {
+  /** Claims and staff requests without an App Check token, or with a bad one (App Check in report mode). */
+  appCheckMissing: number;
+  appCheckInvalid: number;
+  /** Claims that scored without a prize: their device had reached the cap of winning accounts. */
+  deviceCapped: number;
+}
+
 /** The game's aggregates for the staff dashboard (answer of the dashboard endpoint). */
 export class GameDashboard {
   constructor(
@@ -50,6 +68,7 @@ export class GameDashboard {
     readonly handovers: readonly Handover[],
     /** Document reads the server's answer cost. */
     readonly reads: number,
+    readonly fairPlay: FairPlayCounts = { appCheckMissing: 0, appCheckInvalid: 0, deviceCapped: 0 },
   ) {}
 
   static fromJson(map: JsonMap): GameDashboard {
@@ -83,6 +102,17 @@ export class GameDashboard {
         staffEmail: textOrAbsent(m, 'staffEmail'),
       })),
       integer(map, 'reads'),
+      fairPlayOf(map.fairPlay),
     );
   }
+}
+
+/** A server from before these counts sends none: zeros. */
+function fairPlayOf(v: unknown): FairPlayCounts {
+  const m = v === undefined || v === null ? {} : asMap(v, 'fairPlay');
+  return {
+    appCheckMissing: integerOr(m, 'appCheckMissing', 0),
+    appCheckInvalid: integerOr(m, 'appCheckInvalid', 0),
+    deviceCapped: integerOr(m, 'deviceCapped', 0),
+  };
 }

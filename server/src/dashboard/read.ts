@@ -3,6 +3,7 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
 import type { Dashboard } from '../answers';
+import { fairPlayDoc } from '../fairPlay';
 import { stepStock, type GameStore, type MilestoneDoc, type StepStock, type TreasureDoc } from '../store';
 import {
   claimSlots,
@@ -97,7 +98,7 @@ function handoverRows(latest: Snapshot<HandoverDoc>): Dashboard['handovers'] {
 export async function readDashboard(store: GameStore, now: number): Promise<Dashboard> {
   const cutoff = Timestamp.fromMillis(slotStart(now) - (HOUR_SLOTS - 1) * SLOT_MS);
   const hourAgo = Timestamp.fromMillis(now - 3600_000);
-  const [shards, slots, treasures, milestones, prizes, players, active, latest] = await Promise.all([
+  const [shards, slots, treasures, milestones, prizes, players, active, latest, fair] = await Promise.all([
     counterShards(store).get(),
     claimSlots(store).where('slotStart', '>=', cutoff).get(),
     store.treasures.get(),
@@ -106,6 +107,7 @@ export async function readDashboard(store: GameStore, now: number): Promise<Dash
     store.players.count().get(),
     store.players.where('updatedAt', '>=', hourAgo).count().get(),
     handovers(store).orderBy('at', 'desc').limit(HANDOVERS_SHOWN).get(),
+    fairPlayDoc(store).get(),
   ]);
   const steps = [...new Set(prizes.docs.map((d) => d.data().milestoneStep))].sort((a, b) => a - b);
   const stock = await Promise.all(steps.map(async (step) => ({ step, ...(await stepStock(store, step)) })));
@@ -115,8 +117,9 @@ export async function readDashboard(store: GameStore, now: number): Promise<Dash
   // One read per document, and at least one per query (an empty answer is billed as one).
   const reads =
     [shards, slots, treasures, milestones, prizes, latest].reduce((n, q) => n + Math.max(1, q.size), 0) +
-    2 +
+    3 +
     2 * steps.length;
+  const f = fair.data() ?? {};
 
   return {
     generatedAt: new Date(now).toISOString(),
@@ -131,6 +134,11 @@ export async function readDashboard(store: GameStore, now: number): Promise<Dash
       .sort((a, b) => a.points - b.points),
     prizes: prizeRows(stock, milestones, handed),
     handovers: handoverRows(latest),
+    fairPlay: {
+      appCheckMissing: f.appCheckMissing ?? 0,
+      appCheckInvalid: f.appCheckInvalid ?? 0,
+      deviceCapped: f.deviceCapped ?? 0,
+    },
     reads,
   };
 }

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { FontAwesome } from '@/widgets/icons';
 import type { Event } from '@larkspur/records/Event';
 import { argb } from '@/utils/color';
+import { Utils } from '@/utils/Utils';
+import { TOO_MANY_FAVOURITES } from '@/services/FavouritesService';
 import { starLabel, useFavourites } from '@/pages/event/useFavourites';
 
 const STARRED = argb(0xffffb300);
@@ -20,7 +22,11 @@ export function FavouriteStar({ event }: { event: Event }) {
       accessibilityLabel={starLabel(event, starred)}
       accessibilityState={{ selected: starred }}
       aria-pressed={starred}
-      onPress={() => void favourites.toggle(event)}
+      onPress={() =>
+        void favourites.toggle(event).then((done) => {
+          if (!done) Utils.showSnackBar(TOO_MANY_FAVOURITES, Utils.red);
+        })
+      }
       style={styles.button}
     >
       <FontAwesome name={starred ? 'star' : 'star-o'} size={24} color={starred ? STARRED : OUTLINE} />

@@ -14,7 +14,10 @@ function Figure({ label, value, testID }: { label: string; value: number; testID
   );
 }
 
-/** The dashboard's headline counts: claims in total and in the last hour, players, players active lately. */
+/**
+ * The dashboard's headline counts: claims in total and in the last hour, players, players active lately, and
+ * what fair play noted (claims past a device's cap, requests without a valid App Check token).
+ */
 export function DashboardFigures({ d }: { d: GameDashboard }) {
   return (
     <View style={styles.figures}>
@@ -25,6 +28,16 @@ export function DashboardFigures({ d }: { d: GameDashboard }) {
         label="Jucători activi în ultima oră"
         value={d.activePlayersLastHour}
         testID="dashboard-active"
+      />
+      <Figure
+        label="Revendicări fără premiu (limita pe dispozitiv)"
+        value={d.fairPlay.deviceCapped}
+        testID="dashboard-device-capped"
+      />
+      <Figure
+        label="Cereri fără App Check valid"
+        value={d.fairPlay.appCheckMissing + d.fairPlay.appCheckInvalid}
+        testID="dashboard-app-check"
       />
     </View>
   );

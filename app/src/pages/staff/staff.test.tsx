@@ -226,6 +226,7 @@ const dashboard = (claims: number) =>
       },
     ],
     reads: 20,
+    fairPlay: { appCheckMissing: 2, appCheckInvalid: 1, deviceCapped: 6 },
   });
 
 describe('DashboardPage', () => {
@@ -248,6 +249,8 @@ describe('DashboardPage', () => {
       'Bronz: 3 câștigate, 1 înmânate, 7 rămase din 10',
     );
     expect(screen.getAllByTestId('dashboard-handover')).toHaveLength(1);
+    expect(screen.getByTestId('dashboard-device-capped').props.children).toBe('6');
+    expect(screen.getByTestId('dashboard-app-check').props.children).toBe('3');
 
     await act(async () => jest.advanceTimersByTime(10_000));
     await settle();
