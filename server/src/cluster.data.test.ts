@@ -49,7 +49,8 @@ beforeAll(async () => {
     milestones: [],
     prizes: [],
   });
-  server = new GameServerProcess(await freePort(), { GAME_WORKERS: '2' });
+  // One account's forty claims in a moment: more than the limits let a visitor send.
+  server = new GameServerProcess(await freePort(), { GAME_WORKERS: '2', RATE_WRITES_PER_MIN: '100000' });
   await server.start();
 });
 afterAll(() => server?.kill('SIGKILL'));

@@ -43,8 +43,15 @@ export interface Running {
   post: (p: Player, body: unknown, opts?: { path?: string; signal?: AbortSignal }) => Promise<Answer>;
 }
 
+/** Tests send far more requests from one account than a visitor could: no limit unless a test sets one. */
+const UNLIMITED = { writesPerMinute: 1e9, readsPerMinute: 1e9, anonymousPerMinute: 1e9 };
+
 export async function startServer(opts: Partial<ServerOptions> = {}): Promise<Running> {
-  const server = buildServer({ projectId: projectId(), ...opts });
+  const server = buildServer({
+    projectId: projectId(),
+    ...opts,
+    settings: { ...UNLIMITED, ...opts.settings },
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as { port: number };
   const url = `http://127.0.0.1:${port}`;
