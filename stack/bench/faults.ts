@@ -294,15 +294,8 @@ async function stoppedWhileFrozen({ h, server, players, firestore, report }: Sce
     `  the server ended ${stoppedIn} ms after SIGTERM (deadline ${DEADLINE} ms + 2000 ms at most); answers: ${tally(answers)}`,
   );
   await sleep(DEADLINE + 2000 + 2 * 2000); // the new process's sweeps: reverts and owed awards
-  report(
-    '',
-    await audit(
-      h,
-      g,
-      answers,
-      players.map((p) => p.uid),
-    ),
-  );
+  const uids = players.map((p) => p.uid);
+  report('', await audit(h, g, answers, uids));
   return stoppedIn <= DEADLINE + 2000;
 }
 
