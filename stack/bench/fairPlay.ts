@@ -26,8 +26,12 @@ const SECONDS = arg('seconds', 8);
 const ACCOUNTS = arg('accounts', 80);
 /** Requests a flooding script keeps in flight. */
 const FLOOD_CONCURRENCY = 16;
-/** The bystander: one read every 50 ms (far more than a phone sends, so that its p99 rests on enough reads). */
+/**
+ * The bystanders: a read every 50 ms in turn from five honest accounts (each one every 250 ms, within its own
+ * limit), so that the p99 rests on enough reads.
+ */
 const BYSTANDER_EVERY_MS = 50;
+const BYSTANDERS = 5;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const pct = (sorted: number[], p: number) =>
   sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
@@ -113,10 +117,11 @@ async function flood(url: string, make: () => Request, until: number) {
   return statuses;
 }
 
-/** The bystander's reads of their ranking, one every BYSTANDER_EVERY_MS until `until`: the latencies. */
-async function bystander(url: string, p: Player, until: number): Promise<number[]> {
+/** The bystanders' reads of their ranking, one every BYSTANDER_EVERY_MS in turn until `until`: the latencies. */
+async function bystander(url: string, honest: Player[], until: number): Promise<number[]> {
   const ms: number[] = [];
-  while (Date.now() < until) {
+  for (let n = 0; Date.now() < until; n++) {
+    const p = honest[n % honest.length];
     const next = Date.now() + BYSTANDER_EVERY_MS;
     ms.push(
       (await send(url, { path: `/competitor/api/ranking?userId=${p.uid}`, headers: gameHeaders(p) })).ms,
@@ -174,11 +179,10 @@ async function abuses(env: Record<string, string>): Promise<Row[]> {
     const srv = new GameServerProcess(await freePort(), env);
     await srv.start();
     try {
-      const [cheat, honest] = await Promise.all([newPlayer('cheat'), newPlayer('honest')]);
-      await send(srv.url, {
-        path: `/competitor/api/ranking?userId=${honest.uid}`,
-        headers: gameHeaders(honest),
-      });
+      const [cheat, ...honest] = await Promise.all([
+        newPlayer('cheat'),
+        ...Array.from({ length: BYSTANDERS }, () => newPlayer('honest')),
+      ]);
       const quiet = await bystander(srv.url, honest, Date.now() + SECONDS * 1000);
       const until = Date.now() + SECONDS * 1000;
       const [statuses, flooded] = await Promise.all([
@@ -283,7 +287,7 @@ async function jwks(): Promise<{ url: string; close: () => void }> {
 
 async function bench(): Promise<void> {
   console.log(
-    `\nOne account floods for ${SECONDS} s (${FLOOD_CONCURRENCY} requests in flight) beside a bystander reading every ${BYSTANDER_EVERY_MS} ms:\n`,
+    `\nOne account floods for ${SECONDS} s (${FLOOD_CONCURRENCY} requests in flight) beside ${BYSTANDERS} bystanders reading every ${BYSTANDER_EVERY_MS} ms in turn:\n`,
   );
   const only = process.argv.includes('--no-farm');
   const before = await abuses(UNLIMITED);
