@@ -73,6 +73,7 @@ describe('Larkspur', () => {
   it('the waiting indicator is a dialog route; resets keep or renew the landing screen', async () => {
     await start();
     const landingKey = navigatorKey.getRootState()?.routes[0].key;
+    const stackKey = navigatorKey.getRootState()?.key;
     act(() => showWaitingIndicator());
     expect(routes()).toEqual(['/', 'WaitingIndicator']);
     expect(screen.getByTestId('spinner')).toBeTruthy();
@@ -80,8 +81,12 @@ describe('Larkspur', () => {
     act(() => closeWaitingIndicator()); // nothing left to close
     expect(routes()).toEqual(['/']);
     act(() => showWaitingIndicator());
+    act(() => pushRoute('InfoPage'));
     act(() => resetToLandingWith('WaitingIndicator'));
+    expect(routes()).toEqual(['/', 'WaitingIndicator']);
     expect(navigatorKey.getRootState()?.routes[0].key).toBe(landingKey);
+    // The web history tells a step back from a new stack by the stack's key: it must stay.
+    expect(navigatorKey.getRootState()?.key).toBe(stackKey);
     act(() => resetToNewLanding());
     expect(routes()).toEqual(['/']);
     expect(navigatorKey.getRootState()?.routes[0].key).not.toBe(landingKey);

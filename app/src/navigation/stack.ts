@@ -31,13 +31,20 @@ export function popRoute(): void {
   if (nav.canGoBack()) nav.goBack();
 }
 
-/** The stack becomes [the existing landing screen, `name`]; the landing screen keeps its key (no second gate). */
+/**
+ * The stack becomes [the existing landing screen, `name`]; the landing screen keeps its key (no second gate).
+ * The stack keeps its own key too: the web history then steps back over the closed screens instead of adding
+ * an entry, so that Back from `name` leads to the landing screen, not to a screen that was closed.
+ */
 export function resetToLandingWith<K extends RouteName>(name: K, ...[params]: ParamsArg<K>): void {
   const nav = ready();
   const state = nav.getRootState();
   const landing = state?.routes.find((r) => r.name === LANDING);
   const first = landing ? { key: landing.key, name: LANDING } : { name: LANDING };
-  nav.reset({ index: 1, routes: [first, { name, params }] } as Parameters<typeof nav.reset>[0]);
+  const routes = [first, { name, params }];
+  // A state marked fresh keeps its key; a stale one is rebuilt under a new key.
+  const next = state ? { ...state, stale: false, index: 1, routes } : { index: 1, routes };
+  nav.reset(next as Parameters<typeof nav.reset>[0]);
 }
 
 /** The stack becomes a new landing screen alone (its version gate runs again). */
