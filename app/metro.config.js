@@ -17,7 +17,13 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
-const tag = crypto.createHash('sha1').update(`${CACHE_GENERATION}\n${publicEnv}`).digest('hex').slice(0, 12);
+const minifierPath = path.join(__dirname, 'metro', 'minifier.cjs');
+// Every checkout on the machine shares the temp folder: one whose minifier lies elsewhere gets a cache of its own.
+const tag = crypto
+  .createHash('sha1')
+  .update(`${CACHE_GENERATION}\n${minifierPath}\n${publicEnv}`)
+  .digest('hex')
+  .slice(0, 12);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `larkspur-metro-${tag}`) })];
 
 // The camera's QR decoder is served with the app; the web fonts are WOFF2 files.
@@ -40,6 +46,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Builds of the same sources give the same files (content-hashed names): see metro/minifier.cjs. Module ids stay
 // counted in the order Metro meets the modules (a change that adds or removes a module renames most chunks): ids
 // from the paths kept more chunks across such a release but made the first screen's scripts 6 % larger compressed.
-config.transformer.minifierPath = path.join(__dirname, 'metro', 'minifier.cjs');
+config.transformer.minifierPath = minifierPath;
 
 module.exports = config;
