@@ -204,6 +204,11 @@ describe('without a camera', () => {
       expect(await visible(p, 'result-message').textContent()).toContain('Ai găsit 40 puncte');
       await visible(p, 'result-ok').click();
       await visible(p, 'game-page').waitFor({ timeout: 30000 });
+      // The scanner and the dialog are closed for good: Back leads to the landing screen.
+      await p.goBack();
+      await visible(p, 'landing-tile-/Page_Treasure_Hunt').waitFor({ timeout: 10000 });
+      expect(new URL(p.url()).pathname).toBe('/');
+      expect(await visible(p, 'scanner-photo').count()).toBe(0);
       expect(off).toEqual([]);
     } finally {
       await ctx.close();
