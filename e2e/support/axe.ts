@@ -80,7 +80,11 @@ const SMALL_TARGETS = `(() => {
 })()`;
 
 /** Runs axe-core on what the page shows now (WCAG 2.x A and AA rules, plus axe's best practices). */
-export async function audit(page: Page, screen: string): Promise<AuditResult> {
+export async function audit(
+  page: Page,
+  screen: string,
+  { keep = true }: { keep?: boolean } = {},
+): Promise<AuditResult> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   // A string, not a function: the test transform would rewrite an async function with helpers the page lacks.
@@ -97,7 +101,7 @@ export async function audit(page: Page, screen: string): Promise<AuditResult> {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const n of v.nodes) {
       const data = n.any.find((c) => c.id === 'color-contrast')?.data;
-      const pair = v.id === 'color-contrast' ? keptPair(data?.fgColor, data?.bgColor) : undefined;
+      const pair = keep && v.id === 'color-contrast' ? keptPair(data?.fgColor, data?.bgColor) : undefined;
       const line = `${v.id} (${v.impact}) ${JSON.stringify(n.target)} ${n.html.slice(0, 160)}${
         data?.fgColor ? ` ${data.fgColor} on ${data.bgColor} = ${data.contrastRatio}` : ''
       }`;
@@ -123,6 +127,18 @@ function report(r: AuditResult) {
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const r = await audit(page, screen);
-  if (r.failing.length && process.env.LARKSPUR_AXE_REPORT_ONLY !== '1')
-    throw new Error(`Accessibility audit of ${screen}:\n${r.failing.join('\n')}`);
+  // Once more as a browser that asks for more contrast: the app's high-contrast palette, where no pair is kept.
+  await page.emulateMedia({ contrast: 'more' });
+  const high = await settled(page).then(() => audit(page, `${screen} (high contrast)`, { keep: false }));
+  await page.emulateMedia({ contrast: null });
+  await settled(page);
+  const failing = [...r.failing, ...high.failing.map((f) => `high contrast: ${f}`)];
+  if (failing.length && process.env.LARKSPUR_AXE_REPORT_ONLY !== '1')
+    throw new Error(`Accessibility audit of ${screen}:\n${failing.join('\n')}`);
 }
+
+// Two frames: the media change is handled and the palette drawn.
+const settled = (page: Page) =>
+  page.evaluate(
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))))',
+  );

@@ -10,6 +10,7 @@ import {
 
 import { lazyKit } from '@/lazy/lazyKit';
 import { AppTheme } from '@/utils/AppTheme';
+import { useContrast } from '@/utils/contrast';
 import { Utils } from '@/utils/Utils';
 import { decodeEntities } from '@/widgets/html/entities';
 import { AppText } from '@/widgets/AppText';
@@ -53,10 +54,11 @@ export function openContentLink(href: string | undefined): void {
 /** Rich text from the content, in the app's content style (`Utils.accordionContentStyle`); links open outside. */
 export function HtmlContent({ html, style, horizontalInset = 0, testID = 'html-content' }: HtmlContentProps) {
   const { width } = useWindowDimensions();
-  const tagsStyles = useMemo<Record<string, TextStyle>>(
-    () => Utils.accordionContentStyle(AppTheme.lightTheme),
-    [],
-  );
+  const c = useContrast();
+  const tagsStyles = useMemo<Record<string, TextStyle>>(() => {
+    const s = Utils.accordionContentStyle(AppTheme.lightTheme);
+    return { ...s, a: { ...s.a, color: c(String(s.a.color)) } };
+  }, [c]);
   const padding = StyleSheet.flatten(style) ?? {};
   const pad = (v: unknown) => (typeof v === 'number' ? v : 0);
   const inner =

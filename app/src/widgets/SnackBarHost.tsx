@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { announce } from '@/platform/announce';
+import { useContrast } from '@/utils/contrast';
 import { Fonts } from '@/utils/fonts';
 import type { SnackBarHandle } from '@/utils/snackBarHandle';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -21,6 +22,7 @@ export const SnackBarHost = forwardRef<SnackBarHandle>(function SnackBarHost(_pr
   const [shown, setShown] = useState<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const seq = useRef(0);
+  const c = useContrast();
 
   useImperativeHandle(ref, () => ({
     show(message, backgroundColor) {
@@ -42,7 +44,7 @@ export const SnackBarHost = forwardRef<SnackBarHandle>(function SnackBarHost(_pr
   return (
     <View pointerEvents="box-none" aria-live="polite" style={styles.wrap}>
       {shown ? (
-        <View testID="snack-bar" style={[styles.bar, { backgroundColor: shown.backgroundColor }]}>
+        <View testID="snack-bar" style={[styles.bar, { backgroundColor: c(shown.backgroundColor) }]}>
           <ScaledText style={styles.text}>{shown.message}</ScaledText>
         </View>
       ) : null}

@@ -1,6 +1,7 @@
 import { StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
 import { argb } from '@/utils/color';
+import { useContrast } from '@/utils/contrast';
 import { Fonts } from '@/utils/fonts';
 import { ScaledText } from '@/widgets/ScaledText';
 
@@ -11,9 +12,10 @@ const UNSELECTED = argb(0xffbab7ce);
 /** The day switch: "Sâmbătă" when off, "Duminică" when on. */
 export function SwitchButton({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
   const { height } = useWindowDimensions();
+  const c = useContrast();
   const label = (selected: boolean) => [
     styles.label,
-    { fontSize: (height * 14) / 800, color: selected ? '#000000' : UNSELECTED },
+    { fontSize: (height * 14) / 800, color: selected ? '#000000' : c(UNSELECTED) },
   ];
   return (
     <View testID="day-switch-row" style={styles.row}>

@@ -4,6 +4,7 @@ import { useService } from '@/di';
 import { GameActionTile } from '@/pages/game/GameActionTile';
 import { FirestoreService } from '@/services/FirestoreService';
 import { AppTheme } from '@/utils/AppTheme';
+import { useContrast } from '@/utils/contrast';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { useFuture } from '@/widgets/FutureView';
@@ -22,6 +23,7 @@ export default function GameInfoPage() {
   const content = useService(FirestoreService);
   const info = useFuture(() => content.getGameInfo(), []);
   const text = AppTheme.lightTheme.text;
+  const c = useContrast();
   return (
     <FuturePage
       testID="game-info-page"
@@ -36,7 +38,7 @@ export default function GameInfoPage() {
             <ScaledText
               testID="rules-link"
               accessibilityRole="link"
-              style={[text.labelSmall, styles.link]}
+              style={[text.labelSmall, styles.link, { color: c(String(text.labelSmall.color)) }]}
               onPress={() => openRules(record.rulesUrl)}
             >
               {' website-ul oficial Quorvane'}

@@ -5,6 +5,7 @@ import type { Treasure } from '@larkspur/records/Treasure';
 import { getFoundValue, getPercentage, getTotalPoints } from '@/pages/game/storyProgress';
 import { useTextScale } from '@/platform/textScale';
 import { withOpacity } from '@/utils/color';
+import { useHighContrast } from '@/utils/contrast';
 import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
 import { AppText } from '@/widgets/AppText';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -18,6 +19,8 @@ export function ProgressPanel({ story, treasures }: { story: Story; treasures: T
   const fraction = getPercentage(treasures);
   // Larger text than default: the panel and its bar take the height their texts need, the text is not cut.
   const grow = useTextScale() > 1;
+  // High contrast: a deeper bar, so that the white label reads at 4.5:1 over the found and the unfound part.
+  const high = useHighContrast();
   return (
     <View testID="progress-panel" style={[styles.panel, grow ? { minHeight: PANEL } : { height: PANEL }]}>
       <AppText role="titleMedium" style={styles.pad}>
@@ -28,9 +31,16 @@ export function ProgressPanel({ story, treasures }: { story: Story; treasures: T
       </AppText>
       <View
         testID="progress-bar"
-        style={[styles.bar, grow ? { minHeight: BAR_HEIGHT } : { height: BAR_HEIGHT }]}
+        style={[
+          styles.bar,
+          high && styles.barHigh,
+          grow ? { minHeight: BAR_HEIGHT } : { height: BAR_HEIGHT },
+        ]}
       >
-        <View testID="progress-fill" style={[styles.fill, { width: `${fraction * 100}%` }]} />
+        <View
+          testID="progress-fill"
+          style={[styles.fill, high && styles.fillHigh, { width: `${fraction * 100}%` }]}
+        />
         <View style={[styles.labelBox, grow ? { minHeight: BAR_HEIGHT } : { height: BAR_HEIGHT }]}>
           <ScaledText
             testID="progress-label"
@@ -50,6 +60,8 @@ const styles = StyleSheet.create({
   pad: { padding: 5 },
   shrink: { flexShrink: 1 },
   bar: { backgroundColor: withOpacity(BAR, 0.3), overflow: 'hidden', justifyContent: 'center' },
+  barHigh: { backgroundColor: withOpacity(BAR, 0.8) },
+  fillHigh: { backgroundColor: withOpacity(BAR, 1) },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: withOpacity(BAR, 0.7) },
   labelBox: { alignItems: 'center', justifyContent: 'center' },
   label: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcons } from '@/widgets/icons';
+import { useContrast } from '@/utils/contrast';
 import { Fonts } from '@/utils/fonts';
 import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -15,13 +16,14 @@ interface Props {
 
 /** A filled, outlined button with a white label and a forward arrow. */
 export function RankingOutlinedButton({ label, colour, onPress, testID }: Props) {
+  const c = useContrast();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: colour, borderColor: colour }]}
+      style={[styles.button, { backgroundColor: c(colour), borderColor: c(colour) }]}
     >
       <ScaledText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.label}>
         {label}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useFuture } from '@/widgets/FutureView';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -18,6 +19,7 @@ import { closeDialog, showDialog } from '@/widgets/dialog/dialogs';
 import { useDialogCancel } from '@/widgets/dialog/dialogCancel';
 import { DialogFrame } from '@/widgets/dialog/DialogFrame';
 import { AccountColors } from '@/pages/user/accountColors';
+import { HighContrastRow } from '@/pages/user/HighContrastRow';
 import { ProfileListItem } from '@/pages/user/ProfileListItem';
 import { ScaledText } from '@/widgets/ScaledText';
 
@@ -217,10 +219,15 @@ export default function AccountPage() {
     );
   }
 
+  return <AccountScroll>{body}</AccountScroll>;
+}
+
+function AccountScroll({ children }: { children: ReactNode }) {
   return (
     <ScrollView testID="account-page" style={styles.fill} contentContainerStyle={styles.content}>
       <CommonSliverAppBar title="Cont" />
-      {body}
+      {children}
+      <HighContrastRow />
     </ScrollView>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Fonts } from '@/utils/fonts';
 import { AccountColors } from '@/pages/user/accountColors';
+import { useContrast } from '@/utils/contrast';
 import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
 import { ScaledText } from '@/widgets/ScaledText';
 
@@ -27,7 +28,8 @@ export function FullWidthButton({
   icon,
   testID,
 }: FullWidthButtonProps) {
-  const main = color ?? (variant === 'filled' ? AccountColors.orange : AccountColors.dark);
+  const c = useContrast();
+  const main = c(color ?? (variant === 'filled' ? AccountColors.orange : AccountColors.dark));
   const labelColor = variant === 'filled' ? '#FFFFFF' : main;
   return (
     <Pressable

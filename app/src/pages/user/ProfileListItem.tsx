@@ -5,6 +5,7 @@ import { MaterialIcons } from '@/widgets/icons';
 import { AppTheme } from '@/utils/AppTheme';
 import { AppText } from '@/widgets/AppText';
 import { AccountColors } from '@/pages/user/accountColors';
+import { useContrast } from '@/utils/contrast';
 
 export interface ProfileListItemProps {
   /** The leading icon, drawn in the dark colour. */
@@ -29,7 +30,8 @@ export function ProfileListItem({
   onPress,
   testID,
 }: ProfileListItemProps) {
-  const color = titleColor ?? AppTheme.lightTheme.colors.title;
+  const c = useContrast();
+  const color = c(titleColor ?? AppTheme.lightTheme.colors.title);
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <View style={[styles.circle, styles.lead]}>{icon}</View>

@@ -11,6 +11,7 @@ import type { AuthUser } from '@/services/AuthService';
 import { FirestoreService } from '@/services/FirestoreService';
 import { GameService } from '@/services/GameService';
 import { AppTheme } from '@/utils/AppTheme';
+import { useContrast } from '@/utils/contrast';
 import { Utils } from '@/utils/Utils';
 import { validateAge, validatePhone } from '@/utils/validators';
 import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
@@ -21,6 +22,8 @@ import { FutureView, useFuture } from '@/widgets/FutureView';
 import { AccountIntro } from '@/pages/user/AccountIntro';
 import { FullWidthButton } from '@/pages/user/FullWidthButton';
 import { ScaledText } from '@/widgets/ScaledText';
+
+const LINK = '#2196F3';
 
 export const CONSENT_REQUIRED = 'Accept necesar';
 
@@ -43,6 +46,7 @@ const FIELDS: {
 /** The visitor's profile form; a complete profile claims the profile mission. */
 export default function ProfilePage() {
   const auth = useAuth();
+  const c = useContrast();
   const firestore = useService(FirestoreService);
   const game = useService(GameService);
   const form = useFormController();
@@ -140,7 +144,7 @@ export default function ProfilePage() {
                     {'Sunt de accord cu '}
                     <ScaledText
                       testID="profile-consent-link"
-                      style={styles.link}
+                      style={[styles.link, { color: c(LINK) }]}
                       onPress={() => {
                         Utils.launchInBrowser(url).catch((e: unknown) => console.log(String(e)));
                       }}
@@ -161,5 +165,5 @@ export default function ProfilePage() {
 
 const styles = StyleSheet.create({
   consent: { ...AppTheme.lightTheme.text.bodySmall },
-  link: { color: '#2196F3', textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

@@ -7,6 +7,7 @@ import { signInWithGoogle } from '@/pages/user/googleSignIn';
 import { useAuth } from '@/pages/user/useAuth';
 import { siteUrl } from '@/settings';
 import { AppTheme } from '@/utils/AppTheme';
+import { useContrast } from '@/utils/contrast';
 import { Utils } from '@/utils/Utils';
 import { useAuthSubmit } from '@/pages/user/authSubmit';
 import { EmailField, PasswordField } from '@/pages/user/AuthFields';
@@ -17,6 +18,8 @@ import { AccountIntro } from '@/pages/user/AccountIntro';
 import { AppleSignInButton } from '@/pages/user/AppleSignInButton';
 import { FullWidthButton } from '@/pages/user/FullWidthButton';
 import { ScaledText } from '@/widgets/ScaledText';
+
+const LINK = '#2196F3';
 
 export const EMAIL_TAKEN = 'Email existent! Incercați autentificarea';
 
@@ -38,6 +41,7 @@ function ConsentRow({
   path: string;
   testID: string;
 }) {
+  const c = useContrast();
   return (
     <View style={styles.consent}>
       <Pressable
@@ -59,7 +63,11 @@ function ConsentRow({
       </Pressable>
       <ScaledText style={styles.consentText}>
         {'Sunt de accord cu '}
-        <ScaledText testID={`${testID}-link`} style={styles.link} onPress={() => openSitePage(path)}>
+        <ScaledText
+          testID={`${testID}-link`}
+          style={[styles.link, { color: c(LINK) }]}
+          onPress={() => openSitePage(path)}
+        >
           {link}
         </ScaledText>
       </ScaledText>
@@ -145,5 +153,5 @@ const styles = StyleSheet.create({
   body: { padding: 20 },
   consent: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   consentText: { ...AppTheme.lightTheme.text.bodySmall, flex: 1, marginLeft: 10 },
-  link: { color: '#2196F3', textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

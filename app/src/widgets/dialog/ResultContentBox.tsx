@@ -5,6 +5,7 @@ import type { Story } from '@larkspur/records/Story';
 import { TREASURE_HUNT } from '@/navigation/routes';
 import { resetToLandingWith } from '@/navigation/stack';
 import { argb } from '@/utils/color';
+import { useContrast } from '@/utils/contrast';
 import { AppText } from '@/widgets/AppText';
 import { useDialogCancel } from '@/widgets/dialog/dialogCancel';
 import { DialogFrame, type DialogFrameProps } from '@/widgets/dialog/DialogFrame';
@@ -19,10 +20,11 @@ export const backToHub = (): void => resetToLandingWith(TREASURE_HUNT);
 export function OkButton({ label = 'OK', testID = 'result-ok' }: { label?: string; testID?: string }) {
   // Its only way out: Escape too.
   useDialogCancel(backToHub);
+  const c = useContrast();
   return (
     // The pressable area is 44 high; the orange button inside keeps its own size.
     <Pressable testID={testID} accessibilityRole="button" onPress={backToHub} style={styles.target}>
-      <View style={styles.button}>
+      <View style={[styles.button, { backgroundColor: c(argb(ORANGE)) }]}>
         <MaterialIcons aria-hidden name="check" size={18} color="#FFFFFF" />
         <AppText role="titleSmall" style={styles.buttonLabel}>
           {label}
@@ -99,7 +101,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     gap: 4,
-    backgroundColor: argb(ORANGE),
     borderRadius: 4,
     padding: 4,
   },

@@ -4,10 +4,15 @@ import type { Milestone } from '@larkspur/records/Milestone';
 import { levelImage } from '@/pages/game/gameImages';
 import { GameTile } from '@/pages/game/GameTile';
 import { argb } from '@/utils/color';
+import { useContrast } from '@/utils/contrast';
 import { AppText } from '@/widgets/AppText';
+
+// Indigo accent.
+const INDIGO = argb(0xff536dfe);
 
 /** One prize level: its picture by position, name, text and the prizes still available. */
 export function MilestoneTile({ position, milestone }: { position: number; milestone: Milestone }) {
+  const c = useContrast();
   const count = milestone.prizeCount;
   return (
     <GameTile
@@ -21,7 +26,7 @@ export function MilestoneTile({ position, milestone }: { position: number; miles
         {milestone.description ?? ''}
       </AppText>
       <View style={styles.gap} />
-      <AppText role="bodySmall" style={styles.count}>
+      <AppText role="bodySmall" style={[styles.count, { color: c(INDIGO) }]}>
         {`Premii disponibile: ${count.available}/${count.total}`}
       </AppText>
     </GameTile>
@@ -31,6 +36,5 @@ export function MilestoneTile({ position, milestone }: { position: number; miles
 const styles = StyleSheet.create({
   left: { textAlign: 'left' },
   gap: { height: 5 },
-  // Indigo accent.
-  count: { textAlign: 'right', color: argb(0xff536dfe) },
+  count: { textAlign: 'right' },
 });
