@@ -8,6 +8,7 @@ import { useAuth } from '@/pages/user/useAuth';
 import { FirestoreService } from '@/services/FirestoreService';
 import { LEAD_TIMES, ReminderService, type LeadTime } from '@/services/ReminderService';
 import { argb } from '@/utils/color';
+import { useContrast } from '@/utils/contrast';
 import { dayTitle } from '@/utils/programme';
 import { AppText } from '@/widgets/AppText';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
@@ -37,6 +38,7 @@ const leadText = (lead: LeadTime) => (lead === null ? 'Oprit' : `${lead} min`);
 /** Reminder lead time: 5, 10, 15 or 30 minutes, or off; with a line when reminders cannot appear. */
 function ReminderSetting() {
   const reminders = useService(ReminderService);
+  const c = useContrast();
   const [, redraw] = useState(0);
   useEffect(() => reminders.subscribe(() => redraw((n) => n + 1)), [reminders]);
   useEffect(() => void reminders.start(), [reminders]);
@@ -65,7 +67,12 @@ function ReminderSetting() {
               aria-checked={selected}
               accessibilityLabel={v === null ? 'Fără memento' : `${v} minute înainte`}
               onPress={() => void reminders.setLeadMinutes(v)}
-              style={[styles.chip, selected && styles.chipSelected]}
+              style={[
+                styles.chip,
+                selected && styles.chipSelected,
+                { borderColor: c(ACCENT) },
+                selected && { backgroundColor: c(ACCENT) },
+              ]}
             >
               <AppText role="bodySmall" style={{ color: selected ? '#FFFFFF' : INK }}>
                 {leadText(v)}

@@ -9,6 +9,7 @@ import { useService } from '@/di';
 import { staffScreen } from '@/pages/staff/StaffScreen';
 import { StaffService } from '@/services/StaffService';
 import { formatPattern } from '@larkspur/records/datePattern';
+import { useContrast } from '@/utils/contrast';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
@@ -25,6 +26,8 @@ type Phase =
   { kind: 'scanning'; message?: string } | { kind: 'loading' } | { kind: 'visitor'; visitor: DeskVisitor };
 
 const when = (d: Date) => formatPattern('d MMM h:mm a', d);
+
+const AGAIN = '#0091EA';
 
 function RewardRow({ reward, busy, onHand }: { reward: DeskReward; busy: boolean; onHand: () => void }) {
   const testID = `desk-reward-${reward.id}`;
@@ -61,6 +64,7 @@ function RewardRow({ reward, busy, onHand }: { reward: DeskReward; busy: boolean
 /** The desk itself: the scanner, then the visitor it read with their prizes. */
 function PrizeDesk() {
   const { QrScannerView } = scannerKit.use();
+  const c = useContrast();
   const staff = useService(StaffService);
   const [phase, setPhase] = useState<Phase>({ kind: 'scanning' });
   const [handing, setHanding] = useState<string | null>(null);
@@ -148,7 +152,7 @@ function PrizeDesk() {
             testID="desk-scan-again"
             accessibilityRole="button"
             onPress={() => setPhase({ kind: 'scanning' })}
-            style={[styles.button, styles.again]}
+            style={[styles.button, styles.again, { backgroundColor: c(AGAIN) }]}
           >
             <AppText style={styles.buttonText}>Scanează alt vizitator</AppText>
           </Pressable>
@@ -188,7 +192,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#D50000',
   },
-  again: { alignSelf: 'center', backgroundColor: '#0091EA' },
+  again: { alignSelf: 'center' },
   disabled: { opacity: 0.5 },
   buttonText: { color: '#FFFFFF' },
 });
