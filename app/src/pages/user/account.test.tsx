@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Path, Rect } from 'react-native-svg';
@@ -7,6 +8,7 @@ import { FirestoreService } from '@/services/FirestoreService';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { pushRoute } from '@/navigation/stack';
 import AccountPage from '@/pages/user/AccountPage';
+import { resetContrastForTests } from '@/utils/contrast';
 import { QrCode } from '@/widgets/qr/QrCode';
 import { authError, FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
 
@@ -16,6 +18,7 @@ let auth: FakeAuth;
 let deleteProfile: jest.Mock<Promise<void>, [string]>;
 beforeEach(() => {
   resetForTests();
+  resetContrastForTests();
   auth = new FakeAuth().install();
   deleteProfile = jest.fn(async (_uid: string) => {});
   register(FirestoreService, { deleteProfile } as unknown as FirestoreService);
@@ -84,6 +87,21 @@ describe('AccountPage', () => {
     expect(StyleSheet.flatten(screen.getByText('Șterge Cont').props.style).color).toBe(
       'rgba(255, 152, 0, 1)',
     );
+  });
+
+  it('"Contrast ridicat" draws the same items in the deeper palette, and back, and is kept on the device', async () => {
+    await open();
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    const toggle = screen.getByTestId('account-high-contrast');
+    expect(toggle.props.accessibilityLabel ?? toggle.props['aria-label']).toBe('Contrast ridicat');
+    fireEvent(toggle, 'valueChange', true);
+    expect([colour('Deconectează-te'), colour('Șterge Cont')]).toEqual(['#c62828', '#a85500']);
+    expect(await AsyncStorage.getItem('larkspur.device.highContrast')).toBe('on');
+    fireEvent(toggle, 'valueChange', false);
+    expect([colour('Deconectează-te'), colour('Șterge Cont')]).toEqual([
+      'rgba(244, 67, 54, 1)',
+      'rgba(255, 152, 0, 1)',
+    ]);
   });
 
   it('"OK" deletes the profile document, the account, signs out and ends on a new landing screen alone', async () => {
