@@ -67,22 +67,10 @@ function subscribe(listener: () => void) {
 }
 
 const snapshot = () => manual ?? system;
-const manualSnapshot = () => manual;
 
 /** Whether the high-contrast palette is in use. */
 export function useHighContrast(): boolean {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
-/** The visitor's own choice (null while the platform's is followed) and the system's. */
-export function useContrastSetting(): { manual: boolean | null; system: boolean } {
-  const m = useSyncExternalStore(subscribe, manualSnapshot, manualSnapshot);
-  const s = useSyncExternalStore(
-    subscribe,
-    () => system,
-    () => system,
-  );
-  return { manual: m, system: s };
 }
 
 /** Turns high contrast on or off by hand on this device. */
