@@ -17,7 +17,6 @@ export function HighContrastRow() {
       <Switch
         testID="account-high-contrast"
         accessibilityLabel={HIGH_CONTRAST_LABEL}
-        accessibilityRole="switch"
         value={on}
         onValueChange={setHighContrast}
         trackColor={{ false: '#767577', true: AccountColors.dark }}
