@@ -34,6 +34,9 @@ describe('start-up on the local stack', () => {
     // 844 × 180/800
     expect(box?.height).toBeCloseTo(189.9, 0);
     expect(await page.title()).toBe('Larkspur');
+    // What search engines and screen readers read of the page.
+    expect(await page.locator('html').getAttribute('lang')).toBe('ro');
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(/^Aplicația Quorvane/);
     await screenshot(page, 'startup-landing');
     expect(blocked).toEqual([]);
     await context.close();

@@ -224,6 +224,23 @@ function manifest(icons) {
   };
 }
 
+const PAGE_DESCRIPTION =
+  'Aplicația Quorvane (ZNT): programul celor două zile, partenerii și standurile lor, harta, informații practice și vânătoarea de comori cu coduri QR.';
+
+// The page's language and description, for browsers, screen readers and search engines: Expo's template
+// says English and nothing about the app (and spells one attribute as JSX does).
+function pageHead(html) {
+  const out = html
+    .replace(/<html lang="[^"]*">/, '<html lang="ro">')
+    .replace(/<meta httpEquiv="X-UA-Compatible"[^>]*>\s*/, '')
+    .replace(/(<title>[^<]*<\/title>)/, `$1\n    <meta name="description" content="${PAGE_DESCRIPTION}" />`)
+    .replace(/(<noscript>)[^<]*(<\/noscript>)/, '$1Aplicația are nevoie de JavaScript pentru a porni.$2');
+  if (!out.includes('<html lang="ro">') || !out.includes('name="description"')) {
+    throw new Error("index.html: the template's <html lang> or <title> is missing");
+  }
+  return out;
+}
+
 /**
  * Adds the manifest and the service worker to the web build in `outDir`, then its compressed copies; answers the
  * worker's precache figures.
@@ -245,7 +262,7 @@ export async function makeOfflineWeb(outDir) {
   let html = readFileSync(indexFile, 'utf8');
   if (!html.includes('rel="manifest"')) {
     const launch = await launchScreenHtml(outDir);
-    html = html.replace(
+    html = pageHead(html).replace(
       '</head>',
       `<link rel="manifest" href="/manifest.webmanifest" /><meta name="theme-color" content="#840000" />${launch.head}</head>`,
     );
