@@ -81,11 +81,17 @@ export async function phoneWithTextSize(
 /** A phone-sized context in which every request that leaves loopback is blocked (and recorded). */
 export async function phoneContext(
   browser: Browser,
-  { width = 390, height = 844, timezoneId }: { width?: number; height?: number; timezoneId?: string } = {},
+  {
+    width = 390,
+    height = 844,
+    timezoneId,
+    userAgent,
+  }: { width?: number; height?: number; timezoneId?: string; userAgent?: string } = {},
 ): Promise<{ context: BrowserContext; blocked: string[] }> {
   const context = await browser.newContext({
     viewport: { width, height },
     timezoneId,
+    userAgent,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -36,8 +36,25 @@ describe('start-up on the local stack', () => {
     expect(await page.title()).toBe('Larkspur');
     // What search engines and screen readers read of the page.
     expect(await page.locator('html').getAttribute('lang')).toBe('ro');
-    expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(/^Aplicația Quorvane/);
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(
+      /^Aplicația Quorvane/,
+    );
     await screenshot(page, 'startup-landing');
+    expect(blocked).toEqual([]);
+    await context.close();
+  });
+
+  it("leaves Google's sign-in script alone until it is asked for, on a phone's browser too", async () => {
+    // Firebase Auth readies its Google popup at start in a phone's browser (it goes by the user agent).
+    const { context, blocked } = await phoneContext(browser, {
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+    });
+    const page = await context.newPage();
+    await openLanding(page);
+    // The sign-in screen is drawn once the app knows nobody is signed in: Auth has started by then.
+    await page.getByTestId('landing-tile-/Page_Profil').first().click();
+    await page.getByTestId('login-google').filter({ visible: true }).waitFor({ timeout: 60000 });
     expect(blocked).toEqual([]);
     await context.close();
   });

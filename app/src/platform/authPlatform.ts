@@ -1,10 +1,28 @@
 // Web (and Node) half of AuthService: the SDK's own browser persistence and Google's popup.
 import type { FirebaseApp } from 'firebase/app';
-import { getAuth, GoogleAuthProvider, signInWithPopup, type Auth, type UserCredential } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  browserSessionPersistence,
+  getAuth,
+  GoogleAuthProvider,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  signInWithPopup,
+  type Auth,
+  type UserCredential,
+} from 'firebase/auth';
 
-/** In a browser `getAuth` keeps the sign-in in IndexedDB (local storage as fallback); under Node in memory. */
+/**
+ * In a browser the sign-in is kept in IndexedDB (local, then session storage as fallbacks); under Node in memory.
+ * No popup resolver at start: with one, a phone's browser loads Google's sign-in script and frame as the app
+ * starts; the Google button brings it along instead.
+ */
 export function createAuth(app: FirebaseApp): Auth {
-  return getAuth(app);
+  if (typeof window === 'undefined') return getAuth(app);
+  return initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
 }
 
 // Closing the popup is the web's way of cancelling the account picker.
@@ -17,7 +35,7 @@ const CANCELLED = new Set([
 /** Google's account picker, then the Firebase sign-in with its credential; null when the user cancels. */
 export async function signInWithGooglePicker(auth: Auth): Promise<UserCredential | null> {
   try {
-    return await signInWithPopup(auth, new GoogleAuthProvider());
+    return await signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver);
   } catch (e) {
     if (CANCELLED.has((e as { code?: string }).code ?? '')) return null;
     throw e;
