@@ -93,7 +93,8 @@ async function audit(url) {
     const gone = new Promise((resolve) => chrome.once('exit', resolve));
     chrome.kill();
     await gone;
-    rmSync(profile, { recursive: true, force: true });
+    // The browser's helpers may still be writing to the profile for a moment after it exits.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }
 
