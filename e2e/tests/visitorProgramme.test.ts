@@ -57,9 +57,22 @@ const cardNames = (page: Page, scope: string) =>
 
 /** Stars the first card visible in the list area; gives its event's name. */
 async function starFirstCard(page: Page): Promise<string> {
-  const card = visible(page, 'event-card').first();
-  await card.waitFor({ timeout: 30000 });
-  const name = (await card.getByTestId('event-name').textContent()) ?? '';
+  const first = visible(page, 'event-card').first();
+  await first.waitFor({ timeout: 30000 });
+  // The list may still be moving to the current hour: take the first card once it stays the same for a moment,
+  // then keep to that card (a locator is looked up again at every use).
+  const firstName = async () => (await first.getByTestId('event-name').textContent()) ?? '';
+  let name = await firstName();
+  for (let i = 0; i < 50; i++) {
+    await new Promise((r) => setTimeout(r, 300));
+    const now = await firstName();
+    if (now === name) break;
+    name = now;
+  }
+  const exact = new RegExp('^' + name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$');
+  const card = visible(page, 'event-card')
+    .filter({ has: page.getByTestId('event-name').filter({ hasText: exact }) })
+    .first();
   const star = card.getByTestId('favourite-star');
   const box = await star.boundingBox();
   expect(box!.width).toBeGreaterThanOrEqual(44);
