@@ -2,6 +2,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const i18next = require('eslint-plugin-i18next');
+
+// Screens and widgets whose texts all come from the catalogs (app/src/i18n): a literal text drawn on screen, or
+// given as a title, label, hint, placeholder or message, fails the lint. A folder joins once its texts have moved.
+const textsFromCatalogs = ['app/src/widgets/ConnectionFailure.tsx', 'app/src/widgets/LanguageRow.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -70,6 +75,33 @@ module.exports = defineConfig([
     // Still over: the content collections' schema beside the checks that read it; to be split likewise.
     files: ['records/src/contentSchema.ts'],
     rules: { 'max-lines': 'off' },
+  },
+  {
+    files: textsFromCatalogs,
+    ignores: ['**/*.test.tsx'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          'jsx-attributes': {
+            include: [
+              'title',
+              'label',
+              'text',
+              'hint',
+              'placeholder',
+              'message',
+              'description',
+              'aria-label',
+              '.*(Title|Label|Text|Hint|Placeholder|Message|Description)',
+            ],
+          },
+          message: 'A text the visitor sees comes from a catalog (app/src/i18n)',
+        },
+      ],
+    },
   },
   {
     // The package root pulls in every icon font; import one family per module so only the used fonts ship.

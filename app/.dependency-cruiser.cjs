@@ -1,7 +1,7 @@
 // The app's layer rules, checked by `npm run lint` (npm run deps -w app).
 // Layers, top to bottom: the root (main, Larkspur, startup, boot, the route table) → pages → widgets →
 // services → repository → api (the game server's HTTP transport), firebase and platform; lazy (the libraries
-// loaded on first use), cache and utils are below all of them, and the records (@larkspur/records, a workspace of
+// loaded on first use), i18n (the texts in every language), cache and utils are below all of them, and the records (@larkspur/records, a workspace of
 // its own) below those.
 const notTest = '\\.test\\.tsx?$';
 // The root's own modules; the registry, the settings and the Firebase options are read from every layer.
@@ -93,6 +93,16 @@ module.exports = {
       severity: 'error',
       comment: 'Caches, utilities and platform ports import nothing above them.',
       from: { path: '^src/(cache|utils|platform)/', pathNot: notTest },
+      to: {
+        path: ['^src/(pages|widgets|navigation|boot|services|repository|api|lazy)/', '^src/[^/]+\\.tsx?$'],
+        pathNot: '^src/(di|settings|firebaseOptions)\\.ts$',
+      },
+    },
+    {
+      name: 'i18n-is-base',
+      severity: 'error',
+      comment: 'The texts and the language setting import only caches, utilities and platform ports.',
+      from: { path: '^src/i18n/', pathNot: notTest },
       to: {
         path: ['^src/(pages|widgets|navigation|boot|services|repository|api|lazy)/', '^src/[^/]+\\.tsx?$'],
         pathNot: '^src/(di|settings|firebaseOptions)\\.ts$',

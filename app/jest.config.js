@@ -2,7 +2,12 @@
 // only run inside `firebase emulators:exec`, see scripts/test.sh).
 const expoPreset = require('jest-expo/jest-preset');
 
-const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  // The device's languages: Romanian under test (see test/localization.ts).
+  '^expo-localization$': '<rootDir>/test/localization.ts',
+};
 // Node runs Jest's modules as CommonJS: `import()` (the app's lazily loaded SDKs) becomes a require there.
 const nodeTransform = {
   '^.+\\.(js|jsx|ts|tsx|mjs|cjs)$': [

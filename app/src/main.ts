@@ -8,6 +8,7 @@ import { CustomCacheManager } from '@/cache/CustomCacheManager';
 import { deviceLastKnown } from '@/cache/deviceLastKnown';
 import { SharedPrefs } from '@/cache/SharedPrefs';
 import { DefaultFirebaseOptions } from '@/firebaseOptions';
+import { currentLanguage, loadStoredLanguage } from '@/i18n/language';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { takeBaseUrlRead } from '@/platform/earlyBaseUrl';
 import { messaging } from '@/platform/messaging';
@@ -23,6 +24,8 @@ let rootRegistered = false;
 
 async function runSteps(): Promise<void> {
   const steps: (() => Promise<void> | void)[] = [
+    // The language chosen on this device, so that the first screen is drawn in it.
+    () => loadStoredLanguage(),
     () => void initFirebase(DefaultFirebaseOptions.currentPlatform),
     () => messaging.setBackgroundMessageHandler(backgroundHandler),
     // Bounded; without a network the last-known URL lets the root start (a first launch still fails).
@@ -64,7 +67,7 @@ async function boot(): Promise<void> {
 export async function main(): Promise<void> {
   // Step 1: the UI toolkit's binding, so platform services may be called before the first screen exists.
   if (!rootRegistered) {
-    setDocumentLanguage('ro');
+    setDocumentLanguage(currentLanguage());
     registerRootComponent(AppHost);
     rootRegistered = true;
   }

@@ -15,8 +15,11 @@ export function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
+/** The browser's language in journeys unless one asks for another: the app's default. */
+export const DEFAULT_LOCALE = 'ro-RO';
+
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -28,6 +31,10 @@ export async function launch(extraArgs: string[] = []): Promise<Browser> {
       ...extraArgs,
     ],
   });
+  // Headless Chromium speaks en-US whatever its flags say: every context gets the default unless it names one.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = (options = {}) => newContext({ locale: DEFAULT_LOCALE, ...options });
+  return browser;
 }
 
 const isLoopback = (url: string) => {
@@ -46,6 +53,7 @@ const isLoopback = (url: string) => {
  */
 export async function phoneWithTextSize(
   fontPx: number,
+  locale = DEFAULT_LOCALE,
 ): Promise<{ context: BrowserContext; blocked: string[] }> {
   const profile = mkdtempSync(join(tmpdir(), 'larkspur-text-'));
   mkdirSync(join(profile, 'Default'));
@@ -57,6 +65,7 @@ export async function phoneWithTextSize(
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
     viewport: { width: 390, height: 844 },
+    locale,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -86,12 +95,14 @@ export async function phoneContext(
     height = 844,
     timezoneId,
     userAgent,
-  }: { width?: number; height?: number; timezoneId?: string; userAgent?: string } = {},
+    locale = DEFAULT_LOCALE,
+  }: { width?: number; height?: number; timezoneId?: string; userAgent?: string; locale?: string } = {},
 ): Promise<{ context: BrowserContext; blocked: string[] }> {
   const context = await browser.newContext({
     viewport: { width, height },
     timezoneId,
     userAgent,
+    locale,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

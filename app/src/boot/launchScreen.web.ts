@@ -18,7 +18,7 @@ import {
   staggeredLayout,
   tileTextLayout,
 } from '@/pages/landing/landingGeometry';
-import { STARTUP_FAILURE_TEXT, STARTUP_FAILURE_TITLE, STARTUP_RETRY } from '@/utils/startupTexts';
+import { startupTexts } from '@/i18n/startup';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
@@ -201,13 +201,14 @@ export function drawLoadFailure(): void {
     'position:fixed;top:0;left:0;right:0;bottom:0;z-index:2;display:flex;flex-direction:column;align-items:center;' +
     'justify-content:center;padding:32px;background-color:#fafafa;text-align:center;font-family:' +
     `"${Fonts.roboto}",Roboto,Helvetica,Arial,sans-serif`;
+  const { t } = startupTexts;
   page.innerHTML =
-    `<h1 style="margin:0;font-size:20px;font-weight:500;color:${argb(Palette.darkSlate)}">${esc(STARTUP_FAILURE_TITLE)}</h1>` +
-    `<p style="margin:12px 0 0;font-size:14px;color:${argb(Palette.mutedPlum)}">${esc(STARTUP_FAILURE_TEXT)}</p>` +
+    `<h1 style="margin:0;font-size:20px;font-weight:500;color:${argb(Palette.darkSlate)}">${esc(t('failureTitle'))}</h1>` +
+    `<p style="margin:12px 0 0;font-size:14px;color:${argb(Palette.mutedPlum)}">${esc(t('failureText'))}</p>` +
     `<button type="button" data-testid="startup-retry" style="margin-top:28px;padding:12px 28px;min-height:48px;` +
     `border:0;border-radius:24px;font:inherit;font-size:15px;font-weight:500;color:#fff;` +
     `background-color:${argb(Palette.darkRed)};cursor:pointer">` +
-    `${esc(STARTUP_RETRY)}</button>`;
+    `${esc(t('retry'))}</button>`;
   page.querySelector('button')?.addEventListener('click', () => location.reload());
   document.body.appendChild(page);
 }

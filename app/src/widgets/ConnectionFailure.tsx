@@ -9,7 +9,7 @@ import { FAILURE_TEXT, FAILURE_TITLE } from '@/utils/failureStyles';
 import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
 import { ScaledText } from '@/widgets/ScaledText';
 
-import { STARTUP_FAILURE_TEXT, STARTUP_FAILURE_TITLE, STARTUP_RETRY } from '@/utils/startupTexts';
+import { startupTexts } from '@/i18n/startup';
 
 /**
  * The servers cannot be reached: at start-up (the app's failure screen), and in a screen's place when its code
@@ -25,13 +25,14 @@ export function ConnectionFailure({
   retryTestID: string;
 }) {
   const [busy, setBusy] = useState(false);
+  const t = startupTexts.useT();
   return (
     <View testID={testID} role="main" style={styles.fill}>
       <MaterialIcons aria-hidden name="cloud-off" size={64} color={argb(Palette.darkRed)} />
       <ScaledText accessibilityRole="header" aria-level={1} style={styles.title}>
-        {STARTUP_FAILURE_TITLE}
+        {t('failureTitle')}
       </ScaledText>
-      <ScaledText style={styles.text}>{STARTUP_FAILURE_TEXT}</ScaledText>
+      <ScaledText style={styles.text}>{t('failureText')}</ScaledText>
       <Pressable
         testID={retryTestID}
         accessibilityRole="button"
@@ -43,7 +44,7 @@ export function ConnectionFailure({
         style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
       >
         <ScaledText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.buttonText}>
-          {STARTUP_RETRY}
+          {t('retry')}
         </ScaledText>
       </Pressable>
     </View>

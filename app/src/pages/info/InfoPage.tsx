@@ -10,6 +10,7 @@ import { HtmlContent } from '@/widgets/HtmlContent';
 import { loadHtmlRenderer } from '@/widgets/html/loadHtmlRenderer';
 import { MaterialCodePointIcon } from '@/widgets/MaterialCodePointIcon';
 import { InfoActions } from '@/pages/info/infoActions';
+import { LanguageRow } from '@/widgets/LanguageRow';
 
 /**
  * Called when this screen's code has arrived: the notes and the HTML renderer load beside its first drawing.
@@ -53,6 +54,7 @@ export default function InfoPage() {
           />
         )}
       </FutureView>
+      <LanguageRow testID="info-language" color={iconColor} />
     </ScrollView>
   );
 }

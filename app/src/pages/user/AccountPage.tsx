@@ -20,6 +20,7 @@ import { useDialogCancel } from '@/widgets/dialog/dialogCancel';
 import { DialogFrame } from '@/widgets/dialog/DialogFrame';
 import { AccountColors } from '@/pages/user/accountColors';
 import { HighContrastRow } from '@/pages/user/HighContrastRow';
+import { LanguageRow } from '@/widgets/LanguageRow';
 import { ProfileListItem } from '@/pages/user/ProfileListItem';
 import { ScaledText } from '@/widgets/ScaledText';
 
@@ -228,6 +229,7 @@ function AccountScroll({ children }: { children: ReactNode }) {
       <CommonSliverAppBar title="Cont" />
       {children}
       <HighContrastRow />
+      <LanguageRow testID="account-language" color={AccountColors.dark} />
     </ScrollView>
   );
 }
