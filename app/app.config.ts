@@ -65,6 +65,8 @@ const plugins: Plugins = [
     },
   ],
   'expo-apple-authentication',
+  // The app's languages, offered by the system's per-app language setting.
+  ['expo-localization', { supportedLocales: ['ro', 'en'] }],
   // React Native Firebase resolves the Firebase iOS SDK through Swift Package Manager on this React Native
   // version, which needs dynamically linked frameworks (static ones make pod install stop). Every build uses the
   // same linkage, so a build without Firebase links like a store build.
@@ -100,7 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     config: { usesNonExemptEncryption: false },
     infoPlist: {
       CFBundleDevelopmentRegion: 'ro',
-      CFBundleLocalizations: ['ro'],
+      CFBundleLocalizations: ['ro', 'en'],
       CFBundleAllowMixedLocalizations: false,
     },
     ...(iosServicesFile ? { googleServicesFile: iosServicesFile } : {}),

@@ -242,29 +242,32 @@ describe('Android', () => {
 });
 
 describe('iOS', () => {
-  it.each(both)('%s: Romanian region and texts, export compliance, version and build number', (name) => {
-    const info = infoPlist(projects[name]);
-    expect(info).toMatchObject({
-      CFBundleDevelopmentRegion: 'ro',
-      CFBundleLocalizations: ['ro'],
-      ITSAppUsesNonExemptEncryption: false,
-      CFBundleShortVersionString: pkg.version,
-      CFBundleVersion: String(pkg.buildNumber),
-      UILaunchStoryboardName: 'SplashScreen',
-    });
-    expect(info.NSMicrophoneUsageDescription).toBeUndefined();
-    expect(info.NSCameraUsageDescription).toMatch(/camera pentru a scana codurile QR/);
-    // Every usage text is Romanian; the development launcher's own one is removed from Release builds by its
-    // build phase.
-    const usage = Object.keys(info).filter((k) => k.endsWith('UsageDescription'));
-    for (const k of usage) {
-      if (k === 'NSLocalNetworkUsageDescription') expect(info[k]).toMatch(/^Expo Dev Launcher/);
-      else expect(info[k]).toMatch(/[ăâîșț]/);
-    }
-    const pbx = projects[name].read('ios/Larkspur.xcodeproj/project.pbxproj');
-    expect(pbx).toMatch(/developmentRegion = ro;/);
-    expect(pbx).toContain(`PRODUCT_BUNDLE_IDENTIFIER = "${PACKAGE}";`);
-  });
+  it.each(both)(
+    '%s: Romanian region, both languages, export compliance, version and build number',
+    (name) => {
+      const info = infoPlist(projects[name]);
+      expect(info).toMatchObject({
+        CFBundleDevelopmentRegion: 'ro',
+        CFBundleLocalizations: ['ro', 'en'],
+        ITSAppUsesNonExemptEncryption: false,
+        CFBundleShortVersionString: pkg.version,
+        CFBundleVersion: String(pkg.buildNumber),
+        UILaunchStoryboardName: 'SplashScreen',
+      });
+      expect(info.NSMicrophoneUsageDescription).toBeUndefined();
+      expect(info.NSCameraUsageDescription).toMatch(/camera pentru a scana codurile QR/);
+      // Every usage text is Romanian; the development launcher's own one is removed from Release builds by its
+      // build phase.
+      const usage = Object.keys(info).filter((k) => k.endsWith('UsageDescription'));
+      for (const k of usage) {
+        if (k === 'NSLocalNetworkUsageDescription') expect(info[k]).toMatch(/^Expo Dev Launcher/);
+        else expect(info[k]).toMatch(/[ăâîșț]/);
+      }
+      const pbx = projects[name].read('ios/Larkspur.xcodeproj/project.pbxproj');
+      expect(pbx).toMatch(/developmentRegion = ro;/);
+      expect(pbx).toContain(`PRODUCT_BUNDLE_IDENTIFIER = "${PACKAGE}";`);
+    },
+  );
 
   it.each(both)(
     '%s: Firebase via Swift packages with dynamic frameworks (pod install accepts it)',

@@ -18,7 +18,9 @@ import {
   staggeredLayout,
   tileTextLayout,
 } from '@/pages/landing/landingGeometry';
-import { startupTexts } from '@/i18n/startup';
+import enStartup from '@/i18n/en/startup';
+import { pageLanguage } from '@/i18n/pageLanguage';
+import roStartup from '@/i18n/ro/startup';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
@@ -201,7 +203,9 @@ export function drawLoadFailure(): void {
     'position:fixed;top:0;left:0;right:0;bottom:0;z-index:2;display:flex;flex-direction:column;align-items:center;' +
     'justify-content:center;padding:32px;background-color:#fafafa;text-align:center;font-family:' +
     `"${Fonts.roboto}",Roboto,Helvetica,Arial,sans-serif`;
-  const { t } = startupTexts;
+  // Plain catalogs, not the app's i18n: this runs in the page's own script too.
+  const texts = { ro: roStartup, en: enStartup }[pageLanguage()];
+  const t = (key: keyof typeof roStartup) => texts[key];
   page.innerHTML =
     `<h1 style="margin:0;font-size:20px;font-weight:500;color:${argb(Palette.darkSlate)}">${esc(t('failureTitle'))}</h1>` +
     `<p style="margin:12px 0 0;font-size:14px;color:${argb(Palette.mutedPlum)}">${esc(t('failureText'))}</p>` +

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { LANGUAGES, deviceLanguage } from '@/i18n/language';
+import { LANGUAGES, deviceLanguage } from '@/i18n/languages';
 import { baseKey, type Catalog } from '@/i18n/texts';
 
 // Every language has one file per part of the app, under its own folder, with the same keys.
@@ -64,6 +64,8 @@ describe('the device language', () => {
     [['ro'], 'ro'],
     [['en'], 'en'],
     [['de', 'en', 'ro'], 'en'],
+    [['en-GB', 'ro-RO'], 'en'],
+    [['RO-md'], 'ro'],
     [['fr', 'ro'], 'ro'],
     [['de'], 'ro'],
     [[], 'ro'],

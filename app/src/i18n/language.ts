@@ -5,25 +5,12 @@ import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { preferredLanguages } from '@/platform/preferredLanguages';
 import { storedLanguageNow } from '@/platform/storedLanguage';
 
-/** The app's languages; the first is the default. */
-export const LANGUAGES = ['ro', 'en'] as const;
-export type Language = (typeof LANGUAGES)[number];
-export const DEFAULT_LANGUAGE: Language = 'ro';
+import { deviceLanguage, isLanguage, LANGUAGE_SETTING_KEY, type Language } from '@/i18n/languages';
 
-/** The device store's key of the visitor's choice (absent: follow the device). */
-export const LANGUAGE_SETTING_KEY = 'language';
-
-export function isLanguage(v: unknown): v is Language {
-  return typeof v === 'string' && (LANGUAGES as readonly string[]).includes(v);
-}
-
-/** The first of the device's preferred languages that the app speaks; the default where it speaks none. */
-export function deviceLanguage(preferred: readonly string[] = preferredLanguages()): Language {
-  return preferred.find(isLanguage) ?? DEFAULT_LANGUAGE;
-}
+export { LANGUAGES, DEFAULT_LANGUAGE, type Language } from '@/i18n/languages';
 
 // What the device prefers, and the visitor's own choice on this device (null: follow the device).
-const device = deviceLanguage();
+const device = deviceLanguage(preferredLanguages());
 const storedNow = storedLanguageNow();
 let manual: Language | null = isLanguage(storedNow) ? storedNow : null;
 let stored: Promise<void> | undefined;
