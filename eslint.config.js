@@ -3,10 +3,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const i18next = require('eslint-plugin-i18next');
+const i18nextDefaults = require('eslint-plugin-i18next/lib/options/defaults');
 
 // Screens and widgets whose texts all come from the catalogs (app/src/i18n): a literal text drawn on screen, or
 // given as a title, label, hint, placeholder or message, fails the lint. A folder joins once its texts have moved.
-const textsFromCatalogs = ['app/src/widgets/ConnectionFailure.tsx', 'app/src/widgets/LanguageRow.tsx'];
+const textsFromCatalogs = [
+  'app/src/widgets/ConnectionFailure.tsx',
+  'app/src/widgets/LanguageRow.tsx',
+  'app/src/pages/game/**/*.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -99,6 +104,8 @@ module.exports = defineConfig([
             ],
           },
           message: 'A text the visitor sees comes from a catalog (app/src/i18n)',
+          // A screen with texts of two parts of the app names its second translator tTitles, tReward…
+          callees: { exclude: [...i18nextDefaults.callees.exclude, 't[A-Z]\\w*'] },
         },
       ],
     },

@@ -13,11 +13,10 @@ import type { TreasureQR } from '@larkspur/records/TreasureQR';
 import type { GameDao } from '@/repository/GameDao';
 import { errorText } from '@/utils/errorText';
 import { RecordNotFoundError } from '@/utils/notFound';
+import { gameResultTexts } from '@/i18n/gameResult';
 
 export const STORY_CACHE_KEY = 'game.api.story';
 export const MILESTONE_CACHE_KEY = 'game.api.milestone';
-
-export const ALREADY_SCANNED_TITLE = 'Misiune deja scanată!';
 
 /** The backend's answer to a code this player has already claimed. */
 export const ALREADY_FOUND = 'Already found!';
@@ -201,6 +200,6 @@ export class GameService {
 
   /** `ErrorDialog` for a code that was already claimed. */
   async showErrorDialog(qr: TreasureQR): Promise<void> {
-    await this.dialogs.showError(this.storyFor(qr.storyId), ALREADY_SCANNED_TITLE, '');
+    await this.dialogs.showError(this.storyFor(qr.storyId), gameResultTexts.t('alreadyScanned'), '');
   }
 }

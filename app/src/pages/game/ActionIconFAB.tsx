@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Treasure } from '@larkspur/records/Treasure';
 import { useService } from '@/di';
+import { gameTexts } from '@/i18n/game';
 import { doTreasureAction } from '@/pages/game/treasureAction';
 import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
@@ -25,6 +26,7 @@ export function ActionIconFAB({ treasure, style }: { treasure: Treasure; style?:
   const auth = useService(AuthService);
   const deviceKey = useDeviceKey();
   const isMounted = useIsMounted();
+  const t = gameTexts.useT();
   const icon = treasureStatusIcon(treasure);
   const press = () => {
     if (!isActionable(treasure)) return;
@@ -39,7 +41,7 @@ export function ActionIconFAB({ treasure, style }: { treasure: Treasure; style?:
     <Pressable
       testID="action-fab"
       accessibilityRole="button"
-      accessibilityLabel={treasureStatusLabel(treasure)}
+      accessibilityLabel={treasureStatusLabel(treasure, t)}
       onPress={press}
       style={[styles.fab, style]}
     >

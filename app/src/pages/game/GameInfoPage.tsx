@@ -12,6 +12,8 @@ import { FuturePage } from '@/widgets/FuturePage';
 import { TileDecoration } from '@/widgets/TileDecoration';
 import { ScaledText } from '@/widgets/ScaledText';
 import { GameInfoActions } from '@/pages/game/gameActions';
+import { gameTexts } from '@/i18n/game';
+import { gameTitlesTexts } from '@/i18n/gameTitles';
 
 /** Opens the full rules outside the app; whether it opened is not reported to the player. */
 const openRules = (url: string) => {
@@ -24,24 +26,26 @@ export default function GameInfoPage() {
   const info = useFuture(() => content.getGameInfo(), []);
   const text = AppTheme.lightTheme.text;
   const c = useContrast();
+  const t = gameTexts.useT();
+  const tTitles = gameTitlesTexts.useT();
   return (
     <FuturePage
       testID="game-info-page"
-      title="Cum se joacă"
+      title={tTitles('howToPlay')}
       actions={[<GameInfoActions key="actions" />]}
       state={info}
     >
       {(record) => (
         <ScrollView style={styles.fill}>
           <ScaledText style={[text.bodyMedium, styles.paragraph]}>
-            Regulamentul complet poate fi gasit pe
+            {t('rulesAt')}
             <ScaledText
               testID="rules-link"
               accessibilityRole="link"
               style={[text.labelSmall, styles.link, { color: c(String(text.labelSmall.color)) }]}
               onPress={() => openRules(record.rulesUrl)}
             >
-              {' website-ul oficial Quorvane'}
+              {` ${t('rulesSite')}`}
             </ScaledText>
           </ScaledText>
           {record.actions.map((action, i) => (

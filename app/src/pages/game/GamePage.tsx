@@ -7,7 +7,8 @@ import type { Story } from '@larkspur/records/Story';
 import { Treasure } from '@larkspur/records/Treasure';
 import { useService } from '@/di';
 import { StoryCard } from '@/pages/game/StoryCard';
-import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';
+import { gameTexts } from '@/i18n/game';
+import { gameTitlesTexts } from '@/i18n/gameTitles';
 import { useCurrentUser, type AuthUser } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
 import { Palette } from '@/utils/AppTheme';
@@ -61,6 +62,7 @@ function Stories({ game }: { game: GameService }) {
 function SignedInBody({ game, user }: { game: GameService; user: AuthUser }) {
   const { height } = useWindowDimensions();
   const ranking = useFuture<Ranking>(() => game.getRanking(user.uid), [user.uid]);
+  const t = gameTexts.useT();
   return (
     <FutureView
       state={ranking}
@@ -74,7 +76,7 @@ function SignedInBody({ game, user }: { game: GameService; user: AuthUser }) {
         <View style={styles.fill}>
           <RankingWidget ranking={r} isMilestonePage={false} isRewardPage={false} isHub />
           <View style={{ height: 20 }} />
-          <ScaledText style={styles.heading}>Misiuni:</ScaledText>
+          <ScaledText style={styles.heading}>{t('missions')}</ScaledText>
           <View style={{ height: 5 }} />
           <Stories game={game} />
         </View>
@@ -89,11 +91,13 @@ export default function GamePage() {
   // The player signed in when the hub was opened; not re-read while it lives.
   const user = useCurrentUser();
   const [scanAny] = useState(() => Treasure.fromJson(SCAN_ANY_CODE_JSON));
+  const t = gameTexts.useT();
+  const tTitles = gameTitlesTexts.useT();
 
   return (
     <View testID="game-page" style={styles.fill}>
       <CommonSliverAppBar
-        title="Treasure Hunt"
+        title={tTitles('hub')}
         actions={[<GameHubActions key="actions" signedIn={user !== null} />]}
       />
       {user ? (
@@ -106,7 +110,7 @@ export default function GamePage() {
             onPress={goToAuth}
             style={styles.textButton}
           >
-            <AppText role="titleMedium">{SIGN_IN_NEEDED}</AppText>
+            <AppText role="titleMedium">{t('signInNeeded')}</AppText>
           </Pressable>
         </View>
       )}

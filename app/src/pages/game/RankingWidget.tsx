@@ -10,6 +10,8 @@ import { Fonts } from '@/utils/fonts';
 import { CountAnimationWidget } from '@/widgets/CountAnimationWidget';
 import { RankingOutlinedButton } from '@/pages/game/RankingOutlinedButton';
 import { ScaledText } from '@/widgets/ScaledText';
+import { gameTexts } from '@/i18n/game';
+import { gameTitlesTexts } from '@/i18n/gameTitles';
 
 interface Props {
   ranking: Ranking;
@@ -30,6 +32,8 @@ export function RankingWidget({ ranking, isMilestonePage, isRewardPage }: Props)
   const onHub = !isMilestonePage && !isRewardPage;
   // Larger text than default: the block takes the height its texts need.
   const grow = useTextScale() > 1;
+  const t = gameTexts.useT();
+  const tTitles = gameTitlesTexts.useT();
   // Both pages report one name.
   const params = { points: ranking.points, routeName: REPORTED.stand };
 
@@ -55,20 +59,20 @@ export function RankingWidget({ ranking, isMilestonePage, isRewardPage }: Props)
           durationSeconds={onHub ? 1 : 0}
           testID="ranking-points"
         />
-        <ScaledText style={styles.caption}>Puncte acumulate</ScaledText>
+        <ScaledText style={styles.caption}>{t('points')}</ScaledText>
         <View style={styles.gap} />
       </View>
       <View style={[styles.row, grow && styles.wrap]}>
         <RankingOutlinedButton
           testID="ranking-milestones"
-          label={'Recompense'.toUpperCase()}
+          label={tTitles('milestones').toUpperCase()}
           colour={argb(0xff0091ea)}
           onPress={toMilestones}
         />
         <View style={styles.between} />
         <RankingOutlinedButton
           testID="ranking-rewards"
-          label={'Premiile mele'.toUpperCase()}
+          label={tTitles('rewards').toUpperCase()}
           colour={argb(0xffd50000)}
           onPress={toRewards}
         />

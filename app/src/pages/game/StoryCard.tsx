@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Story } from '@larkspur/records/Story';
-import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';
+import { gameTexts } from '@/i18n/game';
 import { pushRoute } from '@/navigation/stack';
 import { AuthService } from '@/services/AuthService';
 import { argb } from '@/utils/color';
@@ -14,7 +14,7 @@ export function StoryCard({ story }: { story: Story }) {
   const auth = useService(AuthService);
   const open = () => {
     if (!auth.currentUser()) {
-      Utils.showSnackBar(SIGN_IN_NEEDED, Utils.red);
+      Utils.showSnackBar(gameTexts.t('signInNeeded'), Utils.red);
       return;
     }
     pushRoute('StoryPage', { storyId: story.id });

@@ -7,7 +7,7 @@ import { useService } from '@/di';
 import { isUnreadable } from '@/navigation/addressParams';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ProgressPanel } from '@/pages/game/ProgressPanel';
-import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';
+import { gameTexts } from '@/i18n/game';
 import { TreasureTile } from '@/pages/game/TreasureTile';
 import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
@@ -17,18 +17,17 @@ import { ActionIconFAB, SCAN_ANY_CODE_JSON } from '@/pages/game/ActionIconFAB';
 import { TileDecoration } from '@/widgets/TileDecoration';
 
 /** A story's progress and its missions; the story is read from this launch's list. */
-export const STORY_GONE = 'Povestea nu mai este în joc.';
-
 export default function StoryPage({ route }: RootScreenProps<'StoryPage'>) {
   const { storyId } = route.params;
   const game = useService(GameService);
+  const t = gameTexts.useT();
   return (
     <RecordView
       read={() => game.getStoryById(storyId as number | undefined)}
       peek={() => game.peekStory(storyId as number | undefined)}
       deps={[storyId]}
       style={styles.fill}
-      notFound={{ screen: 'StoryPage', text: STORY_GONE, unreadable: isUnreadable(storyId) }}
+      notFound={{ screen: 'StoryPage', text: t('storyGone'), unreadable: isUnreadable(storyId) }}
     >
       {(s) => <StoryBody story={s} game={game} />}
     </RecordView>
@@ -40,7 +39,7 @@ function StoryBody({ story, game }: { story: Story; game: GameService }) {
   const [scanAny] = useState(() => Treasure.fromJson(SCAN_ANY_CODE_JSON));
   const treasures = useFuture<Treasure[]>(() => {
     const user = auth.currentUser();
-    if (!user) return Promise.reject(new Error(SIGN_IN_NEEDED));
+    if (!user) return Promise.reject(new Error(gameTexts.t('signInNeeded')));
     // A story without an id has no treasures to ask for.
     if (story.id === undefined) return Promise.resolve([]);
     return game.getTreasures(story.id, user.uid);

@@ -6,7 +6,7 @@ import { useService } from '@/di';
 import { isUnreadable } from '@/navigation/addressParams';
 import type { RootScreenProps } from '@/navigation/routes';
 import { treasureImage } from '@/pages/game/gameImages';
-import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';
+import { gameTexts } from '@/i18n/game';
 import {
   getRequiredText,
   getStartDateTime,
@@ -23,16 +23,7 @@ import { RecordView } from '@/widgets/FutureView';
 import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
 
-const TITLES: Record<TreasureSectionKey, string> = {
-  required: 'Cerințe',
-  start: 'Dată start',
-  stop: 'Dată final',
-  description: 'Descriere',
-};
-
 const plain = (text: string) => <AppText role="bodyMedium">{text}</AppText>;
-
-export const TREASURE_GONE = 'Misiunea nu mai este în joc.';
 
 /** One mission in detail, with its own action button; story and mission are the ones the story page showed. */
 export default function TreasurePage({ route }: RootScreenProps<'TreasurePage'>) {
@@ -43,11 +34,12 @@ export default function TreasurePage({ route }: RootScreenProps<'TreasurePage'>)
   const treasureId = ids.treasureId as number | undefined;
   const game = useService(GameService);
   const auth = useService(AuthService);
+  const t = gameTexts.useT();
   return (
     <RecordView
       read={async () => {
         const user = auth.currentUser();
-        if (!user) throw new Error(SIGN_IN_NEEDED);
+        if (!user) throw new Error(gameTexts.t('signInNeeded'));
         const [story, treasure] = await Promise.all([
           game.getStoryById(storyId),
           game.getTreasure(storyId, treasureId, user.uid),
@@ -61,7 +53,7 @@ export default function TreasurePage({ route }: RootScreenProps<'TreasurePage'>)
       }}
       deps={[storyId, treasureId]}
       style={styles.page}
-      notFound={{ screen: 'TreasurePage', text: TREASURE_GONE, unreadable }}
+      notFound={{ screen: 'TreasurePage', text: t('treasureGone'), unreadable }}
     >
       {({ story, treasure }) => <TreasureDetails story={story} treasure={treasure} />}
     </RecordView>
@@ -69,10 +61,11 @@ export default function TreasurePage({ route }: RootScreenProps<'TreasurePage'>)
 }
 
 function TreasureDetails({ story, treasure }: { story: Story; treasure: Treasure }) {
+  const t = gameTexts.useT();
   const content = (key: TreasureSectionKey) => {
     switch (key) {
       case 'required':
-        return plain(getRequiredText(treasure));
+        return plain(getRequiredText(treasure, t));
       case 'start':
         return plain(getStartDateTime(treasure));
       case 'stop':
@@ -83,7 +76,7 @@ function TreasureDetails({ story, treasure }: { story: Story; treasure: Treasure
   };
   const sections: AccordionSection[] = treasureSections(treasure).map((key) => ({
     key,
-    title: TITLES[key],
+    title: t(key),
     content: content(key),
   }));
 

@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Story } from '@larkspur/records/Story';
 import type { Treasure } from '@larkspur/records/Treasure';
 import { useService } from '@/di';
+import { gameTexts } from '@/i18n/game';
 import { pushRoute } from '@/navigation/stack';
 import { treasureImage } from '@/pages/game/gameImages';
-import { SIGN_IN_NEEDED } from '@/pages/game/claimTreasure';
 import { doTreasureAction } from '@/pages/game/treasureAction';
 import { AuthService } from '@/services/AuthService';
 import { GameService } from '@/services/GameService';
@@ -30,6 +30,7 @@ export function TreasureTile({ story, treasure }: Props) {
   const auth = useService(AuthService);
   const deviceKey = useDeviceKey();
   const isMounted = useIsMounted();
+  const t = gameTexts.useT();
 
   const doAction = () =>
     doTreasureAction(treasure, {
@@ -47,7 +48,7 @@ export function TreasureTile({ story, treasure }: Props) {
       <Pressable
         testID={`treasure-status-${treasure.id}`}
         accessibilityRole="button"
-        accessibilityLabel={treasureStatusLabel(treasure)}
+        accessibilityLabel={treasureStatusLabel(treasure, t)}
         accessibilityState={{ disabled: !actionable }}
         hitSlop={8}
         // Not actionable: the button still takes the tap, so that it does not open the details either.
@@ -61,7 +62,7 @@ export function TreasureTile({ story, treasure }: Props) {
 
   const openDetails = () => {
     if (!auth.currentUser()) {
-      Utils.showSnackBar(SIGN_IN_NEEDED, Utils.red);
+      Utils.showSnackBar(t('signInNeeded'), Utils.red);
       return;
     }
     pushRoute('TreasurePage', { storyId: story.id, treasureId: treasure.id });

@@ -4,8 +4,7 @@ import type { ClaimOutcome, GameService } from '@/services/GameService';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { closeWaitingIndicator, showWaitingIndicator } from '@/widgets/dialog/dialogs';
-
-export const SIGN_IN_NEEDED = 'Logare necesară!';
+import { gameTexts } from '@/i18n/game';
 
 export interface ClaimDeps {
   game: GameService;
@@ -38,7 +37,7 @@ export async function claimTreasure(target: ClaimTarget, deps: ClaimDeps, steps:
   showWaitingIndicator();
   const user = deps.currentUser();
   if (!user) {
-    Utils.showSnackBar(SIGN_IN_NEEDED, Utils.red);
+    Utils.showSnackBar(gameTexts.t('signInNeeded'), Utils.red);
     closeWaitingIndicator();
     return;
   }

@@ -14,6 +14,8 @@ import TreasurePage from '@/pages/game/TreasurePage';
 import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
 import { fakeImages } from '@test/fakeImages';
 import { FakeGameDao, httpFailure, installGame, story } from '@test/gameFakes';
+import { resetLanguageForTests, setLanguage } from '@/i18n/language';
+import { romanianLeft } from '@test/romanianLeft';
 
 // Google's native picker has no JS implementation; the fake service stands in for it.
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
@@ -333,5 +335,68 @@ describe('TreasurePage', () => {
     expect(screen.getByTestId('icon-lock-outline', hidden)).toBeTruthy();
     fireEvent.press(screen.getByTestId('action-fab'));
     expect(routeNames()).toEqual(['TreasurePage']);
+  });
+});
+
+describe('in English', () => {
+  const GAME = ['game', 'gameTitles', 'gameResult'];
+  beforeEach(() => setLanguage('en'));
+  afterEach(() => act(() => resetLanguageForTests()));
+
+  it('the hub signed out, then signed in with a link mission claimed from its story', async () => {
+    await openHub();
+    expect(screen.getByText('Sign in needed!')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Account' })).toBe(screen.getByTestId('game-auth'));
+    expect(screen.getByRole('button', { name: 'How to play' })).toBe(screen.getByTestId('game-info'));
+    expect(romanianLeft(...GAME)).toEqual([]);
+
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    auth.user = fakeUser(true);
+    dao.getRankingRequested.mockResolvedValue(new Ranking(120));
+    dao.getStoriesRequested.mockResolvedValue([story(3)]);
+    dao.getTreasuresRequested.mockResolvedValue([
+      treasure({ id: 7, type: 'URL', name: 'Site', value: 30, storyId: 3, enabled: true, found: false }),
+      treasure({ id: 8, found: true, enabled: true }),
+    ]);
+    act(() => pushRoute(TREASURE_HUNT));
+    await screen.findByTestId('story-card-3');
+    expect(screen.getByText('Missions:')).toBeTruthy();
+    expect(screen.getByText('Points earned')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'REWARDS' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'MY PRIZES' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Scan the QR code' })).toBeTruthy();
+    act(() => pushRoute('StoryPage', { storyId: 3 }));
+    await screen.findByTestId('treasure-list');
+    expect(screen.getByRole('button', { name: 'Mission found' })).toBe(
+      screen.getByTestId('treasure-status-8'),
+    );
+    fireEvent.press(screen.getByTestId('treasure-status-7'));
+    await screen.findByTestId('result-message', hidden);
+    expect(screen.getByTestId('result-message', hidden)).toHaveTextContent(
+      'Congratulations! You found 30 points. Check YOUR PRIZES in a few minutes to see if you won!',
+    );
+    expect(romanianLeft(...GAME)).toEqual([]);
+  });
+
+  it('a mission’s details: its sections, what it needs and its dates in English', async () => {
+    auth.user = fakeUser(true);
+    dao.getStoriesRequested.mockResolvedValue([story(3)]);
+    dao.getTreasuresRequested.mockResolvedValue([
+      treasure({
+        id: 1,
+        level: 3,
+        requiresPrevious: true,
+        startDate: '2023-11-11T10:00:00',
+        endDate: '2023-11-12T18:30:00',
+      }),
+    ]);
+    await renderAccountStack({ TreasurePage }, { storyId: 3, treasureId: 1 });
+    await screen.findByTestId('treasure-page');
+    for (const title of ['Requirements', 'Starts', 'Ends', 'Description'])
+      expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Requires scanning level 2')).toBeTruthy();
+    expect(screen.getByText('11 Nov, 10:00')).toBeTruthy();
+    expect(screen.getByText('12 Nov, 18:30')).toBeTruthy();
+    expect(romanianLeft(...GAME)).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { pushRoute, replaceRoute } from '@/navigation/stack';
 import { argb } from '@/utils/color';
 import { HeaderAction } from '@/widgets/appbar/HeaderBase';
 import { MapAction } from '@/widgets/appbar/MapAction';
+import { gameTitlesTexts } from '@/i18n/gameTitles';
 
 // The game screens' header buttons, kept out of their chunks so that their opening headers have them too.
 
@@ -18,6 +19,7 @@ export function goToAuth(): void {
  * knows the player (its opening header, while the account code loads), the first button's place is kept empty.
  */
 export function GameHubActions({ signedIn }: { signedIn?: boolean }) {
+  const t = gameTitlesTexts.useT();
   return (
     <>
       {signedIn === undefined ? (
@@ -25,11 +27,11 @@ export function GameHubActions({ signedIn }: { signedIn?: boolean }) {
       ) : signedIn ? (
         <MapAction testID="game-map" />
       ) : (
-        <HeaderAction testID="game-auth" label="Cont" onPress={goToAuth}>
+        <HeaderAction testID="game-auth" label={t('account')} onPress={goToAuth}>
           <MaterialIcons aria-hidden name="person-outline" size={24} color={argb(0xff40c4ff)} />
         </HeaderAction>
       )}
-      <HeaderAction testID="game-info" label="Cum se joacă" onPress={() => pushRoute('GameInfoPage')}>
+      <HeaderAction testID="game-info" label={t('howToPlay')} onPress={() => pushRoute('GameInfoPage')}>
         <MaterialIcons aria-hidden name="info-outline" size={24} color="#FFFFFF" />
       </HeaderAction>
     </>
@@ -38,8 +40,9 @@ export function GameHubActions({ signedIn }: { signedIn?: boolean }) {
 
 /** How to play: the rules. */
 export function GameInfoActions() {
+  const t = gameTitlesTexts.useT();
   return (
-    <HeaderAction testID="game-rules" label="Reguli Joc" onPress={() => pushRoute('GameRulesPage')}>
+    <HeaderAction testID="game-rules" label={t('rules')} onPress={() => pushRoute('GameRulesPage')}>
       <MaterialIcons aria-hidden name="menu-book" size={24} color="#FFFFFF" />
     </HeaderAction>
   );

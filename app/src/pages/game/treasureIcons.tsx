@@ -7,6 +7,7 @@ import { treasureTypeIcon } from '@larkspur/records/TreasureType';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { svgKit } from '@/lazy/kits';
+import { gameTexts } from '@/i18n/game';
 
 export interface GameIcon {
   family: 'MaterialIcons' | 'MaterialCommunityIcons';
@@ -24,16 +25,19 @@ export function treasureStatusIcon(treasure: Pick<Treasure, 'found' | 'enabled' 
 }
 
 /** What the status button says to a screen reader, by the same rule as its icon. */
-export function treasureStatusLabel(treasure: Pick<Treasure, 'found' | 'enabled' | 'type'>): string {
-  if (treasure.found === true) return 'Misiune găsită';
-  if (treasure.enabled !== true) return 'Misiune blocată';
+export function treasureStatusLabel(
+  treasure: Pick<Treasure, 'found' | 'enabled' | 'type'>,
+  t = gameTexts.t,
+): string {
+  if (treasure.found === true) return t('found');
+  if (treasure.enabled !== true) return t('locked');
   switch (treasure.type) {
     case 'URL':
-      return 'Deschide link-ul misiunii';
+      return t('openLink');
     case 'QR':
-      return 'Scanează QR-ul';
+      return t('scanQr');
     case 'PROFILE':
-      return 'Editează profilul';
+      return t('editProfile');
   }
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Story } from '@larkspur/records/Story';
 import type { Treasure } from '@larkspur/records/Treasure';
+import { gameResultTexts } from '@/i18n/gameResult';
 import { errorText } from '@/utils/errorText';
 import { AppText } from '@/widgets/AppText';
 import { ActionDialog } from '@/widgets/dialog/ActionDialog';
@@ -21,6 +22,7 @@ interface Props {
 function ResultDialogHost({ loadStory, render }: Props) {
   // One lookup per presentation.
   const state = useFuture(loadStory, []);
+  const t = gameResultTexts.useT();
   if (state.status === 'waiting') {
     return (
       <View testID="result-waiting" style={styles.center}>
@@ -33,7 +35,7 @@ function ResultDialogHost({ loadStory, render }: Props) {
     return (
       <View style={styles.center}>
         <AppText testID="result-error" role="bodyMedium" style={styles.errorText}>
-          {`Error: ${errorText(state.error)}`}
+          {t('error', { message: errorText(state.error) })}
         </AppText>
         <View style={styles.gap} />
         <OkButton />

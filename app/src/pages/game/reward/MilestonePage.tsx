@@ -7,9 +7,8 @@ import { useFuture } from '@/widgets/FutureView';
 import { FuturePage } from '@/widgets/FuturePage';
 import { PointsHeader } from '@/pages/game/reward/PointsHeader';
 import { TileList } from '@/pages/game/TileList';
-
-/** An empty list is how a failed load arrives here. */
-export const MILESTONES_UNAVAILABLE = 'Eroare Generica! Reincercați!';
+import { gameRewardTexts } from '@/i18n/gameReward';
+import { gameTitlesTexts } from '@/i18n/gameTitles';
 
 const milestoneKey = (m: Milestone, i: number) => `${m.id ?? 'x'}-${i}`;
 const milestoneTile = (m: Milestone, i: number) => <MilestoneTile position={i} milestone={m} />;
@@ -18,13 +17,16 @@ const milestoneTile = (m: Milestone, i: number) => <MilestoneTile position={i} m
 export default function MilestonePage({ route }: RootScreenProps<'MilestonePage'>) {
   const game = useService(GameService);
   const milestones = useFuture(() => game.getMilestones(), []);
+  const t = gameRewardTexts.useT();
+  const tTitles = gameTitlesTexts.useT();
   return (
     <FuturePage
       testID="milestone-page"
-      title="Recompense"
+      title={tTitles('milestones')}
       header={<PointsHeader points={route.params?.points} isMilestonePage isRewardPage={false} />}
       state={milestones}
-      emptyText={MILESTONES_UNAVAILABLE}
+      // An empty list is how a failed load arrives here.
+      emptyText={t('milestonesUnavailable')}
     >
       {(list) => <TileList testID="milestone-list" data={list} keyOf={milestoneKey} tile={milestoneTile} />}
     </FuturePage>

@@ -6,6 +6,7 @@ import { GameTile } from '@/pages/game/GameTile';
 import { argb } from '@/utils/color';
 import { useContrast } from '@/utils/contrast';
 import { AppText } from '@/widgets/AppText';
+import { gameRewardTexts } from '@/i18n/gameReward';
 
 // Indigo accent.
 const INDIGO = argb(0xff536dfe);
@@ -13,6 +14,7 @@ const INDIGO = argb(0xff536dfe);
 /** One prize level: its picture by position, name, text and the prizes still available. */
 export function MilestoneTile({ position, milestone }: { position: number; milestone: Milestone }) {
   const c = useContrast();
+  const t = gameRewardTexts.useT();
   const count = milestone.prizeCount;
   return (
     <GameTile
@@ -27,7 +29,7 @@ export function MilestoneTile({ position, milestone }: { position: number; miles
       </AppText>
       <View style={styles.gap} />
       <AppText role="bodySmall" style={[styles.count, { color: c(INDIGO) }]}>
-        {`Premii disponibile: ${count.available}/${count.total}`}
+        {t('available', { available: count.available, total: count.total })}
       </AppText>
     </GameTile>
   );

@@ -12,12 +12,8 @@ import { AppText } from '@/widgets/AppText';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { RecordView } from '@/widgets/FutureView';
 import { HtmlContent } from '@/widgets/HtmlContent';
-
-/** Who provides a prize; the organisers' own prizes carry no provider. */
-export const providerLine = (provider: string | undefined): string =>
-  `Provided by ${provider || 'Quorvane'} !`;
-
-export const REWARD_GONE = 'Premiul nu este în lista ta de premii.';
+import { gameRewardTexts } from '@/i18n/gameReward';
+import { gameTitlesTexts } from '@/i18n/gameTitles';
 
 /** One prize: its name, who provides it, its code (when it has one) and its description. */
 export default function RewardDetailsPage({ route }: RootScreenProps<'RewardDetailsPage'>) {
@@ -25,13 +21,14 @@ export default function RewardDetailsPage({ route }: RootScreenProps<'RewardDeta
   const index = isUnreadable(at) ? -1 : at;
   const game = useService(GameService);
   const auth = useService(AuthService);
+  const t = gameRewardTexts.useT();
   return (
     <RecordView
       read={() => game.getReward(auth.currentUser()?.uid, index)}
       peek={() => game.peekReward(index)}
       deps={[index]}
       style={styles.fill}
-      notFound={{ screen: 'RewardDetailsPage', text: REWARD_GONE, unreadable: isUnreadable(at) }}
+      notFound={{ screen: 'RewardDetailsPage', text: t('rewardGone'), unreadable: isUnreadable(at) }}
     >
       {(r) => <RewardDetails reward={r} />}
     </RecordView>
@@ -39,11 +36,13 @@ export default function RewardDetailsPage({ route }: RootScreenProps<'RewardDeta
 }
 
 function RewardDetails({ reward }: { reward: Reward }) {
+  const t = gameRewardTexts.useT();
+  const tTitles = gameTitlesTexts.useT();
   const sections: AccordionSection[] = [];
   if (reward.digitalValue) {
     sections.push({
       key: 'code',
-      title: 'Cod',
+      title: t('code'),
       content: (
         <AppText testID="reward-code" role="bodyLarge" selectable style={styles.code}>
           {reward.digitalValue}
@@ -53,19 +52,22 @@ function RewardDetails({ reward }: { reward: Reward }) {
   }
   sections.push({
     key: 'description',
-    title: 'Descriere',
+    title: t('description'),
     content: <HtmlContent html={reward.description ?? ''} style={styles.html} horizontalInset={0} />,
   });
 
   return (
     <View testID="reward-details-page" style={styles.fill}>
-      <CommonSliverAppBar title="Premiu" actions={[<MapAction key="map" testID="reward-map" />]} />
+      <CommonSliverAppBar title={tTitles('reward')} actions={[<MapAction key="map" testID="reward-map" />]} />
       <ScrollView style={styles.fill}>
         <View style={styles.block}>
           <AppText role="titleLarge" accessibilityRole="header" aria-level={2}>
             {reward.name ?? ''}
           </AppText>
-          <AppText role="bodyLarge">{providerLine(reward.provider)}</AppText>
+          <AppText role="bodyLarge">
+            {/* The organisers' own prizes carry no provider. */}
+            {t('providedBy', { provider: reward.provider || 'Quorvane' })}
+          </AppText>
         </View>
         <Accordion
           testID="reward-sections"

@@ -11,10 +11,8 @@ import { useFuture } from '@/widgets/FutureView';
 import { FuturePage } from '@/widgets/FuturePage';
 import { PointsHeader } from '@/pages/game/reward/PointsHeader';
 import { TileList } from '@/pages/game/TileList';
-
-export const NO_REWARDS = 'Nici un premiu câstigat, deocamdată!';
-export const REWARDS_HINT =
-  'Fii printre primii care ating punctajele pentru RECOMPENSE! Doar așa poți câștiga premiile corespondente!';
+import { gameRewardTexts } from '@/i18n/gameReward';
+import { gameTitlesTexts } from '@/i18n/gameTitles';
 
 const rewardKey = (_r: Reward, i: number) => String(i);
 const rewardTile = (r: Reward, i: number) => <RewardTile reward={r} index={i} />;
@@ -24,20 +22,22 @@ export default function RewardPage({ route }: RootScreenProps<'RewardPage'>) {
   const game = useService(GameService);
   const user = useCurrentUser();
   const rewards = useFuture(() => game.getRewards(user?.uid), [user?.uid]);
+  const t = gameRewardTexts.useT();
+  const tTitles = gameTitlesTexts.useT();
   return (
     <FuturePage
       testID="reward-page"
-      title="Premiile mele"
+      title={tTitles('rewards')}
       header={
         <>
           <PointsHeader points={route.params?.points} isMilestonePage={false} isRewardPage />
           <AppText role="bodyMedium" style={styles.hint}>
-            {REWARDS_HINT}
+            {t('rewardsHint')}
           </AppText>
         </>
       }
       state={rewards}
-      emptyText={NO_REWARDS}
+      emptyText={t('noRewards')}
     >
       {(list) => <TileList testID="reward-list" data={list} keyOf={rewardKey} tile={rewardTile} />}
     </FuturePage>

@@ -16,6 +16,8 @@ import { FirestoreService } from '@/services/FirestoreService';
 import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
 import { FakeGameDao, installGame } from '@test/gameFakes';
 import { CountAnimationWidget } from '@/widgets/CountAnimationWidget';
+import { resetLanguageForTests, setLanguage } from '@/i18n/language';
+import { romanianLeft } from '@test/romanianLeft';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
 
@@ -157,5 +159,41 @@ describe('GameInfoPage and GameRulesPage', () => {
     expect(screen.queryByTestId('game-action-0')).toBeNull();
     fireEvent.press(screen.getByTestId('game-rules'));
     expect(await screen.findByText(/Regula/)).toBeTruthy();
+  });
+});
+
+describe('in English', () => {
+  const TEXTS = ['gameReward', 'gameTitles', 'game'];
+  beforeEach(() => setLanguage('en'));
+  afterEach(() => act(() => resetLanguageForTests()));
+
+  it('the milestones, the prizes won and a prize’s details', async () => {
+    dao.getMilestonesRequested.mockResolvedValue([milestone(1, 'Bronz')]);
+    dao.getPrizeCountsRequested.mockResolvedValue([new PrizeCount(1, 3, 10)]);
+    dao.getRewardsRequested.mockResolvedValue([new Reward('Tricou', 'Un tricou ZNT', undefined, 'COD-42')]);
+    await renderAccountStack({ MilestonePage, RewardPage, RewardDetailsPage }, { points: 40 });
+    expect(await screen.findByText('Prizes available: 3/10')).toBeTruthy();
+    expect(screen.getByText('Rewards')).toBeTruthy();
+    expect(screen.getByText('Points earned')).toBeTruthy();
+    expect(romanianLeft(...TEXTS)).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('ranking-rewards'));
+    await screen.findByText('Tricou');
+    expect(screen.getAllByText('My prizes').length).toBeGreaterThan(0);
+    expect(screen.getByText(/^Be among the first/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reward-tile-0'));
+    await settle();
+    expect(screen.getByText('Provided by Quorvane!')).toBeTruthy();
+    expect(screen.getByText('Code')).toBeTruthy();
+    expect(screen.getByText('Description')).toBeTruthy();
+    expect(romanianLeft(...TEXTS)).toEqual([]);
+  });
+
+  it('no prizes, and no milestones', async () => {
+    await renderAccountStack({ RewardPage }, { points: 0 });
+    expect(await screen.findByText('No prizes won yet!')).toBeTruthy();
+    dao.getPrizeCountsRequested.mockRejectedValue(new Error('Bad gateway'));
+    await renderAccountStack({ MilestonePage }, { points: 0 });
+    expect(await screen.findByText('Something went wrong. Please try again!')).toBeTruthy();
   });
 });
