@@ -11,6 +11,7 @@ const textsFromCatalogs = [
   'app/src/widgets/ConnectionFailure.tsx',
   'app/src/widgets/LanguageRow.tsx',
   'app/src/pages/game/**/*.tsx',
+  'app/src/pages/user/**/*.tsx',
 ];
 
 module.exports = defineConfig([

@@ -1,6 +1,8 @@
 // The e-mail address rule of the sign-in, registration and password screens, applied to the text as typed
 // (a leading or trailing blank breaks it). Lengths count characters (code points), not UTF-16 units.
 
+import { accountFormsTexts } from '@/i18n/accountForms';
+
 const ATOM_SPECIALS = "!#$%&'*+-/=?^_`{|}~";
 const MAX_ADDRESS = 254;
 const MAX_LOCAL = 64;
@@ -92,8 +94,6 @@ export function isValidEmail(text: string): boolean {
   return isDomainName(domain);
 }
 
-export const EMAIL_INVALID = 'Introdu email valid';
-
 /** Validator of the e-mail fields: the rule's message, or none. */
 export const validateEmail = (text: string): string | undefined =>
-  isValidEmail(text) ? undefined : EMAIL_INVALID;
+  isValidEmail(text) ? undefined : accountFormsTexts.t('emailInvalid');

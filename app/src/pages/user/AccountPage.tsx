@@ -23,6 +23,7 @@ import { HighContrastRow } from '@/pages/user/HighContrastRow';
 import { LanguageRow } from '@/widgets/LanguageRow';
 import { ProfileListItem } from '@/pages/user/ProfileListItem';
 import { ScaledText } from '@/widgets/ScaledText';
+import { accountTexts } from '@/i18n/account';
 
 export const QR_MARGIN = 10;
 
@@ -59,13 +60,14 @@ export async function deleteAccount(auth: AuthService, profiles: Profiles): Prom
 function DeleteConfirmation({ auth, id }: { auth: AuthService; id: () => string }) {
   const profiles = useService(FirestoreService);
   useDialogCancel(() => closeDialog(id()));
+  const t = accountTexts.useT();
   return (
     <DialogFrame
       testID="delete-dialog"
       radius={8}
       maxWidth={420}
       padding={{ top: 24, horizontal: 24, bottom: 8 }}
-      title={<ScaledText style={styles.dialogTitle}>Șterge Cont</ScaledText>}
+      title={<ScaledText style={styles.dialogTitle}>{t('deleteAccount')}</ScaledText>}
       titleGap={16}
       buttonsGap={16}
       buttons={
@@ -76,7 +78,7 @@ function DeleteConfirmation({ auth, id }: { auth: AuthService; id: () => string 
             style={styles.dialogButton}
             onPress={() => closeDialog(id())}
           >
-            Cancel
+            {t('cancel')}
           </ScaledText>
           <ScaledText
             testID="delete-ok"
@@ -84,14 +86,12 @@ function DeleteConfirmation({ auth, id }: { auth: AuthService; id: () => string 
             style={styles.dialogButton}
             onPress={() => void deleteAccount(auth, profiles)}
           >
-            OK
+            {t('ok')}
           </ScaledText>
         </View>
       }
     >
-      <ScaledText style={styles.dialogText}>
-        Continuați cu ștergerea contului si a datelor de profil?
-      </ScaledText>
+      <ScaledText style={styles.dialogText}>{t('deleteQuestion')}</ScaledText>
     </DialogFrame>
   );
 }
@@ -119,6 +119,7 @@ function useIsStaff(auth: AuthService, uid: string | undefined): boolean {
 /** The signed-in, verified visitor's account: the personal QR code, the address and the account menu. */
 export default function AccountPage() {
   const auth = useAuth();
+  const t = accountTexts.useT();
   const { height } = useWindowDimensions();
   const read = currentUserOrError(auth);
   // Staff members also find the prize desk and the game's dashboard here; nobody else sees them.
@@ -128,7 +129,7 @@ export default function AccountPage() {
   if ('error' in read) {
     body = (
       <View style={styles.center}>
-        <AppText testID="account-error">{`Error: ${errorText(read.error)}`}</AppText>
+        <AppText testID="account-error">{t('error', { message: errorText(read.error) })}</AppText>
       </View>
     );
   } else if (read.user) {
@@ -140,35 +141,34 @@ export default function AccountPage() {
           {user.email}
         </AppText>
         <AppText role="bodySmall" style={styles.note}>
-          Contul tau a fost validat. Pentru a revendica un premiu trebuie să ai profilul completat cu datele
-          reale.
+          {t('validated')}
         </AppText>
         <View style={styles.menu}>
           <ProfileListItem
             testID="account-profile"
             icon={<FontAwesome aria-hidden name="user" size={20} color={AccountColors.dark} />}
-            title="Editează profilul"
+            title={t('editProfile')}
             navigate
             onPress={() => pushRoute('ProfilePage', { routeName: REPORTED.profile })}
           />
           <ProfileListItem
             testID="account-security"
             icon={<FontAwesome aria-hidden name="user-secret" size={20} color={AccountColors.dark} />}
-            title="Setări securitate"
+            title={t('security')}
             navigate
             onPress={() => pushRoute('ChangePassPage')}
           />
           <ProfileListItem
             testID="account-privacy"
             icon={<MaterialIcons aria-hidden name="privacy-tip" size={22} color={AccountColors.dark} />}
-            title="Politica confidențialitate"
+            title={t('privacy')}
             navigate
             onPress={() => pushRoute('PrivacyPolicyPage')}
           />
           <ProfileListItem
             testID="account-terms"
             icon={<MaterialIcons aria-hidden name="rule" size={22} color={AccountColors.dark} />}
-            title="Termeni & Condiții"
+            title={t('terms')}
             navigate
             onPress={() => pushRoute('TcPage')}
           />
@@ -177,21 +177,21 @@ export default function AccountPage() {
               <ProfileListItem
                 testID="account-prize-desk"
                 icon={<MaterialIcons name="qr-code-scanner" size={22} color={AccountColors.dark} />}
-                title="Birou premii"
+                title={t('prizeDesk')}
                 navigate
                 onPress={() => pushRoute('PrizeDeskPage')}
               />
               <ProfileListItem
                 testID="account-dashboard"
                 icon={<MaterialIcons name="insights" size={22} color={AccountColors.dark} />}
-                title="Panou joc"
+                title={t('dashboard')}
                 navigate
                 onPress={() => pushRoute('DashboardPage')}
               />
               <ProfileListItem
                 testID="account-content-editor"
                 icon={<MaterialIcons name="edit" size={22} color={AccountColors.dark} />}
-                title="Editor conținut"
+                title={t('contentEditor')}
                 navigate
                 onPress={() => pushRoute('ContentEditorPage')}
               />
@@ -200,7 +200,7 @@ export default function AccountPage() {
           <ProfileListItem
             testID="account-sign-out"
             icon={<MaterialIcons aria-hidden name="logout" size={22} color={AccountColors.dark} />}
-            title="Deconectează-te"
+            title={t('signOut')}
             navigate={false}
             titleColor={AccountColors.red}
             onPress={() => {
@@ -210,7 +210,7 @@ export default function AccountPage() {
           <ProfileListItem
             testID="account-delete"
             icon={<MaterialIcons aria-hidden name="delete-outline" size={22} color={AccountColors.dark} />}
-            title="Șterge Cont"
+            title={t('deleteAccount')}
             navigate={false}
             titleColor={AccountColors.orange}
             onPress={() => showConfirmationDialog(auth)}
@@ -224,9 +224,10 @@ export default function AccountPage() {
 }
 
 function AccountScroll({ children }: { children: ReactNode }) {
+  const t = accountTexts.useT();
   return (
     <ScrollView testID="account-page" style={styles.fill} contentContainerStyle={styles.content}>
-      <CommonSliverAppBar title="Cont" />
+      <CommonSliverAppBar title={t('title')} />
       {children}
       <HighContrastRow />
       <LanguageRow testID="account-language" color={AccountColors.dark} />

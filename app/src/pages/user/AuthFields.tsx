@@ -2,6 +2,7 @@ import { validateEmail } from '@/utils/emailRule';
 import { validatePassword } from '@/utils/validators';
 import type { AutovalidateMode } from '@/pages/user/Form';
 import { ProfileTextField } from '@/pages/user/ProfileTextField';
+import { accountFormsTexts } from '@/i18n/accountForms';
 
 interface FieldProps {
   testID: string;
@@ -13,11 +14,12 @@ interface FieldProps {
 
 /** The e-mail field of the account forms: checked as the user types. */
 export function EmailField(props: FieldProps) {
+  const t = accountFormsTexts.useT();
   return (
     <ProfileTextField
       {...props}
       icon="mail"
-      hint="email"
+      hint={t('emailHint')}
       isEmail
       autovalidateMode="onUserInteraction"
       validator={validateEmail}
@@ -27,7 +29,7 @@ export function EmailField(props: FieldProps) {
 
 /** A password field of the account forms, with the show/hide eye; checked by the password rule unless told otherwise. */
 export function PasswordField({
-  hint = 'parolă',
+  hint,
   newPassword = false,
   autovalidateMode = 'onUserInteraction',
   validator = validatePassword,
@@ -39,11 +41,12 @@ export function PasswordField({
   autovalidateMode?: AutovalidateMode;
   validator?: (text: string) => string | undefined;
 }) {
+  const t = accountFormsTexts.useT();
   return (
     <ProfileTextField
       {...props}
       icon="lock"
-      hint={hint}
+      hint={hint ?? t('passwordHint')}
       isPassword
       newPassword={newPassword}
       autovalidateMode={autovalidateMode}

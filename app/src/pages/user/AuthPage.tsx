@@ -12,6 +12,7 @@ import VerifyEmailPage from '@/pages/user/VerifyEmailPage';
 import type { AuthUser } from '@/services/AuthService';
 import { AppText } from '@/widgets/AppText';
 import { Spinner } from '@/widgets/Spinner';
+import { accountSignInTexts } from '@/i18n/accountSignIn';
 
 type SignInState =
   | { status: 'waiting' }
@@ -25,6 +26,7 @@ const GameHub = lazyScreen(() => import('@/pages/game/GamePage'));
 /** The gate to everything personal: chooses its screen from every value of the sign-in changes. */
 export function AuthPage({ fromGame }: { fromGame: boolean }) {
   const auth = useAuth();
+  const t = accountSignInTexts.useT();
   const [state, setState] = useState<SignInState>({ status: 'waiting' });
 
   useEffect(() => {
@@ -49,7 +51,7 @@ export function AuthPage({ fromGame }: { fromGame: boolean }) {
   if (state.status === 'failed') {
     return (
       <View style={styles.center}>
-        <AppText>Something went wrong!</AppText>
+        <AppText>{t('failed')}</AppText>
       </View>
     );
   }

@@ -11,13 +11,12 @@ import { PasswordField } from '@/pages/user/AuthFields';
 import { Form, useFormController } from '@/pages/user/Form';
 import { AccountIntro } from '@/pages/user/AccountIntro';
 import { FullWidthButton } from '@/pages/user/FullWidthButton';
-
-export const REAUTH_FAILED = 'Autentificare eșuată!';
-export const SIGN_IN_AGAIN = 'Autentificați-vă cu noua parolă';
+import { accountPasswordTexts } from '@/i18n/accountPassword';
 
 /** Changes the password of the signed-in e-mail account, then signs out. */
 export default function ChangePassPage() {
   const auth = useAuth();
+  const t = accountPasswordTexts.useT();
   const form = useFormController();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -29,7 +28,7 @@ export default function ChangePassPage() {
     try {
       await auth.reauthenticateWithEmail(email, current.trim());
     } catch {
-      Utils.showSnackBar(REAUTH_FAILED, Utils.red);
+      Utils.showSnackBar(accountPasswordTexts.t('reauthFailed'), Utils.red);
       return;
     }
     try {
@@ -43,27 +42,24 @@ export default function ChangePassPage() {
       console.log(errorText(e));
       return;
     }
-    Utils.showSnackBar(SIGN_IN_AGAIN, Utils.green);
+    Utils.showSnackBar(accountPasswordTexts.t('signInAgain'), Utils.green);
     resetToLandingWith(AUTH);
   };
 
   return (
-    <AccountScaffold testID="change-pass-page" title="Parola nouă">
-      <AccountIntro
-        heading="Dorești o parolă nouă?"
-        text="După ce schimbi parola va trebui să te loghezi din nou."
-      />
+    <AccountScaffold testID="change-pass-page" title={t('changeTitle')}>
+      <AccountIntro heading={t('heading')} text={t('text')} />
       <Form controller={form}>
         <PasswordField
           testID="change-current"
-          hint="Parola actuală"
+          hint={t('currentHint')}
           autovalidateMode="disabled"
           value={current}
           onChangeText={setCurrent}
         />
         <PasswordField
           testID="change-new"
-          hint="Parola nouă"
+          hint={t('newHint')}
           newPassword
           autovalidateMode="disabled"
           value={next}
@@ -71,7 +67,7 @@ export default function ChangePassPage() {
         />
         <PasswordField
           testID="change-confirm"
-          hint="Confirmă parola nouă"
+          hint={t('confirmHint')}
           newPassword
           autovalidateMode="disabled"
           value={confirmation}
@@ -80,7 +76,7 @@ export default function ChangePassPage() {
           onSubmitEditing={() => void changePass()}
         />
       </Form>
-      <FullWidthButton testID="change-submit" label="Schimbă parola" onPress={() => void changePass()} />
+      <FullWidthButton testID="change-submit" label={t('submit')} onPress={() => void changePass()} />
     </AccountScaffold>
   );
 }

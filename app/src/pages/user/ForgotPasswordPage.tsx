@@ -9,11 +9,11 @@ import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { AccountIntro } from '@/pages/user/AccountIntro';
 import { FullWidthButton } from '@/pages/user/FullWidthButton';
-
-export const RESET_SENT = 'S-a trimis email resetare parolă.';
+import { accountPasswordTexts } from '@/i18n/accountPassword';
 
 /** Sends a password-reset e-mail; the field's message is advice only. */
 export default function ForgotPasswordPage() {
+  const t = accountPasswordTexts.useT();
   const [email, setEmail] = useState('');
 
   // No form: the field's message is advice, Auth judges the address.
@@ -21,25 +21,22 @@ export default function ForgotPasswordPage() {
     run: (a) => a.sendPasswordResetEmail(email.trim()),
     authError: errorText,
     onSuccess: () => {
-      Utils.showSnackBar(RESET_SENT, Utils.green);
+      Utils.showSnackBar(accountPasswordTexts.t('resetSent'), Utils.green);
       resetToLandingWith(AUTH);
     },
     closeOnSuccess: false,
   });
 
   return (
-    <AccountScaffold testID="forgot-password-page" title="Am uitat parola">
-      <AccountIntro
-        heading="Dorești o parolă nouă?"
-        text="După ce schimbi parola va trebui să te loghezi din nou."
-      />
+    <AccountScaffold testID="forgot-password-page" title={t('forgotTitle')}>
+      <AccountIntro heading={t('heading')} text={t('text')} />
       <EmailField
         testID="forgot-email"
         value={email}
         onChangeText={setEmail}
         onSubmitEditing={resetPassword}
       />
-      <FullWidthButton testID="forgot-submit" label="Schimbă parola" onPress={resetPassword} />
+      <FullWidthButton testID="forgot-submit" label={t('submit')} onPress={resetPassword} />
     </AccountScaffold>
   );
 }

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { useLanguage } from '@/i18n/language';
+
 /** When a field shows its validator's message: as the user types, or only when the form is validated. */
 export type AutovalidateMode = 'disabled' | 'onUserInteraction';
 
@@ -107,6 +109,15 @@ export function useFormField<T>({
   useEffect(() => {
     if (live) setError(latest.current.validator?.(value));
   }, [live, value, form?.revision]);
+
+  // A message on show is said again in a newly chosen language.
+  const language = useLanguage();
+  const shownLanguage = useRef(language);
+  useEffect(() => {
+    if (shownLanguage.current === language) return;
+    shownLanguage.current = language;
+    setError((shown) => (shown === undefined ? shown : latest.current.validator?.(latest.current.value)));
+  }, [language]);
 
   return {
     error,

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/icons';
 import { pushRoute } from '@/navigation/stack';
 import { signInWithApple } from '@/pages/user/appleSignIn';
-import { signInWithGoogle, WRONG_CREDENTIALS } from '@/pages/user/googleSignIn';
+import { signInWithGoogle, wrongCredentials } from '@/pages/user/googleSignIn';
 import { useAuth } from '@/pages/user/useAuth';
 import { useAuthSubmit } from '@/pages/user/authSubmit';
 import { EmailField, PasswordField } from '@/pages/user/AuthFields';
@@ -13,10 +13,12 @@ import { AccountColors } from '@/pages/user/accountColors';
 import { AccountIntro } from '@/pages/user/AccountIntro';
 import { AppleSignInButton } from '@/pages/user/AppleSignInButton';
 import { FullWidthButton } from '@/pages/user/FullWidthButton';
+import { accountSignInTexts } from '@/i18n/accountSignIn';
 
 /** The sign-in tab. */
 export function LoginPage() {
   const auth = useAuth();
+  const t = accountSignInTexts.useT();
   const form = useFormController();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -25,15 +27,12 @@ export function LoginPage() {
   const login = useAuthSubmit({
     form,
     run: (a) => a.signInWithEmail(email.trim(), password.trim()),
-    authError: WRONG_CREDENTIALS,
+    authError: wrongCredentials,
   });
 
   return (
     <ScrollView testID="login-page" contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <AccountIntro
-        heading="Bine ai revenit in Treasure Hunt!"
-        text="Introdu datele de logare și continuă drumul către premii."
-      />
+      <AccountIntro heading={t('loginHeading')} text={t('loginText')} />
       <Form controller={form}>
         <EmailField testID="login-email" value={email} onChangeText={setEmail} />
         <PasswordField
@@ -47,15 +46,15 @@ export function LoginPage() {
         <FullWidthButton
           testID="login-forgot"
           variant="text"
-          label="Am uitat parola"
+          label={t('forgot')}
           onPress={() => pushRoute('ForgotPasswordPage')}
         />
       </View>
-      <FullWidthButton testID="login-submit" label="Autentificare" onPress={login} />
+      <FullWidthButton testID="login-submit" label={t('login')} onPress={login} />
       <FullWidthButton
         testID="login-google"
         variant="outlined"
-        label="Autentificare Google"
+        label={t('loginGoogle')}
         icon={<MaterialCommunityIcons aria-hidden name="google" size={20} color={AccountColors.dark} />}
         onPress={() => void signInWithGoogle(auth)}
       />

@@ -1,6 +1,8 @@
+import { accountTexts } from '@/i18n/account';
 import { LegalPage } from '@/pages/user/legalPages';
 
 /** The data-processing (GDPR) text. */
 export default function PrivacyPolicyPage() {
-  return <LegalPage title="GDPR" field="gdpr" />;
+  const t = accountTexts.useT();
+  return <LegalPage title={t('privacyTitle')} field="gdpr" />;
 }

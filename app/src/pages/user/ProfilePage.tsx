@@ -22,31 +22,51 @@ import { FutureView, useFuture } from '@/widgets/FutureView';
 import { AccountIntro } from '@/pages/user/AccountIntro';
 import { FullWidthButton } from '@/pages/user/FullWidthButton';
 import { ScaledText } from '@/widgets/ScaledText';
+import { accountFormsTexts } from '@/i18n/accountForms';
+import { accountProfileTexts } from '@/i18n/accountProfile';
 
 const LINK = '#2196F3';
 
-export const CONSENT_REQUIRED = 'Accept necesar';
-
 type Icon = ComponentProps<typeof MaterialIcons>['name'];
 
+/** The consent's title: its link opens the data-processing page outside the app. */
+function ConsentTitle({ url }: { url: string }) {
+  const c = useContrast();
+  const t = accountFormsTexts.useT();
+  return (
+    <ScaledText style={styles.consent}>
+      {t('consentPrefix')}
+      <ScaledText
+        testID="profile-consent-link"
+        style={[styles.link, { color: c(LINK) }]}
+        onPress={() => {
+          Utils.launchInBrowser(url).catch((e: unknown) => console.log(String(e)));
+        }}
+      >
+        {t('dataProcessing')}
+      </ScaledText>
+    </ScaledText>
+  );
+}
+
+// Each field's hint is the catalog's text under the field's key.
 const FIELDS: {
   key: keyof ProfileTexts;
-  hint: string;
   icon: Icon;
   validator?: (t: string) => string | undefined;
 }[] = [
-  { key: 'firstName', hint: 'prenume', icon: 'person' },
-  { key: 'lastName', hint: 'nume', icon: 'person-outline' },
-  { key: 'phoneNo', hint: 'număr telefon', icon: 'phone', validator: validatePhone },
-  { key: 'age', hint: 'vârstă', icon: 'cake', validator: validateAge },
-  { key: 'favGame', hint: 'joc favorit', icon: 'sports-esports' },
-  { key: 'favPlatform', hint: 'plaforma de joc favorită', icon: 'devices' },
+  { key: 'firstName', icon: 'person' },
+  { key: 'lastName', icon: 'person-outline' },
+  { key: 'phoneNo', icon: 'phone', validator: validatePhone },
+  { key: 'age', icon: 'cake', validator: validateAge },
+  { key: 'favGame', icon: 'sports-esports' },
+  { key: 'favPlatform', icon: 'devices' },
 ];
 
 /** The visitor's profile form; a complete profile claims the profile mission. */
 export default function ProfilePage() {
   const auth = useAuth();
-  const c = useContrast();
+  const t = accountProfileTexts.useT();
   const firestore = useService(FirestoreService);
   const game = useService(GameService);
   const form = useFormController();
@@ -111,24 +131,21 @@ export default function ProfilePage() {
   };
 
   return (
-    <AccountScaffold testID="profile-page" title="Profil">
+    <AccountScaffold testID="profile-page" title={t('title')}>
       <FutureView state={gdprUrl}>
         {(url) => (
           <>
-            <AccountIntro
-              heading="Câstigă super premii!"
-              text="Completează-ți profilul cu date reale pentru a fi eligibil pentru premiile Treasure Hunt!"
-            />
+            <AccountIntro heading={t('heading')} text={t('text')} />
             <Form controller={form} autovalidateMode="onUserInteraction">
-              {FIELDS.map((f) => (
+              {FIELDS.map((field) => (
                 <ProfileTextField
-                  key={f.key}
-                  testID={`profile-${f.key}`}
-                  icon={f.icon}
-                  hint={f.hint}
-                  value={texts[f.key]}
-                  onChangeText={(text) => setTexts((t) => ({ ...t, [f.key]: text }))}
-                  validator={f.validator}
+                  key={field.key}
+                  testID={`profile-${field.key}`}
+                  icon={field.icon}
+                  hint={t(field.key)}
+                  value={texts[field.key]}
+                  onChangeText={(text) => setTexts((all) => ({ ...all, [field.key]: text }))}
+                  validator={field.validator}
                 />
               ))}
               <CheckboxFormField
@@ -138,24 +155,11 @@ export default function ProfilePage() {
                   agreeRef.current = value;
                   setAgreeGDPR(value);
                 }}
-                validator={(value) => (value ? undefined : CONSENT_REQUIRED)}
-                title={
-                  <ScaledText style={styles.consent}>
-                    {'Sunt de accord cu '}
-                    <ScaledText
-                      testID="profile-consent-link"
-                      style={[styles.link, { color: c(LINK) }]}
-                      onPress={() => {
-                        Utils.launchInBrowser(url).catch((e: unknown) => console.log(String(e)));
-                      }}
-                    >
-                      Prelucrarea Datelor cu Caracter Personal
-                    </ScaledText>
-                  </ScaledText>
-                }
+                validator={(value) => (value ? undefined : accountProfileTexts.t('consentRequired'))}
+                title={<ConsentTitle url={url} />}
               />
             </Form>
-            <FullWidthButton testID="profile-save" label="Salvează" onPress={() => void saveProfile()} />
+            <FullWidthButton testID="profile-save" label={t('save')} onPress={() => void saveProfile()} />
           </>
         )}
       </FutureView>

@@ -7,6 +7,7 @@ import { Fonts } from '@/utils/fonts';
 import { AppText } from '@/widgets/AppText';
 import { ScaledTextInput } from '@/widgets/ScaledTextInput';
 import { useFormField, type AutovalidateMode } from '@/pages/user/Form';
+import { accountFormsTexts } from '@/i18n/accountForms';
 
 export const FIELD_HINT_COLOR = '#9E9E9E';
 export const FIELD_ERROR_COLOR = '#B00020';
@@ -42,6 +43,7 @@ export function ProfileTextField({
   testID,
 }: ProfileTextFieldProps) {
   const { error, didChange } = useFormField({ value, validator, autovalidateMode });
+  const t = accountFormsTexts.useT();
   const [hidden, setHidden] = useState(true);
   useEffect(() => {
     if (error) announce(error);
@@ -81,7 +83,7 @@ export function ProfileTextField({
           <Pressable
             testID={testID ? `${testID}-eye` : undefined}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Arată parola' : 'Ascunde parola'}
+            accessibilityLabel={hidden ? t('showPassword') : t('hidePassword')}
             hitSlop={8}
             onPress={() => setHidden((h) => !h)}
             style={styles.eye}

@@ -18,10 +18,10 @@ import { AccountIntro } from '@/pages/user/AccountIntro';
 import { AppleSignInButton } from '@/pages/user/AppleSignInButton';
 import { FullWidthButton } from '@/pages/user/FullWidthButton';
 import { ScaledText } from '@/widgets/ScaledText';
+import { accountFormsTexts } from '@/i18n/accountForms';
+import { accountSignInTexts } from '@/i18n/accountSignIn';
 
 const LINK = '#2196F3';
-
-export const EMAIL_TAKEN = 'Email existent! Incercați autentificarea';
 
 /** Opens a page of the event site outside the app. */
 export function openSitePage(path: string): void {
@@ -42,6 +42,7 @@ function ConsentRow({
   testID: string;
 }) {
   const c = useContrast();
+  const t = accountFormsTexts.useT();
   return (
     <View style={styles.consent}>
       <Pressable
@@ -49,7 +50,7 @@ function ConsentRow({
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
         aria-checked={checked}
-        accessibilityLabel={`Sunt de accord cu ${link}`}
+        accessibilityLabel={t('consentLabel', { link })}
         hitSlop={6}
         onPress={onToggle}
         style={styles.box}
@@ -62,7 +63,7 @@ function ConsentRow({
         />
       </Pressable>
       <ScaledText style={styles.consentText}>
-        {'Sunt de accord cu '}
+        {t('consentPrefix')}
         <ScaledText
           testID={`${testID}-link`}
           style={[styles.link, { color: c(LINK) }]}
@@ -78,6 +79,8 @@ function ConsentRow({
 /** The registration tab. */
 export function SignupPage() {
   const auth = useAuth();
+  const t = accountSignInTexts.useT();
+  const f = accountFormsTexts.useT();
   const form = useFormController();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -88,16 +91,13 @@ export function SignupPage() {
   const register = useAuthSubmit({
     form,
     run: (a) => a.createUserWithEmail(email.trim(), password.trim()),
-    authError: EMAIL_TAKEN,
+    authError: () => accountSignInTexts.t('emailTaken'),
   });
 
   const googleColor = consented ? AccountColors.dark : AccountColors.disabled;
   return (
     <ScrollView testID="signup-page" contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <AccountIntro
-        heading="Alătură-te competiției!"
-        text="Pentru a participa in Treasure Hunt trebuie să ai un cont validat."
-      />
+      <AccountIntro heading={t('signupHeading')} text={t('signupText')} />
       <Form controller={form}>
         <EmailField testID="signup-email" value={email} onChangeText={setEmail} />
         <PasswordField
@@ -113,23 +113,23 @@ export function SignupPage() {
         testID="signup-terms"
         checked={agreeTerms}
         onToggle={() => setAgreeTerms((v) => !v)}
-        link="Termeni & Condiții"
+        link={t('terms')}
         path="/app/tc/"
       />
       <ConsentRow
         testID="signup-gdpr"
         checked={agreeData}
         onToggle={() => setAgreeData((v) => !v)}
-        link="Prelucrarea Datelor cu Caracter Personal"
+        link={f('dataProcessing')}
         path="/app/gdpr/"
       />
-      <FullWidthButton testID="signup-submit" label="Înregistrare" disabled={!consented} onPress={register} />
+      <FullWidthButton testID="signup-submit" label={t('signup')} disabled={!consented} onPress={register} />
       <FullWidthButton
         testID="signup-google"
         variant="outlined"
         color={googleColor}
         disabled={!consented}
-        label="Înregistrare Google"
+        label={t('signupGoogle')}
         icon={<MaterialCommunityIcons aria-hidden name="google" size={20} color={googleColor} />}
         onPress={() => {
           if (consented) void signInWithGoogle(auth);

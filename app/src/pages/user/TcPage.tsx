@@ -1,6 +1,8 @@
+import { accountTexts } from '@/i18n/account';
 import { LegalPage } from '@/pages/user/legalPages';
 
 /** The terms and conditions. */
 export default function TcPage() {
-  return <LegalPage title="T&C" field="tc" />;
+  const t = accountTexts.useT();
+  return <LegalPage title={t('termsTitle')} field="tc" />;
 }

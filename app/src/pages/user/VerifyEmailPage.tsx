@@ -9,15 +9,15 @@ import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
 import { AccountIntro } from '@/pages/user/AccountIntro';
 import { FullWidthButton } from '@/pages/user/FullWidthButton';
+import { accountPasswordTexts } from '@/i18n/accountPassword';
 
 export const CHECK_INTERVAL_MS = 3_000;
 export const RESEND_AFTER_MS = 60_000;
-export const ALREADY_SENT =
-  'Ai primit deja un email de verificare. Poți retrimite inca unul peste cel putin 1 minut.';
 
 /** Shown to a signed-in user whose address is not verified; the account screen takes its place once it is. */
 export default function VerifyEmailPage() {
   const auth = useAuth();
+  const t = accountPasswordTexts.useT();
   const [verified, setVerified] = useState(() => auth.currentUser()?.emailVerified === true);
   const [canResend, setCanResend] = useState(false);
   // Everything below acts only while the screen is shown.
@@ -36,7 +36,10 @@ export default function VerifyEmailPage() {
       }, RESEND_AFTER_MS);
     } catch (e) {
       if (!shown.current) return;
-      Utils.showSnackBar(AuthService.isAuthError(e) ? ALREADY_SENT : errorText(e), Utils.red);
+      Utils.showSnackBar(
+        AuthService.isAuthError(e) ? accountPasswordTexts.t('alreadySent') : errorText(e),
+        Utils.red,
+      );
     }
   };
 
@@ -69,14 +72,11 @@ export default function VerifyEmailPage() {
 
   if (verified) return <AccountPage />;
   return (
-    <AccountScaffold testID="verify-email-page" title="Verificare Email">
-      <AccountIntro
-        heading="Email de verificare trimis,"
-        text="verifică inboxul și apasă pe linkul de validare pentru a putea concura in Treasure Hunt"
-      />
+    <AccountScaffold testID="verify-email-page" title={t('verifyTitle')}>
+      <AccountIntro heading={t('verifyHeading')} text={t('verifyText')} />
       <FullWidthButton
         testID="verify-resend"
-        label="Retrimite email"
+        label={t('resend')}
         onPress={() => {
           if (canResend) void sendVerificationEmail();
         }}
@@ -85,7 +85,7 @@ export default function VerifyEmailPage() {
       <FullWidthButton
         testID="verify-cancel"
         variant="text"
-        label="Renunță"
+        label={t('giveUp')}
         onPress={() => {
           auth.signOut().catch((e: unknown) => console.log(errorText(e)));
         }}

@@ -1,7 +1,7 @@
 import type { AuthService } from '@/services/AuthService';
 import { submitAuth } from '@/pages/user/authSubmit';
-import { WRONG_CREDENTIALS } from '@/pages/user/googleSignIn';
+import { wrongCredentials } from '@/pages/user/googleSignIn';
 
 /** Sign in with Apple from either tab (iOS), exactly as Google's: `AuthPage` switches screen on success. */
 export const signInWithApple = (auth: AuthService): Promise<void> =>
-  submitAuth(auth, { run: (a) => a.signInWithApple(), authError: WRONG_CREDENTIALS });
+  submitAuth(auth, { run: (a) => a.signInWithApple(), authError: wrongCredentials });

@@ -5,12 +5,12 @@ import { UserProfile } from '@larkspur/records/UserProfile';
 import type { FirestoreService } from '@/services/FirestoreService';
 import type { GameService } from '@/services/GameService';
 import { PROFILE_TEXT_KEYS, profileComplete } from '@larkspur/records/profileComplete';
+import { accountProfileTexts } from '@/i18n/accountProfile';
 
-// The profile form's save and claim, apart from the screen (the screen passes its own effects in).
+// The profile form's save and claim, apart from the screen (the screen passes its own effects in). Texts are in
+// the language of the moment they are shown.
 
-export const PROFILE_SAVED = 'Profil salvat';
-export const GENERIC_ERROR = 'Eroare Generica! Reincercați!';
-export const PROFILE_MISSION = 'Misiunea Profil Complet';
+const { t } = accountProfileTexts;
 
 /** The six texts of the form, in screen order, as typed. */
 export interface ProfileTexts {
@@ -104,7 +104,7 @@ async function doAction(input: SaveProfileInput): Promise<SaveOutcome> {
     }
     if (!ui.isShown()) return 'closed';
     ui.closeSpinner();
-    await game.showPrizeDialog(Treasure.forDialog(PROFILE_MISSION, 0, TreasureType.PROFILE, 1000));
+    await game.showPrizeDialog(Treasure.forDialog(t('mission'), 0, TreasureType.PROFILE, 1000));
     return 'claimed';
   } catch (e) {
     ui.closeSpinner();
@@ -113,7 +113,7 @@ async function doAction(input: SaveProfileInput): Promise<SaveOutcome> {
 }
 
 /**
- * Stores the profile and waits for the store's answer; "Profil salvat" only once it is written. A complete
+ * Stores the profile and waits for the store's answer; the "saved" snack bar only once it is written. A complete
  * profile then claims the mission; an incomplete one closes the screen. A refused write claims nothing.
  */
 export async function saveProfileFlow(input: SaveProfileInput): Promise<SaveOutcome> {
@@ -121,13 +121,13 @@ export async function saveProfileFlow(input: SaveProfileInput): Promise<SaveOutc
   try {
     const saved = await firestore.saveProfile(buildProfile(input.uid, input.texts, input.agreeGDPR));
     if (saved !== true) throw new Error('The profile was not saved');
-    ui.showSnack(PROFILE_SAVED, 'green');
+    ui.showSnack(t('saved'), 'green');
     if (isFormComplete(input.texts, input.agreeGDPR)) return await doAction(input);
     ui.closeScreen();
     return 'closed';
   } catch (e) {
     console.log(`Saving the profile failed: ${e instanceof Error ? e.message : String(e)}`);
-    ui.showSnack(GENERIC_ERROR, 'red');
+    ui.showSnack(t('genericError'), 'red');
     return 'failed';
   }
 }
