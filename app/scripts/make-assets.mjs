@@ -1,5 +1,5 @@
 // Renders the app's design assets (pictures drawn as SVG/HTML) to PNG with the system's Chromium.
-// Run: node app/scripts/make-assets.mjs [only-name...]
+// Run: node app/scripts/make-assets.mjs [only-name...]   (and the web copies of those drawn: webPictures.mjs)
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,6 +11,7 @@ import { gameAssets } from './assets/game.mjs';
 import { eventTileAssets } from './eventTileAssets.mjs';
 import { landingAssets } from './landingAssets.mjs';
 import { rng } from './random.mjs';
+import { WEB_PICTURES, writeWebPictures } from './webPictures.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '..', 'assets', 'images');
@@ -224,5 +225,9 @@ export async function render(list, makeSvg = assets, outDir = out) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const only = process.argv.slice(2);
-  await render(only.length ? only : Object.keys(assets));
+  const list = only.length ? only : Object.keys(assets);
+  await render(list);
+  // The web build's copies of the pictures just drawn (in the sizes the app draws them, as WebP).
+  const web = list.filter((name) => WEB_PICTURES.includes(name));
+  if (web.length) await writeWebPictures(web);
 }

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launch, levelOneHeadings, openLanding, phoneContext, screenshot } from '../support/browser';
@@ -323,6 +326,90 @@ describe('launch screen drawn by the page before the app has run', () => {
       await page.goto(new URL('/info', appUrl()).href);
       await visible(page, 'info-page').waitFor({ timeout: 60000 });
       expect(await page.evaluate(() => '__larkspurLaunch' in window)).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('pictures', () => {
+  /** Where the page's pictures came from: each image request's path, in order. */
+  const imageRequests = (page: Page) => {
+    const paths: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') paths.push(new URL(r.url()).pathname);
+    });
+    return paths;
+  };
+
+  it("are each loaded once, as the WebP copy the drawn size needs at the screen's pixel ratio", async () => {
+    const { context } = await phoneContext(browser);
+    const page = await context.newPage();
+    const requested = imageRequests(page);
+    try {
+      await openLanding(page);
+      await page.getByTestId('landing-first').waitFor({ state: 'detached', timeout: 60000 });
+      await visible(page, 'landing-tile-/Page_Treasure_Hunt').waitFor({ timeout: 60000 });
+      await page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
+      const drawn = await page.evaluate(() =>
+        [...document.images].map((img) => {
+          const r = img.getBoundingClientRect();
+          const ratio = img.naturalWidth / img.naturalHeight;
+          const fit = getComputedStyle(img).objectFit;
+          // The picture's width on the screen: inside the box for "contain", over it otherwise.
+          const css =
+            fit === 'contain' ? Math.min(r.width, r.height * ratio) : Math.max(r.width, r.height * ratio);
+          return { src: img.currentSrc, needed: Math.round(css * devicePixelRatio) };
+        }),
+      );
+      expect(drawn).toHaveLength(7);
+      // The copy taken: at least as wide as needed (unless none is), and not much wider.
+      const copies: Record<string, { width: number }> = JSON.parse(
+        readFileSync(join(__dirname, '..', '..', 'app', 'assets', 'images', 'web', 'pictures.json'), 'utf8'),
+      );
+      const taken = drawn.map((d) => {
+        const m = /\/assets\/assets\/images\/web\/(.+)-(\d+)\.[0-9a-f]{32}\.webp$/.exec(d.src);
+        const own = Object.entries(copies).find(([name]) => m && name.replace(/\.\w+$/, '') === m[1]);
+        return { ...d, copy: Number(m?.[2]), own: own?.[1].width };
+      });
+      expect(
+        taken.filter((t) => !t.own || !(t.copy >= Math.min(t.needed, t.own) && t.copy < t.needed * 1.4)),
+      ).toEqual([]);
+      // The launch screen's pictures were the app's: no picture came twice, in one copy or two.
+      const pictures = requested
+        .filter((p) => p.includes('/images/'))
+        .map((p) =>
+          p
+            .split('/')
+            .pop()
+            ?.replace(/(-\d+)?\.[0-9a-f]{32}\.\w+$/, ''),
+        );
+      expect(pictures.length).toBeGreaterThanOrEqual(7);
+      expect(new Set(pictures).size).toBe(pictures.length);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('of the screens under a page opened by its address wait until those screens are shown', async () => {
+    const { context } = await phoneContext(browser);
+    const page = await context.newPage();
+    const requested = imageRequests(page);
+    try {
+      await page.goto(new URL('/program/main-event', appUrl()).href);
+      await visible(page, 'main-event-page').waitFor({ timeout: 60000 });
+      await page.waitForFunction(() => [...document.images].some((i) => i.complete && i.naturalWidth > 0));
+      // The page's own header only: not the landing's nor the programme hub's under it.
+      expect(
+        requested.filter((p) => p.includes('/images/')).map((p) => p.split('/').pop()?.split('.')[0]),
+      ).toEqual([expect.stringMatching(/^app_bar_pattern-\d+$/)]);
+      await visible(page, 'header-back').click();
+      await visible(page, 'event-page').waitFor({ timeout: 10000 });
+      await page.waitForFunction(() =>
+        [...document.images].some((i) => i.currentSrc.includes('/tile-main-') && i.complete),
+      );
+      expect(requested.some((p) => p.includes('/tile-main-'))).toBe(true);
+      expect(requested.some((p) => p.includes('/landing/'))).toBe(false);
     } finally {
       await context.close();
     }

@@ -1,6 +1,6 @@
 // The web build's launch screen: the landing drawn by index.html itself before the app's script has run
 // (app/src/boot/launchScreen.web.ts, bundled here into an inline script), with this build's pictures and faces.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 
 import { build } from 'esbuild';
@@ -24,6 +24,27 @@ const FONTS = {
   Roboto_400Regular: 'assets/fonts/Roboto_400Regular.woff2',
 };
 
+// Each picture's web copies (app/scripts/webPictures.mjs writes them and this list).
+const webPictures = () =>
+  JSON.parse(readFileSync(join(appDir, 'assets', 'images', 'web', 'pictures.json'), 'utf8'));
+
+/** A picture's copies in the exported build: its WebP copies by width, and itself. */
+function exportedPicture(outDir, file, manifest) {
+  const name = file.replace(/^assets\/images\//, '');
+  const m = manifest[name];
+  if (!m) throw new Error(`Launch screen: ${file} has no web copies (node app/scripts/webPictures.mjs)`);
+  const { dir, name: base } = posix.parse(name);
+  return {
+    width: m.width,
+    height: m.height,
+    webp: m.widths.map((w) => [
+      w,
+      exportedUrl(outDir, posix.join('assets/images/web', dir, `${base}-${w}.webp`)),
+    ]),
+    fallback: [[m.width, exportedUrl(outDir, file)]],
+  };
+}
+
 /** The address of an app file in the exported build (the export names it with its content hash). */
 function exportedUrl(outDir, file) {
   const { dir, name, ext } = posix.parse(file);
@@ -41,10 +62,11 @@ const jsonInScript = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /** What index.html gets: preloads for the head, and the script that draws the launch screen (first in the body). */
 export async function launchScreenHtml(outDir) {
+  const manifest = webPictures();
   const assets = {
-    pattern: exportedUrl(outDir, PATTERN),
-    logo: exportedUrl(outDir, LOGO),
-    pictures: Object.fromEntries(PICTURES.map((f) => [f, exportedUrl(outDir, f)])),
+    pattern: exportedPicture(outDir, PATTERN, manifest),
+    logo: exportedPicture(outDir, LOGO, manifest),
+    pictures: Object.fromEntries(PICTURES.map((f) => [f, exportedPicture(outDir, f, manifest)])),
   };
   const fonts = Object.fromEntries(
     Object.entries(FONTS).map(([family, f]) => [family, exportedUrl(outDir, f)]),

@@ -1,10 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, posix } from 'node:path';
 
 import { launchScreenHtml } from './launchScreen.mjs';
 
-const FILES = [
+const PICTURES = [
   'images/landing/tile-program.jpg',
   'images/landing/tile-parteneri.png',
   'images/landing/tile-info.jpg',
@@ -12,6 +12,20 @@ const FILES = [
   'images/landing/tile-treasure.jpg',
   'images/landing/red_dots_pattern.png',
   'images/splash/android_11_logo.png',
+];
+const manifest: Record<string, { widths: number[] }> = JSON.parse(
+  readFileSync(join(__dirname, '..', '..', 'app', 'assets', 'images', 'web', 'pictures.json'), 'utf8'),
+);
+/** The WebP copies of a picture, as the app ships them. */
+const copies = (file: string) => {
+  const { dir, name } = posix.parse(file.slice('images/'.length));
+  return manifest[posix.join(dir, `${name}${posix.extname(file)}`)].widths.map((w) =>
+    posix.join('images/web', dir, `${name}-${w}.webp`),
+  );
+};
+const FILES = [
+  ...PICTURES,
+  ...PICTURES.flatMap(copies),
   'fonts/Audiowide_400Regular.woff2',
   'fonts/Roboto_400Regular.woff2',
 ];
@@ -42,12 +56,16 @@ describe('the launch screen built for an exported web build', () => {
     expect(head.match(/rel="preload"/g)).toHaveLength(2);
     expect(head).toContain(`href="/${exported('fonts/Audiowide_400Regular.woff2')}" as="font"`);
     for (const f of FILES) expect(body).toContain(`/${exported(f)}`);
+    // Each picture's WebP copies by width, and the picture itself for other browsers.
+    expect(body).toContain(`[240,"/${exported('images/web/splash/android_11_logo-240.webp')}"]`);
+    expect(body).toContain(`fallback:[[858,"/${exported('images/splash/android_11_logo.png')}"]]`);
     expect(body.startsWith('<script>') && body.endsWith('</script>')).toBe(true);
     expect(body.slice(8, -9)).not.toMatch(/<\/script/i);
   });
 
   it.each([
     ['a picture is missing', FILES.slice(1).map((f) => exported(f))],
+    ['a web copy is missing', FILES.filter((f) => f !== copies(FILES[0])[1]).map((f) => exported(f))],
     [
       'a picture is there twice',
       [...FILES.map((f) => exported(f)), exported(FILES[0], 'fedcba9876543210fedcba9876543210')],
@@ -55,6 +73,6 @@ describe('the launch screen built for an exported web build', () => {
   ])('fails the build when %s', async (_, files) => {
     const dir = build(files);
     dirs.push(dir);
-    await expect(launchScreenHtml(dir)).rejects.toThrow('assets/images/landing/tile-program.jpg');
+    await expect(launchScreenHtml(dir)).rejects.toThrow(/assets\/images\/(web\/)?landing\/tile-program/);
   });
 });

@@ -24,12 +24,13 @@ import roStartup from '@/i18n/ro/startup';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
+import { pictureAttributes, type PictureFit, type PictureSet } from '@/widgets/picture/pictureSources';
 
-/** The build's files the launch screen shows: addresses of the header's pictures, the tiles' (by asset path). */
+/** The build's pictures the launch screen shows, as their copies' addresses: the header's, the tiles' (by asset path). */
 export interface LaunchAssets {
-  pattern: string;
-  logo: string;
-  pictures: Record<string, string>;
+  pattern: PictureSet;
+  logo: PictureSet;
+  pictures: Record<string, PictureSet>;
 }
 
 /** How long the launch screen waits for its two faces before it shows without them. */
@@ -37,8 +38,18 @@ const FONT_WAIT_MS = 3000;
 
 const esc = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-const picture = (url: string, size: string, box = '', id = ''): string =>
-  `<div class="ls-v ls-pic"${id && ` data-testid="${id}"`} style="${box}"><div class="ls-bg" style="background-size:${size};background-image:url(&quot;${esc(url)}&quot;)"></div></div>`;
+const OBJECT_FIT: Record<PictureFit, string> = { cover: 'cover', contain: 'contain', stretch: 'fill' };
+
+/** A picture over a box of `w` × `h`, with the same copies and drawn size as the app's, so that both load one. */
+function picture(set: PictureSet | undefined, fit: PictureFit, w: number, h: number, box: string, id = '') {
+  const a = set && pictureAttributes(set, fit, w, h);
+  const img = a
+    ? `<picture><source type="image/webp" srcset="${esc(a.webpSrcSet)}" sizes="${a.sizes}">` +
+      `<img class="ls-img" alt="" src="${esc(a.src)}" srcset="${esc(a.srcSet)}" sizes="${a.sizes}" ` +
+      `style="object-fit:${OBJECT_FIT[fit]}"></picture>`
+    : '';
+  return `<div class="ls-v ls-pic"${id && ` data-testid="${id}"`} style="${box}">${img}</div>`;
+}
 
 /** The launch screen's content for a window of `width` × `height`, laid out as the app's landing is. */
 export function launchMarkup(width: number, height: number, assets: LaunchAssets): string {
@@ -47,9 +58,22 @@ export function launchMarkup(width: number, height: number, assets: LaunchAssets
   const rects = staggeredLayout(tiles, width);
   const header =
     `<div class="ls-v" data-testid="launch-header" style="overflow:hidden;height:${g.headerHeight}px">` +
-    picture(assets.pattern, 'cover', 'position:absolute;top:0;left:0;width:100%;height:100%') +
+    picture(
+      assets.pattern,
+      'cover',
+      width,
+      g.headerHeight,
+      'position:absolute;top:0;left:0;width:100%;height:100%',
+    ) +
     `<div class="ls-v" style="align-items:center;padding-top:${g.logoTop}px">` +
-    picture(assets.logo, 'contain', `width:${g.logoWidth}px;height:${g.logoHeight}px`, 'launch-logo') +
+    picture(
+      assets.logo,
+      'contain',
+      g.logoWidth,
+      g.logoHeight,
+      `width:${g.logoWidth}px;height:${g.logoHeight}px`,
+      'launch-logo',
+    ) +
     `</div></div>`;
   const cells = tiles.map((t, i) => {
     const r = rects[i];
@@ -65,8 +89,10 @@ export function launchMarkup(width: number, height: number, assets: LaunchAssets
       `data-testid="launch-tile-${esc(t.routeName)}" ` +
       `style="width:${r.width}px;height:${r.height}px;left:${r.x}px;top:${r.y}px">` +
       picture(
-        assets.pictures[t.feature.imageAsset] ?? '',
-        '100% 100%',
+        assets.pictures[t.feature.imageAsset],
+        'stretch',
+        r.width,
+        r.height,
         'position:absolute;top:0;left:0;width:100%;height:100%;border-radius:8px',
       ) +
       `<div class="ls-v ls-col" style="padding:${m.padding}px;align-items:${t.alignment === 'start' ? 'flex-start' : 'flex-end'}">` +
@@ -92,8 +118,7 @@ const CSS =
   `#launch-screen.ls-wait{visibility:hidden}` +
   `.ls-v{${WEB_VIEW_STYLE}}` +
   `.ls-pic{overflow:hidden}` +
-  `.ls-bg{position:absolute;top:0;left:0;right:0;bottom:0;width:100%;height:100%;z-index:-1;` +
-  `background-color:transparent;background-position:center center;background-repeat:no-repeat}` +
+  `.ls-img{position:absolute;top:0;left:0;width:100%;height:100%;display:block;z-index:-1}` +
   `.ls-tile{position:absolute;cursor:pointer;touch-action:manipulation;border-radius:8px;overflow:hidden;background-color:#2a0a2e}` +
   `.ls-tile:active{opacity:.85}` +
   `.ls-col{position:absolute;top:0;left:0;right:0;bottom:0;justify-content:flex-end}` +

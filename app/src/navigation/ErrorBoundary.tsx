@@ -12,10 +12,12 @@ import { argb } from '@/utils/color';
 import { Fonts } from '@/utils/fonts';
 import { FAILURE_TEXT, FAILURE_TITLE } from '@/utils/failureStyles';
 import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
-import { appBarPattern } from '@/widgets/appbar/HeaderBase';
 import { fillImage } from '@/widgets/fillImage';
 import { MaterialIcons } from '@/widgets/icons';
 import { ScaledText } from '@/widgets/ScaledText';
+
+// The app bar's pattern over the root's failure screen (no navigator, no page header to draw it).
+const APP_BAR_PATTERN = require('../../assets/images/common/app_bar_pattern.png');
 
 export const SCREEN_ERROR_TITLE = 'Ceva nu a mers bine pe acest ecran.';
 export const SCREEN_ERROR_TEXT =
@@ -149,7 +151,7 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
       fallback={(retry) => (
         <View testID="screen-error" style={styles.fill}>
           <View style={styles.rootHeader}>
-            <Image source={appBarPattern} resizeMode="cover" style={fillImage} />
+            <Image source={APP_BAR_PATTERN} resizeMode="cover" style={fillImage} />
           </View>
           <ErrorBody
             heading

@@ -1,14 +1,8 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/widgets/AppText';
-import { fillImage } from '@/widgets/fillImage';
+import type { BundledPictureName } from '@/widgets/picture/bundledPictures';
+import { BundledPicture } from '@/widgets/picture/BundledPicture';
 import { tileShadow } from '@/widgets/TileDecoration';
 
 /** The first word, and the remaining words joined by single blanks ("" for a one-word title). */
@@ -19,7 +13,7 @@ export function splitTitle(title: string): [string, string] {
 
 export interface EventCategoryProps {
   title: string;
-  picture: ImageSourcePropType;
+  picture: BundledPictureName;
   alignLeft: boolean;
   onPress: () => void;
   testID?: string;
@@ -30,15 +24,11 @@ export function EventCategory({ title, picture, alignLeft, onPress, testID }: Ev
   const { width, height } = useWindowDimensions();
   const [first, second] = splitTitle(title);
   const align = { textAlign: alignLeft ? 'left' : 'right' } as const;
+  const box = { width: width - 20, height: height / 4.5 };
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.tile, { width: width - 20, height: height / 4.5 }]}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.tile, box]}>
       <View style={styles.clip}>
-        <Image source={picture} resizeMode="cover" style={fillImage} />
+        <BundledPicture name={picture} resizeMode="cover" width={box.width} height={box.height} />
         <View style={[styles.title, { alignItems: alignLeft ? 'flex-start' : 'flex-end' }]}>
           <AppText role="headlineSmall" testID={testID && `${testID}-line1`} style={[styles.line, align]}>
             {first}

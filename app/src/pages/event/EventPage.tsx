@@ -8,21 +8,21 @@ import { ProgrammeActions } from '@/pages/event/programmeActions';
 const tiles = [
   {
     title: 'ZNT Online',
-    picture: require('../../../assets/images/tile-znt-online.jpg'),
+    picture: 'assets/images/tile-znt-online.jpg',
     alignLeft: true,
     target: 'OnlineEventPage',
     testID: 'tile-online',
   },
   {
     title: 'Evenimente Conexe',
-    picture: require('../../../assets/images/tile-conexe.jpg'),
+    picture: 'assets/images/tile-conexe.jpg',
     alignLeft: false,
     target: 'CnxEventPage',
     testID: 'tile-conexe',
   },
   {
     title: 'Main Event',
-    picture: require('../../../assets/images/tile-main.jpg'),
+    picture: 'assets/images/tile-main.jpg',
     alignLeft: true,
     target: 'MainEventPage',
     testID: 'tile-main',

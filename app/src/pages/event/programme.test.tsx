@@ -110,7 +110,15 @@ describe('EventPage', () => {
   });
 
   it('a one-word title leaves the second line empty', () => {
-    render(<EventCategory testID="t" title="Turneu" picture={{ uri: 'x' }} alignLeft onPress={() => {}} />);
+    render(
+      <EventCategory
+        testID="t"
+        title="Turneu"
+        picture="assets/images/tile-main.jpg"
+        alignLeft
+        onPress={() => {}}
+      />,
+    );
     expect(screen.getByTestId('t-line1')).toHaveTextContent('Turneu');
     expect(screen.getByTestId('t-line2')).toHaveTextContent('', { exact: true });
   });

@@ -1,16 +1,20 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { landingHeaderGeometry } from '@/pages/landing/landingGeometry';
-import { fillImage } from '@/widgets/fillImage';
-
-const pattern = require('../../../assets/images/landing/red_dots_pattern.png');
-const logo = require('../../../assets/images/splash/android_11_logo.png');
+import { BundledPicture } from '@/widgets/picture/BundledPicture';
 
 export function LandingHeader() {
   const { width, height } = useWindowDimensions();
   const g = landingHeaderGeometry(width, height);
   return (
     <View testID="landing-header" style={[styles.header, { height: g.headerHeight }]}>
-      <Image source={pattern} resizeMode="cover" style={fillImage} />
+      <BundledPicture
+        name="assets/images/landing/red_dots_pattern.png"
+        resizeMode="cover"
+        width={width}
+        height={g.headerHeight}
+        eager
+        priority
+      />
       {/* The screen's one level-1 heading: the convention's name, which the logo shows. */}
       <View
         testID="landing-heading"
@@ -20,13 +24,15 @@ export function LandingHeader() {
         accessibilityLabel="Quorvane"
         style={[styles.logoRow, { paddingTop: g.logoTop }]}
       >
-        <Image
-          testID="landing-logo"
-          aria-hidden
-          source={logo}
-          resizeMode="contain"
-          style={{ width: g.logoWidth, height: g.logoHeight }}
-        />
+        <View testID="landing-logo" aria-hidden style={{ width: g.logoWidth, height: g.logoHeight }}>
+          <BundledPicture
+            name="assets/images/splash/android_11_logo.png"
+            resizeMode="contain"
+            width={g.logoWidth}
+            height={g.logoHeight}
+            eager
+          />
+        </View>
       </View>
     </View>
   );

@@ -1,19 +1,11 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LandingRoute } from '@/pages/landing/features';
 import { tileTextLayout } from '@/pages/landing/landingGeometry';
 import { Fonts } from '@/utils/fonts';
 import { FIXED_BOX_TEXT_SCALE } from '@/utils/textScale';
-import { fillImage } from '@/widgets/fillImage';
-
-// The tile pictures, by their asset path.
-const pictures: Record<string, ImageSourcePropType> = {
-  'assets/images/landing/tile-program.jpg': require('../../../assets/images/landing/tile-program.jpg'),
-  'assets/images/landing/tile-parteneri.png': require('../../../assets/images/landing/tile-parteneri.png'),
-  'assets/images/landing/tile-info.jpg': require('../../../assets/images/landing/tile-info.jpg'),
-  'assets/images/landing/tile-profil.jpg': require('../../../assets/images/landing/tile-profil.jpg'),
-  'assets/images/landing/tile-treasure.jpg': require('../../../assets/images/landing/tile-treasure.jpg'),
-};
+import type { BundledPictureName } from '@/widgets/picture/bundledPictures';
+import { BundledPicture } from '@/widgets/picture/BundledPicture';
 
 export interface LandingScreenTileProps {
   title: string;
@@ -85,11 +77,14 @@ export function LandingScreenTile(props: LandingScreenTileProps) {
         pressed && styles.pressed,
       ]}
     >
-      <Image
-        aria-hidden
-        source={pictures[imageAsset]}
+      <BundledPicture
+        // A name the app does not ship draws no picture.
+        name={imageAsset as BundledPictureName}
         resizeMode="stretch"
-        style={[fillImage, styles.picture]}
+        width={width}
+        height={height}
+        borderRadius={8}
+        eager
       />
       <View style={[flow ? styles.flowColumn : styles.column, { padding: m.padding, alignItems: align }]}>
         <Text
@@ -115,7 +110,6 @@ export function LandingScreenTile(props: LandingScreenTileProps) {
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#2a0a2e' },
-  picture: { borderRadius: 8 },
   pressed: { opacity: 0.85 },
   column: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   flowColumn: { flexGrow: 1, justifyContent: 'flex-end' },

@@ -1,21 +1,24 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Fonts } from '@/utils/fonts';
 import { AppText } from '@/widgets/AppText';
-
-export const logoRed = require('../../../assets/images/Logo-Red.png');
+import { BundledPicture } from '@/widgets/picture/BundledPicture';
 
 /** The top of every account form: the red logo (15 % of the screen height), a bold heading, a short text. */
 export function AccountIntro({ heading, text }: { heading: string; text: string }) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   return (
     <View style={styles.wrap}>
-      <Image
-        testID="account-logo"
-        source={logoRed}
-        resizeMode="contain"
-        style={[styles.logo, { height: height * 0.15 }]}
-      />
+      <View testID="account-logo" aria-hidden style={[styles.logo, { height: height * 0.15 }]}>
+        {/* The window's width: at most the column's, which the web build needs no closer. */}
+        <BundledPicture
+          name="assets/images/Logo-Red.png"
+          resizeMode="contain"
+          width={width}
+          height={height * 0.15}
+          eager
+        />
+      </View>
       <AppText role="titleLarge" accessibilityRole="header" aria-level={2} style={styles.heading}>
         {heading}
       </AppText>

@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcons } from '@/widgets/icons';
 import { Palette } from '@/utils/AppTheme';
 import { withOpacity } from '@/utils/color';
-import { fillImage } from '@/widgets/fillImage';
+import { BundledPicture } from '@/widgets/picture/BundledPicture';
 import { ShimmerTitle } from '@/widgets/ShimmerTitle';
 
 export const HEADER_TOOLBAR_HEIGHT = 100;
-
-export const appBarPattern = require('../../../assets/images/common/app_bar_pattern.png');
 
 /** The standard back arrow, shown only when the screen can go back. */
 export function BackButton({ color }: { color: string }) {
@@ -40,9 +38,19 @@ export function PatternToolbar({
   actions?: ReactNode;
   children?: ReactNode;
 }) {
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.header}>
-      <Image source={appBarPattern} resizeMode="cover" style={fillImage} />
+      {/* A page's largest picture, in view as it opens. As wide as the window: the toolbar's height (and a tab
+          bar's under it) is drawn from the width on a phone. */}
+      <BundledPicture
+        name="assets/images/common/app_bar_pattern.png"
+        resizeMode="cover"
+        width={width}
+        height={HEADER_TOOLBAR_HEIGHT}
+        eager
+        priority
+      />
       <View style={styles.toolbar}>
         <BackButton color="#FFFFFF" />
         <View style={styles.title}>
