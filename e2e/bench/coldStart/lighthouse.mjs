@@ -1,7 +1,7 @@
 // Mode "lighthouse": Lighthouse (mobile, its default simulated throttling) on the landing, the Main Event list and a
 // partner's page of the web build served on the local stack; each page BENCH_LH_RUNS times (3) in a fresh Chromium,
-// the median of each figure printed. With BENCH_BASELINE_TREE, the other tree's build is audited in the same
-// rounds, interleaved, and printed beside.
+// the median of each figure printed, with the bytes (and number) of pictures the page loaded. With
+// BENCH_BASELINE_TREE, the other tree's build is audited in the same rounds, interleaved, and printed beside.
 // Run: node e2e/bench/coldStart/lighthouse.mjs (or with the other modes: node e2e/bench/coldStart.mjs lighthouse ...)
 //   BENCH_LH_PAGES   only these pages (landing, main-event, partner; comma-separated)
 //   BENCH_LH_SAVE=1  keeps each run's JSON report in e2e/.build/bench-lighthouse-OFFSET/
@@ -18,6 +18,7 @@ import {
   baselineTree,
   baselineUrl,
   build,
+  kb,
   larkspurUrl,
   median,
   offset,
@@ -98,6 +99,14 @@ async function audit(url) {
   }
 }
 
+// The page's pictures (the app's own and the content's): their bytes (as the files are; a request the service
+// worker answered shows no transfer size) and how many.
+const pictures = (lhr) => {
+  const items = lhr.audits['network-requests']?.details?.items ?? [];
+  const images = items.filter((r) => r.resourceType === 'Image' && !r.url.startsWith('data:'));
+  return { bytes: images.reduce((n, r) => n + (r.resourceSize ?? 0), 0), count: images.length };
+};
+
 // Audits that lost points, with their titles (the first run's), so a table's low score says why.
 const failing = (lhr, category) =>
   lhr.categories[category].auditRefs
@@ -145,6 +154,7 @@ export async function lighthouseMode() {
         ...(targets.length > 1 ? [t.label] : []),
         ...CATEGORIES.map(score),
         ...METRICS.map(([, id, fmt]) => metric(id, fmt)),
+        `${kb(median(lhrs.map((l) => pictures(l).bytes)))} (${median(lhrs.map((l) => pictures(l).count))})`,
       ]);
       for (const c of CATEGORIES) {
         const ids = failing(lhrs[0], c);
@@ -162,6 +172,7 @@ export async function lighthouseMode() {
       'Best pr.',
       'SEO',
       ...METRICS.map(([name]) => name),
+      'pictures',
     ],
     rows,
   );
