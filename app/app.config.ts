@@ -76,6 +76,8 @@ const plugins: Plugins = [
         '@react-native-firebase/app',
         '@react-native-firebase/messaging',
         '@react-native-firebase/analytics',
+        // App Check's iOS provider factory, registered before Firebase starts (Play Integrity needs nothing native).
+        '@react-native-firebase/app-check',
         '@react-native-google-signin/google-signin',
       ] as Plugins)
     : []),
@@ -105,7 +107,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       CFBundleLocalizations: ['ro', 'en'],
       CFBundleAllowMixedLocalizations: false,
     },
-    ...(iosServicesFile ? { googleServicesFile: iosServicesFile } : {}),
+    ...(iosServicesFile
+      ? {
+          googleServicesFile: iosServicesFile,
+          // App Check's App Attest (the App ID needs the App Attest capability; EAS turns it on).
+          entitlements: { 'com.apple.developer.devicecheck.appattest-environment': 'production' },
+        }
+      : {}),
   },
   android: {
     package: env.LARKSPUR_ANDROID_PACKAGE ?? 'ro.quorvane.larkspur',

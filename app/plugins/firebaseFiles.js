@@ -10,5 +10,6 @@ module.exports = {
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     '@react-native-firebase/analytics',
+    '@react-native-firebase/app-check',
   ],
 };

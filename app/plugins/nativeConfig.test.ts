@@ -32,6 +32,7 @@ const PACKAGE = 'ro.quorvane.larkspur';
 const FIREBASE_MODULES = [
   '@react-native-firebase/analytics',
   '@react-native-firebase/app',
+  '@react-native-firebase/app-check',
   '@react-native-firebase/messaging',
 ];
 
@@ -304,8 +305,17 @@ describe('iOS', () => {
     expect(plain.linked.ios.filter((n) => n.startsWith('@react-native-firebase/'))).toEqual([]);
 
     expect(firebase.has('ios/Larkspur/GoogleService-Info.plist')).toBe(true);
-    expect(firebase.read('ios/Larkspur/AppDelegate.swift')).toContain('FirebaseApp.configure()');
+    // App Check's provider factory is registered before Firebase is configured, which happens once.
+    const delegate = firebase.read('ios/Larkspur/AppDelegate.swift');
+    expect(delegate.match(/FirebaseApp\.configure\(\)/g)).toHaveLength(1);
+    expect(delegate.indexOf('RNFBAppCheckModule.sharedInstance()')).toBeGreaterThan(-1);
+    expect(delegate.indexOf('RNFBAppCheckModule.sharedInstance()')).toBeLessThan(
+      delegate.indexOf('FirebaseApp.configure()'),
+    );
     expect(firebase.linked.ios).toEqual(expect.arrayContaining(FIREBASE_MODULES));
+    const attest = 'com.apple.developer.devicecheck.appattest-environment';
+    expect(plist.parse(firebase.read('ios/Larkspur/Larkspur.entitlements'))[attest]).toBe('production');
+    expect(plist.parse(plain.read('ios/Larkspur/Larkspur.entitlements'))[attest]).toBeUndefined();
     // Google Sign-In's URL scheme comes with the service file.
     const schemes = (infoPlist(firebase).CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
       (t) => t.CFBundleURLSchemes,

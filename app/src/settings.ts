@@ -24,6 +24,9 @@ const env = {
   connectTimeout: process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS,
   receiveTimeout: process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS,
   appWebUrl: process.env.EXPO_PUBLIC_APP_WEB_URL,
+  appCheckIssuerPort: process.env.EXPO_PUBLIC_APP_CHECK_ISSUER_PORT,
+  recaptchaSiteKey: process.env.EXPO_PUBLIC_RECAPTCHA_ENTERPRISE_SITE_KEY,
+  appCheckWaitMs: process.env.EXPO_PUBLIC_APP_CHECK_WAIT_MS,
 };
 
 const num = (v: string | undefined, fallback: number): number => {
@@ -56,6 +59,20 @@ export interface EmulatorSettings {
   storagePort: number;
 }
 
+export interface AppCheckSettings {
+  /**
+   * The local stack's token issuer (stack/scripts/appCheckIssuer.mjs), on the emulators' host: a build for the
+   * emulators takes its App Check tokens there instead of from the platform's attestation.
+   */
+  issuerUrl?: string;
+  /** The web app's reCAPTCHA Enterprise site key (a public value, registered for the app's domains). */
+  recaptchaSiteKey?: string;
+  /** Longest a claim or a staff request waits for a token before it goes without one. */
+  waitMs: number;
+}
+
+const emulatorHost = env.emulatorHost || '127.0.0.1';
+
 export const settings = {
   firebase: {
     projectId,
@@ -77,11 +94,17 @@ export const settings = {
   emulators: (env.useEmulators === '0'
     ? undefined
     : {
-        host: env.emulatorHost || '127.0.0.1',
+        host: emulatorHost,
         firestorePort: num(env.firestorePort, 8080),
         authPort: num(env.authPort, 9099),
         storagePort: num(env.storagePort, 9199),
       }) as EmulatorSettings | undefined,
+  appCheck: {
+    issuerUrl:
+      env.useEmulators === '0' ? undefined : `http://${emulatorHost}:${num(env.appCheckIssuerPort, 8788)}/`,
+    recaptchaSiteKey: env.recaptchaSiteKey || undefined,
+    waitMs: num(env.appCheckWaitMs, 4000),
+  } satisfies AppCheckSettings as AppCheckSettings,
   game: {
     tenant: 'znt',
     event: 1,

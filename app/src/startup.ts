@@ -9,6 +9,7 @@ import { GameDao } from '@/repository/GameDao';
 import { DioClient } from '@/api/DioClient';
 import { DioConfig } from '@/api/DioConfig';
 import { FetchHttpClient, type HttpInstance } from '@/api/httpClient';
+import { AppCheckTokens, type AppCheckSource } from '@/api/AppCheckTokens';
 import { GameApi, type TokenSource } from '@/api/GameApi';
 import { GameService, type ResultDialogs } from '@/services/GameService';
 import type { StorageEndpoint } from '@/repository/downloadUrl';
@@ -31,6 +32,7 @@ import { eventPath } from '@/navigation/paths';
 import { FavouritesDao } from '@/repository/FavouritesDao';
 import { FavouritesService } from '@/services/FavouritesService';
 import { ReminderService, type ReminderPort } from '@/services/ReminderService';
+import { settings } from '@/settings';
 
 /**
  * Registry key of the HTTP client (entry 1): requests through the platform's fetch, configured when `DioClient`
@@ -139,11 +141,15 @@ export interface SingletonDeps {
   reminders?: () => ReminderPort | undefined;
   /** Who the game requests are sent as (the registry's AuthService when not given). */
   tokenSource?: () => TokenSource | Promise<TokenSource>;
+  /** Where claims and staff requests get their App Check token (none when not given: tests). */
+  appCheck?: AppCheckSource;
 }
 
 export const defaultDeps: SingletonDeps = {
   firestore: appFirestore,
   storage: appStorage,
+  // The platform's provider, its code loaded with the first game request.
+  appCheck: async () => (await import('@/platform/appCheck')).appCheckToken(),
 };
 
 /** Fills the registry, in its fixed order, without waiting between registrations. */
@@ -155,7 +161,8 @@ export function setupSingletons(baseUrl: string, deps: SingletonDeps = defaultDe
   const store = deps.deviceStore?.() ?? memoryDeviceStore();
   const installation = installationId(store);
   const device = async (): Promise<Record<string, string>> => ({ 'X-Installation-Id': await installation() });
-  const api = register(GameApi, new GameApi(client, deps.tokenSource ?? authTokenSource, device));
+  const appCheck = new AppCheckTokens(deps.appCheck ?? (async () => null), settings.appCheck.waitMs);
+  const api = register(GameApi, new GameApi(client, deps.tokenSource ?? authTokenSource, device, appCheck));
   const gameDao = register(GameDao, new GameDao(api));
   register(GameService, new GameService(gameDao, resultDialogs));
   // Entries 7-9, after the game chain: the content services.

@@ -52,6 +52,21 @@ export async function idToken(p: { email: string; password: string }): Promise<s
 }
 
 /**
+ * An App Check token from the run's issuer, as the web app gets one (the run's game server enforces App Check);
+ * none where the run has no issuer (the rehearsal, whose game leaves App Check off).
+ */
+export async function appCheckHeader(): Promise<Record<string, string>> {
+  const issuer = process.env.LARKSPUR_E2E_APP_CHECK_URL;
+  if (!issuer) return {};
+  const res = await fetch(new URL('v1/token', issuer).href, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ appId: '1:000000000000:web:0000000000000000' }),
+  });
+  return { 'X-Firebase-AppCheck': ((await res.json()) as { token: string }).token };
+}
+
+/**
  * Claims missions as the app does, in order, on the game server of the run: each a stand's code (a number, the
  * stand's treasure id in the demo game) or a request body. Answers the status of each claim.
  */
@@ -60,6 +75,7 @@ export async function claimAs(
   missions: (number | Record<string, unknown>)[],
 ): Promise<number[]> {
   const token = await idToken(p);
+  const appCheck = await appCheckHeader();
   const statuses: number[] = [];
   for (const m of missions) {
     const body =
@@ -76,6 +92,7 @@ export async function claimAs(
         tenant: 'znt',
         event: '1',
         'Content-Type': 'application/json',
+        ...appCheck,
       },
       body: JSON.stringify({ userId: p.uid, deviceKey: null, deviceActionTimestamp: Date.now(), ...body }),
     });

@@ -12,6 +12,7 @@ import { standPayloads } from '@larkspur/stack/seed/game';
 import { e2eFirestore } from '../support/admin';
 import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
 import {
+  appCheckHeader,
   claimAs,
   idToken,
   signInThroughUi,
@@ -209,7 +210,12 @@ describe('prize desk and dashboard', () => {
     expect(await visible(staffPage, 'dashboard-handover').count()).toBeGreaterThanOrEqual(1);
     // What one refresh costs the store: counter shards, the hour's slots, the game's lists, a few counts.
     const answer = await fetch(`${process.env.LARKSPUR_E2E_GAME_URL}staff/api/dashboard`, {
-      headers: { Authorization: `Bearer ${await idToken(staff)}`, tenant: 'znt', event: '1' },
+      headers: {
+        Authorization: `Bearer ${await idToken(staff)}`,
+        tenant: 'znt',
+        event: '1',
+        ...(await appCheckHeader()),
+      },
     });
     const { reads } = (await answer.json()) as { reads: number };
     console.log(`One dashboard refresh: ${reads} reads`);

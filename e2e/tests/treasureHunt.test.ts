@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { standPayloads } from '@larkspur/stack/seed/game';
 import { e2eFirestore } from '../support/admin';
 import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
-import { signInThroughUi, verifiedPlayer, visible, type Player } from '../support/player';
+import { idToken, signInThroughUi, verifiedPlayer, visible, type Player } from '../support/player';
 import { writeQrVideo } from '../support/qrVideo';
 
 const offset = process.env.LARKSPUR_TEST_PORT_OFFSET ?? '10000';
@@ -103,6 +103,40 @@ describe('treasure hunt journeys', () => {
     await screenshot(page, 'game-scan-dialog');
     await pressOk();
     await expectHubWith(50);
+  });
+
+  it('with App Check enforced, a script with the player’s own ID token but no App Check token claims nothing', async () => {
+    // The app's claims above passed this server, which refuses a claim without a valid App Check token.
+    const stand = JSON.parse(standPayloads().find((s) => s.treasure.id === 201)!.payload) as {
+      token: string;
+    };
+    const token = await idToken(player);
+    const claim = (appCheck: Record<string, string>) =>
+      fetch(new URL('treasure/api/action', process.env.LARKSPUR_E2E_GAME_URL).href, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${token}`,
+          tenant: 'znt',
+          event: '1',
+          'Content-Type': 'application/json',
+          ...appCheck,
+        },
+        body: JSON.stringify({
+          userId: player.uid,
+          deviceKey: null,
+          deviceActionTimestamp: Date.now(),
+          treasureType: 'QR',
+          treasureToken: stand.token,
+        }),
+      });
+    const without: Record<string, string>[] = [{}, { 'X-Firebase-AppCheck': 'forged.token.value' }];
+    for (const appCheck of without) {
+      const res = await claim(appCheck);
+      expect(res.status).toBe(401);
+      expect(((await res.json()) as { message: string }).message).toMatch(/App Check token/);
+    }
+    const finds = await e2eFirestore().collection(`gameEvents/znt-1/players/${player.uid}/finds`).get();
+    expect(finds.docs.map((d) => d.id).sort()).toEqual(['102', '204']);
   });
 
   it('the same code again: "Misiune deja scanată!"', async () => {

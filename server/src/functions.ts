@@ -24,6 +24,8 @@ const minInstances = defineInt('GAME_MIN_INSTANCES', { default: 1 });
 const maxInstances = defineInt('GAME_MAX_INSTANCES', { default: 20 });
 const events = defineString('GAME_EVENTS', { default: 'znt:1' });
 const origins = defineString('GAME_ALLOWED_ORIGINS', { default: '' });
+const appCheckMode = defineString('GAME_APP_CHECK', { default: 'off' });
+const appCheckProject = defineString('GAME_APP_CHECK_PROJECT_NUMBER', { default: '' });
 
 /** Longest a trigger waits for its claim's answer to be settled before it hands out the award. */
 const MAX_SETTLE_WAIT_MS = 30_000;
@@ -53,7 +55,12 @@ export function gameServer(): Promise<GameServer> {
       events: eventsFromEnv(events.value()),
       allowedOrigins: allowedOrigins(projectId, origins.value(), onEmulators()),
       settings: settingsFromEnv(process.env),
-      appCheck: appCheckFromEnv(process.env),
+      appCheck: appCheckFromEnv({
+        // An instance outside the CLI's deploy has no default filled in: off.
+        APP_CHECK: appCheckMode.value() || undefined,
+        APP_CHECK_PROJECT_NUMBER: appCheckProject.value(),
+        APP_CHECK_JWKS_URL: process.env.APP_CHECK_JWKS_URL,
+      }),
       timers: false,
       trustProxy: true,
       bodyRead: true,

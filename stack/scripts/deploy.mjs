@@ -35,6 +35,13 @@ const APP_SETTINGS = {
   ],
   EXPO_PUBLIC_EVENT_SITE_HOST: [false, /^[a-z0-9.-]+\.[a-z]{2,}$/, 'a host name'],
   EXPO_PUBLIC_RECEIVE_TIMEOUT_MS: [false, /^\d{4,5}$/, 'milliseconds (4 or 5 digits)'],
+  // App Check on the web (Google Cloud console → Security → reCAPTCHA, a website key for the app's domains).
+  EXPO_PUBLIC_RECAPTCHA_ENTERPRISE_SITE_KEY: [
+    false,
+    /^[0-9A-Za-z_-]{40}$/,
+    'a reCAPTCHA Enterprise site key (40 letters, digits, - or _)',
+  ],
+  EXPO_PUBLIC_APP_CHECK_WAIT_MS: [false, /^\d{3,5}$/, 'milliseconds (3 to 5 digits)'],
   LARKSPUR_HOSTING_ORIGIN: [false, /^https:\/\/[a-z0-9.-]+\.[a-z]{2,}$/, 'an https:// origin without a path'],
 };
 
@@ -93,7 +100,15 @@ export function planDeploy(projectId, settings, settingsFile) {
   }
   for (const [k, [required]] of Object.entries(APP_SETTINGS))
     if (required && !settings[k]) faults.push(`${k} is missing`);
-  const fn = functionSettings(settings);
+  const fn = functionSettings({
+    GAME_APP_CHECK_PROJECT_NUMBER: settings.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    ...settings,
+  });
+  // The web app must have its attestation before the game refuses requests without one.
+  if (fn.GAME_APP_CHECK === 'enforce' && !settings.EXPO_PUBLIC_RECAPTCHA_ENTERPRISE_SITE_KEY)
+    faults.push(
+      'GAME_APP_CHECK=enforce needs EXPO_PUBLIC_RECAPTCHA_ENTERPRISE_SITE_KEY: without it the web app sends no App Check token',
+    );
   if (Number(fn.GAME_MIN_INSTANCES) > Number(fn.GAME_MAX_INSTANCES))
     faults.push(
       `GAME_MIN_INSTANCES (${fn.GAME_MIN_INSTANCES}) is above GAME_MAX_INSTANCES (${fn.GAME_MAX_INSTANCES})`,
@@ -137,6 +152,10 @@ export function describe(plan) {
       `concurrency ${fn.GAME_CONCURRENCY}, instances ${fn.GAME_MIN_INSTANCES}-${fn.GAME_MAX_INSTANCES}, games ${fn.GAME_EVENTS}, ` +
       `origins ${fn.GAME_ALLOWED_ORIGINS || `https://${plan.projectId}.web.app, https://${plan.projectId}.firebaseapp.com`}); ` +
       'awardPrize and foldDashboard (Firestore triggers, retried); sweepGame (every 5 minutes)',
+    `App Check: game ${fn.GAME_APP_CHECK} (project number ${fn.GAME_APP_CHECK_PROJECT_NUMBER || 'none'}); web app ` +
+      (plan.appEnv.EXPO_PUBLIC_RECAPTCHA_ENTERPRISE_SITE_KEY
+        ? `reCAPTCHA Enterprise (site key ${mask(plan.appEnv.EXPO_PUBLIC_RECAPTCHA_ENTERPRISE_SITE_KEY)})`
+        : 'no App Check token (no reCAPTCHA Enterprise site key)'),
     `Firestore: rules ${cfg.firestore.rules}, ${indexes.indexes?.length ?? 0} composite indexes from ${cfg.firestore.indexes}`,
     `Storage: rules ${cfg.storage.rules}`,
     `apis/th: {"name":"th","url":"${plan.origin}/"} written if missing`,

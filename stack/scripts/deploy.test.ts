@@ -47,6 +47,24 @@ test('valid settings: the plan of every part, with the settings carried into it,
   expect(out).toContain('instances 1-40');
   expect(out).toContain('{"name":"th","url":"https://quorvane-znt.web.app/"} written if missing');
   expect(out).toMatch(/Firestore: rules stack\/firestore.rules, \d+ composite indexes/);
+  expect(out).toContain('App Check: game off (project number 123456789012); web app no App Check token');
+});
+
+test('App Check enforced with the web app attested: the game checks tokens that name the project number', async () => {
+  const { code, out } = await dryRun(
+    ['--project', 'quorvane-znt'],
+    [
+      ...VALID,
+      'GAME_APP_CHECK=enforce',
+      'EXPO_PUBLIC_RECAPTCHA_ENTERPRISE_SITE_KEY=6LcS1teKeyForTheDryRun0123456789abcdefgh',
+    ],
+  );
+  expect([code, out]).toEqual([
+    0,
+    expect.stringContaining(
+      'App Check: game enforce (project number 123456789012); web app reCAPTCHA Enterprise (site key 6LcS1t…efgh)',
+    ),
+  ]);
 });
 
 test.each([
@@ -69,6 +87,16 @@ test.each([
   ],
   [['--project', 'quorvane-znt'], [...VALID, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID=other'], 'but the project is'],
   [['--project', 'quorvane-znt'], [...VALID, 'not a setting line'], 'line 4 is not KEY=VALUE'],
+  [
+    ['--project', 'quorvane-znt'],
+    [...VALID, 'GAME_APP_CHECK=on'],
+    'GAME_APP_CHECK must be off, report or enforce',
+  ],
+  [
+    ['--project', 'quorvane-znt'],
+    [...VALID, 'GAME_APP_CHECK=enforce'],
+    'GAME_APP_CHECK=enforce needs EXPO_PUBLIC_RECAPTCHA_ENTERPRISE_SITE_KEY',
+  ],
 ])('%j with a bad setting is refused before anything is built: %s', async (args, lines, message) => {
   const { code, out } = await dryRun(args, lines);
   expect(code).toBe(2);

@@ -60,6 +60,16 @@ export const FUNCTION_SETTINGS = {
         ? undefined
         : "empty (the project's Hosting origins) or comma-separated https:// origins",
   },
+  // App Check on claims and staff requests: off, report (log and count on the dashboard) or enforce (401).
+  GAME_APP_CHECK: {
+    default: 'off',
+    check: (v) => (['off', 'report', 'enforce'].includes(v) ? undefined : 'off, report or enforce'),
+  },
+  // The project's number, which App Check tokens name; the deploy takes the messaging sender id (the same number).
+  GAME_APP_CHECK_PROJECT_NUMBER: {
+    default: '',
+    check: (v) => (v === '' || /^\d{6,}$/.test(v) ? undefined : 'the project number (digits)'),
+  },
 };
 
 /** The settings given, with the defaults for the others. */

@@ -7,6 +7,8 @@ import { networkInterfaces } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { JWKS_PATH, LOCAL_PROJECT_NUMBER } from './appCheckIssuer.mjs';
+
 // Jest's transform loads this file as CommonJS, where `import.meta` is empty.
 // eslint-disable-next-line no-undef
 const here = import.meta?.url ? dirname(fileURLToPath(import.meta.url)) : __dirname;
@@ -21,6 +23,8 @@ export const BASE = {
   hub: 4400,
   logging: 4500,
   game: 8787,
+  // The local App Check token issuer (stack/scripts/appCheckIssuer.mjs), in place of the platforms' attestation.
+  appCheck: 8788,
   web: 8090,
   // The dress rehearsal's Hosting and Functions emulators (npm run rehearse).
   hosting: 6080,
@@ -97,6 +101,9 @@ export function gameServerEnv(offset, projectId, host = DEFAULT_HOST) {
     ...emulatorEnv(offset, projectId, host),
     PORT: String(p.game),
     HOST: host,
+    // Where the stack's App Check issuer publishes its key; APP_CHECK (off unless set) decides what is checked.
+    APP_CHECK_JWKS_URL: `http://${host}:${p.appCheck}${JWKS_PATH}`,
+    APP_CHECK_PROJECT_NUMBER: LOCAL_PROJECT_NUMBER,
     // The web app served by the same stack is the one browser origin that calls it.
     ...(onDefaultHost(host) ? {} : { ALLOWED_ORIGINS: `http://${host}:${p.web}` }),
   };
@@ -204,5 +211,6 @@ export function appBuildEnv(offset, projectId, host = DEFAULT_HOST) {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(p.firestore),
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(p.auth),
     EXPO_PUBLIC_STORAGE_EMULATOR_PORT: String(p.storage),
+    EXPO_PUBLIC_APP_CHECK_ISSUER_PORT: String(p.appCheck),
   };
 }

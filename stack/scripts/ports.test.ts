@@ -45,7 +45,7 @@ test('the phone build command names the address and only the settings that diffe
   expect(nativeBuildCommand(100, 'demo-other', '192.168.1.20')).toBe(
     'cd app && EXPO_PUBLIC_FIREBASE_PROJECT_ID=demo-other EXPO_PUBLIC_EMULATOR_HOST=192.168.1.20 ' +
       'EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT=8180 EXPO_PUBLIC_AUTH_EMULATOR_PORT=9199 ' +
-      'EXPO_PUBLIC_STORAGE_EMULATOR_PORT=9299 npx expo run:android',
+      'EXPO_PUBLIC_STORAGE_EMULATOR_PORT=9299 EXPO_PUBLIC_APP_CHECK_ISSUER_PORT=8888 npx expo run:android',
   );
 });
 

@@ -192,7 +192,8 @@ export async function seedStack({ offset, projectId, gameServerUrl, host = '127.
 
 /**
  * The reference game server, where the tree has one. `echo` prints its log as well as keeping its tail; `workers`
- * (GAME_WORKERS) runs it as that many processes on its port, else the environment's setting or one process.
+ * (GAME_WORKERS) runs it as that many processes on its port, else the environment's setting or one process; `env`
+ * adds settings of its own (APP_CHECK, say).
  */
 export async function startGameServer({
   offset,
@@ -201,12 +202,17 @@ export async function startGameServer({
   echo = false,
   host = '127.0.0.1',
   workers = 0,
+  env = {},
 }) {
   const entry = join(repoDir, 'server', 'src', 'index.ts');
   if (!existsSync(entry)) return undefined;
   const port = portsFor(offset).game;
   const child = start(bin('tsx'), [entry], {
-    env: { ...gameServerEnv(offset, projectId, host), ...(workers ? { GAME_WORKERS: String(workers) } : {}) },
+    env: {
+      ...gameServerEnv(offset, projectId, host),
+      ...(workers ? { GAME_WORKERS: String(workers) } : {}),
+      ...env,
+    },
     quiet,
     echo,
     name: 'game server',

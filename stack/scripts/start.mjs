@@ -25,6 +25,7 @@ if (!existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtime
 const { buildWeb, lastLines, seedStack, startEmulators, startGameServer, stopAll, watchChildren } =
   await import('./stack.mjs');
 const { serveStatic } = await import('./serveStatic.mjs');
+const { startAppCheckIssuer } = await import('./appCheckIssuer.mjs');
 
 const projectId = process.env.LARKSPUR_PROJECT_ID ?? 'demo-larkspur';
 let offset;
@@ -68,6 +69,9 @@ try {
   console.log(`Emulators up: Firestore ${ports.firestore}, Auth ${ports.auth}, Storage ${ports.storage}`);
   await seedStack({ offset, projectId, gameServerUrl, host });
   console.log('Demo content seeded');
+  // The app's App Check tokens on this stack; the game server checks them only when APP_CHECK says so.
+  const issuer = await startAppCheckIssuer({ port: ports.appCheck, host, projectId });
+  console.log(`App Check issuer on ${issuer.url} (game server APP_CHECK=${process.env.APP_CHECK || 'off'})`);
   // Several processes keep a busy server accepting new connections at once (GAME_WORKERS overrides).
   const workers = process.env.GAME_WORKERS || Math.min(4, Math.max(1, availableParallelism() >> 1));
   const game = await startGameServer({ offset, projectId, echo: true, host, workers });

@@ -19,20 +19,28 @@ const CERT_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|SSL|TLS/i;
 
 export const TOO_MANY_REQUESTS = 'Prea multe încercări. Mai încearcă peste câteva secunde.';
 
+/** A claim or staff request refused for want of a valid App Check token (the server's mode "enforce"). */
+export const APP_NOT_VERIFIED = 'Aplicația nu a putut fi verificată. Mai încearcă peste câteva secunde.';
+
+const messageField = (response: HttpResponse): string | undefined => {
+  const body: unknown = response.data;
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : undefined;
+};
+
 const byStatus = (response: HttpResponse): string => {
   switch (response.status) {
     case 400:
       return 'Bad request';
     case 401:
-      return 'Unauthorized';
+      // The server names App Check in such a refusal ("An App Check token is required", "... not valid"):
+      // the visitor can do something about it (wait for the attestation, try again), unlike a bad sign-in.
+      return /App Check/.test(messageField(response) ?? '') ? APP_NOT_VERIFIED : 'Unauthorized';
     case 403:
       return 'Forbidden';
-    case 404: {
-      const body: unknown = response.data;
-      const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+    case 404:
       // The backend always names what was not found; without that, a plain text.
-      return typeof message === 'string' ? message : 'Not found';
-    }
+      return messageField(response) ?? 'Not found';
     case 500:
       return 'Internal server error';
     case 502:

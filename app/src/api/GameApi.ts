@@ -1,4 +1,5 @@
 import type { HttpResponse } from '@/api/httpClient';
+import type { AppCheckTokens } from '@/api/AppCheckTokens';
 import type { DioClient, RequestOptions } from '@/api/DioClient';
 import type { TreasureAction } from '@larkspur/records/TreasureAction';
 
@@ -16,6 +17,13 @@ export type DeviceHeaders = () => Promise<Record<string, string>>;
 
 const noDeviceHeaders: DeviceHeaders = async () => ({});
 
+/** What the requests need of App Check: a token within a bounded wait, and a start ahead of the first claim. */
+export type AppCheckPort = Pick<AppCheckTokens, 'token' | 'warm'>;
+
+const noAppCheck: AppCheckPort = { token: async () => null, warm: () => undefined };
+
+const APP_CHECK_HEADER = 'X-Firebase-AppCheck';
+
 /** The game backend's endpoints. Nothing is caught here: failures reach the repository as they are. */
 export class GameApi {
   constructor(
@@ -23,17 +31,28 @@ export class GameApi {
     // Asked for at each request: start-up hands over one that loads the authentication code at the first.
     private readonly auth: () => TokenSource | Promise<TokenSource>,
     private readonly device: DeviceHeaders = noDeviceHeaders,
+    private readonly appCheck: AppCheckPort = noAppCheck,
   ) {}
 
-  /** The four headers, and the installation's, while a user is signed in; none otherwise. */
-  async setHeaders(): Promise<RequestOptions | undefined> {
+  /**
+   * The four headers, and the installation's, while a user is signed in; none otherwise. `proof`: the request
+   * also carries the App Check token, when one comes in time (claims and staff requests: what the server checks);
+   * other requests only start the provider, so that a token is ready by the first claim.
+   */
+  async setHeaders(proof = false): Promise<RequestOptions | undefined> {
     const auth = await this.auth();
     if (!auth.currentUser()) return undefined;
-    const [token, device] = await Promise.all([auth.getIdToken(), this.device()]);
+    if (!proof) this.appCheck.warm();
+    const [token, device, check] = await Promise.all([
+      auth.getIdToken(),
+      this.device(),
+      proof ? this.appCheck.token() : null,
+    ]);
     const { tenant, event } = this.client.config;
     return {
       headers: {
         ...device,
+        ...(check ? { [APP_CHECK_HEADER]: check } : {}),
         tenant,
         event: String(event),
         Authorization: `Bearer ${token}`,
@@ -69,6 +88,6 @@ export class GameApi {
   }
 
   async saveActionTreasureRequested(action: TreasureAction): Promise<HttpResponse> {
-    return this.client.post(action.toJson(), await this.setHeaders());
+    return this.client.post(action.toJson(), await this.setHeaders(true));
   }
 }

@@ -5,8 +5,10 @@ import { TreasureAction } from '@larkspur/records/TreasureAction';
 import { GameDao } from '@/repository/GameDao';
 import { DioClient, joinUrl } from '@/api/DioClient';
 import { DioConfig } from '@/api/DioConfig';
-import { DioExceptions } from '@/api/DioExceptions';
+import { APP_NOT_VERIFIED, DioExceptions } from '@/api/DioExceptions';
+import { AppCheckTokens } from '@/api/AppCheckTokens';
 import { GameApi, type TokenSource } from '@/api/GameApi';
+import { StaffApi } from '@/api/StaffApi';
 import { FetchHttpClient, HttpCodes, HttpError } from '@/api/httpClient';
 
 interface Seen {
@@ -151,6 +153,77 @@ describe('requests on the wire', () => {
   });
 });
 
+describe('App Check', () => {
+  let srv: Awaited<ReturnType<typeof httpServer>>;
+  beforeAll(async () => {
+    srv = await httpServer(json(200, []));
+  });
+  afterAll(() => srv.close());
+  beforeEach(() => (srv.seen.length = 0));
+
+  const claim = new TreasureAction('u1', null, 'QR', 1, 't');
+  const withProvider = (source: () => Promise<string | null>, waitMs = 2000) => {
+    const api = new GameApi(
+      apiFor(srv.url).client,
+      () => signedIn,
+      undefined,
+      new AppCheckTokens(source, waitMs),
+    );
+    return { api, staff: new StaffApi(api.client, api) };
+  };
+  const sent = () => srv.seen.map((s) => `${s.url.split('?')[0]} ${s.headers['x-firebase-appcheck'] ?? '-'}`);
+
+  it('claims and staff requests carry the token; reads do not, but start the provider once', async () => {
+    const source = jest.fn(async () => 'ac-token');
+    const { api, staff } = withProvider(source);
+    await api.getStoriesApi();
+    await api.getMilestonesApi();
+    expect(source).toHaveBeenCalledTimes(1);
+    await api.saveActionTreasureRequested(claim);
+    await staff.getDashboardApi();
+    await staff.getVisitorApi('u2', 'u2@example.test');
+    await staff.handRewardApi('u2', 'r1');
+    expect(sent()).toEqual([
+      '/story/api/ -',
+      '/milestone/api/ -',
+      '/treasure/api/action ac-token',
+      '/staff/api/dashboard ac-token',
+      '/staff/api/visitors/u2 ac-token',
+      '/staff/api/visitors/u2/rewards/r1/hand ac-token',
+    ]);
+  });
+
+  it.each([
+    ['never answers', () => new Promise<string>(() => {}), 150],
+    ['fails', () => Promise.reject(new Error('attestation failed')), 0],
+    ['has none in this build', async () => null, 0],
+  ])(
+    'a provider that %s: the claim goes out without the header, after the wait at most',
+    async (_, source, least) => {
+      const { api } = withProvider(source, 150);
+      const started = Date.now();
+      await api.saveActionTreasureRequested(claim);
+      const took = Date.now() - started;
+      expect(took).toBeGreaterThanOrEqual(least - 10);
+      expect(took).toBeLessThan(1500);
+      expect(sent()).toEqual(['/treasure/api/action -']);
+    },
+  );
+
+  it('signed out, a claim asks the provider for nothing', async () => {
+    const source = jest.fn(async () => 'ac-token');
+    const api = new GameApi(
+      apiFor(srv.url).client,
+      () => signedOut,
+      undefined,
+      new AppCheckTokens(source, 100),
+    );
+    await api.saveActionTreasureRequested(claim);
+    expect(source).not.toHaveBeenCalled();
+    expect(sent()).toEqual(['/treasure/api/action -']);
+  });
+});
+
 describe('answers', () => {
   it('decodes a JSON answer into records and leaves any other content type as text', async () => {
     const srv = await httpServer((s, res) => {
@@ -192,6 +265,9 @@ describe('failure messages', () => {
     [418, { message: 'teapot' }, 'Oops something went wrong'],
     [400, {}, 'Bad request'],
     [401, {}, 'Unauthorized'],
+    [401, { message: 'The account is disabled' }, 'Unauthorized'],
+    [401, { message: 'An App Check token is required' }, APP_NOT_VERIFIED],
+    [401, { message: 'The App Check token is not valid' }, APP_NOT_VERIFIED],
     [403, {}, 'Forbidden'],
     [500, {}, 'Internal server error'],
     [502, {}, 'Bad gateway'],
