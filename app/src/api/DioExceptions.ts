@@ -1,4 +1,5 @@
 import { HttpCodes, isHttpError, type HttpResponse } from '@/api/httpClient';
+import { fairPlayTexts } from '@/i18n/fairPlay';
 
 // Codes of a server unreachable at the network level (the socket failed); browsers and phones report them all
 // as ERR_NETWORK.
@@ -19,9 +20,6 @@ const CERT_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|SSL|TLS/i;
 
 export const TOO_MANY_REQUESTS = 'Prea multe încercări. Mai încearcă peste câteva secunde.';
 
-/** A claim or staff request refused for want of a valid App Check token (the server's mode "enforce"). */
-export const APP_NOT_VERIFIED = 'Aplicația nu a putut fi verificată. Mai încearcă peste câteva secunde.';
-
 const messageField = (response: HttpResponse): string | undefined => {
   const body: unknown = response.data;
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
@@ -35,7 +33,9 @@ const byStatus = (response: HttpResponse): string => {
     case 401:
       // The server names App Check in such a refusal ("An App Check token is required", "... not valid"):
       // the visitor can do something about it (wait for the attestation, try again), unlike a bad sign-in.
-      return /App Check/.test(messageField(response) ?? '') ? APP_NOT_VERIFIED : 'Unauthorized';
+      return /App Check/.test(messageField(response) ?? '')
+        ? fairPlayTexts.t('appNotVerified')
+        : 'Unauthorized';
     case 403:
       return 'Forbidden';
     case 404:

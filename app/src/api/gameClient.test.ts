@@ -5,7 +5,7 @@ import { TreasureAction } from '@larkspur/records/TreasureAction';
 import { GameDao } from '@/repository/GameDao';
 import { DioClient, joinUrl } from '@/api/DioClient';
 import { DioConfig } from '@/api/DioConfig';
-import { APP_NOT_VERIFIED, DioExceptions } from '@/api/DioExceptions';
+import { DioExceptions } from '@/api/DioExceptions';
 import { AppCheckTokens } from '@/api/AppCheckTokens';
 import { GameApi, type TokenSource } from '@/api/GameApi';
 import { StaffApi } from '@/api/StaffApi';
@@ -74,6 +74,8 @@ const failureOf = async (p: Promise<unknown>): Promise<string> => {
   }
   throw new Error('expected a failure');
 };
+
+const APP_NOT_VERIFIED = 'Aplicația nu a putut fi verificată. Mai încearcă peste câteva secunde.';
 
 describe('URL joining', () => {
   it.each([

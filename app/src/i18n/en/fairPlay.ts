@@ -1,0 +1,5 @@
+import type { Catalog } from '@/i18n/texts';
+
+export default {
+  appNotVerified: 'The app could not be verified. Try again in a few seconds.',
+} as const satisfies Catalog;
