@@ -12,6 +12,7 @@ const textsFromCatalogs = [
   'app/src/widgets/LanguageRow.tsx',
   'app/src/pages/game/**/*.tsx',
   'app/src/pages/user/**/*.tsx',
+  'app/src/pages/scanner/**/*.tsx',
 ];
 
 module.exports = defineConfig([

@@ -2,24 +2,23 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/widgets/AppText';
 import { OkButton, ResultFrame } from '@/widgets/dialog/ResultContentBox';
-
-export const INVALID_CODE_TITLE = 'Cod QR invalid!';
-export const INVALID_CODE_MESSAGE = 'In general, poti găsi codurile valide la standuri!';
+import { scannerTexts } from '@/i18n/scanner';
 
 /** Shown for a code that is not a treasure code; "Ok" leads to a fresh hub like the result dialogs. */
 export function InvalidCodeDialog() {
+  const t = scannerTexts.useT();
   return (
     <ResultFrame
       testID="invalid-code-dialog"
       title={
         <AppText role="titleSmall" style={styles.center}>
-          {INVALID_CODE_TITLE}
+          {t('invalidTitle')}
         </AppText>
       }
-      buttons={<OkButton label="Ok" testID="invalid-code-ok" />}
+      buttons={<OkButton label={t('invalidOk')} testID="invalid-code-ok" />}
     >
       <AppText role="bodySmall" style={styles.center}>
-        {INVALID_CODE_MESSAGE}
+        {t('invalidMessage')}
       </AppText>
     </ResultFrame>
   );

@@ -10,6 +10,7 @@ import { GameService } from '@/services/GameService';
 import { MapAction } from '@/widgets/appbar/MapAction';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { useDeviceKey } from '@/pages/game/useDeviceKey';
+import { gameTitlesTexts } from '@/i18n/gameTitles';
 
 /** Reads the stand codes it is shown and claims them, one at a time. */
 export default function MobileScanPage() {
@@ -21,12 +22,13 @@ export default function MobileScanPage() {
     createScanController({ game, currentUser: () => auth.currentUser(), deviceKey }),
   );
   const navigation = useNavigation();
+  const t = gameTitlesTexts.useT();
   // Back on top once a refusal has been told or a dialog dismissed: the next code is read.
   useEffect(() => navigation.addListener('focus', () => scanner.resume()), [navigation, scanner]);
 
   return (
     <View testID="scanner-page" style={styles.page}>
-      <CommonSliverAppBar title="Scanează QR-ul" actions={[<MapAction key="map" testID="scanner-map" />]} />
+      <CommonSliverAppBar title={t('scanner')} actions={[<MapAction key="map" testID="scanner-map" />]} />
       <QrScannerView onCode={(text) => scanner.handleScan(text)} />
     </View>
   );

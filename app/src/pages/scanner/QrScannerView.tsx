@@ -13,8 +13,7 @@ import { ScannerErrorWidget, type ScannerError } from '@/pages/scanner/ScannerEr
 import { usePhotoPicker } from '@/platform/photoPicker';
 import { prepareQrCamera, previewAspect } from '@/platform/qrCamera';
 import { Utils } from '@/utils/Utils';
-
-export const NO_CODE_IN_PHOTO = 'Nu am găsit niciun cod QR în fotografie.';
+import { scannerTexts } from '@/i18n/scanner';
 
 /** The text of the first QR code in a photo, read by the camera's own decoder; undefined when it holds none. */
 export async function decodePhoto(uri: string): Promise<string | undefined> {
@@ -59,7 +58,7 @@ export function QrScannerView({ onCode }: { onCode: (text: string) => void }) {
     } catch (e) {
       console.log(`The photo could not be read: ${String(e)}`);
     }
-    if (text === undefined) Utils.showSnackBar(NO_CODE_IN_PHOTO, Utils.red);
+    if (text === undefined) Utils.showSnackBar(scannerTexts.t('noCodeInPhoto'), Utils.red);
     else onCode(text);
   });
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);

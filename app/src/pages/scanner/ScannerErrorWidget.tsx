@@ -3,17 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/widgets/icons';
 import { canOpenAppSettings, openAppSettings } from '@/platform/appSettings';
 import { ScaledText } from '@/widgets/ScaledText';
+import { scannerTexts } from '@/i18n/scanner';
 
 /** Why the camera could not be used. */
 export type ScannerError =
   // `canAskAgain`: whether the system would ask the visitor again (false once refused for good on a phone).
   { kind: 'permissionDenied'; canAskAgain?: boolean } | { kind: 'generic'; detail?: string };
 
-export const CHOOSE_PHOTO = 'Alege o fotografie';
-export const RETRY_CAMERA = 'Reîncearcă camera';
-
-export const scannerErrorText = (error: ScannerError): string =>
-  error.kind === 'permissionDenied' ? 'Necesită permisiuni!' : 'Eroare Generica! Reincercați!';
+export const scannerErrorText = (error: ScannerError, t = scannerTexts.t): string =>
+  t(error.kind === 'permissionDenied' ? 'permissionNeeded' : 'genericError');
 
 function Action({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
@@ -36,12 +34,13 @@ export function ScannerErrorWidget({
   onPhoto?: () => void;
   onRetry?: () => void;
 }) {
+  const t = scannerTexts.useT();
   const askable = error.kind === 'generic' || error.canAskAgain !== false;
   return (
     <View testID="scanner-error" style={styles.fill}>
       <MaterialIcons aria-hidden name="error" size={24} color="#FFFFFF" />
       <View style={styles.gap} />
-      <ScaledText style={styles.text}>{scannerErrorText(error)}</ScaledText>
+      <ScaledText style={styles.text}>{scannerErrorText(error, t)}</ScaledText>
       {error.kind === 'permissionDenied' && canOpenAppSettings ? (
         // Once refused, the system no longer asks: the settings are the only way back to the camera.
         <Pressable
@@ -50,11 +49,13 @@ export function ScannerErrorWidget({
           onPress={() => void openAppSettings()}
           style={styles.button}
         >
-          <ScaledText style={styles.buttonText}>Deschide setările</ScaledText>
+          <ScaledText style={styles.buttonText}>{t('openSettings')}</ScaledText>
         </Pressable>
       ) : null}
-      {onPhoto ? <Action testID="scanner-photo" label={CHOOSE_PHOTO} onPress={onPhoto} /> : null}
-      {onRetry && askable ? <Action testID="scanner-retry" label={RETRY_CAMERA} onPress={onRetry} /> : null}
+      {onPhoto ? <Action testID="scanner-photo" label={t('choosePhoto')} onPress={onPhoto} /> : null}
+      {onRetry && askable ? (
+        <Action testID="scanner-retry" label={t('retryCamera')} onPress={onRetry} />
+      ) : null}
     </View>
   );
 }

@@ -10,6 +10,8 @@ import { QRScannerOverlay } from '@/pages/scanner/QRScannerOverlay';
 import { FakeAuth, fakeUser, renderAccountStack, routeNames, settle } from '@test/accountStack';
 import { fakeImages } from '@test/fakeImages';
 import { FakeGameDao, httpFailure, installGame, story } from '@test/gameFakes';
+import { resetLanguageForTests, setLanguage } from '@/i18n/language';
+import { romanianLeft } from '@test/romanianLeft';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
 
@@ -314,5 +316,45 @@ describe('scanner layout', () => {
       nativeEvent: { layout: { width: 360, height: 500 } },
     });
     expect(screen.getByTestId('qr-overlay-cutout').props.d).toContain('M100 150 H260');
+  });
+});
+
+describe('in English', () => {
+  const TEXTS = ['scanner', 'gameTitles', 'gameResult', 'game'];
+  beforeEach(() => setLanguage('en'));
+  afterEach(() => act(() => resetLanguageForTests()));
+
+  it('a refused camera, a photo without a code, an invalid code and one claimed before', async () => {
+    mockCamera.permission = async () => ({ granted: false, canAskAgain: true });
+    mockCamera.photos = { 'file:///wall.jpg': [] };
+    await openScanner();
+    expect(screen.getAllByText('Scan the QR code').length).toBeGreaterThan(0);
+    for (const text of ['Camera permission needed!', 'Choose a photo', 'Try the camera again'])
+      expect(screen.getByText(text)).toBeTruthy();
+    mockPicked.uri = 'file:///wall.jpg';
+    fireEvent.press(screen.getByText('Choose a photo'));
+    await settle();
+    expect(screen.getByTestId('snack-bar', hidden)).toHaveTextContent('No QR code found in the photo.');
+    expect(romanianLeft(...TEXTS)).toEqual([]);
+
+    mockCamera.permission = async () => ({ granted: true });
+    fireEvent.press(screen.getByText('Try the camera again'));
+    await startCamera();
+    report('not a treasure');
+    await settle();
+    expect(screen.getByText('Invalid QR code!', hidden)).toBeTruthy();
+    expect(screen.getByText('You can usually find valid codes at the stands!', hidden)).toBeTruthy();
+    expect(romanianLeft(...TEXTS)).toEqual([]);
+    fireEvent.press(screen.getAllByTestId('invalid-code-ok', hidden).at(-1)!);
+
+    dao.saveActionTreasureRequested.mockRejectedValue(httpFailure(409, 'Already found!'));
+    act(() => pushRoute('MobileScanPage'));
+    await settle();
+    await startCamera();
+    report(standA);
+    await settle();
+    await waitFor(() =>
+      expect(screen.getByTestId('result-title', hidden)).toHaveTextContent('Mission already scanned!'),
+    );
   });
 });
