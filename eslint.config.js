@@ -13,6 +13,7 @@ const textsFromCatalogs = [
   'app/src/pages/game/**/*.tsx',
   'app/src/pages/user/**/*.tsx',
   'app/src/pages/scanner/**/*.tsx',
+  'app/src/pages/staff/**/*.tsx',
 ];
 
 module.exports = defineConfig([

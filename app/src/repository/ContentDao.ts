@@ -5,6 +5,7 @@ import type { JsonMap } from '@larkspur/records/readers';
 import { documentMap } from '@/repository/FirestoreDao';
 import type { StorageEndpoint } from '@/repository/downloadUrl';
 import { firestoreOnce, loadFirestoreSdk, type FirestoreSource } from '@/repository/firebaseSdks';
+import { staffEditorTexts } from '@/i18n/staffEditor';
 
 /** A content document as the editor opened it: its values and the revision they belong to. */
 export interface EditedDocument {
@@ -34,7 +35,7 @@ export class ContentConflictError extends Error {
   override name = 'ContentConflictError';
   constructor(
     readonly current: EditedDocument | null,
-    message = 'Documentul a fost schimbat de altcineva între timp. Nimic nu a fost salvat; valorile de acum sunt afișate mai jos.',
+    message = staffEditorTexts.t('conflict'),
   ) {
     super(message);
   }
@@ -135,8 +136,9 @@ export class PictureRefusedError extends Error {
 /** Why a picture cannot be a content picture, or undefined when it can. */
 export function pictureProblem(type: string, size: number): string | undefined {
   if (!(PICTURE_TYPES as readonly string[]).includes(type))
-    return `Poza trebuie să fie PNG, JPEG sau WebP (fișierul este ${type || 'de tip necunoscut'}).`;
-  if (size > PICTURE_MAX_BYTES) return `Poza are ${(size / 1024 / 1024).toFixed(1)} MB; cel mult 2 MB.`;
+    return staffEditorTexts.t('pictureType', { type: type || staffEditorTexts.t('pictureUnknownType') });
+  if (size > PICTURE_MAX_BYTES)
+    return staffEditorTexts.t('pictureSize', { size: (size / 1024 / 1024).toFixed(1) });
   return undefined;
 }
 
@@ -184,8 +186,8 @@ export class ContentPictures {
     if (!answer.ok)
       throw new PictureRefusedError(
         answer.status === 403
-          ? 'Storage a refuzat poza (doar staff-ul încarcă poze PNG, JPEG sau WebP de cel mult 2 MB).'
-          : `Storage a răspuns ${answer.status}: poza nu a fost încărcată.`,
+          ? staffEditorTexts.t('storageRefused')
+          : staffEditorTexts.t('storageAnswered', { status: answer.status }),
       );
     return `${objectUrl(s, path)}?alt=media`;
   }

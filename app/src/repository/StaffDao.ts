@@ -6,18 +6,19 @@ import { DeskVisitor } from '@larkspur/records/staff/DeskVisitor';
 import { GameDashboard } from '@larkspur/records/staff/GameDashboard';
 import { DioExceptions } from '@/api/DioExceptions';
 import type { StaffApi } from '@/api/StaffApi';
+import { staffTexts } from '@/i18n/staff';
 
-export const STAFF_ONLY = 'Doar personalul organizatorilor are acces aici.';
-export const UNKNOWN_VISITOR = 'Vizitator necunoscut: codul nu aparține niciunui cont.';
-export const CODE_NOT_VISITORS = 'Codul QR nu corespunde contului vizitatorului.';
-export const ALREADY_HANDED = 'Premiu deja înmânat';
+// The refusals in the app's language at the time of the answer.
+const staffOnly = () => staffTexts.t('staffOnly');
+const unknownVisitor = () => staffTexts.t('unknownVisitor');
+const codeNotVisitors = () => staffTexts.t('codeNotVisitors');
 
 /** A refusal the desk explains in its own words; every other failure keeps the game's short message. */
 export class StaffRefusal extends Error {
   override name = 'StaffRefusal';
 }
 
-type Refusals = Partial<Record<number, string | ((body: unknown) => string)>>;
+type Refusals = Partial<Record<number, (body: unknown) => string>>;
 
 const messageOf = (body: unknown): string | undefined => {
   const m = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
@@ -39,7 +40,7 @@ export class StaffDao {
     } catch (e) {
       if (isHttpError(e)) {
         const r = e.response ? refusals[e.response.status] : undefined;
-        if (r) throw new StaffRefusal(typeof r === 'string' ? r : r(e.response!.data));
+        if (r) throw new StaffRefusal(r(e.response!.data));
         throw DioExceptions.fromDioError(e);
       }
       throw e;
@@ -51,7 +52,7 @@ export class StaffDao {
     return this.read(
       () => this.api.getVisitorApi(uid, email),
       (b) => DeskVisitor.fromJson(asMap(b, 'visitor')),
-      { 403: STAFF_ONLY, 404: UNKNOWN_VISITOR, 409: CODE_NOT_VISITORS },
+      { 403: staffOnly, 404: unknownVisitor, 409: codeNotVisitors },
     );
   }
 
@@ -59,7 +60,7 @@ export class StaffDao {
     return this.read(
       () => this.api.handRewardApi(uid, rewardId),
       (b) => DeskReward.fromJson(asMap(b, 'prize')),
-      { 403: STAFF_ONLY, 409: (body) => messageOf(body) ?? ALREADY_HANDED },
+      { 403: staffOnly, 409: (body) => messageOf(body) ?? staffTexts.t('alreadyHanded') },
     );
   }
 
@@ -67,7 +68,7 @@ export class StaffDao {
     return this.read(
       () => this.api.getDashboardApi(),
       (b) => GameDashboard.fromJson(asMap(b, 'dashboard')),
-      { 403: STAFF_ONLY },
+      { 403: staffOnly },
     );
   }
 }

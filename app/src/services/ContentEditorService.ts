@@ -11,6 +11,7 @@ import {
 } from '@/repository/ContentDao';
 import { AuthService } from '@/services/AuthService';
 import { appFirestore, appStorage } from '@/services/firebase';
+import { staffEditorTexts } from '@/i18n/staffEditor';
 
 export { ContentConflictError } from '@/repository/ContentDao';
 export type { ContentChange, EditedDocument } from '@/repository/ContentDao';
@@ -33,7 +34,7 @@ export class ContentEditorService {
   /** Writes the changes with their audit, as the signed-in staff member. */
   save(changes: readonly ContentChange[]): Promise<void> {
     const user = this.auth.currentUser();
-    if (!user) throw new Error('Nu ești conectat.');
+    if (!user) throw new Error(staffEditorTexts.t('signedOut'));
     return this.dao.save(changes, { uid: user.uid, email: user.email ?? '' });
   }
 

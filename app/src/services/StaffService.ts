@@ -35,7 +35,4 @@ export class StaffService {
   }
 }
 
-/** The refusal a visitor without the staff claim is shown. */
-export { STAFF_ONLY } from '@/repository/StaffDao';
-
 provide(StaffService, () => new StaffService(new StaffDao(new StaffApi(get(DioClient), get(GameApi)))));

@@ -7,7 +7,7 @@ import { useService } from '@/di';
 import { staffScreen } from '@/pages/staff/StaffScreen';
 import { DocumentEditor, type Opened } from '@/pages/staff/editor/DocumentEditor';
 import { EDITED, listLabel, listSections, specFor } from '@/pages/staff/editor/editorLogic';
-import { NEXT_LAUNCH_NOTE } from '@/pages/staff/editor/editorTexts';
+import { staffEditorTexts } from '@/i18n/staffEditor';
 import { ContentEditorService, type EditedDocument } from '@/services/ContentEditorService';
 import { errorText } from '@/utils/errorText';
 import { AppText } from '@/widgets/AppText';
@@ -25,6 +25,7 @@ function ContentEditor() {
   const [opened, setOpened] = useState<Opened | null>(null);
   const [reload, setReload] = useState(0);
   const [notice, setNotice] = useState<string>();
+  const t = staffEditorTexts.useT();
 
   useEffect(() => {
     let alive = true;
@@ -64,11 +65,11 @@ function ContentEditor() {
         onPress={() => open(null)}
         style={styles.button}
       >
-        <AppText style={styles.buttonText}>{`Adaugă în ${specFor(collection).title}`}</AppText>
+        <AppText style={styles.buttonText}>{t('addTo', { collection: specFor(collection).title })}</AppText>
       </Pressable>
       {loaded === undefined ? <Spinner /> : null}
       {loaded && 'error' in loaded ? (
-        <AppText testID="editor-list-error">{`Error: ${loaded.error}`}</AppText>
+        <AppText testID="editor-list-error">{t('error', { message: loaded.error })}</AppText>
       ) : null}
       {sections.map((s) => (
         <View key={s.title} style={styles.section}>
@@ -97,7 +98,7 @@ function ContentEditor() {
   return (
     <ScrollView testID="editor-scroll" contentContainerStyle={styles.page}>
       <AppText testID="editor-note" role="bodyMedium" style={styles.note}>
-        {NEXT_LAUNCH_NOTE}
+        {t('nextLaunch')}
       </AppText>
       <View style={styles.tabs} accessibilityRole="tablist">
         {EDITED.map((c) => (
@@ -135,7 +136,7 @@ function ContentEditor() {
                 onPress={() => setOpened(null)}
                 style={styles.back}
               >
-                <AppText style={styles.link}>← Lista</AppText>
+                <AppText style={styles.link}>{t('back')}</AppText>
               </Pressable>
             ) : null}
             <DocumentEditor
@@ -154,7 +155,7 @@ function ContentEditor() {
 }
 
 export default staffScreen(
-  { title: 'Editor conținut', testID: 'content-editor', refusedTestID: 'content-editor-refused' },
+  { title: 'editorTitle', testID: 'content-editor', refusedTestID: 'content-editor-refused' },
   ContentEditor,
 );
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { GameDashboard } from '@larkspur/records/staff/GameDashboard';
+import { staffTexts } from '@/i18n/staff';
 import { AppText } from '@/widgets/AppText';
 
 function Figure({ label, value, testID }: { label: string; value: number; testID: string }) {
@@ -19,23 +20,16 @@ function Figure({ label, value, testID }: { label: string; value: number; testID
  * what fair play noted (claims past a device's cap, requests without a valid App Check token).
  */
 export function DashboardFigures({ d }: { d: GameDashboard }) {
+  const t = staffTexts.useT();
   return (
     <View style={styles.figures}>
-      <Figure label="Revendicări în total" value={d.claimsTotal} testID="dashboard-claims-total" />
-      <Figure label="Revendicări în ultima oră" value={d.claimsLastHour} testID="dashboard-claims-hour" />
-      <Figure label="Jucători" value={d.players} testID="dashboard-players" />
+      <Figure label={t('claimsTotal')} value={d.claimsTotal} testID="dashboard-claims-total" />
+      <Figure label={t('claimsLastHour')} value={d.claimsLastHour} testID="dashboard-claims-hour" />
+      <Figure label={t('players')} value={d.players} testID="dashboard-players" />
+      <Figure label={t('activePlayers')} value={d.activePlayersLastHour} testID="dashboard-active" />
+      <Figure label={t('deviceCapped')} value={d.fairPlay.deviceCapped} testID="dashboard-device-capped" />
       <Figure
-        label="Jucători activi în ultima oră"
-        value={d.activePlayersLastHour}
-        testID="dashboard-active"
-      />
-      <Figure
-        label="Revendicări fără premiu (limita pe dispozitiv)"
-        value={d.fairPlay.deviceCapped}
-        testID="dashboard-device-capped"
-      />
-      <Figure
-        label="Cereri fără App Check valid"
+        label={t('appCheck')}
         value={d.fairPlay.appCheckMissing + d.fairPlay.appCheckInvalid}
         testID="dashboard-app-check"
       />

@@ -6,7 +6,8 @@ import { DashboardFigures } from '@/pages/staff/DashboardFigures';
 import { DashboardPanels } from '@/pages/staff/DashboardPanels';
 import { staffScreen } from '@/pages/staff/StaffScreen';
 import { StaffService } from '@/services/StaffService';
-import { formatPattern } from '@larkspur/records/datePattern';
+import { staffTexts } from '@/i18n/staff';
+import { timeText } from '@/pages/staff/staffDates';
 import { errorText } from '@/utils/errorText';
 import { AppText } from '@/widgets/AppText';
 import { useFuture } from '@/widgets/FutureView';
@@ -17,6 +18,7 @@ function DashboardView() {
   const staff = useService(StaffService);
   const state = useFuture(() => staff.getDashboard(), [staff], { everyMs: DASHBOARD_REFRESH_MS });
   const { width } = useWindowDimensions();
+  const t = staffTexts.useT();
   if (state.status === 'waiting') {
     return (
       <View style={styles.center}>
@@ -33,7 +35,7 @@ function DashboardView() {
     <ScrollView tabIndex={0} contentContainerStyle={styles.content}>
       {error !== undefined ? (
         <AppText testID="dashboard-error" style={styles.error}>
-          {`Error: ${errorText(error)}`}
+          {t('error', { message: errorText(error) })}
         </AppText>
       ) : null}
       {d ? (
@@ -43,7 +45,7 @@ function DashboardView() {
             <DashboardPanels d={d} width={panelWidth} />
           </View>
           <AppText role="bodySmall" testID="dashboard-updated" style={styles.updated}>
-            {`Actualizat ${formatPattern('h:mm:ss a', d.generatedAt)} · se reîmprospătează la 10 secunde`}
+            {t('updated', { time: timeText(d.generatedAt) })}
           </AppText>
         </>
       ) : null}
@@ -53,7 +55,7 @@ function DashboardView() {
 
 /** The game's live dashboard for the organisers, while it is shown. */
 export default staffScreen(
-  { title: 'Panou joc', testID: 'dashboard-page', refusedTestID: 'dashboard-refused' },
+  { title: 'dashboardTitle', testID: 'dashboard-page', refusedTestID: 'dashboard-refused' },
   DashboardView,
 );
 

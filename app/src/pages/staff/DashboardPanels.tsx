@@ -4,17 +4,22 @@ import type { GameDashboard } from '@larkspur/records/staff/GameDashboard';
 import { BarChart, ColumnChart } from '@/pages/staff/BarChart';
 import { pointsColumns } from '@/pages/staff/dashboardCharts';
 import { DashboardPanel, type PanelNote } from '@/pages/staff/DashboardPanel';
-import { formatPattern } from '@larkspur/records/datePattern';
+import { staffTexts } from '@/i18n/staff';
+import type staffCatalog from '@/i18n/ro/staff';
+import type { Translate } from '@/i18n/texts';
+import { momentText } from '@/pages/staff/staffDates';
+
+type T = Translate<typeof staffCatalog>;
 
 // Colour and label of each series.
-const CLAIM_SERIES: [string, string][] = [
-  ['#5E35B1', 'în total'],
-  ['#FF7043', 'în ultima oră'],
+const claimSeries = (t: T): [string, string][] => [
+  ['#5E35B1', t('inTotal')],
+  ['#FF7043', t('inLastHour')],
 ];
-const STOCK_SERIES: [string, string][] = [
-  ['#2E7D32', 'înmânate'],
-  ['#FBC02D', 'câștigate, neînmânate'],
-  ['#90A4AE', 'rămase'],
+const stockSeries = (t: T): [string, string][] => [
+  ['#2E7D32', t('handedOut')],
+  ['#FBC02D', t('wonNotHanded')],
+  ['#90A4AE', t('left')],
 ];
 const POINTS_COLOUR = '#0091EA';
 
@@ -45,16 +50,18 @@ function BarsPanel({
   );
 }
 
-const prizeName = (p: GameDashboard['prizes'][number]) => p.milestoneName ?? `Pragul ${p.milestoneStep}`;
+const prizeName = (p: GameDashboard['prizes'][number], t: T) =>
+  p.milestoneName ?? t('step', { step: p.milestoneStep });
 
 /** The dashboard's four panels, each `width` wide. */
 export function DashboardPanels({ d, width }: PanelProps) {
+  const t = staffTexts.useT();
   return (
     <>
       <BarsPanel
-        title="Revendicări pe stand"
+        title={t('standsTitle')}
         width={width}
-        series={CLAIM_SERIES}
+        series={claimSeries(t)}
         chart={{
           testID: 'dashboard-stands-chart',
           rows: d.stands.map((s) => ({ label: s.name, values: [s.claimsTotal, s.claimsLastHour] })),
@@ -67,10 +74,10 @@ export function DashboardPanels({ d, width }: PanelProps) {
         }))}
       />
       <DashboardPanel
-        title="Distribuția punctajelor"
+        title={t('pointsTitle')}
         width={width}
-        empty={d.points.length === 0 ? 'Nici un jucător cu puncte, deocamdată.' : undefined}
-        caption="Jucători pe punctaj"
+        empty={d.points.length === 0 ? t('noPoints') : undefined}
+        caption={t('pointsCaption')}
       >
         <ColumnChart
           testID="dashboard-points-chart"
@@ -80,32 +87,43 @@ export function DashboardPanels({ d, width }: PanelProps) {
         />
       </DashboardPanel>
       <BarsPanel
-        title="Stoc premii pe praguri"
+        title={t('stockTitle')}
         width={width}
-        series={STOCK_SERIES}
+        series={stockSeries(t)}
         chart={{
           testID: 'dashboard-stock-chart',
           stacked: true,
           rows: d.prizes.map((p) => ({
-            label: prizeName(p),
+            label: prizeName(p, t),
             values: [p.handed, Math.max(0, p.awarded - p.handed), p.left],
           })),
         }}
         notes={d.prizes.map((p) => ({
           key: p.milestoneStep,
           testID: `dashboard-stock-${p.milestoneStep}`,
-          text: `${prizeName(p)}: ${p.awarded} câștigate, ${p.handed} înmânate, ${p.left} rămase din ${p.total}`,
+          text: t('stockLine', {
+            prize: prizeName(p, t),
+            awarded: p.awarded,
+            handed: p.handed,
+            left: p.left,
+            total: p.total,
+          }),
           kind: 'line',
         }))}
       />
       <DashboardPanel
-        title="Ultimele înmânări"
+        title={t('handoversTitle')}
         width={width}
-        empty={d.handovers.length === 0 ? 'Nici un premiu înmânat, deocamdată.' : undefined}
+        empty={d.handovers.length === 0 ? t('noHandovers') : undefined}
         notes={d.handovers.map((h, i) => ({
           key: i,
           testID: 'dashboard-handover',
-          text: `${formatPattern('d MMM h:mm a', h.at)} · ${h.prizeName} · ${h.visitor ?? ''} · de ${h.staffEmail ?? '?'}`,
+          text: t('handover', {
+            when: momentText(h.at),
+            prize: h.prizeName,
+            visitor: h.visitor ?? '',
+            staff: h.staffEmail ?? '?',
+          }),
           kind: 'entry',
         }))}
       />

@@ -8,7 +8,8 @@ import { decodeUserQr } from '@/pages/staff/decodeUserQr';
 import { useService } from '@/di';
 import { staffScreen } from '@/pages/staff/StaffScreen';
 import { StaffService } from '@/services/StaffService';
-import { formatPattern } from '@larkspur/records/datePattern';
+import { staffTexts } from '@/i18n/staff';
+import { momentText as when } from '@/pages/staff/staffDates';
 import { useContrast } from '@/utils/contrast';
 import { errorText } from '@/utils/errorText';
 import { Utils } from '@/utils/Utils';
@@ -16,33 +17,36 @@ import { AppText } from '@/widgets/AppText';
 import { Spinner } from '@/widgets/Spinner';
 import { TileDecoration } from '@/widgets/TileDecoration';
 
-export const NOT_A_PERSONAL_CODE = 'Acesta nu este codul QR personal al unui vizitator.';
-export const SCAN_PROMPT = 'Scanează codul QR personal al vizitatorului (din ecranul Cont al aplicației).';
-export const NO_PRIZES = 'Vizitatorul nu a câștigat încă nici un premiu.';
 /** A refused code still in view is not asked about again until it has been out of sight this long. */
 export const REFUSED_CODE_QUIET_MS = 5000;
 
 type Phase =
-  { kind: 'scanning'; message?: string } | { kind: 'loading' } | { kind: 'visitor'; visitor: DeskVisitor };
-
-const when = (d: Date) => formatPattern('d MMM h:mm a', d);
+  // The message: a text of the staff catalog's, or the server's own words.
+  | { kind: 'scanning'; message?: { key: 'notPersonalCode' } | { text: string } }
+  | { kind: 'loading' }
+  | { kind: 'visitor'; visitor: DeskVisitor };
 
 const AGAIN = '#0091EA';
 
 function RewardRow({ reward, busy, onHand }: { reward: DeskReward; busy: boolean; onHand: () => void }) {
   const testID = `desk-reward-${reward.id}`;
+  const t = staffTexts.useT();
   return (
     <TileDecoration>
       <View testID={testID} style={styles.reward}>
         <AppText role="titleMedium">{reward.name}</AppText>
-        <AppText role="bodyMedium">{reward.isPhysical ? 'Premiu fizic' : 'Premiu digital'}</AppText>
+        <AppText role="bodyMedium">{t(reward.isPhysical ? 'physical' : 'digital')}</AppText>
         {reward.digitalValue ? (
-          <AppText role="bodyMedium" testID={`${testID}-code`}>{`Cod: ${reward.digitalValue}`}</AppText>
+          <AppText role="bodyMedium" testID={`${testID}-code`}>
+            {t('code', { code: reward.digitalValue })}
+          </AppText>
         ) : null}
-        <AppText role="bodySmall">{`Câștigat: ${when(reward.claimTimestamp)}`}</AppText>
+        <AppText role="bodySmall">{t('won', { when: when(reward.claimTimestamp) })}</AppText>
         {reward.handTimestamp ? (
           <AppText role="bodySmall" testID={`${testID}-handed`} style={styles.handed}>
-            {`Înmânat: ${when(reward.handTimestamp)}${reward.handedBy ? ` de ${reward.handedBy}` : ''}`}
+            {reward.handedBy
+              ? t('handedBy', { when: when(reward.handTimestamp), staff: reward.handedBy })
+              : t('handed', { when: when(reward.handTimestamp) })}
           </AppText>
         ) : reward.isPhysical ? (
           <Pressable
@@ -53,7 +57,7 @@ function RewardRow({ reward, busy, onHand }: { reward: DeskReward; busy: boolean
             onPress={onHand}
             style={[styles.button, busy && styles.disabled]}
           >
-            <AppText style={styles.buttonText}>Înmânează</AppText>
+            <AppText style={styles.buttonText}>{t('hand')}</AppText>
           </Pressable>
         ) : null}
       </View>
@@ -66,6 +70,7 @@ function PrizeDesk() {
   const { QrScannerView } = scannerKit.use();
   const c = useContrast();
   const staff = useService(StaffService);
+  const t = staffTexts.useT();
   const [phase, setPhase] = useState<Phase>({ kind: 'scanning' });
   const [handing, setHanding] = useState<string | null>(null);
   const refused = useRef<{ text: string; at: number } | null>(null);
@@ -80,7 +85,7 @@ function PrizeDesk() {
     }
     const qr = decodeUserQr(text);
     if (!qr) {
-      setPhase({ kind: 'scanning', message: NOT_A_PERSONAL_CODE });
+      setPhase({ kind: 'scanning', message: { key: 'notPersonalCode' } });
       return;
     }
     setPhase({ kind: 'loading' });
@@ -88,7 +93,7 @@ function PrizeDesk() {
       (visitor) => setPhase({ kind: 'visitor', visitor }),
       (e: unknown) => {
         refused.current = { text, at: Date.now() };
-        setPhase({ kind: 'scanning', message: errorText(e) });
+        setPhase({ kind: 'scanning', message: { text: errorText(e) } });
       },
     );
   };
@@ -100,7 +105,7 @@ function PrizeDesk() {
       .then(
         (handed) => {
           setPhase({ kind: 'visitor', visitor: visitor.withReward(handed) });
-          Utils.showSnackBar(`${handed.name}: înmânat`, Utils.green);
+          Utils.showSnackBar(staffTexts.t('handedNow', { name: handed.name }), Utils.green);
         },
         async (e: unknown) => {
           Utils.showSnackBar(errorText(e), Utils.red);
@@ -124,10 +129,10 @@ function PrizeDesk() {
     case 'scanning':
       body = (
         <View style={styles.fill}>
-          <AppText style={styles.prompt}>{SCAN_PROMPT}</AppText>
+          <AppText style={styles.prompt}>{t('scanPrompt')}</AppText>
           {phase.message ? (
             <AppText testID="desk-message" style={styles.message}>
-              {phase.message}
+              {'key' in phase.message ? t(phase.message.key) : phase.message.text}
             </AppText>
           ) : null}
           <QrScannerView onCode={onCode} />
@@ -142,7 +147,7 @@ function PrizeDesk() {
             {visitor.email ?? visitor.uid}
           </AppText>
           {visitor.rewards.length === 0 ? (
-            <AppText testID="desk-no-prizes">{NO_PRIZES}</AppText>
+            <AppText testID="desk-no-prizes">{t('noPrizes')}</AppText>
           ) : (
             visitor.rewards.map((r) => (
               <RewardRow key={r.id} reward={r} busy={handing !== null} onHand={() => hand(visitor, r)} />
@@ -154,7 +159,7 @@ function PrizeDesk() {
             onPress={() => setPhase({ kind: 'scanning' })}
             style={[styles.button, styles.again, { backgroundColor: c(AGAIN) }]}
           >
-            <AppText style={styles.buttonText}>Scanează alt vizitator</AppText>
+            <AppText style={styles.buttonText}>{t('scanAgain')}</AppText>
           </Pressable>
         </ScrollView>
       );
@@ -170,7 +175,7 @@ function PrizeDesk() {
  * a physical one. Anyone without the staff claim sees only the refusal (the server refuses them too).
  */
 export default staffScreen(
-  { title: 'Birou premii', testID: 'prize-desk-page', refusedTestID: 'desk-refused' },
+  { title: 'deskTitle', testID: 'prize-desk-page', refusedTestID: 'desk-refused' },
   PrizeDesk,
 );
 

@@ -2,7 +2,8 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/di';
-import { STAFF_ONLY, StaffService } from '@/services/StaffService';
+import { staffTexts } from '@/i18n/staff';
+import { StaffService } from '@/services/StaffService';
 import { AppBarPage } from '@/widgets/AppBarPage';
 import { AppText } from '@/widgets/AppText';
 import { useFuture } from '@/widgets/FutureView';
@@ -14,7 +15,7 @@ import { Spinner } from '@/widgets/Spinner';
  * The body is created only then, so that it asks the server for nothing before.
  */
 export interface StaffShell {
-  title: string;
+  title: 'deskTitle' | 'dashboardTitle' | 'editorTitle';
   testID: string;
   refusedTestID: string;
 }
@@ -28,13 +29,18 @@ export function StaffScreen({
   const staff = useService(StaffService);
   const check = useFuture(() => staff.isStaff(true), [staff]);
   const held = check.status === 'done' && check.value;
+  const t = staffTexts.useT();
   return (
-    <AppBarPage testID={testID} title={title}>
+    <AppBarPage testID={testID} title={t(title)}>
       {held ? (
         children
       ) : (
         <View style={styles.center}>
-          {check.status === 'waiting' ? <Spinner /> : <AppText testID={refusedTestID}>{STAFF_ONLY}</AppText>}
+          {check.status === 'waiting' ? (
+            <Spinner />
+          ) : (
+            <AppText testID={refusedTestID}>{t('staffOnly')}</AppText>
+          )}
         </View>
       )}
     </AppBarPage>

@@ -14,6 +14,8 @@ import { AuthService } from '@/services/AuthService';
 import { ContentEditorService } from '@/services/ContentEditorService';
 import { StaffService } from '@/services/StaffService';
 import { FakeAuth, fakeUser, renderAccountStack, settle } from '@test/accountStack';
+import { resetLanguageForTests, setLanguage } from '@/i18n/language';
+import { romanianLeft } from '@test/romanianLeft';
 
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
 jest.setTimeout(30_000);
@@ -164,4 +166,31 @@ it('saves an exhibitor with its details page in one change, and deletes both aft
     ],
     expect.anything(),
   );
+});
+
+describe('in English', () => {
+  beforeEach(() => setLanguage('en'));
+  afterEach(() => act(() => resetLanguageForTests()));
+
+  it('the editor’s own texts: the note, a document’s form and its refusal, a save', async () => {
+    await openEditor();
+    expect(screen.getByText('Content editor')).toBeTruthy();
+    expect(screen.getByText('Visitors see the change the next time they open the app')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('editor-doc-e1'));
+    for (const text of ['Save', 'Delete', 'Cancel', 'How visitors see it'])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(romanianLeft('staffEditor', 'staff')).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('field-startDateTime'), '14:00');
+    fireEvent.press(screen.getByTestId('editor-save'));
+    await settle();
+    expect(screen.getByTestId('editor-failure').props.children).toBe(
+      'Nothing was saved: 1 problem to fix above.',
+    );
+    fireEvent.changeText(screen.getByTestId('field-startDateTime'), '2026-11-14 12:00');
+    fireEvent.press(screen.getByTestId('editor-save'));
+    await settle();
+    expect(screen.getByTestId('editor-notice').props.children).toBe(
+      'Saved: events/e1. Visitors see the change the next time they open the app.',
+    );
+  });
 });

@@ -8,16 +8,13 @@ import { register, resetForTests } from '@/di';
 import { pushRoute } from '@/navigation/stack';
 import { CAMERA_START_DELAY_MS } from '@/pages/scanner/QrScannerView';
 import DashboardPage from '@/pages/staff/DashboardPage';
-import PrizeDeskPage, { NOT_A_PERSONAL_CODE } from '@/pages/staff/PrizeDeskPage';
+import PrizeDeskPage from '@/pages/staff/PrizeDeskPage';
 import AccountPage from '@/pages/user/AccountPage';
 import { qrPayload } from '@/pages/user/qrPayload';
-import {
-  ALREADY_HANDED,
-  STAFF_ONLY,
-  StaffRefusal,
-  UNKNOWN_VISITOR,
-  type StaffDao,
-} from '@/repository/StaffDao';
+import ro from '@/i18n/ro/staff';
+import { resetLanguageForTests, setLanguage } from '@/i18n/language';
+import { romanianLeft } from '@test/romanianLeft';
+import { StaffRefusal, type StaffDao } from '@/repository/StaffDao';
 import { AuthService } from '@/services/AuthService';
 import { StaffService } from '@/services/StaffService';
 import { FakeAuth, fakeUser, renderAccountStack, settle } from '@test/accountStack';
@@ -132,7 +129,7 @@ describe('PrizeDeskPage', () => {
   it('refuses anyone without the staff claim, camera and all', async () => {
     auth.staff = false;
     await openDesk();
-    expect(screen.getByText(STAFF_ONLY)).toBeTruthy();
+    expect(screen.getByText(ro.staffOnly)).toBeTruthy();
     expect(screen.queryByTestId('scanner-body', hidden)).toBeNull();
   });
 
@@ -140,14 +137,14 @@ describe('PrizeDeskPage', () => {
     await openDesk();
     await startCamera();
     await report(JSON.stringify({ token: 'tok', treasureName: 'Stand', value: 10 }));
-    expect(screen.getByTestId('desk-message').props.children).toBe(NOT_A_PERSONAL_CODE);
+    expect(screen.getByTestId('desk-message').props.children).toBe(ro.notPersonalCode);
     expect(dao.getVisitorRequested).not.toHaveBeenCalled();
 
-    dao.getVisitorRequested.mockRejectedValueOnce(new StaffRefusal(UNKNOWN_VISITOR));
+    dao.getVisitorRequested.mockRejectedValueOnce(new StaffRefusal(ro.unknownVisitor));
     await report(qrPayload('uid-gone', 'gone@example.ro'));
     expect(dao.getVisitorRequested).toHaveBeenCalledWith('uid-gone', 'gone@example.ro');
     await startCamera();
-    expect(screen.getByTestId('desk-message').props.children).toBe(UNKNOWN_VISITOR);
+    expect(screen.getByTestId('desk-message').props.children).toBe(ro.unknownVisitor);
     expect(screen.getByTestId('camera-view')).toBeTruthy();
     // The same code still in front of the restarted camera is not asked about again.
     await report(qrPayload('uid-gone', 'gone@example.ro'));
@@ -176,7 +173,7 @@ describe('PrizeDeskPage', () => {
     await openDesk();
     await startCamera();
     await report(qrPayload('uid-ana', 'ana@example.ro'));
-    dao.handRewardRequested.mockRejectedValueOnce(new StaffRefusal(ALREADY_HANDED));
+    dao.handRewardRequested.mockRejectedValueOnce(new StaffRefusal(ro.alreadyHanded));
     const handed = new DeskReward(
       '1',
       'Tricou',
@@ -191,7 +188,7 @@ describe('PrizeDeskPage', () => {
     fireEvent.press(screen.getByTestId('desk-reward-1-hand'));
     await settle();
     await settle();
-    expect(screen.getByText(ALREADY_HANDED)).toBeTruthy();
+    expect(screen.getByText(ro.alreadyHanded)).toBeTruthy();
     expect(screen.getByTestId('desk-reward-1-handed').props.children).toBe(
       'Înmânat: 14 Nov 12:00 PM de other@example.ro',
     );
@@ -271,5 +268,60 @@ describe('DashboardPage', () => {
     await settle();
     expect(screen.getByTestId('dashboard-refused')).toBeTruthy();
     expect(dao.getDashboardRequested).not.toHaveBeenCalled();
+  });
+});
+
+describe('in English', () => {
+  beforeEach(() => setLanguage('en'));
+  afterEach(() => act(() => resetLanguageForTests()));
+
+  it('the prize desk: the prompt, a code that is not personal, a visitor’s prizes and a hand-over', async () => {
+    await openDesk();
+    expect(screen.getByText('Prize desk')).toBeTruthy();
+    expect(screen.getByText(/^Scan the visitor’s personal QR code/)).toBeTruthy();
+    await startCamera();
+    await report('not a personal code');
+    expect(screen.getByTestId('desk-message').props.children).toBe(
+      'This is not a visitor’s personal QR code.',
+    );
+    expect(romanianLeft('staff', 'scanner')).toEqual([]);
+
+    await report(qrPayload('uid-ana', 'ana@example.ro'));
+    expect(screen.getByText('Physical prize')).toBeTruthy();
+    expect(screen.getByTestId('desk-reward-2-code').props.children).toBe('Code: K-1');
+    expect(screen.getAllByText('Won: 14 Nov, 12:00')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('desk-reward-1-hand'));
+    await settle();
+    expect(screen.getByTestId('desk-reward-1-handed').props.children).toBe(
+      'Handed over: 14 Nov, 13:05 by desk@example.ro',
+    );
+    expect(screen.getByTestId('snack-bar', hidden)).toHaveTextContent('Tricou: handed over');
+    expect(romanianLeft('staff')).toEqual([]);
+  });
+
+  it('the dashboard, and the refusal without the staff claim', async () => {
+    jest.useFakeTimers();
+    dao.getDashboardRequested.mockResolvedValue(dashboard(4));
+    await renderAccountStack({ '/': Empty, DashboardPage });
+    act(() => pushRoute('DashboardPage'));
+    await settle();
+    await settle();
+    for (const text of ['Game dashboard', 'Claims in total', 'Claims per stand', 'Latest hand-overs'])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('dashboard-stock-1').props.children).toBe(
+      'Bronz: 3 won, 1 handed over, 7 left of 10',
+    );
+    expect(screen.getByTestId('dashboard-updated').props.children).toMatch(
+      /^Updated \d\d:\d\d:\d\d · refreshes every 10 seconds$/,
+    );
+    expect(romanianLeft('staff')).toEqual([]);
+
+    auth.staff = false;
+    await renderAccountStack({ '/': Empty, DashboardPage });
+    act(() => pushRoute('DashboardPage'));
+    await settle();
+    expect(screen.getByTestId('dashboard-refused')).toHaveTextContent(
+      'Only the organisers’ staff have access here.',
+    );
   });
 });

@@ -7,6 +7,7 @@ import { DateTimeInput } from '@/platform/DateTimeInput';
 import { argb } from '@/utils/color';
 import { AppText } from '@/widgets/AppText';
 import { FORM_INPUT } from '@/utils/formStyles';
+import { staffEditorTexts } from '@/i18n/staffEditor';
 
 import type { FormTexts } from './editorLogic';
 
@@ -35,6 +36,7 @@ export function ContentForm({
   onUpload,
   idPrefix = 'field',
 }: ContentFormProps) {
+  const t = staffEditorTexts.useT();
   return (
     <View style={styles.form}>
       {fields.map((f) => {
@@ -54,9 +56,7 @@ export function ContentForm({
                 onPress={() => onUpload(f.key)}
                 style={styles.smallButton}
               >
-                <AppText style={styles.smallButtonText}>
-                  Încarcă o poză (PNG, JPEG, WebP, cel mult 2 MB)
-                </AppText>
+                <AppText style={styles.smallButtonText}>{t('upload')}</AppText>
               </Pressable>
             ) : null}
             {fieldErrors.map((p, i) => (
@@ -66,7 +66,7 @@ export function ContentForm({
             ))}
             {fieldWarnings.map((p, i) => (
               <AppText key={`w${i}`} testID={`${id}-warning`} role="bodySmall" style={styles.warning}>
-                {`Atenție: ${p.reason}`}
+                {t('warning', { reason: p.reason })}
               </AppText>
             ))}
           </View>
@@ -87,6 +87,7 @@ function FieldInput({
   text: string;
   onChange: (t: string) => void;
 }) {
+  const t = staffEditorTexts.useT();
   if (field.choices)
     return (
       <View style={styles.choices} accessibilityRole="radiogroup">
@@ -106,7 +107,9 @@ function FieldInput({
           );
         })}
         {text !== '' && !field.choices.some((c) => String(c.value) === text) ? (
-          <AppText role="bodySmall" style={styles.error}>{`Valoare de acum: ${text}`}</AppText>
+          <AppText role="bodySmall" style={styles.error}>
+            {t('currentValue', { value: text })}
+          </AppText>
         ) : null}
       </View>
     );
@@ -114,7 +117,7 @@ function FieldInput({
     return (
       <View style={styles.row}>
         <DateTimeInput testID={id} value={text} onChange={onChange} label={field.label} />
-        <AppText role="bodySmall">ora convenției (București)</AppText>
+        <AppText role="bodySmall">{t('conventionTime')}</AppText>
       </View>
     );
   const multiline = field.html || field.kind === 'textList';

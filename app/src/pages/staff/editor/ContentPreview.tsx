@@ -15,8 +15,7 @@ import { AppText } from '@/widgets/AppText';
 import { BackgroundLinearGradient } from '@/widgets/BackgroundLinearGradient';
 import { HtmlContent } from '@/widgets/HtmlContent';
 import { MaterialCodePointIcon } from '@/widgets/MaterialCodePointIcon';
-
-const NOT_YET = 'Previzualizarea apare când aplicația poate citi documentul.';
+import { staffEditorTexts } from '@/i18n/staffEditor';
 
 /** The document drawn with the visitors' own widgets: the event card, the partner tile, the info entry. */
 export function ContentPreview({
@@ -28,18 +27,19 @@ export function ContentPreview({
   id: string;
   doc: JsonMap;
 }) {
+  const t = staffEditorTexts.useT();
   const map = readerMap(doc);
   let body;
   try {
     body = draw(collection, id, map);
   } catch {
-    body = <AppText testID="editor-preview-unreadable">{NOT_YET}</AppText>;
+    body = <AppText testID="editor-preview-unreadable">{t('previewNotYet')}</AppText>;
   }
   if (body === null) return null;
   return (
     <View testID="editor-preview" style={styles.box}>
       <AppText role="titleMedium" style={styles.title}>
-        Cum o văd vizitatorii
+        {t('previewTitle')}
       </AppText>
       {body}
     </View>

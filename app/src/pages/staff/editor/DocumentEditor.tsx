@@ -24,7 +24,7 @@ import {
 import { errorText } from '@/utils/errorText';
 import { AppText } from '@/widgets/AppText';
 
-import { NEXT_LAUNCH_NOTE } from '@/pages/staff/editor/editorTexts';
+import { staffEditorTexts } from '@/i18n/staffEditor';
 import { FORM_INPUT } from '@/utils/formStyles';
 
 /** A document opened in the editor; null for a new one. An exhibitor comes with its details document. */
@@ -46,6 +46,7 @@ const DETAILS = specFor('exhibitorDetails');
 
 /** The form of one document: checked as it is typed, previewed, written with its audit or refused with why. */
 export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: Props) {
+  const t = staffEditorTexts.useT();
   const spec = specFor(opened.collection);
   const [base, setBase] = useState(opened);
   const [id, setId] = useState(opened.doc?.id ?? '');
@@ -90,7 +91,7 @@ export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: 
         if (alive && there === false)
           setPictureWarning({
             field: 'imageUrl',
-            reason: 'poza nu există în Storage: vizitatorii nu văd logoul',
+            reason: staffEditorTexts.t('pictureMissing'),
           });
       });
     return () => {
@@ -115,7 +116,7 @@ export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: 
       onSaved(done);
     } catch (e) {
       if (e instanceof ContentConflictError) setConflict(e);
-      else setFailure(`Error: ${errorText(e)}`);
+      else setFailure(staffEditorTexts.t('error', { message: errorText(e) }));
     } finally {
       setBusy(false);
     }
@@ -124,7 +125,7 @@ export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: 
   const save = () => {
     setTried(true);
     if (check.errors.length > 0) {
-      setFailure(`Nu am salvat nimic: ${check.errors.length} problemă(e) de corectat mai sus.`);
+      setFailure(t('notSaved', { count: check.errors.length }));
       return;
     }
     const changes: ContentChange[] = [
@@ -132,7 +133,7 @@ export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: 
     ];
     if (withExhibitor)
       changes.push({ collection: 'exhibitorDetails', id, data: detailsDoc, baseRev: base.details?.rev ?? 0 });
-    void write(changes, `Salvat: ${opened.collection}/${id}. ${NEXT_LAUNCH_NOTE}.`);
+    void write(changes, t('saved', { path: `${opened.collection}/${id}` }));
   };
 
   const remove = () => {
@@ -142,7 +143,7 @@ export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: 
     ];
     if (withExhibitor && base.details)
       changes.push({ collection: 'exhibitorDetails', id, data: null, baseRev: base.details.rev });
-    void write(changes, `Șters: ${opened.collection}/${id}. ${NEXT_LAUNCH_NOTE}.`);
+    void write(changes, t('deleted', { path: `${opened.collection}/${id}` }));
   };
 
   // The values stored now replace the form's, so that the editor makes the change again on them.
@@ -161,7 +162,7 @@ export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: 
       edit(setTexts)(key, url);
       setFailure(undefined);
     } catch (e) {
-      setFailure(`Poza nu a fost încărcată: ${errorText(e)}`);
+      setFailure(staffEditorTexts.t('notUploaded', { message: errorText(e) }));
     } finally {
       setBusy(false);
     }
@@ -170,11 +171,13 @@ export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: 
   return (
     <View testID="editor-form" style={styles.box}>
       <AppText role="titleLarge">
-        {opened.doc ? `${opened.collection}/${opened.doc.id}` : `Document nou în ${opened.collection}`}
+        {opened.doc
+          ? `${opened.collection}/${opened.doc.id}`
+          : t('newDocument', { collection: opened.collection })}
       </AppText>
       {!opened.doc ? (
         <View style={styles.idField}>
-          <AppText role="titleSmall">Id-ul documentului</AppText>
+          <AppText role="titleSmall">{t('documentId')}</AppText>
           <TextInput
             testID="field-id"
             value={id}
@@ -199,7 +202,7 @@ export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: 
       />
       {withExhibitor ? (
         <>
-          <AppText role="titleMedium">{`Pagina de detalii (exhibitorDetails/${id || '…'})`}</AppText>
+          <AppText role="titleMedium">{t('detailsPage', { path: `exhibitorDetails/${id || '…'}` })}</AppText>
           <ContentForm
             fields={DETAILS.fields({})}
             texts={detailTexts}
@@ -224,7 +227,7 @@ export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: 
           onPress={save}
           style={[styles.button, busy && styles.disabled]}
         >
-          <AppText style={styles.buttonText}>Salvează</AppText>
+          <AppText style={styles.buttonText}>{t('save')}</AppText>
         </Pressable>
         {opened.doc ? (
           <Pressable
@@ -234,11 +237,11 @@ export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: 
             onPress={remove}
             style={[styles.button, styles.danger]}
           >
-            <AppText style={styles.buttonText}>{confirmDelete ? 'Confirmă ștergerea' : 'Șterge'}</AppText>
+            <AppText style={styles.buttonText}>{t(confirmDelete ? 'confirmDelete' : 'delete')}</AppText>
           </Pressable>
         ) : null}
         <Pressable testID="editor-cancel" accessibilityRole="button" onPress={onClose} style={styles.plain}>
-          <AppText>Renunță</AppText>
+          <AppText>{t('cancel')}</AppText>
         </Pressable>
       </View>
       <ContentPreview collection={opened.collection} id={id || 'nou'} doc={doc} />
@@ -255,6 +258,7 @@ function ConflictBox({
   fields: ReturnType<ReturnType<typeof specFor>['fields']>;
   onTake: (current: EditedDocument | null) => void;
 }) {
+  const t = staffEditorTexts.useT();
   const current = conflict.current;
   const texts = formTexts(fields, current?.data as JsonMap | undefined);
   return (
@@ -271,7 +275,7 @@ function ConflictBox({
           >{`${f.key}: ${texts[f.key] || '—'}`}</AppText>
         ))
       ) : (
-        <AppText role="bodySmall">Documentul a fost șters între timp.</AppText>
+        <AppText role="bodySmall">{t('deletedMeanwhile')}</AppText>
       )}
       <Pressable
         testID="editor-conflict-take"
@@ -279,7 +283,7 @@ function ConflictBox({
         onPress={() => onTake(current)}
         style={styles.plain}
       >
-        <AppText style={styles.link}>Preia valorile de acum în formular</AppText>
+        <AppText style={styles.link}>{t('takeCurrent')}</AppText>
       </Pressable>
     </View>
   );

@@ -16,6 +16,7 @@ import { fromConventionText, toConventionText } from '@larkspur/records/conventi
 import { Event } from '@larkspur/records/Event';
 import type { JsonMap } from '@larkspur/records/readers';
 
+import { staffEditorTexts } from '@/i18n/staffEditor';
 import type { EditedDocument } from '@/services/ContentEditorService';
 
 /** The collections the editor lists, in its order; an exhibitor's details are edited with the exhibitor. */
@@ -69,7 +70,7 @@ export function checkForm(
     errors: r.errors,
     warnings: [
       ...r.warnings,
-      ...dropped.map((k) => ({ field: k, reason: `"${k}" nu este citit de aplicație și nu va fi păstrat` })),
+      ...dropped.map((k) => ({ field: k, reason: staffEditorTexts.t('dropped', { key: k }) })),
     ],
   };
 }
@@ -102,7 +103,7 @@ export function overlapWarnings(others: readonly EditedDocument[], id: string, d
       const name = readEvent(others.find((d) => `events/${d.id}` === other)!)?.name ?? other;
       return {
         field: 'startDateTime',
-        reason: `Se suprapune cu „${name}” (${other}) pe aceeași scenă, în aceeași zi`,
+        reason: staffEditorTexts.t('overlaps', { name, path: other }),
       };
     });
 }
@@ -113,8 +114,9 @@ export interface ListSection {
 }
 
 const locationName = (n: unknown) =>
-  LOCATION_CHOICES.find((c) => c.value === n)?.label ?? `Locația ${String(n)}`;
-const dayName = (n: unknown) => DAY_CHOICES.find((c) => c.value === n)?.label ?? `Ziua ${String(n)}`;
+  LOCATION_CHOICES.find((c) => c.value === n)?.label ?? staffEditorTexts.t('location', { n: String(n) });
+const dayName = (n: unknown) =>
+  DAY_CHOICES.find((c) => c.value === n)?.label ?? staffEditorTexts.t('day', { n: String(n) });
 const startOf = (d: EditedDocument) => readEvent(d)?.startDateTime.getTime() ?? Number.MAX_SAFE_INTEGER;
 const numberOf = (v: unknown) => (typeof v === 'number' ? v : Number(String(v)));
 
@@ -138,7 +140,7 @@ export function listSections(collection: ContentCollection, docs: readonly Edite
     const k = readable ? `${String(loc)}/${String(day)}` : 'bad';
     if (!groups.has(k))
       groups.set(k, {
-        title: readable ? `${locationName(loc)} · ${dayName(day)}` : 'De neafișat în aplicație',
+        title: readable ? `${locationName(loc)} · ${dayName(day)}` : staffEditorTexts.t('unreadable'),
         docs: [],
         order: readable ? numberOf(loc) * 10 + numberOf(day) : Number.MAX_SAFE_INTEGER,
       });
