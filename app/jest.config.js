@@ -41,6 +41,14 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/screenTimeout.ts', '<rootDir>/test/navigationState.ts'],
       moduleNameMapper: alias,
       transform: {
+        // The route table's screens load with it (Jest runs no dynamic import()), so a test can open any of them.
+        '/src/navigation/screens\\.tsx$': [
+          'babel-jest',
+          {
+            ...expoPreset.transform['\\.[jt]sx?$'][1],
+            plugins: [require.resolve('@babel/plugin-transform-dynamic-import')],
+          },
+        ],
         ...expoPreset.transform,
         '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
       },

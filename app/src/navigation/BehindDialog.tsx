@@ -13,9 +13,10 @@ export function useCoveredByDialog(key: string): boolean {
 }
 
 /**
- * A screen of the stack. On Android, while a dialog lies above it, its content leaves the accessibility tree, so
- * that TalkBack stays inside the dialog (iOS keeps VoiceOver there with `accessibilityViewIsModal`; the web traps
- * the focus in the dialog itself). On the web a screen is the page's main landmark; a dialog is a dialog.
+ * A screen of the stack. On a phone, while a dialog lies above it, its content leaves the accessibility tree, so
+ * that TalkBack and VoiceOver stay inside the dialog (`accessibilityViewIsModal` on the dialog covers only its own
+ * siblings, not the screens under its route; the web traps the focus in the dialog itself). On the web a screen
+ * is the page's main landmark; a dialog is a dialog.
  */
 export function BehindDialog({ route, children }: { route: RouteProp<ParamListBase>; children: ReactNode }) {
   const covered = useCoveredByDialog(route.key);
@@ -28,11 +29,11 @@ export function BehindDialog({ route, children }: { route: RouteProp<ParamListBa
       </View>
     );
   }
-  if (Platform.OS !== 'android') return children;
   return (
     <View
       style={styles.fill}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
       testID={covered ? 'behind-dialog' : undefined}
     >
       {children}

@@ -192,18 +192,14 @@ function AgendaEntry({ row, now }: { row: AgendaRow; now: Date }) {
   }
   const id = row.event.id as string;
   return (
-    <Pressable
-      testID="agenda-event"
-      accessibilityLabel={row.event.name}
+    <MainEventCardTile
+      event={row.event}
+      withDay={false}
+      now={now}
+      actions={<EventCardActions event={row.event} />}
+      pressTestID="agenda-event"
       onPress={() => pushRoute('ProgramEventPage', { eventId: id })}
-    >
-      <MainEventCardTile
-        event={row.event}
-        withDay={false}
-        now={now}
-        actions={<EventCardActions event={row.event} />}
-      />
-    </Pressable>
+    />
   );
 }
 

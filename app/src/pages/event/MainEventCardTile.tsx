@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FontAwesome } from '@/widgets/icons';
 import type { Event } from '@larkspur/records/Event';
@@ -21,48 +21,71 @@ export interface MainEventCardTileProps {
   now?: Date;
   /** Buttons at the card's top right (the star, sharing). */
   actions?: ReactNode;
+  /** Opens the event: the card's texts become one button, beside its action buttons (never around them). */
+  onPress?: () => void;
+  pressTestID?: string;
 }
 
 /** One programme entry in its card: category, name, participants (when any) and the time pill. */
-export function MainEventCardTile({ event, withDay, now, actions }: MainEventCardTileProps) {
+export function MainEventCardTile({
+  event,
+  withDay,
+  now,
+  actions,
+  onPress,
+  pressTestID,
+}: MainEventCardTileProps) {
   const { height } = useWindowDimensions();
   const px = (n: number) => (height * n) / 800;
   const scale = useTextScale();
   const participants = event.participants;
   return (
     <TileDecoration style={{ borderRadius: px(8) }}>
-      <View testID="event-card" style={[styles.column, { borderRadius: px(8) }]}>
-        <View style={styles.categoryBox}>
-          <ScaledText style={styles.category}>{event.category}</ScaledText>
-        </View>
-        <ScaledText testID="event-name" style={[styles.name, { fontSize: px(16) }]}>
-          {event.name}
-        </ScaledText>
-        {participants ? (
-          <ScaledText
-            testID="event-participants"
-            // One line at the default text size; larger text may take more.
-            numberOfLines={scale === 1 ? 1 : undefined}
-            ellipsizeMode="tail"
-            style={[styles.participants, { fontSize: px(14) }]}
-          >
-            {participants}
+      <View testID="event-card" style={[styles.card, { borderRadius: px(8) }]}>
+        <Body testID={pressTestID} onPress={onPress}>
+          <View style={styles.categoryBox}>
+            <ScaledText style={styles.category}>{event.category}</ScaledText>
+          </View>
+          <ScaledText testID="event-name" style={[styles.name, { fontSize: px(16) }]}>
+            {event.name}
           </ScaledText>
-        ) : null}
-        <View testID="event-time" style={[styles.pill, { paddingVertical: px(8) }]}>
-          <FontAwesome aria-hidden name="clock-o" size={px(14)} color={CLOCK} />
-          <ScaledText testID="event-dates" style={[styles.dates, { fontSize: px(12) }]}>
-            {event.getEventDates(withDay, now)}
-          </ScaledText>
-        </View>
+          {participants ? (
+            <ScaledText
+              testID="event-participants"
+              // One line at the default text size; larger text may take more.
+              numberOfLines={scale === 1 ? 1 : undefined}
+              ellipsizeMode="tail"
+              style={[styles.participants, { fontSize: px(14) }]}
+            >
+              {participants}
+            </ScaledText>
+          ) : null}
+          <View testID="event-time" style={[styles.pill, { paddingVertical: px(8) }]}>
+            <FontAwesome aria-hidden name="clock-o" size={px(14)} color={CLOCK} />
+            <ScaledText testID="event-dates" style={[styles.dates, { fontSize: px(12) }]}>
+              {event.getEventDates(withDay, now)}
+            </ScaledText>
+          </View>
+        </Body>
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </TileDecoration>
   );
 }
 
+/** The card's texts: a button that fills the card when the card opens the event. */
+function Body({ children, onPress, testID }: { children: ReactNode; onPress?: () => void; testID?: string }) {
+  if (!onPress) return <View style={styles.column}>{children}</View>;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.column}>
+      {children}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 10, paddingBottom: 10, alignItems: 'flex-start', overflow: 'hidden' },
+  card: { overflow: 'hidden' },
+  column: { paddingHorizontal: 10, paddingBottom: 10, alignItems: 'flex-start' },
   categoryBox: { borderWidth: 1, borderColor: INK, padding: 3, marginVertical: 8 },
   // No size of its own: the default body text size.
   category: { fontFamily: Fonts.roboto, fontSize: 14, color: INK },

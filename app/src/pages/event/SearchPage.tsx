@@ -149,13 +149,14 @@ function ResultRow({ row, now }: { row: Row; now: Date }) {
   }
   const e = row.event;
   return (
-    <Pressable
-      testID="search-event"
-      accessibilityLabel={e.name}
+    <MainEventCardTile
+      event={e}
+      withDay={false}
+      now={now}
+      actions={<EventCardActions event={e} />}
+      pressTestID="search-event"
       onPress={() => e.id && pushRoute('ProgramEventPage', { eventId: e.id })}
-    >
-      <MainEventCardTile event={e} withDay={false} now={now} actions={<EventCardActions event={e} />} />
-    </Pressable>
+    />
   );
 }
 

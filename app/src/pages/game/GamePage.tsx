@@ -76,7 +76,9 @@ function SignedInBody({ game, user }: { game: GameService; user: AuthUser }) {
         <View style={styles.fill}>
           <RankingWidget ranking={r} isMilestonePage={false} isRewardPage={false} isHub />
           <View style={{ height: 20 }} />
-          <ScaledText style={styles.heading}>{t('missions')}</ScaledText>
+          <ScaledText accessibilityRole="header" aria-level={2} style={styles.heading}>
+            {t('missions')}
+          </ScaledText>
           <View style={{ height: 5 }} />
           <Stories game={game} />
         </View>

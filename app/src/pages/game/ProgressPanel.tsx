@@ -23,7 +23,8 @@ export function ProgressPanel({ story, treasures }: { story: Story; treasures: T
   const high = useHighContrast();
   return (
     <View testID="progress-panel" style={[styles.panel, grow ? { minHeight: PANEL } : { height: PANEL }]}>
-      <AppText role="titleMedium" style={styles.pad}>
+      {/* The story page's title: its picture header has none. */}
+      <AppText role="titleMedium" accessibilityRole="header" aria-level={1} style={styles.pad}>
         {story.name ?? ''}
       </AppText>
       <AppText role="bodyMedium" style={[styles.pad, styles.shrink]} numberOfLines={grow ? undefined : 3}>

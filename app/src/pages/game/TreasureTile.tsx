@@ -68,17 +68,30 @@ export function TreasureTile({ story, treasure }: Props) {
     pushRoute('TreasurePage', { storyId: story.id, treasureId: treasure.id });
   };
 
+  // The details and the status are two buttons side by side: a screen reader reaches each on its own.
+  const named = Boolean(treasure.name || treasure.shortDescription);
   return (
-    <Pressable testID={`treasure-tile-${treasure.id}`} onPress={openDetails} style={styles.tile}>
-      <Image source={treasureImage(treasure.value)} resizeMode="contain" style={styles.leading} />
-      <View style={styles.texts}>
-        <AppText role="titleSmall">{treasure.name ?? ''}</AppText>
-        <AppText role="bodySmall">{treasure.shortDescription ?? ''}</AppText>
-      </View>
+    <View style={styles.tile}>
+      <Pressable
+        testID={`treasure-tile-${treasure.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={named ? undefined : MISSION_DETAILS}
+        onPress={openDetails}
+        style={styles.details}
+      >
+        <Image source={treasureImage(treasure.value)} resizeMode="contain" style={styles.leading} />
+        <View style={styles.texts}>
+          <AppText role="titleSmall">{treasure.name ?? ''}</AppText>
+          <AppText role="bodySmall">{treasure.shortDescription ?? ''}</AppText>
+        </View>
+      </Pressable>
       {getStatus()}
-    </Pressable>
+    </View>
   );
 }
+
+/** The details button's name for a mission that has neither a name nor a summary. */
+export const MISSION_DETAILS = 'Detalii misiune';
 
 const styles = StyleSheet.create({
   tile: {
@@ -86,9 +99,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingRight: 12,
   },
+  // The tile's padding is part of the details button, so that a tap beside the texts still opens them.
+  details: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 12 },
   leading: { width: 75, height: 80 },
   texts: { flex: 1, paddingHorizontal: 12, gap: 2 },
   status: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -73,7 +73,9 @@ function ContentEditor() {
       ) : null}
       {sections.map((s) => (
         <View key={s.title} style={styles.section}>
-          <AppText role="titleMedium">{s.title}</AppText>
+          <AppText role="titleMedium" accessibilityRole="header" aria-level={2}>
+            {s.title}
+          </AppText>
           {s.docs.map((d) => {
             const label = listLabel(collection, d);
             const selected = opened?.doc?.id === d.id;

@@ -36,7 +36,7 @@ export function DashboardPanel({
 }) {
   return (
     <TileDecoration style={{ width, padding: 12 }}>
-      <AppText role="titleMedium" style={styles.title}>
+      <AppText role="titleMedium" accessibilityRole="header" aria-level={2} style={styles.title}>
         {title}
       </AppText>
       {legend ? (

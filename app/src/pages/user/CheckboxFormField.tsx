@@ -10,6 +10,8 @@ export const CHECKBOX_COLOR = '#2196F3';
 
 export interface CheckboxFormFieldProps {
   title: ReactNode;
+  /** The title as one text: the check box's name, read apart from the title (which may hold a link). */
+  label: string;
   initialValue: boolean;
   onSaved?: (value: boolean) => void;
   validator?: (value: boolean) => string | undefined;
@@ -19,6 +21,7 @@ export interface CheckboxFormFieldProps {
 /** A boolean form field: a check box and its title; validated with its form only. */
 export function CheckboxFormField({
   title,
+  label,
   initialValue,
   onSaved,
   validator,
@@ -32,21 +35,25 @@ export function CheckboxFormField({
     setValue((v) => !v);
     didChange();
   };
+  // A tap anywhere on the row ticks the box; a screen reader reaches the box and the title's link apart (a
+  // link inside the check box would never be reached on its own).
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-      onPress={flip}
-      style={[styles.row, error !== undefined && styles.compact]}
-    >
-      <MaterialIcons
-        aria-hidden
-        name={value ? 'check-box' : 'check-box-outline-blank'}
-        size={24}
-        color={value ? CHECKBOX_COLOR : '#616161'}
-      />
+    <Pressable accessible={false} onPress={flip} style={[styles.row, error !== undefined && styles.compact]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
+        onPress={flip}
+      >
+        <MaterialIcons
+          aria-hidden
+          name={value ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={value ? CHECKBOX_COLOR : '#616161'}
+        />
+      </Pressable>
       <View style={styles.text}>
         {title}
         {error !== undefined ? (

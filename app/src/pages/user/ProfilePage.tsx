@@ -38,6 +38,7 @@ function ConsentTitle({ url }: { url: string }) {
       {t('consentPrefix')}
       <ScaledText
         testID="profile-consent-link"
+        accessibilityRole="link"
         style={[styles.link, { color: c(LINK) }]}
         onPress={() => {
           Utils.launchInBrowser(url).catch((e: unknown) => console.log(String(e)));
@@ -67,6 +68,7 @@ const FIELDS: {
 export default function ProfilePage() {
   const auth = useAuth();
   const t = accountProfileTexts.useT();
+  const tForms = accountFormsTexts.useT();
   const firestore = useService(FirestoreService);
   const game = useService(GameService);
   const form = useFormController();
@@ -150,6 +152,7 @@ export default function ProfilePage() {
               ))}
               <CheckboxFormField
                 testID="profile-consent"
+                label={tForms('consentLabel', { link: tForms('dataProcessing') })}
                 initialValue={agreeGDPR}
                 onSaved={(value) => {
                   agreeRef.current = value;
