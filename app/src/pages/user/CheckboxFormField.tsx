@@ -46,6 +46,7 @@ export function CheckboxFormField({
         accessibilityState={{ checked: value }}
         aria-checked={value}
         onPress={flip}
+        style={styles.box}
       >
         <MaterialIcons
           aria-hidden
@@ -69,6 +70,8 @@ export function CheckboxFormField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4 },
   compact: { paddingVertical: 4 },
+  // A 44-point target around the 24-point box, taking the box's place in the row.
+  box: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, marginLeft: 16 },
   error: { color: FIELD_ERROR_COLOR, marginTop: 2 },
 });
