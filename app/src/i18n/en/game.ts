@@ -17,6 +17,8 @@ export default {
   openLink: 'Open the mission’s link',
   scanQr: 'Scan the QR code',
   editProfile: 'Edit your profile',
+  // The details button of a mission with neither a name nor a summary (read by screen readers only).
+  missionDetails: 'Mission details',
   rulesAt: 'The full rules are on',
   rulesSite: 'the official Quorvane website',
 } as const satisfies Catalog;

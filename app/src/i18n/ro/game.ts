@@ -18,6 +18,8 @@ export default {
   openLink: 'Deschide link-ul misiunii',
   scanQr: 'Scanează QR-ul',
   editProfile: 'Editează profilul',
+  // The details button of a mission with neither a name nor a summary (read by screen readers only).
+  missionDetails: 'Detalii misiune',
   rulesAt: 'Regulamentul complet poate fi gasit pe',
   rulesSite: 'website-ul oficial Quorvane',
 } as const satisfies Catalog;

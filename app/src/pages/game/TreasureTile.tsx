@@ -68,14 +68,15 @@ export function TreasureTile({ story, treasure }: Props) {
     pushRoute('TreasurePage', { storyId: story.id, treasureId: treasure.id });
   };
 
-  // The details and the status are two buttons side by side: a screen reader reaches each on its own.
+  // The details and the status are two buttons side by side: a screen reader reaches each on its own. A mission
+  // without a name or a summary still names its details button.
   const named = Boolean(treasure.name || treasure.shortDescription);
   return (
     <View style={styles.tile}>
       <Pressable
         testID={`treasure-tile-${treasure.id}`}
         accessibilityRole="button"
-        accessibilityLabel={named ? undefined : MISSION_DETAILS}
+        accessibilityLabel={named ? undefined : t('missionDetails')}
         onPress={openDetails}
         style={styles.details}
       >
@@ -89,9 +90,6 @@ export function TreasureTile({ story, treasure }: Props) {
     </View>
   );
 }
-
-/** The details button's name for a mission that has neither a name nor a summary. */
-export const MISSION_DETAILS = 'Detalii misiune';
 
 const styles = StyleSheet.create({
   tile: {
