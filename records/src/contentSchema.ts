@@ -124,8 +124,10 @@ const PROFILE_INFO_FIELDS = [
   f('page', 'text', 'Pagină', { choices: [{ value: 'profile', label: 'profile' }] }),
   f('gdprUrl', 'text', 'Prelucrarea datelor (adresă)'),
   f('gdpr', 'text', 'Prelucrarea datelor', { html: true }),
+  f('gdprEn', 'optionalText', 'Prelucrarea datelor (engleză)', { html: true }),
   f('tcUrl', 'text', 'Termeni (adresă)'),
   f('tc', 'text', 'Termeni și condiții', { html: true }),
+  f('tcEn', 'optionalText', 'Termeni și condiții (engleză)', { html: true }),
 ];
 
 const fixed = (fields: readonly FieldSpec[]) => (): readonly FieldSpec[] => fields;

@@ -211,6 +211,11 @@ describe('partner and info records', () => {
     };
     expect(ProfileInfo.fromJson(profile)).toEqual(new ProfileInfo('https://x/g', '<p>g</p>', '<p>t</p>'));
     expect(() => ProfileInfo.fromJson({ ...profile, tcUrl: null })).toThrow(ValueRuleError);
+    expect(ProfileInfo.fromJson({ ...profile, gdprEn: '<p>e</p>', tcEn: null })).toMatchObject({
+      gdprEn: '<p>e</p>',
+      tcEn: undefined,
+    });
+    expect(() => ProfileInfo.fromJson({ ...profile, tcEn: 7 })).toThrow(ValueRuleError);
 
     const v = {
       platform: 'android',

@@ -36,8 +36,9 @@ beforeEach(() => {
     getProfile: jest.fn(async () => UserProfile.empty()),
     saveProfile: jest.fn(async () => true),
     getGDPRUrl: jest.fn(async () => 'https://quorvane.ro/app/gdpr/'),
+    // The terms are given in Romanian only.
     getProfileInfo: jest.fn(
-      async () => new ProfileInfo('https://quorvane.ro/app/gdpr/', '<p>x</p>', '<p>y</p>'),
+      async () => new ProfileInfo('https://x/gdpr/', '<p>Datele</p>', '<p>Reguli</p>', '<p>Data</p>'),
     ),
   } as unknown as FirestoreService);
   register(GameService, game as unknown as GameService);
@@ -138,8 +139,6 @@ describe('the account area in English', () => {
     ['ForgotPasswordPage', ForgotPasswordPage, 'Forgot password'],
     ['ChangePassPage', ChangePassPage, 'Confirm new password'],
     ['VerifyEmailPage', VerifyEmailPage, 'Verification e-mail sent,'],
-    ['PrivacyPolicyPage', PrivacyPolicyPage, 'Privacy policy'],
-    ['TcPage', TcPage, 'T&C'],
   ])('%s is in English', async (_name, Page, text) => {
     auth.user = fakeUser(false);
     await renderAccountStack({ Page });
@@ -149,4 +148,18 @@ describe('the account area in English', () => {
     ).toBeGreaterThan(0);
     expect(romanianLeft(...AREA)).toEqual([]);
   });
+
+  it.each([
+    [PrivacyPolicyPage, 'Privacy policy', 'Data'],
+    // The store's text stays in the organisers' language where they gave no English one.
+    [TcPage, 'T&C', 'Reguli'],
+  ])(
+    '%p shows its English title, and the English text of the store where given',
+    async (Page, title, text) => {
+      await renderAccountStack({ Page });
+      await settle();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 });

@@ -6,16 +6,32 @@ import { FirestoreService } from '@/services/FirestoreService';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { FutureView, useFuture } from '@/widgets/FutureView';
 import { HtmlContent } from '@/widgets/HtmlContent';
+import { useLanguage, type Language } from '@/i18n/language';
 
-/** A legal text from the stored `ProfileInfo`, rendered in the content style; links open outside the app. */
+function inLanguage(info: ProfileInfo, field: 'gdpr' | 'tc', lang: Language): string {
+  const english = lang === 'en' ? info[`${field}En`] : undefined;
+  return english !== undefined && english.trim() !== '' ? english : info[field];
+}
+
+/**
+ * A legal text from the stored `ProfileInfo`, rendered in the content style; links open outside the app. In English
+ * its English text where the organisers gave one.
+ */
 export function LegalPage({ title, field }: { title: string; field: 'gdpr' | 'tc' }) {
   const service = useService(FirestoreService);
   const info = useFuture<ProfileInfo>(() => service.getProfileInfo(), []);
+  const lang = useLanguage();
   return (
     <ScrollView testID={`legal-${field}`} style={styles.fill} contentContainerStyle={styles.content}>
       <CommonSliverAppBar title={title} />
       <FutureView state={info} style={styles.message}>
-        {(value) => <HtmlContent testID={`legal-${field}-html`} html={value[field]} style={styles.html} />}
+        {(value) => (
+          <HtmlContent
+            testID={`legal-${field}-html`}
+            html={inLanguage(value, field, lang)}
+            style={styles.html}
+          />
+        )}
       </FutureView>
     </ScrollView>
   );
