@@ -6,8 +6,10 @@ import type { ContentCollection } from '@larkspur/records/contentSchema';
 import { useService } from '@/di';
 import { staffScreen } from '@/pages/staff/StaffScreen';
 import { DocumentEditor, type Opened } from '@/pages/staff/editor/DocumentEditor';
-import { EDITED, listLabel, listSections, specFor } from '@/pages/staff/editor/editorLogic';
+import { collectionTitle, EDITED, listLabel, listSections } from '@/pages/staff/editor/editorLogic';
+import { useLanguage } from '@/i18n/language';
 import { staffEditorTexts } from '@/i18n/staffEditor';
+import { staffEditorFieldsTexts } from '@/i18n/staffEditorFields';
 import { ContentEditorService, type EditedDocument } from '@/services/ContentEditorService';
 import { errorText } from '@/utils/errorText';
 import { AppText } from '@/widgets/AppText';
@@ -26,6 +28,9 @@ function ContentEditor() {
   const [reload, setReload] = useState(0);
   const [notice, setNotice] = useState<string>();
   const t = staffEditorTexts.useT();
+  const tFields = staffEditorFieldsTexts.useT();
+  // The sections' titles are in the app's language.
+  const language = useLanguage();
 
   useEffect(() => {
     let alive = true;
@@ -46,7 +51,8 @@ function ContentEditor() {
     () => (loaded && 'docs' in loaded ? loaded : { docs: [], details: [] }),
     [loaded],
   );
-  const sections = useMemo(() => listSections(collection, docs), [collection, docs]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const sections = useMemo(() => listSections(collection, docs), [collection, docs, language]);
   const open = (d: EditedDocument | null) => {
     setNotice(undefined);
     setOpened({ collection, doc: d, details: d ? (details.find((x) => x.id === d.id) ?? null) : null });
@@ -65,7 +71,9 @@ function ContentEditor() {
         onPress={() => open(null)}
         style={styles.button}
       >
-        <AppText style={styles.buttonText}>{t('addTo', { collection: specFor(collection).title })}</AppText>
+        <AppText style={styles.buttonText}>
+          {t('addTo', { collection: collectionTitle(collection, tFields) })}
+        </AppText>
       </Pressable>
       {loaded === undefined ? <Spinner /> : null}
       {loaded && 'error' in loaded ? (
@@ -117,7 +125,7 @@ function ContentEditor() {
             style={[styles.tab, c === collection && styles.tabSelected]}
           >
             <AppText style={c === collection ? styles.tabTextSelected : undefined}>
-              {specFor(c).title}
+              {collectionTitle(c, tFields)}
             </AppText>
           </Pressable>
         ))}

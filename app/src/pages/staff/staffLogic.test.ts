@@ -2,6 +2,10 @@ import { DeskVisitor } from '@larkspur/records/staff/DeskVisitor';
 import { labelFontSize, pointsColumns } from '@/pages/staff/dashboardCharts';
 import { decodeUserQr } from '@/pages/staff/decodeUserQr';
 import { qrPayload } from '@/pages/user/qrPayload';
+import { COLLECTIONS, DAY_CHOICES, LOCATION_CHOICES } from '@larkspur/records/contentSchema';
+import fieldNames from '@/i18n/ro/staffEditorFields';
+import { resetLanguageForTests, setLanguage } from '@/i18n/language';
+import { collectionTitle, namedFields } from '@/pages/staff/editor/editorLogic';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -79,5 +83,44 @@ describe('labelFontSize', () => {
     ['down to 9 at most', 'x'.repeat(200), 120, 9],
   ])('%s', (_what, text, width, size) => {
     expect(labelFontSize(text, width)).toBe(size);
+  });
+});
+
+describe('the content editor’s names', () => {
+  afterEach(() => resetLanguageForTests());
+  const every = () =>
+    COLLECTIONS.flatMap((c) =>
+      (c.name === 'infos' ? [{ page: 'gameInfo' }, { page: 'profile' }] : [{}]).map((doc) => ({
+        spec: c,
+        doc,
+        named: namedFields(c.name, c.fields(doc)),
+        title: collectionTitle(c.name),
+      })),
+    );
+
+  it('in Romanian are the records’ own, and the catalog names nothing the records do not have', () => {
+    const used = new Set<string>();
+    for (const { spec, doc, named, title } of every()) {
+      expect(title).toBe(spec.title);
+      used.add(`title/${spec.name}`);
+      expect(named).toEqual(spec.fields(doc));
+      for (const f of named) used.add(`${spec.name}/${f.key}`);
+    }
+    for (const c of LOCATION_CHOICES) used.add(`location/${c.value}`);
+    for (const c of DAY_CHOICES) used.add(`day/${c.value}`);
+    expect(Object.keys(fieldNames).sort()).toEqual([...used].sort());
+  });
+
+  it('in English: every name and the stages’ and days’ choices', () => {
+    setLanguage('en');
+    const events = every().find((e) => e.spec.name === 'events')!;
+    expect(events.title).toBe('Programme');
+    expect(events.named.find((f) => f.key === 'day')).toMatchObject({
+      label: 'Day',
+      choices: [
+        { value: 1, label: 'Saturday' },
+        { value: 2, label: 'Sunday' },
+      ],
+    });
   });
 });

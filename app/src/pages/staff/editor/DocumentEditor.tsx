@@ -11,6 +11,7 @@ import {
   checkForm,
   formDocument,
   formTexts,
+  namedFields,
   overlapWarnings,
   specFor,
   type FormTexts,
@@ -25,6 +26,7 @@ import { errorText } from '@/utils/errorText';
 import { AppText } from '@/widgets/AppText';
 
 import { staffEditorTexts } from '@/i18n/staffEditor';
+import { staffEditorFieldsTexts } from '@/i18n/staffEditorFields';
 import { FORM_INPUT } from '@/utils/formStyles';
 
 /** A document opened in the editor; null for a new one. An exhibitor comes with its details document. */
@@ -47,6 +49,7 @@ const DETAILS = specFor('exhibitorDetails');
 /** The form of one document: checked as it is typed, previewed, written with its audit or refused with why. */
 export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: Props) {
   const t = staffEditorTexts.useT();
+  const tFields = staffEditorFieldsTexts.useT();
   const spec = specFor(opened.collection);
   const [base, setBase] = useState(opened);
   const [id, setId] = useState(opened.doc?.id ?? '');
@@ -65,7 +68,12 @@ export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: 
   const [pictureWarning, setPictureWarning] = useState<Problem>();
 
   const withExhibitor = opened.collection === 'exhibitors';
-  const fields = spec.fields({ page: texts.page });
+  // The records' fields under their names in the app's language.
+  const fields = useMemo(
+    () => namedFields(opened.collection, spec.fields({ page: texts.page }), tFields),
+    [opened.collection, spec, texts.page, tFields],
+  );
+  const detailFields = useMemo(() => namedFields('exhibitorDetails', DETAILS.fields({}), tFields), [tFields]);
   const doc = useMemo(() => formDocument(fields, texts), [fields, texts]);
   const detailsDoc = useMemo(() => formDocument(DETAILS.fields({}), detailTexts), [detailTexts]);
   const check = useMemo(() => {
@@ -204,7 +212,7 @@ export function DocumentEditor({ opened, siblings, service, onSaved, onClose }: 
         <>
           <AppText role="titleMedium">{t('detailsPage', { path: `exhibitorDetails/${id || '…'}` })}</AppText>
           <ContentForm
-            fields={DETAILS.fields({})}
+            fields={detailFields}
             texts={detailTexts}
             onChange={edit(setDetailTexts)}
             errors={shown(check.detailErrors)}

@@ -16,7 +16,9 @@ import { fromConventionText, toConventionText } from '@larkspur/records/conventi
 import { Event } from '@larkspur/records/Event';
 import type { JsonMap } from '@larkspur/records/readers';
 
+import fieldNames from '@/i18n/ro/staffEditorFields';
 import { staffEditorTexts } from '@/i18n/staffEditor';
+import { staffEditorFieldsTexts } from '@/i18n/staffEditorFields';
 import type { EditedDocument } from '@/services/ContentEditorService';
 
 /** The collections the editor lists, in its order; an exhibitor's details are edited with the exhibitor. */
@@ -31,6 +33,37 @@ export const EDITED: readonly ContentCollection[] = [
 ];
 
 export const specFor = (c: ContentCollection): CollectionSpec => collectionSpec(c) as CollectionSpec;
+
+type FieldNames = typeof staffEditorFieldsTexts.t;
+
+/** The name the catalog gives `key` ("collection/field", "title/collection", "day/1"); the records' own otherwise. */
+const named = (key: string, records: string, t: FieldNames = staffEditorFieldsTexts.t): string =>
+  key in fieldNames ? t(key as keyof typeof fieldNames) : records;
+
+/** A collection's name in the app's language. */
+export const collectionTitle = (c: ContentCollection, t = staffEditorFieldsTexts.t): string =>
+  named(`title/${c}`, specFor(c).title, t);
+
+const choiceGroup: Partial<Record<string, string>> = { locationNo: 'location', day: 'day' };
+
+/** A collection's fields with their names, and the names of their choices, in the app's language. */
+export function namedFields(
+  collection: ContentCollection,
+  fields: readonly FieldSpec[],
+  t = staffEditorFieldsTexts.t,
+): FieldSpec[] {
+  return fields.map((f) => {
+    const group = choiceGroup[f.key];
+    return {
+      ...f,
+      label: named(`${collection}/${f.key}`, f.label, t),
+      choices: f.choices?.map((c) => ({
+        ...c,
+        label: group ? named(`${group}/${String(c.value)}`, c.label, t) : c.label,
+      })),
+    };
+  });
+}
 
 /** The form's texts of a document: one per key of its record. */
 export type FormTexts = Record<string, string>;
@@ -114,9 +147,15 @@ export interface ListSection {
 }
 
 const locationName = (n: unknown) =>
-  LOCATION_CHOICES.find((c) => c.value === n)?.label ?? staffEditorTexts.t('location', { n: String(n) });
+  named(
+    `location/${String(n)}`,
+    LOCATION_CHOICES.find((c) => c.value === n)?.label ?? staffEditorTexts.t('location', { n: String(n) }),
+  );
 const dayName = (n: unknown) =>
-  DAY_CHOICES.find((c) => c.value === n)?.label ?? staffEditorTexts.t('day', { n: String(n) });
+  named(
+    `day/${String(n)}`,
+    DAY_CHOICES.find((c) => c.value === n)?.label ?? staffEditorTexts.t('day', { n: String(n) }),
+  );
 const startOf = (d: EditedDocument) => readEvent(d)?.startDateTime.getTime() ?? Number.MAX_SAFE_INTEGER;
 const numberOf = (v: unknown) => (typeof v === 'number' ? v : Number(String(v)));
 
@@ -130,7 +169,7 @@ export function listSections(collection: ContentCollection, docs: readonly Edite
     const sorted = [...docs].sort(
       (a, b) => (numberOf(a.data[key]) || 0) - (numberOf(b.data[key]) || 0) || a.id.localeCompare(b.id),
     );
-    return [{ title: specFor(collection).title, docs: sorted }];
+    return [{ title: collectionTitle(collection), docs: sorted }];
   }
   const groups = new Map<string, ListSection & { order: number }>();
   for (const d of docs) {
