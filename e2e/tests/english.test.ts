@@ -4,6 +4,7 @@ import { getAuth } from 'firebase-admin/auth';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
+import { signInThroughUi, verifiedPlayer, visible } from '../support/player';
 
 describe('the account area in English', () => {
   const project = process.env.LARKSPUR_E2E_PROJECT ?? 'demo-larkspur-e2e';
@@ -53,5 +54,46 @@ describe('the account area in English', () => {
     await shown(page, 'Deconectează-te');
     expect(await page.getByText('Edit profile', { exact: true }).filter({ visible: true }).count()).toBe(0);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ro');
+  });
+});
+
+describe('the treasure hunt in English', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    browser = await launch();
+    ({ context } = await phoneContext(browser, { locale: 'en-US' }));
+  });
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+  });
+
+  it('signed out: its notice; signed in: the hub, a story and a claim’s result', async () => {
+    const page = await context.newPage();
+    const player = await verifiedPlayer('hunter');
+    await page.goto(appUrl());
+    await visible(page, 'landing-tile-/Page_Treasure_Hunt').click({ timeout: 60000 });
+    expect(await visible(page, 'game-sign-in').textContent({ timeout: 30000 })).toBe('Sign in needed!');
+    await screenshot(page, 'english-game-signed-out');
+
+    await visible(page, 'game-sign-in').click();
+    await signInThroughUi(page, player);
+    await visible(page, 'story-card-2').waitFor({ timeout: 30000 });
+    for (const text of ['Missions:', 'Points earned', 'REWARDS', 'MY PRIZES'])
+      await page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
+    await screenshot(page, 'english-game-hub');
+
+    await visible(page, 'story-card-2').click();
+    await visible(page, 'treasure-list').waitFor({ timeout: 30000 });
+    // The link mission: its link opens in a page of its own (blocked here, off loopback).
+    const link = context.waitForEvent('page');
+    await visible(page, 'treasure-status-204').click();
+    await (await link).close();
+    await visible(page, 'result-message').waitFor({ timeout: 30000 });
+    expect(await visible(page, 'result-message').textContent()).toBe(
+      'Congratulations! You found 10 points. Check YOUR PRIZES in a few minutes to see if you won!',
+    );
+    await screenshot(page, 'english-game-claim');
   });
 });
