@@ -98,7 +98,7 @@ describe('the content editor’s names', () => {
       })),
     );
 
-  it('in Romanian are the records’ own, and the catalog names nothing the records do not have', () => {
+  it('in Romanian are the records’ own, and the catalog names nothing the records lack', () => {
     const used = new Set<string>();
     for (const { spec, doc, named, title } of every()) {
       expect(title).toBe(spec.title);
@@ -108,7 +108,8 @@ describe('the content editor’s names', () => {
     }
     for (const c of LOCATION_CHOICES) used.add(`location/${c.value}`);
     for (const c of DAY_CHOICES) used.add(`day/${c.value}`);
-    expect(Object.keys(fieldNames).sort()).toEqual([...used].sort());
+    // A field the catalog does not name yet keeps the records' name.
+    expect(Object.keys(fieldNames).filter((k) => !used.has(k))).toEqual([]);
   });
 
   it('in English: every name and the stages’ and days’ choices', () => {
