@@ -13,7 +13,7 @@ export const HIGH_CONTRAST: Readonly<Record<string, string>> = {
   '#2196f3': '#1565c0', // links
   '#0091ea': '#01579b', // light-blue accent ("RECOMPENSE", the programme's accent)
   '#536dfe': '#304ffe', // indigo accent ("Premii disponibile")
-  '#bab7ce': '#6e6a8a', // the unselected day label, outlines and the clock icon
+  '#bab7ce': '#6e6a8a', // the unselected day label, the event cards' clock and star outline, the search field's border
 };
 
 const SETTING_KEY = 'highContrast';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { FontAwesome } from '@/widgets/icons';
 import type { Event } from '@larkspur/records/Event';
 import { argb } from '@/utils/color';
+import { useContrast } from '@/utils/contrast';
 import { Utils } from '@/utils/Utils';
 import { TOO_MANY_FAVOURITES } from '@/services/FavouritesService';
 import { starLabel, useFavourites } from '@/pages/event/useFavourites';
@@ -13,6 +14,7 @@ const OUTLINE = argb(0xffbab7ce);
 /** The star of an event card: adds the event to "Agenda mea" or takes it out; a 44 × 44 press area. */
 export function FavouriteStar({ event }: { event: Event }) {
   const favourites = useFavourites();
+  const c = useContrast();
   if (!favourites || !event.id) return null;
   const starred = favourites.isStarred(event.id);
   return (
@@ -29,7 +31,7 @@ export function FavouriteStar({ event }: { event: Event }) {
       }
       style={styles.button}
     >
-      <FontAwesome name={starred ? 'star' : 'star-o'} size={24} color={starred ? STARRED : OUTLINE} />
+      <FontAwesome name={starred ? 'star' : 'star-o'} size={24} color={starred ? STARRED : c(OUTLINE)} />
     </Pressable>
   );
 }

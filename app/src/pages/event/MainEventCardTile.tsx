@@ -5,6 +5,7 @@ import { FontAwesome } from '@/widgets/icons';
 import type { Event } from '@larkspur/records/Event';
 import { useTextScale } from '@/platform/textScale';
 import { argb } from '@/utils/color';
+import { useContrast } from '@/utils/contrast';
 import { Fonts } from '@/utils/fonts';
 import { TileDecoration } from '@/widgets/TileDecoration';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -38,6 +39,7 @@ export function MainEventCardTile({
   const { height } = useWindowDimensions();
   const px = (n: number) => (height * n) / 800;
   const scale = useTextScale();
+  const c = useContrast();
   const participants = event.participants;
   return (
     <TileDecoration style={{ borderRadius: px(8) }}>
@@ -61,7 +63,7 @@ export function MainEventCardTile({
             </ScaledText>
           ) : null}
           <View testID="event-time" style={[styles.pill, { paddingVertical: px(8) }]}>
-            <FontAwesome aria-hidden name="clock-o" size={px(14)} color={CLOCK} />
+            <FontAwesome aria-hidden name="clock-o" size={px(14)} color={c(CLOCK)} />
             <ScaledText testID="event-dates" style={[styles.dates, { fontSize: px(12) }]}>
               {event.getEventDates(withDay, now)}
             </ScaledText>

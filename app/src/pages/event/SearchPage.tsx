@@ -10,6 +10,7 @@ import { pushRoute } from '@/navigation/stack';
 import { eventSearchIndex, groupEventsByDay } from '@/pages/event/eventSearch';
 import { FirestoreService } from '@/services/FirestoreService';
 import { argb } from '@/utils/color';
+import { useContrast } from '@/utils/contrast';
 import { Fonts } from '@/utils/fonts';
 import { dayTitle } from '@/utils/programme';
 import { SearchIndex } from '@/utils/search';
@@ -29,6 +30,7 @@ export const noResults = (q: string) => `Niciun rezultat pentru â€${q.trim()}â€
 export const EXHIBITORS_HEADING = 'Standuri';
 
 const INK = argb(0xff1f0428);
+const FIELD_OUTLINE = argb(0xffbab7ce);
 
 type Row =
   | { kind: 'heading'; key: string; text: string }
@@ -70,11 +72,12 @@ export default function SearchPage({ route }: { route?: { params?: { q?: string 
     return () => clearTimeout(t);
   }, [navigation, query]);
   const [now] = useState(() => new Date());
+  const c = useContrast();
 
   return (
     <View testID="search-page" style={styles.fill}>
       <CommonSliverAppBar title={SEARCH_TITLE} />
-      <View style={styles.field}>
+      <View style={[styles.field, { borderColor: c(FIELD_OUTLINE) }]}>
         <MaterialIcons name="search" size={22} color={argb(0xff70557a)} />
         <ScaledTextInput
           testID="search-field"
@@ -180,7 +183,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: argb(0xffbab7ce),
   },
   input: { flex: 1, minHeight: 44, paddingHorizontal: 8, fontFamily: Fonts.roboto, fontSize: 16, color: INK },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

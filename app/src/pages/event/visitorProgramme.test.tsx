@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import { memoryDeviceStore } from '@/cache/DeviceStore';
 import { Event } from '@larkspur/records/Event';
@@ -15,6 +15,7 @@ import { FavouritesService } from '@/services/FavouritesService';
 import { FirestoreService } from '@/services/FirestoreService';
 import { ReminderService, type ReminderPort } from '@/services/ReminderService';
 import { renderStack } from '@test/screenStack';
+import { resetContrastForTests, setHighContrast } from '@/utils/contrast';
 
 // The Google half is native; nothing here signs in.
 jest.mock('@/platform/authPlatform', () => ({ createAuth: jest.fn(), signInWithGooglePicker: jest.fn() }));
@@ -120,6 +121,25 @@ describe('stars and "Agenda mea"', () => {
     expect(screen.getByTestId('lead-30').props.accessibilityState).toMatchObject({ checked: true });
     // Notifications refused: one line says why nothing will come.
     await screen.findByTestId('reminder-note');
+  });
+});
+
+describe('high contrast on a card', () => {
+  afterEach(() => resetContrastForTests());
+
+  it('the clock and the star outline (#BAB7CE, 1.9:1 on white) take the deeper shade, and back', async () => {
+    await renderStack({ OnlineEventPage, AgendaPage, ProgramEventPage: Empty });
+    const [card] = await screen.findAllByTestId('event-card');
+    // The icons' glyphs: texts in the icon font, hidden from screen readers.
+    const iconColours = () =>
+      card
+        .findAll((n) => n.type === 'Text' && StyleSheet.flatten(n.props.style)?.fontFamily === 'FontAwesome')
+        .map((n) => String(StyleSheet.flatten(n.props.style).color).toLowerCase());
+    expect(iconColours()).toEqual(['rgba(186, 183, 206, 1)', 'rgba(186, 183, 206, 1)']);
+    act(() => setHighContrast(true));
+    expect(iconColours()).toEqual(['#6e6a8a', '#6e6a8a']);
+    act(() => setHighContrast(false));
+    expect(iconColours()).toEqual(['rgba(186, 183, 206, 1)', 'rgba(186, 183, 206, 1)']);
   });
 });
 
