@@ -133,7 +133,10 @@ describe('high contrast on a card', () => {
     // The icons' glyphs: texts in the icon font, hidden from screen readers.
     const iconColours = () =>
       card
-        .findAll((n) => n.type === 'Text' && StyleSheet.flatten(n.props.style)?.fontFamily === 'FontAwesome')
+        .findAll(
+          (n) =>
+            (n.type as unknown) === 'Text' && StyleSheet.flatten(n.props.style)?.fontFamily === 'FontAwesome',
+        )
         .map((n) => String(StyleSheet.flatten(n.props.style).color).toLowerCase());
     expect(iconColours()).toEqual(['rgba(186, 183, 206, 1)', 'rgba(186, 183, 206, 1)']);
     act(() => setHighContrast(true));
