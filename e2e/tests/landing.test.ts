@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { e2eFirestore } from '../support/admin';
 import { appUrl, launch, levelOneHeadings, openLanding, phoneContext, screenshot } from '../support/browser';
 
 let browser: Browser;
@@ -410,6 +411,31 @@ describe('pictures', () => {
       );
       expect(requested.some((p) => p.includes('/tile-main-'))).toBe(true);
       expect(requested.some((p) => p.includes('/landing/'))).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("of the partners' grid under a partner's page opened by its address wait until the grid is shown", async () => {
+    const [first] = (await e2eFirestore().collection('exhibitors').orderBy('rank').limit(1).get()).docs;
+    const { context } = await phoneContext(browser);
+    const page = await context.newPage();
+    // The content's pictures, read from Storage (the image cache fetches them).
+    const fromStorage: string[] = [];
+    page.on('request', (r) => {
+      if (/\/v0\/b\/[^/]+\/o\//.test(r.url())) fromStorage.push(r.url());
+    });
+    try {
+      await page.goto(new URL(`/parteneri/${first.id}`, appUrl()).href);
+      await visible(page, 'exhibitor-details-page').waitFor({ timeout: 60000 });
+      await page.waitForLoadState('networkidle');
+      // Its own header picture at most.
+      expect(fromStorage.length).toBeLessThanOrEqual(1);
+      await visible(page, 'header-back').click();
+      await visible(page, 'partner-page').waitFor({ timeout: 10000 });
+      for (let waited = 0; fromStorage.length <= 3 && waited < 30000; waited += 100)
+        await page.waitForTimeout(100);
+      expect(fromStorage.length).toBeGreaterThan(3);
     } finally {
       await context.close();
     }

@@ -5,6 +5,7 @@ import { CustomCacheManager } from '@/cache/CustomCacheManager';
 import { PictureElement } from '@/widgets/PictureElement';
 import { useFuture } from '@/widgets/FutureView';
 import { ImageStatus } from '@/widgets/ImageStatus';
+import { useScreenShown } from '@/widgets/picture/useScreenShown';
 
 interface Props {
   uri: string;
@@ -26,8 +27,21 @@ const peekCached = (url: string): string | undefined => {
 /** How long the picture component may take to show a picture before its place shows the error instead. */
 export const IMAGE_LOAD_TIMEOUT_MS = 30_000;
 
-/** A picture from a web address: the spinner while it loads, the standard error icon when it fails. */
-export function NetworkImage({ uri, cached = false, style, resizeMode = 'contain', testID }: Props) {
+/**
+ * A picture from a web address: the spinner while it loads, the standard error icon when it fails. On a screen
+ * opened under another (a partner's page opened by its address, over the partners' grid) it is asked for once
+ * that screen is first shown.
+ */
+export function NetworkImage(props: Props) {
+  const shown = useScreenShown();
+  return shown ? (
+    <ShownNetworkImage {...props} />
+  ) : (
+    <View testID={props.testID} style={[styles.box, props.style as object]} />
+  );
+}
+
+function ShownNetworkImage({ uri, cached = false, style, resizeMode = 'contain', testID }: Props) {
   // The address to draw: the picture's own, or its copy in the image cache (at hand at once when it is there).
   const source = useFuture(
     () => {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useService } from '@/di';
@@ -6,11 +7,18 @@ import { PartnerCard } from '@/pages/exhibitor/PartnerCard';
 import { openExhibitorDetails } from '@/pages/exhibitor/partnerRoutes';
 import { COLUMNS, readExhibitors } from '@/pages/exhibitor/exhibitorReads';
 import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
+import { useScreenShown } from '@/widgets/picture/useScreenShown';
 
 /** The exhibitors in rank order: a two-column grid of square cards. */
 export function ExhibitorPage() {
   const service = useService(FirestoreService);
-  const future = useRefreshableFuture((refresh) => readExhibitors(service, refresh), [service]);
+  // Read when the grid is created, even under another screen; its logos are fetched ahead only once it shows.
+  const shown = useRef(false);
+  shown.current = useScreenShown();
+  const future = useRefreshableFuture(
+    (refresh) => readExhibitors(service, refresh, shown.current),
+    [service],
+  );
   const { width } = useWindowDimensions();
   const cell = width / COLUMNS;
   return (
