@@ -21,6 +21,10 @@ export class Event {
     readonly participants?: string,
     /** The document id in "events": how links, favourites and reminders name the event. */
     readonly id?: string,
+    /** The texts in English, where the organisers gave them (shown to visitors who use the app in English). */
+    readonly nameEn?: string,
+    readonly categoryEn?: string,
+    readonly participantsEn?: string,
   ) {}
 
   static fromJson(map: JsonMap, id?: string): Event {
@@ -35,6 +39,9 @@ export class Event {
       textOrAbsent(map, 'sponsor'),
       textOrAbsent(map, 'participants'),
       id,
+      textOrAbsent(map, 'nameEn'),
+      textOrAbsent(map, 'categoryEn'),
+      textOrAbsent(map, 'participantsEn'),
     );
   }
 
@@ -57,15 +64,20 @@ export class Event {
 
   /** "(3 hours left)" from the largest whole unit until the start; empty below one minute or once started. */
   generateTimeToStart(now: Date = new Date()): string {
+    const left = this.timeToStart(now);
+    return left ? `(${count(left.count, left.unit)} left)` : '';
+  }
+
+  /** The largest whole unit until the start; null below one minute or once started. */
+  timeToStart(now: Date = new Date()): { count: number; unit: 'day' | 'hour' | 'minute' } | null {
     const span = this.startDateTime.getTime() - now.getTime();
     const days = Math.trunc(span / DAY);
     const hours = Math.trunc(span / HOUR);
     const minutes = Math.trunc(span / MINUTE);
-    let left = '';
-    if (days >= 1) left = count(days, 'day');
-    else if (hours >= 1) left = count(hours, 'hour');
-    else if (minutes >= 1) left = count(minutes, 'minute');
-    return left ? `(${left} left)` : '';
+    if (days >= 1) return { count: days, unit: 'day' };
+    if (hours >= 1) return { count: hours, unit: 'hour' };
+    if (minutes >= 1) return { count: minutes, unit: 'minute' };
+    return null;
   }
 
   /** Strictly after the start and strictly before the end. */

@@ -1,4 +1,4 @@
-import { integerFromText, text, type JsonMap } from './readers';
+import { integerFromText, presentOnly, text, textOrAbsent, type JsonMap } from './readers';
 
 /** One entry of the info page (a document of "instructions"); `icon` is a Material Icons code point. */
 export class Instruction {
@@ -7,6 +7,9 @@ export class Instruction {
     readonly content: string,
     readonly index: number,
     readonly icon: number,
+    /** The title and the text in English, where the organisers gave them. */
+    readonly titleEn?: string,
+    readonly contentEn?: string,
   ) {}
 
   static fromJson(map: JsonMap): Instruction {
@@ -15,10 +18,21 @@ export class Instruction {
       text(map, 'content'),
       integerFromText(map, 'index'),
       integerFromText(map, 'icon'),
+      textOrAbsent(map, 'titleEn'),
+      textOrAbsent(map, 'contentEn'),
     );
   }
 
   toJson(): Record<string, unknown> {
-    return { title: this.title, content: this.content, index: this.index, icon: this.icon };
+    return {
+      title: this.title,
+      content: this.content,
+      index: this.index,
+      icon: this.icon,
+      ...presentOnly([
+        ['titleEn', this.titleEn],
+        ['contentEn', this.contentEn],
+      ]),
+    };
   }
 }

@@ -50,6 +50,33 @@ describe('checkDocument', () => {
     expect(checkDocument(events, 'e1', doc).errors).toEqual([{ field, reason }]);
   });
 
+  it.each([
+    ['events', { ...event, nameEn: 'Opening', categoryEn: 'Ceremony', participantsEn: 'The team' }, 'nameEn'],
+    [
+      'exhibitorDetails',
+      { description: '<p>x</p>', descriptionEn: '<p>y</p>', agendaEn: '<p>z</p>' },
+      'agendaEn',
+    ],
+    [
+      'instructions',
+      { title: 'Bilete', content: '<p>x</p>', index: 1, icon: 1, titleEn: 'Tickets' },
+      'contentEn',
+    ],
+  ])('reads the English texts of %s as optional texts, refusing any other value', (name, doc, key) => {
+    const spec = collectionSpec(name) as CollectionSpec;
+    expect(checkDocument(spec, 'x1', doc)).toEqual({ errors: [], warnings: [] });
+    expect(checkDocument(spec, 'x1', { ...doc, [key]: 5 }).errors).toEqual([
+      { field: key, reason: `"${key}" must be a text or absent, found number 5` },
+    ]);
+    // The editor shows each one after its Romanian text, as HTML where that is.
+    const keys = spec.fields(doc).map((f) => f.key);
+    const ro = key.slice(0, -2);
+    expect(keys.indexOf(key)).toBe(keys.indexOf(ro) + 1);
+    expect(spec.fields(doc).find((f) => f.key === key)?.html).toBe(
+      spec.fields(doc).find((f) => f.key === ro)?.html,
+    );
+  });
+
   it('reports every bad field at once, and an id that is no document id', () => {
     const r = checkDocument(events, 'a/b', { ...event, name: 3, startDateTime: 'x' });
     expect(r.errors.map((p) => p.field)).toEqual([undefined, 'name', 'startDateTime']);

@@ -95,24 +95,41 @@ const f = (key: string, kind: FieldKind, label: string, extra: Partial<FieldSpec
   ...extra,
 });
 
-const EVENT_FIELDS = [
-  f('name', 'text', 'Titlu'),
-  f('category', 'text', 'Categorie'),
-  f('locationNo', 'integer', 'Scenă', { choices: LOCATION_CHOICES }),
-  f('day', 'integer', 'Zi', { choices: DAY_CHOICES }),
-  f('startDateTime', 'timestamp', 'Început'),
-  f('endDateTime', 'timestamp', 'Sfârșit'),
-  f('participants', 'optionalText', 'Participanți'),
-  f('sponsor', 'optionalText', 'Sponsor'),
-  f('uid', 'optionalInteger', 'Număr'),
-] as const;
+/**
+ * Each of `keys` followed by its English text (`nameEn` after `name`): optional, shown in English where
+ * present, else the Romanian one.
+ */
+const withEnglish = (fields: readonly FieldSpec[], keys: readonly string[]): FieldSpec[] =>
+  fields.flatMap((x) =>
+    keys.includes(x.key)
+      ? [x, f(`${x.key}En`, 'optionalText', `${x.label} (engleză)`, x.html ? { html: true } : {})]
+      : [x],
+  );
 
-const PARTNER_FIELDS = [
-  f('name', 'text', 'Nume'),
-  f('imageUrl', 'text', 'Logo (adresă)', { picture: true }),
-  f('rank', 'integer', 'Ordine'),
-  f('bgColor', 'colour', 'Culoare fundal'),
-];
+const EVENT_FIELDS = withEnglish(
+  [
+    f('name', 'text', 'Titlu'),
+    f('category', 'text', 'Categorie'),
+    f('locationNo', 'integer', 'Scenă', { choices: LOCATION_CHOICES }),
+    f('day', 'integer', 'Zi', { choices: DAY_CHOICES }),
+    f('startDateTime', 'timestamp', 'Început'),
+    f('endDateTime', 'timestamp', 'Sfârșit'),
+    f('participants', 'optionalText', 'Participanți'),
+    f('sponsor', 'optionalText', 'Sponsor'),
+    f('uid', 'optionalInteger', 'Număr'),
+  ],
+  ['name', 'category', 'participants'],
+);
+
+const PARTNER_FIELDS = withEnglish(
+  [
+    f('name', 'text', 'Nume'),
+    f('imageUrl', 'text', 'Logo (adresă)', { picture: true }),
+    f('rank', 'integer', 'Ordine'),
+    f('bgColor', 'colour', 'Culoare fundal'),
+  ],
+  ['name'],
+);
 
 const GAME_INFO_FIELDS = [
   f('page', 'text', 'Pagină', { choices: [{ value: 'gameInfo', label: 'gameInfo' }] }),
@@ -143,10 +160,15 @@ export const COLLECTIONS: readonly CollectionSpec[] = [
   {
     name: 'exhibitorDetails',
     title: 'Detalii expozanți',
-    fields: fixed([
-      f('description', 'optionalText', 'Descriere', { html: true }),
-      f('agenda', 'optionalText', 'Agenda standului', { html: true }),
-    ]),
+    fields: fixed(
+      withEnglish(
+        [
+          f('description', 'optionalText', 'Descriere', { html: true }),
+          f('agenda', 'optionalText', 'Agenda standului', { html: true }),
+        ],
+        ['description', 'agenda'],
+      ),
+    ),
     read: (m) => ExhibitorDetails.fromJson(m),
   },
   {
@@ -154,20 +176,27 @@ export const COLLECTIONS: readonly CollectionSpec[] = [
     title: 'Sponsori',
     fields: fixed([
       ...PARTNER_FIELDS,
-      f('type', 'text', 'Grup'),
-      f('description', 'text', 'Descriere', { html: true }),
+      ...withEnglish(
+        [f('type', 'text', 'Grup'), f('description', 'text', 'Descriere', { html: true })],
+        ['type', 'description'],
+      ),
     ]),
     read: (m, id) => Sponsor.fromJson(m, id),
   },
   {
     name: 'instructions',
     title: 'Info',
-    fields: fixed([
-      f('title', 'text', 'Titlu'),
-      f('content', 'text', 'Conținut', { html: true }),
-      f('index', 'integer', 'Ordine'),
-      f('icon', 'integer', 'Pictogramă (cod Material Icons)'),
-    ]),
+    fields: fixed(
+      withEnglish(
+        [
+          f('title', 'text', 'Titlu'),
+          f('content', 'text', 'Conținut', { html: true }),
+          f('index', 'integer', 'Ordine'),
+          f('icon', 'integer', 'Pictogramă (cod Material Icons)'),
+        ],
+        ['title', 'content'],
+      ),
+    ),
     read: (m) => Instruction.fromJson(m),
   },
   {
