@@ -14,6 +14,8 @@ const textsFromCatalogs = [
   'app/src/pages/user/**/*.tsx',
   'app/src/pages/scanner/**/*.tsx',
   'app/src/pages/staff/**/*.tsx',
+  'app/src/pages/event/**/*.tsx',
+  'app/src/pages/exhibitor/**/*.tsx',
 ];
 
 module.exports = defineConfig([

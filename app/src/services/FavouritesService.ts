@@ -13,7 +13,6 @@ import { errorText } from '@/utils/errorText';
 export const FAVOURITES_KEY = 'favourites';
 /** Entries one account keeps at most (the store's rules hold it to the same number). */
 export const MAX_FAVOURITES = 500;
-export const TOO_MANY_FAVOURITES = `Poți marca cel mult ${MAX_FAVOURITES} de evenimente.`;
 
 /**
  * The visitor's starred events. The device holds every entry (starred or un-starred, with the time of the change)

@@ -6,7 +6,7 @@ import { pushRoute } from '@/navigation/stack';
 import { agendaOpening, agendaRows, type AgendaRow } from '@/pages/event/agenda';
 import { useAuth } from '@/pages/user/useAuth';
 import { FirestoreService } from '@/services/FirestoreService';
-import { LEAD_TIMES, ReminderService, type LeadTime } from '@/services/ReminderService';
+import { LEAD_TIMES, ReminderService } from '@/services/ReminderService';
 import { argb } from '@/utils/color';
 import { useContrast } from '@/utils/contrast';
 import { dayTitle } from '@/utils/programme';
@@ -19,26 +19,20 @@ import { useFavourites } from '@/pages/event/useFavourites';
 import { useFuture } from '@/widgets/FutureView';
 import { Spinner } from '@/widgets/Spinner';
 import { listKit } from '@/lazy/kits';
-
-export const AGENDA_TITLE = 'Agenda mea';
-export const AGENDA_EMPTY =
-  'Nu ai încă evenimente în agendă. Apasă steaua unui eveniment ca să-l adaugi aici.';
-export const REMOVED = 'Eliminat din program';
-export const REMINDER_LABEL = 'Memento înainte de început';
-export const NO_PERMISSION = 'Mementourile apar doar dacă permiți notificările.';
-export const NO_REMINDERS_HERE = 'Pe acest dispozitiv nu pot apărea mementouri.';
+import { useLanguage } from '@/i18n/language';
+import { programmeTexts } from '@/i18n/programme';
+import { programmeTitlesTexts } from '@/i18n/programmeTitles';
 
 const INK = argb(0xff1f0428);
 const ACCENT = argb(0xff0091ea);
 // A darker shade of the accent for small text on the screen background (contrast 4.6).
 const LINK = argb(0xff0277bd);
 
-const leadText = (lead: LeadTime) => (lead === null ? 'Oprit' : `${lead} min`);
-
 /** Reminder lead time: 5, 10, 15 or 30 minutes, or off; with a line when reminders cannot appear. */
 function ReminderSetting() {
   const reminders = useService(ReminderService);
   const c = useContrast();
+  const t = programmeTexts.useT();
   const [, redraw] = useState(0);
   useEffect(() => reminders.subscribe(() => redraw((n) => n + 1)), [reminders]);
   useEffect(() => void reminders.start(), [reminders]);
@@ -46,16 +40,16 @@ function ReminderSetting() {
   // Not asked yet: choosing a lead time asks; refused: nothing will come, and the line says why.
   const unasked = reminders.permission === 'default';
   const note = !reminders.supported
-    ? NO_REMINDERS_HERE
+    ? t('noRemindersHere')
     : lead !== null && reminders.permission !== 'granted'
-      ? NO_PERMISSION
+      ? t('noPermission')
       : null;
   return (
     <View style={styles.setting}>
       <AppText role="titleSmall" style={styles.settingLabel}>
-        {REMINDER_LABEL}
+        {t('reminderLabel')}
       </AppText>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={REMINDER_LABEL}>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={t('reminderLabel')}>
         {[...LEAD_TIMES, null].map((v) => {
           const selected = v === lead;
           return (
@@ -65,7 +59,7 @@ function ReminderSetting() {
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
-              accessibilityLabel={v === null ? 'Fără memento' : `${v} minute înainte`}
+              accessibilityLabel={v === null ? t('leadOffLabel') : t('leadLabel', { minutes: v })}
               onPress={() => void reminders.setLeadMinutes(v)}
               style={[
                 styles.chip,
@@ -75,7 +69,7 @@ function ReminderSetting() {
               ]}
             >
               <AppText role="bodySmall" style={{ color: selected ? '#FFFFFF' : INK }}>
-                {leadText(v)}
+                {v === null ? t('leadOff') : t('lead', { minutes: v })}
               </AppText>
             </Pressable>
           );
@@ -94,7 +88,7 @@ function ReminderSetting() {
               style={styles.allow}
             >
               <AppText role="bodySmall" style={{ color: LINK }}>
-                Permite
+                {t('allow')}
               </AppText>
             </Pressable>
           ) : null}
@@ -107,6 +101,8 @@ function ReminderSetting() {
 /** The visitor's starred events of every list, by day and time, opening at the one that is on. */
 export default function AgendaPage() {
   const { FlashList } = listKit.use();
+  const t = programmeTexts.useT();
+  const tTitles = programmeTitlesTexts.useT();
   const service = useService(FirestoreService);
   const favourites = useFavourites();
   const auth = useAuth();
@@ -135,7 +131,7 @@ export default function AgendaPage() {
 
   return (
     <View testID="agenda-page" style={styles.fill}>
-      <CommonSliverAppBar title={AGENDA_TITLE} />
+      <CommonSliverAppBar title={tTitles('agenda')} />
       <ReminderSetting />
       {content === 'waiting' ? (
         <View style={styles.center}>
@@ -144,7 +140,7 @@ export default function AgendaPage() {
       ) : rows.length === 0 ? (
         <View style={styles.center}>
           <AppText testID="agenda-empty" role="bodyMedium" style={styles.message}>
-            {AGENDA_EMPTY}
+            {t('agendaEmpty')}
           </AppText>
         </View>
       ) : (
@@ -162,6 +158,9 @@ export default function AgendaPage() {
 }
 
 function AgendaEntry({ row, now }: { row: AgendaRow; now: Date }) {
+  const t = programmeTexts.useT();
+  // The day's title follows the language.
+  useLanguage();
   if (row.kind === 'day') {
     return (
       <AppText
@@ -185,7 +184,7 @@ function AgendaEntry({ row, now }: { row: AgendaRow; now: Date }) {
           actions={<FavouriteStar event={row.event} />}
         />
         <AppText role="bodySmall" style={styles.removedLabel}>
-          {REMOVED}
+          {t('removed')}
         </AppText>
       </View>
     );

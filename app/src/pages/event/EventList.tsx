@@ -5,6 +5,7 @@ import type { Event } from '@larkspur/records/Event';
 import { EventCardActions } from '@/pages/event/EventCardActions';
 import { getCurrentEventIndex } from '@/pages/event/getCurrentEventIndex';
 import { MainEventCardTile } from '@/pages/event/MainEventCardTile';
+import { programmeTexts } from '@/i18n/programme';
 import { OrderedCell } from '@/widgets/OrderedCell';
 import { listKit } from '@/lazy/kits';
 
@@ -27,6 +28,7 @@ export function EventList({
   openAt?: string;
 }) {
   const { FlashList } = listKit.use();
+  const t = programmeTexts.useT();
   // One clock reading per list: the opening position and every card's time left agree.
   const [now] = useState(() => givenNow ?? new Date());
   const opening = useMemo(() => {
@@ -47,7 +49,7 @@ export function EventList({
       // reader announces by its name rather than by the text of every card.
       tabIndex={0}
       role="region"
-      aria-label="Lista de evenimente"
+      aria-label={t('eventList')}
       renderItem={({ item }) => (
         <MainEventCardTile
           event={item}

@@ -4,24 +4,25 @@ import { pushRoute } from '@/navigation/stack';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { EventCategory } from '@/pages/event/EventCategory';
 import { ProgrammeActions } from '@/pages/event/programmeActions';
+import { programmeTexts } from '@/i18n/programme';
 
 const tiles = [
   {
-    title: 'ZNT Online',
+    title: 'tileOnline',
     picture: 'assets/images/tile-znt-online.jpg',
     alignLeft: true,
     target: 'OnlineEventPage',
     testID: 'tile-online',
   },
   {
-    title: 'Evenimente Conexe',
+    title: 'tileRelated',
     picture: 'assets/images/tile-conexe.jpg',
     alignLeft: false,
     target: 'CnxEventPage',
     testID: 'tile-conexe',
   },
   {
-    title: 'Main Event',
+    title: 'tileMain',
     picture: 'assets/images/tile-main.jpg',
     alignLeft: true,
     target: 'MainEventPage',
@@ -31,18 +32,19 @@ const tiles = [
 
 /** The programme hub ("/Page_Program"): three picture tiles. */
 export default function EventPage() {
+  const t = programmeTexts.useT();
   return (
     <ScrollView testID="event-page" style={styles.fill} contentContainerStyle={styles.content}>
-      <CommonSliverAppBar title="Program" actions={[<ProgrammeActions key="actions" />]} />
+      <CommonSliverAppBar title={t('hubTitle')} actions={[<ProgrammeActions key="actions" />]} />
       <View style={styles.body}>
-        {tiles.map((t) => (
+        {tiles.map((tile) => (
           <EventCategory
-            key={t.target}
-            testID={t.testID}
-            title={t.title}
-            picture={t.picture}
-            alignLeft={t.alignLeft}
-            onPress={() => pushRoute(t.target)}
+            key={tile.target}
+            testID={tile.testID}
+            title={t(tile.title)}
+            picture={tile.picture}
+            alignLeft={tile.alignLeft}
+            onPress={() => pushRoute(tile.target)}
           />
         ))}
       </View>

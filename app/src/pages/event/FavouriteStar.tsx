@@ -5,8 +5,10 @@ import type { Event } from '@larkspur/records/Event';
 import { argb } from '@/utils/color';
 import { useContrast } from '@/utils/contrast';
 import { Utils } from '@/utils/Utils';
-import { TOO_MANY_FAVOURITES } from '@/services/FavouritesService';
-import { starLabel, useFavourites } from '@/pages/event/useFavourites';
+import { MAX_FAVOURITES } from '@/services/FavouritesService';
+import { useContentText } from '@/i18n/content';
+import { programmeTexts } from '@/i18n/programme';
+import { useFavourites } from '@/pages/event/useFavourites';
 
 const STARRED = argb(0xffffb300);
 const OUTLINE = argb(0xffbab7ce);
@@ -15,18 +17,21 @@ const OUTLINE = argb(0xffbab7ce);
 export function FavouriteStar({ event }: { event: Event }) {
   const favourites = useFavourites();
   const c = useContrast();
+  const t = programmeTexts.useT();
+  const name = useContentText()(event.name, event.nameEn);
   if (!favourites || !event.id) return null;
   const starred = favourites.isStarred(event.id);
   return (
     <Pressable
       testID="favourite-star"
       accessibilityRole="button"
-      accessibilityLabel={starLabel(event, starred)}
+      accessibilityLabel={t(starred ? 'starRemove' : 'starAdd', { name })}
       accessibilityState={{ selected: starred }}
       aria-pressed={starred}
       onPress={() =>
         void favourites.toggle(event).then((done) => {
-          if (!done) Utils.showSnackBar(TOO_MANY_FAVOURITES, Utils.red);
+          if (!done)
+            Utils.showSnackBar(programmeTexts.t('tooManyFavourites', { max: MAX_FAVOURITES }), Utils.red);
         })
       }
       style={styles.button}

@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FontAwesome } from '@/widgets/icons';
 import type { Event } from '@larkspur/records/Event';
+import { useContentText } from '@/i18n/content';
+import { useLanguage } from '@/i18n/language';
 import { useTextScale } from '@/platform/textScale';
 import { argb } from '@/utils/color';
 import { useContrast } from '@/utils/contrast';
 import { Fonts } from '@/utils/fonts';
+import { eventDates } from '@/utils/programme';
 import { TileDecoration } from '@/widgets/TileDecoration';
 import { ScaledText } from '@/widgets/ScaledText';
 
@@ -40,16 +43,18 @@ export function MainEventCardTile({
   const px = (n: number) => (height * n) / 800;
   const scale = useTextScale();
   const c = useContrast();
-  const participants = event.participants;
+  const lang = useLanguage();
+  const inLanguage = useContentText();
+  const participants = inLanguage(event.participants, event.participantsEn);
   return (
     <TileDecoration style={{ borderRadius: px(8) }}>
       <View testID="event-card" style={[styles.card, { borderRadius: px(8) }]}>
         <Body testID={pressTestID} onPress={onPress}>
           <View style={styles.categoryBox}>
-            <ScaledText style={styles.category}>{event.category}</ScaledText>
+            <ScaledText style={styles.category}>{inLanguage(event.category, event.categoryEn)}</ScaledText>
           </View>
           <ScaledText testID="event-name" style={[styles.name, { fontSize: px(16) }]}>
-            {event.name}
+            {inLanguage(event.name, event.nameEn)}
           </ScaledText>
           {participants ? (
             <ScaledText
@@ -65,7 +70,7 @@ export function MainEventCardTile({
           <View testID="event-time" style={[styles.pill, { paddingVertical: px(8) }]}>
             <FontAwesome aria-hidden name="clock-o" size={px(14)} color={c(CLOCK)} />
             <ScaledText testID="event-dates" style={[styles.dates, { fontSize: px(12) }]}>
-              {event.getEventDates(withDay, now)}
+              {eventDates(event, withDay, now, lang)}
             </ScaledText>
           </View>
         </Body>

@@ -1,12 +1,9 @@
 import { AutographPage } from '@/pages/event/AutographPage';
 import { MainStagePage } from '@/pages/event/MainStagePage';
 import type { ProgrammeFocus } from '@/pages/event/DayProgramme';
+import { programmeTexts } from '@/i18n/programme';
+import { programmeTitlesTexts } from '@/i18n/programmeTitles';
 import { TwoTabPage } from '@/widgets/TwoTabPage';
-
-const tabs = [
-  { key: 'stage', title: 'Scenă' },
-  { key: 'autograph', title: 'Autografe & Poze' },
-] as const;
 
 /**
  * The main event: "Scenă" and "Autografe & Poze" as two swipeable pages. A page exists only while it is in view,
@@ -18,10 +15,16 @@ export default function MainEventPage({
   focus?: ProgrammeFocus & { tab?: number };
   route?: unknown;
 }) {
+  const t = programmeTexts.useT();
+  const titles = programmeTitlesTexts.useT();
+  const tabs = [
+    { key: 'stage', title: titles('location0') },
+    { key: 'autograph', title: titles('location1') },
+  ] as const;
   return (
     <TwoTabPage
       testID="main-event-page"
-      title="Main Event"
+      title={t('mainEventTitle')}
       tabs={tabs}
       showMap
       initialIndex={focus?.tab === 1 ? 1 : 0}

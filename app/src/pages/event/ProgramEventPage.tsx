@@ -6,11 +6,10 @@ import CnxEventPage from '@/pages/event/CnxEventPage';
 import MainEventPage from '@/pages/event/MainEventPage';
 import OnlineEventPage from '@/pages/event/OnlineEventPage';
 import { FirestoreService } from '@/services/FirestoreService';
+import { programmeTexts } from '@/i18n/programme';
 import { AppText } from '@/widgets/AppText';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { FutureView, useFuture } from '@/widgets/FutureView';
-
-export const EVENT_GONE = 'Evenimentul nu mai este în program.';
 
 /**
  * One event's address: the event's own list (its tab and day), opened at the event. Reminders, search results
@@ -19,6 +18,7 @@ export const EVENT_GONE = 'Evenimentul nu mai este în program.';
 export default function ProgramEventPage({ route }: { route: { params: { eventId: string } } }) {
   const eventId = route.params.eventId;
   const service = useService(FirestoreService);
+  const t = programmeTexts.useT();
   // An id the store could not look up names no event: nothing to ask.
   const state = useFuture(
     () => (isRecordId(eventId) ? service.getEvent(eventId) : Promise.resolve(null)),
@@ -34,11 +34,11 @@ export default function ProgramEventPage({ route }: { route: { params: { eventId
   }
   return (
     <View testID="program-event-page" style={styles.fill}>
-      <CommonSliverAppBar title="Program" />
+      <CommonSliverAppBar title={t('hubTitle')} />
       {state.status === 'done' ? (
         <View style={styles.center}>
           <AppText testID="event-gone" role="bodyMedium">
-            {EVENT_GONE}
+            {t('eventGone')}
           </AppText>
         </View>
       ) : (

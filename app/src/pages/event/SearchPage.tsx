@@ -22,12 +22,10 @@ import { MainEventCardTile } from '@/pages/event/MainEventCardTile';
 import { FutureView, useFuture } from '@/widgets/FutureView';
 import { openExhibitorDetails } from '@/pages/exhibitor/partnerRoutes';
 import { listKit } from '@/lazy/kits';
-
-export const SEARCH_TITLE = 'Caută';
-export const SEARCH_HINT =
-  'Caută în program după titlu, participanți, locație sau categorie, și standurile după nume.';
-export const noResults = (q: string) => `Niciun rezultat pentru „${q.trim()}”.`;
-export const EXHIBITORS_HEADING = 'Standuri';
+import { useContentText } from '@/i18n/content';
+import { currentLanguage, useLanguage, type Language } from '@/i18n/language';
+import { programmeTexts } from '@/i18n/programme';
+import { programmeTitlesTexts } from '@/i18n/programmeTitles';
 
 const INK = argb(0xff1f0428);
 const FIELD_OUTLINE = argb(0xffbab7ce);
@@ -42,16 +40,16 @@ interface Indexes {
   exhibitors: SearchIndex<Exhibitor>;
 }
 
-/** Rows of the results: events by day and time, then the stands whose name matches. */
-export function searchRows(ix: Indexes, query: string): Row[] {
+/** Rows of the results: events by day and time, then the stands whose name matches (in the app's language). */
+export function searchRows(ix: Indexes, query: string, lang: Language = currentLanguage()): Row[] {
   const rows: Row[] = [];
   for (const g of groupEventsByDay(ix.events.search(query))) {
-    rows.push({ kind: 'heading', key: `day-${g.day}`, text: dayTitle(g.day) });
+    rows.push({ kind: 'heading', key: `day-${g.day}`, text: dayTitle(g.day, lang) });
     for (const e of g.items) rows.push({ kind: 'event', key: `e-${e.id ?? e.name}`, event: e });
   }
   const stands = ix.exhibitors.search(query);
   if (stands.length) {
-    rows.push({ kind: 'heading', key: 'stands', text: EXHIBITORS_HEADING });
+    rows.push({ kind: 'heading', key: 'stands', text: programmeTexts.t('stands', { lng: lang }) });
     for (const x of stands) rows.push({ kind: 'exhibitor', key: `x-${x.id}`, exhibitor: x });
   }
   return rows;
@@ -64,7 +62,10 @@ export default function SearchPage({ route }: { route?: { params?: { q?: string 
   const [query, setQuery] = useState(route?.params?.q ?? '');
   const state = useFuture(async (): Promise<Indexes> => {
     const [events, exhibitors] = await Promise.all([service.getAllEvents(), service.getExhibitors()]);
-    return { events: eventSearchIndex(events), exhibitors: new SearchIndex(exhibitors, (x) => [x.name]) };
+    return {
+      events: eventSearchIndex(events),
+      exhibitors: new SearchIndex(exhibitors, (x) => [x.name, x.nameEn]),
+    };
   }, [service]);
   // The address keeps the query, so that a reload or a shared link shows the same results.
   useEffect(() => {
@@ -73,16 +74,18 @@ export default function SearchPage({ route }: { route?: { params?: { q?: string 
   }, [navigation, query]);
   const [now] = useState(() => new Date());
   const c = useContrast();
+  const t = programmeTexts.useT();
+  const tTitles = programmeTitlesTexts.useT();
 
   return (
     <View testID="search-page" style={styles.fill}>
-      <CommonSliverAppBar title={SEARCH_TITLE} />
+      <CommonSliverAppBar title={tTitles('search')} />
       <View style={[styles.field, { borderColor: c(FIELD_OUTLINE) }]}>
         <MaterialIcons name="search" size={22} color={argb(0xff70557a)} />
         <ScaledTextInput
           testID="search-field"
-          accessibilityLabel="Caută în program și la standuri"
-          placeholder="sâmbătă, cosplay, un invitat…"
+          accessibilityLabel={t('searchField')}
+          placeholder={t('searchPlaceholder')}
           value={query}
           onChangeText={setQuery}
           autoFocus
@@ -95,7 +98,7 @@ export default function SearchPage({ route }: { route?: { params?: { q?: string 
           <Pressable
             testID="search-clear"
             accessibilityRole="button"
-            accessibilityLabel="Șterge căutarea"
+            accessibilityLabel={t('clearSearch')}
             onPress={() => setQuery('')}
             style={styles.clear}
           >
@@ -112,9 +115,13 @@ export default function SearchPage({ route }: { route?: { params?: { q?: string 
 
 function Results({ ix, query, now }: { ix: Indexes; query: string; now: Date }) {
   const { FlashList } = listKit.use();
-  const rows = useMemo(() => searchRows(ix, query), [ix, query]);
-  if (!query.trim()) return <Message text={SEARCH_HINT} />;
-  if (rows.length === 0) return <Message text={noResults(query)} testID="search-none" />;
+  const t = programmeTexts.useT();
+  // The day headings follow the language.
+  const lang = useLanguage();
+  const rows = useMemo(() => searchRows(ix, query, lang), [ix, query, lang]);
+  if (!query.trim()) return <Message text={t('searchHint')} />;
+  if (rows.length === 0)
+    return <Message text={t('noResults', { query: query.trim() })} testID="search-none" />;
   return (
     <FlashList
       testID="search-results"
@@ -128,6 +135,7 @@ function Results({ ix, query, now }: { ix: Indexes; query: string; now: Date }) 
 }
 
 function ResultRow({ row, now }: { row: Row; now: Date }) {
+  const inLanguage = useContentText();
   if (row.kind === 'heading') {
     return (
       <AppText testID="search-heading" role="titleMedium" accessibilityRole="header" style={styles.heading}>
@@ -145,7 +153,7 @@ function ResultRow({ row, now }: { row: Row; now: Date }) {
         style={styles.stand}
       >
         <AppText role="bodyLarge" style={{ color: INK }}>
-          {x.name}
+          {inLanguage(x.name, x.nameEn)}
         </AppText>
       </Pressable>
     );

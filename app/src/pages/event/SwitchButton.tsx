@@ -3,16 +3,19 @@ import { StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { argb } from '@/utils/color';
 import { useContrast } from '@/utils/contrast';
 import { Fonts } from '@/utils/fonts';
+import { programmeTitlesTexts } from '@/i18n/programmeTitles';
 import { ScaledText } from '@/widgets/ScaledText';
 
 const ON_TRACK = argb(0xff0091ea);
 const OFF_TRACK = argb(0xffd50000);
 const UNSELECTED = argb(0xffbab7ce);
+const KNOB = '#FFFFFF';
 
 /** The day switch: "Sâmbătă" when off, "Duminică" when on. */
 export function SwitchButton({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
   const { height } = useWindowDimensions();
   const c = useContrast();
+  const t = programmeTitlesTexts.useT();
   const label = (selected: boolean) => [
     styles.label,
     { fontSize: (height * 14) / 800, color: selected ? '#000000' : c(UNSELECTED) },
@@ -20,22 +23,22 @@ export function SwitchButton({ value, onChange }: { value: boolean; onChange: (v
   return (
     <View testID="day-switch-row" style={styles.row}>
       <ScaledText testID="day-label-1" style={label(!value)}>
-        Sâmbătă
+        {t('day1')}
       </ScaledText>
       <Switch
         testID="day-switch"
-        accessibilityLabel="Zi"
+        accessibilityLabel={t('daySwitch')}
         value={value}
         onValueChange={onChange}
         trackColor={{ false: OFF_TRACK, true: ON_TRACK }}
         ios_backgroundColor={OFF_TRACK}
-        thumbColor="#FFFFFF"
+        thumbColor={KNOB}
         // react-native-web paints the knob of an "on" switch with its own colour unless told.
-        {...{ activeThumbColor: '#FFFFFF' }}
+        {...{ activeThumbColor: KNOB }}
         style={styles.switch}
       />
       <ScaledText testID="day-label-2" style={label(value)}>
-        Duminică
+        {t('day2')}
       </ScaledText>
     </View>
   );

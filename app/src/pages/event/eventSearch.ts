@@ -1,17 +1,20 @@
 import type { Event } from '@larkspur/records/Event';
 import { dayTitle, locationTitle } from '@/utils/programme';
 import { SearchIndex } from '@/utils/search';
+import { LANGUAGES } from '@/i18n/language';
 
 /**
  * Title, participants, category and where and when (the list's title and the day's name, so that "sambata"
- * finds Saturday's events).
+ * finds Saturday's events), in every language the app speaks: a visitor may type either.
  */
 export const eventSearchTexts = (e: Event): (string | undefined)[] => [
   e.name,
+  e.nameEn,
   e.participants,
+  e.participantsEn,
   e.category,
-  locationTitle(e.locationNo),
-  dayTitle(e.day),
+  e.categoryEn,
+  ...LANGUAGES.flatMap((lang) => [locationTitle(e.locationNo, lang), dayTitle(e.day, lang)]),
 ];
 
 export const eventSearchIndex = (events: readonly Event[]): SearchIndex<Event> =>

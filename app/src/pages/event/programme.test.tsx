@@ -14,6 +14,7 @@ import MainEventPage from '@/pages/event/MainEventPage';
 import OnlineEventPage from '@/pages/event/OnlineEventPage';
 import { FirestoreService } from '@/services/FirestoreService';
 import { EventCategory } from '@/pages/event/EventCategory';
+import { resetLanguageForTests, setLanguage } from '@/i18n/language';
 
 // The programme's part of the route table, loaded eagerly (Jest runs no dynamic import()).
 const Stack = createNativeStackNavigator();
@@ -213,6 +214,68 @@ describe('event cards', () => {
     expect(screen.UNSAFE_getByType(FlashList).props.initialScrollIndex).toBe(1);
     expect(screen.getAllByTestId('event-dates')[2].props.children).toMatch(
       /^\d{1,2} [A-Z][a-z]{2} \d{1,2}:\d\d [AP]M - \d{1,2} [A-Z][a-z]{2} \d{1,2}:\d\d [AP]M$/,
+    );
+  });
+});
+
+describe('in English', () => {
+  beforeEach(() => act(() => setLanguage('en')));
+  afterEach(() => act(() => resetLanguageForTests()));
+  const english = (name: string, fromNowH: number, nameEn?: string) => {
+    const e = ev(name, fromNowH, 'Ana, Mihai');
+    return new Event(
+      e.startDateTime,
+      e.endDateTime,
+      e.category,
+      e.name,
+      e.locationNo,
+      e.day,
+      undefined,
+      undefined,
+      e.participants,
+      `id-${name}`,
+      nameEn,
+      nameEn && 'Contest',
+    );
+  };
+
+  it('the main event: tabs, days, the English texts of an event where it has them, times on the 24-hour clock', async () => {
+    await open('MainEventPage', 'main-event-page');
+    await store.answer([english('Deschidere', 2.5, 'Opening'), english('Finala', 26)]);
+    for (const text of [
+      'Main Event',
+      'Stage',
+      'Autographs & Photos',
+      'Saturday',
+      'Sunday',
+      'Opening',
+      'Contest',
+    ])
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    // No English text given: the stored one.
+    expect(screen.getByText('Finala')).toBeTruthy();
+    for (const text of ['Scenă', 'Autografe & Poze', 'Sâmbătă', 'Duminică', 'Deschidere'])
+      expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByLabelText('Day')).toBeTruthy();
+    expect(screen.getByLabelText('Share: Opening')).toBeTruthy();
+    expect(screen.getAllByTestId('event-dates').map((d) => d.props.children)).toEqual([
+      expect.stringMatching(/^\d\d:\d\d – \d\d:\d\d \(2 hours left\)$/),
+      expect.stringMatching(/^\d\d:\d\d – \d\d:\d\d \(1 day left\)$/),
+    ]);
+  });
+
+  it('related events show both dates with the month in English, and follow a change back to Romanian', async () => {
+    await open('CnxEventPage', 'cnx-event-page');
+    await store.answer([english('Turneu', 30, 'Tournament')]);
+    expect(screen.getByText('Related Events')).toBeTruthy();
+    expect(screen.getByTestId('event-dates').props.children).toMatch(
+      /^\d{1,2} [A-Z][a-z]{2}, \d\d:\d\d – \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/,
+    );
+    act(() => setLanguage('ro'));
+    expect(screen.getByText('Evenimente Conexe')).toBeTruthy();
+    expect(screen.getByText('Turneu')).toBeTruthy();
+    expect(screen.getByTestId('event-dates').props.children).toMatch(
+      /^\d{1,2} [A-Z][a-z]{2} \d{1,2}:\d\d [AP]M - /,
     );
   });
 });

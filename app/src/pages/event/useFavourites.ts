@@ -1,6 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import type { Event } from '@larkspur/records/Event';
 import { get } from '@/di';
 import { FavouritesService } from '@/services/FavouritesService';
 
@@ -18,6 +17,3 @@ export function useFavourites(): FavouritesService | null {
   useSyncExternalStore(service ? (l) => service.subscribe(l) : none, () => service?.version ?? 0);
   return service;
 }
-
-export const starLabel = (e: Pick<Event, 'name'>, starred: boolean): string =>
-  starred ? `Scoate din Agenda mea: ${e.name}` : `Adaugă în Agenda mea: ${e.name}`;

@@ -6,7 +6,9 @@ import { Event } from '@larkspur/records/Event';
 import { Exhibitor } from '@larkspur/records/partners/Exhibitor';
 import { register, resetForTests } from '@/di';
 import { navigatorKey } from '@/navigation/navigatorKey';
-import AgendaPage, { AGENDA_EMPTY, REMOVED } from '@/pages/event/AgendaPage';
+import AgendaPage from '@/pages/event/AgendaPage';
+import ro from '@/i18n/ro/programme';
+import { resetLanguageForTests, setLanguage } from '@/i18n/language';
 import OnlineEventPage from '@/pages/event/OnlineEventPage';
 import SearchPage from '@/pages/event/SearchPage';
 import type { FavouritesDao } from '@/repository/FavouritesDao';
@@ -105,17 +107,17 @@ describe('stars and "Agenda mea"', () => {
         .getAllByTestId('event-name')
         .map((n) => n.props.children),
     ).toEqual(['Eveniment gone', 'Eveniment b', 'Eveniment c']);
-    within(page).getByText(REMOVED);
+    within(page).getByText(ro.removed);
 
     // Un-starring in the agenda takes the event out.
     const removed = within(page).getByTestId('agenda-removed');
     await act(async () => fireEvent.press(within(removed).getByTestId('favourite-star')));
-    await waitFor(() => expect(within(page).queryByText(REMOVED)).toBeNull());
+    await waitFor(() => expect(within(page).queryByText(ro.removed)).toBeNull());
   });
 
   it('says how to add events when the agenda is empty; the lead time is chosen there', async () => {
     await renderStack({ AgendaPage });
-    await screen.findByText(AGENDA_EMPTY);
+    await screen.findByText(ro.agendaEmpty);
     await act(async () => fireEvent.press(screen.getByTestId('lead-30')));
     expect(reminders.leadMinutes).toBe(30);
     expect(screen.getByTestId('lead-30').props.accessibilityState).toMatchObject({ checked: true });
@@ -164,6 +166,45 @@ describe('search', () => {
     fireEvent.press(screen.getAllByTestId('search-event')[0]);
     await waitFor(() => expect(routes()).toEqual(['SearchPage', 'ProgramEventPage']));
     expect(navigatorKey.getRootState()?.routes[1].params).toEqual({ eventId: 'c' });
+  });
+});
+
+describe('in English', () => {
+  beforeEach(() => act(() => setLanguage('en')));
+  afterEach(() => act(() => resetLanguageForTests()));
+
+  it('the agenda: its title, the lead times, the note and the empty list', async () => {
+    await renderStack({ AgendaPage });
+    await screen.findByText('Your agenda is empty. Tap an event’s star to add it here.');
+    for (const text of ['My agenda', 'Reminder before the start', '10 min', 'Off'])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('10 minutes before')).toBeTruthy();
+    expect(screen.getByLabelText('No reminder')).toBeTruthy();
+    expect(screen.getByTestId('reminder-note')).toHaveTextContent(
+      'Reminders appear only if you allow notifications.',
+    );
+  });
+
+  it('search: the hint, a day in either language, the headings in English, no results', async () => {
+    await renderStack({ SearchPage });
+    expect(
+      await screen.findByText(
+        'Search the programme by title, participants, place or category, and the stands by name.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByPlaceholderText('Saturday, cosplay, a guest…')).toBeTruthy();
+    for (const q of ['saturday', 'sambata']) {
+      fireEvent.changeText(screen.getByTestId('search-field'), q);
+      await waitFor(() => expect(names()).toEqual(['Eveniment a', 'Eveniment b']));
+      expect(screen.getAllByTestId('search-heading').map((h) => h.props.children)).toEqual(['Saturday']);
+    }
+    fireEvent.changeText(screen.getByTestId('search-field'), 'nimbus');
+    await waitFor(() =>
+      expect(screen.getAllByTestId('search-heading').map((h) => h.props.children)).toEqual(['Stands']),
+    );
+    fireEvent.changeText(screen.getByTestId('search-field'), ' xyz ');
+    expect(await screen.findByTestId('search-none')).toHaveTextContent('No results for “xyz”.');
+    expect(screen.getByLabelText('Clear the search')).toBeTruthy();
   });
 });
 

@@ -10,20 +10,21 @@ import { heroForeground, HeroSliverAppBar } from '@/widgets/appbar/HeroSliverApp
 import { FutureView, RecordView, useFuture } from '@/widgets/FutureView';
 import { HtmlContent } from '@/widgets/HtmlContent';
 import { ShareButton } from '@/widgets/ShareButton';
+import { useContentText } from '@/i18n/content';
+import { partnersTexts } from '@/i18n/partners';
 
 /** An exhibitor's logo header, then its description and its stand's programme, read on every visit. */
-export const EXHIBITOR_GONE = 'Partenerul nu mai este în listă.';
-
 export default function ExhibitorDetailsPage({ route }: RootScreenProps<'ExhibitorDetailsPage'>) {
   const { exhibitorId } = route.params;
   const service = useService(FirestoreService);
+  const t = partnersTexts.useT();
   return (
     <RecordView
       read={() => service.getExhibitor(exhibitorId)}
       peek={() => service.peekExhibitor(exhibitorId)}
       deps={[service, exhibitorId]}
       style={styles.message}
-      notFound={{ screen: 'ExhibitorDetailsPage', text: EXHIBITOR_GONE }}
+      notFound={{ screen: 'ExhibitorDetailsPage', text: t('exhibitorGone') }}
     >
       {(e) => <ExhibitorDetails exhibitor={e} service={service} />}
     </RecordView>
@@ -32,6 +33,9 @@ export default function ExhibitorDetailsPage({ route }: RootScreenProps<'Exhibit
 
 function ExhibitorDetails({ exhibitor, service }: { exhibitor: Exhibitor; service: FirestoreService }) {
   const state = useFuture(() => service.getExhibitorDetails(exhibitor.id), [service, exhibitor.id]);
+  const t = partnersTexts.useT();
+  const inLanguage = useContentText();
+  const name = inLanguage(exhibitor.name, exhibitor.nameEn);
   return (
     <ScrollView testID="exhibitor-details-page" style={styles.fill} contentContainerStyle={styles.content}>
       <HeroSliverAppBar
@@ -40,10 +44,10 @@ function ExhibitorDetails({ exhibitor, service }: { exhibitor: Exhibitor; servic
         imageUrl={exhibitor.imageUrl}
         actions={
           <ShareButton
-            title={exhibitor.name}
+            title={name}
             path={exhibitorPath(exhibitor.id)}
             color={heroForeground(exhibitor.bgColor)}
-            label={`Distribuie: ${exhibitor.name}`}
+            label={t('share', { name })}
           />
         }
       />
@@ -53,13 +57,20 @@ function ExhibitorDetails({ exhibitor, service }: { exhibitor: Exhibitor; servic
             sections={[
               {
                 key: 'description',
-                title: 'Descriere',
-                content: <HtmlContent html={details.description} style={styles.html} />,
+                title: t('description'),
+                content: (
+                  <HtmlContent
+                    html={inLanguage(details.description, details.descriptionEn)}
+                    style={styles.html}
+                  />
+                ),
               },
               {
                 key: 'agenda',
-                title: 'Program',
-                content: <HtmlContent html={details.agenda} style={styles.html} />,
+                title: t('agenda'),
+                content: (
+                  <HtmlContent html={inLanguage(details.agenda, details.agendaEn)} style={styles.html} />
+                ),
               },
             ]}
           />

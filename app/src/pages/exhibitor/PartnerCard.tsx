@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Exhibitor } from '@larkspur/records/partners/Exhibitor';
+import { useContentText } from '@/i18n/content';
 import { argb } from '@/utils/color';
 import { PartnerLogo } from '@/pages/exhibitor/PartnerLogo';
 
@@ -21,12 +22,13 @@ export function PartnerCard({
   inset?: boolean;
   onPress: () => void;
 }) {
+  const inLanguage = useContentText();
   return (
     <View testID={cardTestID} style={[styles.card, { backgroundColor: argb(partner.bgColor) }]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={partner.name}
+        accessibilityLabel={inLanguage(partner.name, partner.nameEn)}
         onPress={onPress}
         style={[styles.button, inset && styles.inset]}
       >

@@ -1,18 +1,19 @@
 import { ExhibitorPage } from '@/pages/exhibitor/ExhibitorPage';
 import { SponsorPage } from '@/pages/exhibitor/SponsorPage';
+import { partnersTexts } from '@/i18n/partners';
 import { TwoTabPage } from '@/widgets/TwoTabPage';
-
-const tabs = [
-  { key: 'exhibitors', title: 'Standuri' },
-  { key: 'sponsors', title: 'Sponsori' },
-] as const;
 
 /** The partners: exhibitors ("Standuri") and sponsors ("Sponsori") in two swipeable tabs, with the map button. */
 export default function PartnerPage() {
+  const t = partnersTexts.useT();
+  const tabs = [
+    { key: 'exhibitors', title: t('exhibitors') },
+    { key: 'sponsors', title: t('sponsors') },
+  ] as const;
   return (
     <TwoTabPage
       testID="partner-page"
-      title="Parteneri"
+      title={t('title')}
       tabs={tabs}
       showMap
       // The sponsors tab is built when first shown.

@@ -8,20 +8,21 @@ import { RecordView } from '@/widgets/FutureView';
 import { Accordion } from '@/widgets/accordion/Accordion';
 import { HeroSliverAppBar } from '@/widgets/appbar/HeroSliverAppBar';
 import { HtmlContent } from '@/widgets/HtmlContent';
+import { useContentText } from '@/i18n/content';
+import { partnersTexts } from '@/i18n/partners';
 
 /** A sponsor's logo header and its description; shows the record it was opened with. */
-export const SPONSOR_GONE = 'Sponsorul nu mai este în listă.';
-
 export default function SponsorDetailsPage({ route }: RootScreenProps<'SponsorDetailsPage'>) {
   const { sponsorId } = route.params;
   const service = useService(FirestoreService);
+  const t = partnersTexts.useT();
   return (
     <RecordView
       read={() => service.getSponsor(sponsorId)}
       peek={() => service.peekSponsor(sponsorId)}
       deps={[service, sponsorId]}
       style={styles.fill}
-      notFound={{ screen: 'SponsorDetailsPage', text: SPONSOR_GONE }}
+      notFound={{ screen: 'SponsorDetailsPage', text: t('sponsorGone') }}
     >
       {(s) => <SponsorDetails sponsor={s} />}
     </RecordView>
@@ -29,6 +30,8 @@ export default function SponsorDetailsPage({ route }: RootScreenProps<'SponsorDe
 }
 
 function SponsorDetails({ sponsor }: { sponsor: Sponsor }) {
+  const t = partnersTexts.useT();
+  const inLanguage = useContentText();
   return (
     <ScrollView testID="sponsor-details-page" style={styles.fill} contentContainerStyle={styles.content}>
       <HeroSliverAppBar colorValue={sponsor.bgColor} heroKey={sponsor.id} imageUrl={sponsor.imageUrl} />
@@ -36,8 +39,13 @@ function SponsorDetails({ sponsor }: { sponsor: Sponsor }) {
         sections={[
           {
             key: 'description',
-            title: 'Descriere',
-            content: <HtmlContent html={sponsor.description} style={styles.html} />,
+            title: t('description'),
+            content: (
+              <HtmlContent
+                html={inLanguage(sponsor.description, sponsor.descriptionEn)}
+                style={styles.html}
+              />
+            ),
           },
         ]}
       />

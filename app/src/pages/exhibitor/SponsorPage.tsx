@@ -5,6 +5,7 @@ import type { Sponsor } from '@larkspur/records/partners/Sponsor';
 import { useService } from '@/di';
 import { groupLayout, groupSponsors, type SponsorGroup } from '@/pages/exhibitor/groupSponsors';
 import { FirestoreService } from '@/services/FirestoreService';
+import { useContentText } from '@/i18n/content';
 import { AppText } from '@/widgets/AppText';
 import { FutureView, refreshControlOf, useRefreshableFuture } from '@/widgets/FutureView';
 import { PartnerCard } from '@/pages/exhibitor/PartnerCard';
@@ -47,10 +48,12 @@ function GroupEntry({
   position: number;
   width: number;
 }) {
+  const inLanguage = useContentText();
   return (
     <View testID={`sponsor-group-${position}`}>
       <AppText role="bodySmall" accessibilityRole="header" aria-level={2} style={styles.heading}>
-        {group.type}
+        {/* A group is the sponsors of one Romanian type; its heading is the first one's text. */}
+        {inLanguage(group.type, group.sponsors[0]?.typeEn)}
       </AppText>
       {groupLayout(position) === 'tiles' ? (
         group.sponsors.map((s) => <SponsorTile key={s.id} sponsor={s} />)

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Sponsor } from '@larkspur/records/partners/Sponsor';
+import { useContentText } from '@/i18n/content';
 import { argb } from '@/utils/color';
 import { Hero } from '@/widgets/Hero';
 import { openSponsorDetails } from '@/pages/exhibitor/partnerRoutes';
@@ -20,11 +21,12 @@ export function tileLogoSize(natural: { width: number; height: number }, maxWidt
 export function SponsorTile({ sponsor }: { sponsor: Sponsor }) {
   const image = useSizedImage(sponsor.imageUrl);
   const [width, setWidth] = useState(0);
+  const inLanguage = useContentText();
   return (
     <Pressable
       testID={`sponsor-${sponsor.id}`}
       accessibilityRole="button"
-      accessibilityLabel={sponsor.name}
+      accessibilityLabel={inLanguage(sponsor.name, sponsor.nameEn)}
       onPress={() => openSponsorDetails(sponsor)}
       style={[styles.tile, { backgroundColor: argb(sponsor.bgColor) }]}
     >

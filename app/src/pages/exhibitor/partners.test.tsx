@@ -16,6 +16,7 @@ import type { FirestoreDao } from '@/repository/FirestoreDao';
 import { FirestoreService } from '@/services/FirestoreService';
 import { fakeImages } from '@test/fakeImages';
 import { renderStack } from '@test/screenStack';
+import { resetLanguageForTests, setLanguage } from '@/i18n/language';
 
 const logo = (n: string) => `http://127.0.0.1/logos/${n}.png`;
 const exhibitors = [
@@ -199,5 +200,49 @@ describe('SponsorPage and SponsorDetailsPage', () => {
     });
     // s3 has no picture: the error icon in its place
     expect(within(screen.getByTestId('sponsor-s3')).getByTestId('image-error')).toBeTruthy();
+  });
+});
+
+describe('in English', () => {
+  beforeEach(() => act(() => setLanguage('en')));
+  afterEach(() => act(() => resetLanguageForTests()));
+
+  it('the tabs, a sponsor group and its details in English where given, else the stored texts', async () => {
+    const english = new Sponsor(
+      's9',
+      'Nume',
+      logo('s9'),
+      1,
+      0xff303030,
+      'Partener principal',
+      '<p>Despre</p>',
+      'Name',
+      'Main partner',
+      '<p>About us</p>',
+    );
+    services({ sponsorList: [english, sponsor('s2', 'Gold', 2)] });
+    await partnerStack();
+    for (const text of ['Partners', 'Stands', 'Sponsors']) expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText('Sponsors'));
+    const page = await screen.findByTestId('sponsor-page');
+    expect(within(page).getByText('Main partner')).toBeTruthy();
+    expect(within(page).getByText('Gold')).toBeTruthy();
+    expect(within(page).getByLabelText('Name')).toBeTruthy();
+    fireEvent.press(within(page).getByTestId('sponsor-s9'));
+    const details = topPage('sponsor-details-page');
+    expect(within(details).getByText('Description', visible)).toBeTruthy();
+    expect(within(details).getByText('About us', visible)).toBeTruthy();
+    expect(within(details).queryByText('Despre', visible)).toBeNull();
+  });
+
+  it('a stand: its sections and the text of a partner that is gone', async () => {
+    await renderStack({ ExhibitorDetailsPage }, { exhibitorId: exhibitors[0].id });
+    expect(await screen.findByText('Description')).toBeTruthy();
+    expect(screen.getByText('Programme')).toBeTruthy();
+    expect(screen.getByLabelText('Share: Beta Games')).toBeTruthy();
+    await renderStack({ ExhibitorDetailsPage }, { exhibitorId: 'nu-exista' });
+    expect(await screen.findByTestId('not-found-text')).toHaveTextContent(
+      'This partner is no longer listed.',
+    );
   });
 });
