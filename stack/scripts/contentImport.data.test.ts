@@ -111,7 +111,7 @@ describe('content:import and content:export', () => {
     [
       'an unknown column',
       'id,name,room\nx,Panel,B\n',
-      /^ERROR   row 1, column room: unknown column; the columns of events are id, name, category/m,
+      /^ERROR   row 1, column room: unknown column; the columns of events are id, name, nameEn, category/m,
     ],
     ['no id column', 'name\nPanel\n', /^ERROR   row 1: no "id" column/m],
   ])('refuses a sheet with %s before reading its rows', async (_, csv, error) => {

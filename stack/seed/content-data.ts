@@ -13,6 +13,8 @@ export interface Partner {
   accent: string;
   ink: string;
   tagline: string;
+  /** In English, on a few partners: their descriptions are given in English too. */
+  taglineEn?: string;
 }
 
 export const exhibitors: (Partner & { stand: string; activities: [string, string][] })[] = [
@@ -23,6 +25,7 @@ export const exhibitors: (Partner & { stand: string; activities: [string, string
     accent: '#b388ff',
     ink: '#ffffff',
     tagline: 'Studio independent din Cluj',
+    taglineEn: 'Independent studio from Cluj',
     stand: 'A1',
     activities: [
       ['11:00', 'Demo jucabil: Skyward Drift'],
@@ -178,11 +181,13 @@ export const exhibitors: (Partner & { stand: string; activities: [string, string
   },
 ];
 
-export const sponsors: (Partner & { type: string })[] = [
+export const sponsors: (Partner & { type: string; typeEn?: string })[] = [
   {
     id: 'volt-telecom',
     name: 'Volt Telecom',
     type: 'Partener principal',
+    typeEn: 'Main partner',
+    taglineEn: '10 Gbps internet for the whole arena',
     bgColor: 0xff840000,
     accent: '#ffd740',
     ink: '#ffffff',
@@ -318,6 +323,9 @@ export interface Slot {
   category: string;
   participants?: string;
   sponsor?: string;
+  /** English texts, on a few events (the others show their Romanian ones in English too). */
+  nameEn?: string;
+  categoryEn?: string;
 }
 
 const pick = (i: number, n = 1) =>
@@ -325,23 +333,54 @@ const pick = (i: number, n = 1) =>
 
 const mainStage = (day: number): Slot[] => {
   const d1: Slot[] = [
-    { name: 'Deschiderea oficială Quorvane', category: 'Ceremonie', participants: 'Echipa Quorvane' },
+    {
+      name: 'Deschiderea oficială Quorvane',
+      category: 'Ceremonie',
+      participants: 'Echipa Quorvane',
+      nameEn: 'Quorvane official opening',
+      categoryEn: 'Ceremony',
+    },
     {
       name: 'Finala turneului de Rocket League',
       category: 'Turneu',
+      nameEn: 'Rocket League tournament final',
+      categoryEn: 'Tournament',
       participants: pick(1, 2),
       sponsor: 'Volt Telecom',
     },
-    { name: 'Panel: cum devii creator de conținut', category: 'Panel', participants: pick(2, 3) },
-    { name: 'Preselecții concurs de cosplay', category: 'Cosplay', participants: 'Juriu: ' + pick(3, 2) },
+    {
+      name: 'Panel: cum devii creator de conținut',
+      category: 'Panel',
+      participants: pick(2, 3),
+      nameEn: 'Panel: how to become a content creator',
+    },
+    {
+      name: 'Preselecții concurs de cosplay',
+      category: 'Cosplay',
+      participants: 'Juriu: ' + pick(3, 2),
+      nameEn: 'Cosplay contest qualifiers',
+    },
     {
       name: 'Lansare: Skyward Drift',
       category: 'Lansare',
+      nameEn: 'Launch: Skyward Drift',
+      categoryEn: 'Launch',
       participants: 'Nimbus Games',
       sponsor: 'Nimbus Games',
     },
-    { name: 'Quiz de cultură gaming', category: 'Concurs', participants: pick(4) },
-    { name: 'Show de improvizație cu streameri', category: 'Show', participants: pick(5, 3) },
+    {
+      name: 'Quiz de cultură gaming',
+      category: 'Concurs',
+      participants: pick(4),
+      nameEn: 'Gaming culture quiz',
+      categoryEn: 'Contest',
+    },
+    {
+      name: 'Show de improvizație cu streameri',
+      category: 'Show',
+      participants: pick(5, 3),
+      nameEn: 'Improv show with streamers',
+    },
     { name: 'Finala Just Dance', category: 'Concurs', sponsor: 'Radio Pulse' },
     { name: 'Dezbatere: viitorul e-sportului în România', category: 'Panel', participants: pick(6, 2) },
     { name: 'Semifinale FIFA 1v1', category: 'Turneu', participants: pick(7, 2), sponsor: 'Aurora Bank' },
@@ -471,9 +510,12 @@ export const programme: Record<number, { slots: (day: number) => Slot[]; every: 
 export const instructions = [
   {
     title: 'Acces în locație',
+    titleEn: 'Getting in',
     icon: 0xe0c8, // location_on
     content:
       '<p>Convenția are loc în <b>Arena Quorvane</b>, Bulevardul Jocurilor nr. 1. Porțile se deschid la 09:30 în ambele zile.</p><p>Intrarea principală este pe latura de nord; accesul pentru persoanele cu dizabilități se face pe rampa din dreapta intrării.</p>',
+    contentEn:
+      '<p>The convention takes place at <b>Arena Quorvane</b>, 1 Bulevardul Jocurilor. The gates open at 09:30 on both days.</p><p>The main entrance is on the north side; step-free access is by the ramp to the right of the entrance.</p>',
   },
   {
     title: 'Bilete',

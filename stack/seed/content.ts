@@ -40,6 +40,8 @@ export interface SeededEvent {
   category: string;
   participants?: string;
   sponsor?: string;
+  nameEn?: string;
+  categoryEn?: string;
   locationNo: number;
   day: number;
   startDateTime: Date;
@@ -94,6 +96,14 @@ const agendaHtml = (e: (typeof exhibitors)[number]) =>
 const descriptionHtml = (p: Partner) =>
   `<p><b>${p.name}</b> – ${p.tagline}.</p><p>Vino la stand să ne cunoști, să încerci noutățile și să scanezi codul QR pentru Treasure Hunt.</p><p><a href="${SITE}/parteneri/${p.id}/">Află mai multe</a></p>`;
 
+/** The description in English, for the partners that have their tagline in English. */
+const descriptionEn = (p: Partner) =>
+  p.taglineEn
+    ? {
+        descriptionEn: `<p><b>${p.name}</b> – ${p.taglineEn}.</p><p>Come to the stand to meet us, try what is new and scan the QR code for the Treasure Hunt.</p><p><a href="${SITE}/parteneri/${p.id}/">Find out more</a></p>`,
+      }
+    : {};
+
 export async function seedContent(db: Firestore, app: App, now: Date = new Date()): Promise<void> {
   const bucket = getStorage(app).bucket();
   const upload = async (file: string): Promise<string> => {
@@ -131,6 +141,7 @@ export async function seedContent(db: Firestore, app: App, now: Date = new Date(
     writer.set(db.collection('exhibitorDetails').doc(e.id), {
       description: descriptionHtml(e),
       agenda: agendaHtml(e),
+      ...descriptionEn(e),
     });
   });
   sponsors.forEach((s, i) => {
@@ -141,6 +152,8 @@ export async function seedContent(db: Firestore, app: App, now: Date = new Date(
       bgColor: s.bgColor,
       type: s.type,
       description: descriptionHtml(s),
+      ...(s.typeEn ? { typeEn: s.typeEn } : {}),
+      ...descriptionEn(s),
     });
   });
   instructions.forEach((ins, i) => {
