@@ -3,7 +3,8 @@ import { Event } from '@larkspur/records/Event';
 import type { LocalNotification, ReminderPermission } from '@/platform/localNotificationsTypes';
 import type { FavouritesDao } from '@/repository/FavouritesDao';
 import { FavouritesService } from '@/services/FavouritesService';
-import { LEAD_KEY, ReminderService, type ReminderPort } from '@/services/ReminderService';
+import { resetLanguageForTests, setLanguage } from '@/i18n/language';
+import { LANGUAGE_KEY, LEAD_KEY, ReminderService, type ReminderPort } from '@/services/ReminderService';
 
 const MIN = 60_000;
 const NOW = new Date(2026, 10, 14, 10, 0).getTime();
@@ -97,5 +98,41 @@ describe('ReminderService', () => {
     await reminders.reconcile();
     expect(facility.pending.size).toBe(0);
     expect(reminders.permission).toBe('denied');
+  });
+
+  describe("in the app's language", () => {
+    afterEach(() => resetLanguageForTests());
+    const texts = (f: Facility) => [...f.pending.values()].map((p) => [p.at, p.n.title, p.n.body]);
+
+    it('writes the pending reminders anew, at the same times, when the language changes', async () => {
+      const { favourites, reminders, facility, store } = await setup();
+      await favourites.setStarred(event('a', 60, 1), true);
+      await favourites.setStarred(event('b', 90, 5), true);
+      await reminders.reconcile();
+      setLanguage('en');
+      await reminders.reconcile();
+      expect(texts(facility)).toEqual([
+        [NOW + 50 * MIN, 'Eveniment a', 'Starts in 10 minutes · Autographs & Photos'],
+        // A location the app does not know: no place.
+        [NOW + 80 * MIN, 'Eveniment b', 'Starts in 10 minutes'],
+      ]);
+      expect(store.data.get(LANGUAGE_KEY)).toBe('en');
+    });
+
+    it('writes them anew at launch when the language changed while the app was closed', async () => {
+      // Written in Romanian at the last launch; the phone's language is English now.
+      const facility = new Facility();
+      const store = memoryDeviceStore({ [LANGUAGE_KEY]: 'ro' });
+      const before = new FavouritesService(store, noAccount, () => NOW);
+      await before.setStarred(event('a', 60), true);
+      await facility.schedule(
+        { identifier: 'reminder-a', title: 'Eveniment a', body: 'Începe în 10 minute · Scenă' },
+        new Date(NOW + 50 * MIN),
+      );
+      setLanguage('en');
+      const { reminders } = await setup(store, facility);
+      await reminders.reconcile();
+      expect(texts(facility)).toEqual([[NOW + 50 * MIN, 'Eveniment a', 'Starts in 10 minutes · Stage']]);
+    });
   });
 });

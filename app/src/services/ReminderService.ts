@@ -2,6 +2,8 @@ import type { DeviceStore } from '@/cache/DeviceStore';
 import type { Favourite } from '@larkspur/records/Favourite';
 import type { LocalNotification, ReminderPermission } from '@/platform/localNotificationsTypes';
 import type { FavouritesService } from '@/services/FavouritesService';
+import { currentLanguage, onLanguageChange, type Language } from '@/i18n/language';
+import { programmeTitlesTexts } from '@/i18n/programmeTitles';
 import { locationTitle } from '@/utils/programme';
 
 /** The lead times the visitor can choose, in minutes; null turns reminders off. */
@@ -10,6 +12,8 @@ export type LeadTime = (typeof LEAD_TIMES)[number] | null;
 export const DEFAULT_LEAD: LeadTime = 10;
 
 export const LEAD_KEY = 'reminders.lead';
+/** The language the pending reminders were written in. */
+export const LANGUAGE_KEY = 'reminders.language';
 export const REMINDER_PREFIX = 'reminder-';
 
 const MINUTE = 60_000;
@@ -32,13 +36,14 @@ export interface PlannedReminder {
 
 /**
  * One reminder per starred event that has not started within the lead time yet, `lead` minutes before its
- * start; `payloadOf` gives the address that a tap opens.
+ * start, its text in `lang`; `payloadOf` gives the address that a tap opens.
  */
 export function planReminders(
   starred: readonly Favourite[],
   lead: LeadTime,
   now: number,
   payloadOf: (eventId: string) => string,
+  lang: Language = currentLanguage(),
 ): Map<string, PlannedReminder> {
   const out = new Map<string, PlannedReminder>();
   if (lead === null) return out;
@@ -46,13 +51,15 @@ export function planReminders(
     const at = f.event.start - lead * MINUTE;
     if (at <= now) continue;
     const id = reminderId(f.id);
-    const where = locationTitle(f.event.locationNo);
+    const where = locationTitle(f.event.locationNo, lang);
     out.set(id, {
       at,
       notification: {
         identifier: id,
         title: f.event.name,
-        body: `Începe în ${lead} minute${where ? ` · ${where}` : ''}`,
+        body: where
+          ? programmeTitlesTexts.t('reminderAt', { minutes: lead, where, lng: lang })
+          : programmeTitlesTexts.t('reminder', { minutes: lead, lng: lang }),
         payload: payloadOf(f.id),
       },
     });
@@ -65,7 +72,8 @@ export const isLeadTime = (v: unknown): v is LeadTime =>
 
 /**
  * Keeps one pending notification per starred event, `lead` minutes before it starts: un-starring cancels it,
- * a changed start time (seen at the next content read) moves it, a new lead time moves them all.
+ * a changed start time (seen at the next content read) moves it, a new lead time moves them all. The texts are
+ * in the app's language: when it changes (here or while the app was closed), every pending one is written anew.
  */
 export class ReminderService {
   private lead: LeadTime = DEFAULT_LEAD;
@@ -73,6 +81,8 @@ export class ReminderService {
   private started: Promise<void> | undefined;
   private listeners = new Set<() => void>();
   private permissionState: ReminderPermission = 'unsupported';
+  /** The language of the pending reminders; null when not known (rewrite them all). */
+  private writtenIn: Language | null = null;
 
   constructor(
     private readonly favourites: FavouritesService,
@@ -89,12 +99,16 @@ export class ReminderService {
         const stored = await this.store.get(LEAD_KEY);
         const v: unknown = stored === null ? DEFAULT_LEAD : JSON.parse(stored);
         if (isLeadTime(v)) this.lead = v;
+        const lang = await this.store.get(LANGUAGE_KEY);
+        // Before the language was kept, reminders were written in Romanian.
+        this.writtenIn = lang === null ? 'ro' : lang === 'ro' || lang === 'en' ? lang : null;
       } catch (e) {
         console.log(`Could not read the reminder setting: ${String(e)}`);
       }
       await this.refreshPermission();
       await this.favourites.load();
       this.favourites.subscribe(() => void this.reconcile());
+      onLanguageChange(() => void this.reconcile());
       await this.reconcile();
     })());
   }
@@ -157,17 +171,23 @@ export class ReminderService {
   private async reconcileOnce(): Promise<void> {
     const port = this.port;
     if (!port) return;
+    const lang = currentLanguage();
+    const rewrite = this.writtenIn !== lang;
     const wanted =
       this.permissionState === 'granted' || this.permissionState === 'default'
-        ? planReminders(this.favourites.starred(), this.lead, this.clock(), this.payloadOf)
+        ? planReminders(this.favourites.starred(), this.lead, this.clock(), this.payloadOf, lang)
         : new Map<string, PlannedReminder>();
     const pending = await port.scheduled(REMINDER_PREFIX);
     for (const [id, at] of pending) {
       const w = wanted.get(id);
-      if (!w || w.at !== at) await port.cancel(id);
+      if (!w || w.at !== at || rewrite) await port.cancel(id);
     }
     for (const [id, w] of wanted) {
-      if (pending.get(id) !== w.at) await port.schedule(w.notification, new Date(w.at));
+      if (pending.get(id) !== w.at || rewrite) await port.schedule(w.notification, new Date(w.at));
+    }
+    if (rewrite) {
+      this.writtenIn = lang;
+      await this.store.set(LANGUAGE_KEY, lang).catch((e: unknown) => console.log(String(e)));
     }
   }
 
