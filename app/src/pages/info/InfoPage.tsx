@@ -11,6 +11,7 @@ import { loadHtmlRenderer } from '@/widgets/html/loadHtmlRenderer';
 import { MaterialCodePointIcon } from '@/widgets/MaterialCodePointIcon';
 import { InfoActions } from '@/pages/info/infoActions';
 import { LanguageRow } from '@/widgets/LanguageRow';
+import { useContentText } from '@/i18n/content';
 
 /**
  * Called when this screen's code has arrived: the notes and the HTML renderer load beside its first drawing.
@@ -25,6 +26,7 @@ export function startReads(): void {
 export default function InfoPage() {
   const service = useService(FirestoreService);
   const future = useRefreshableFuture((refresh) => service.getInstructions({ refresh }), [service]);
+  const inLanguage = useContentText();
   return (
     <ScrollView
       testID="info-page"
@@ -39,7 +41,7 @@ export default function InfoPage() {
           <Accordion
             sections={instructions.map((ins, i) => ({
               key: `${ins.index}-${i}`,
-              title: ins.title,
+              title: inLanguage(ins.title, ins.titleEn),
               leading: (
                 <MaterialCodePointIcon
                   testID={`instruction-icon-${ins.index}`}
@@ -48,7 +50,7 @@ export default function InfoPage() {
                   color={iconColor}
                 />
               ),
-              content: <HtmlContent html={ins.content} style={styles.html} />,
+              content: <HtmlContent html={inLanguage(ins.content, ins.contentEn)} style={styles.html} />,
             }))}
             headerStyle={styles.header}
           />
