@@ -3,6 +3,7 @@ import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { e2eFirestore } from '../support/admin';
 import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
 import { signInThroughUi, verifiedPlayer, visible } from '../support/player';
 
@@ -95,5 +96,54 @@ describe('the treasure hunt in English', () => {
       'Congratulations! You found 10 points. Check YOUR PRIZES in a few minutes to see if you won!',
     );
     await screenshot(page, 'english-game-claim');
+  });
+});
+
+describe('the programme in English', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    browser = await launch();
+    ({ context } = await phoneContext(browser, { locale: 'en-US' }));
+  });
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+  });
+  const shown = (page: Page, text: string) =>
+    page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  const card = (page: Page, name: string) =>
+    visible(page, 'event-card').filter({
+      has: page.getByTestId('event-name').getByText(name, { exact: true }),
+    });
+
+  it('the hub and the main event in English, the store’s English titles, times on the 24-hour clock', async () => {
+    // The demo's opening event has its title and category in English.
+    const opening = (await e2eFirestore().collection('events').doc('l0-d1-01').get()).data()!;
+    expect([opening.nameEn, opening.categoryEn]).toEqual(['Quorvane official opening', 'Ceremony']);
+
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await visible(page, 'landing-tile-/Page_Program').click({ timeout: 60000 });
+    await visible(page, 'event-page').waitFor();
+    await shown(page, 'Programme');
+    await shown(page, 'Related');
+    await visible(page, 'tile-main').click();
+    await visible(page, 'main-event-page').waitFor();
+    for (const text of ['Stage', 'Autographs & Photos', 'Saturday', 'Sunday']) await shown(page, text);
+    const dates = await visible(page, 'event-dates').first().textContent({ timeout: 30000 });
+    expect(dates).toMatch(/^\d\d:\d\d – \d\d:\d\d( \(\d+ (minute|hour|day)s? left\))?$/);
+    await screenshot(page, 'english-programme');
+
+    // The event's address opens its list at it, with its English texts.
+    await page.goto(`${appUrl()}program/eveniment/l0-d1-01`);
+    const entry = card(page, 'Quorvane official opening').first();
+    await entry.waitFor({ timeout: 60000 });
+    await entry.getByText('Ceremony', { exact: true }).waitFor();
+    expect(await page.getByText(opening.name, { exact: true }).filter({ visible: true }).count()).toBe(0);
+    expect(
+      await entry.getByRole('button', { name: 'Add to My agenda: Quorvane official opening' }).count(),
+    ).toBe(1);
+    await screenshot(page, 'english-programme-event');
   });
 });

@@ -16,10 +16,10 @@ export default function MainEventPage({
   route?: unknown;
 }) {
   const t = programmeTexts.useT();
-  const titles = programmeTitlesTexts.useT();
+  const tTitles = programmeTitlesTexts.useT();
   const tabs = [
-    { key: 'stage', title: titles('location0') },
-    { key: 'autograph', title: titles('location1') },
+    { key: 'stage', title: tTitles('location0') },
+    { key: 'autograph', title: tTitles('location1') },
   ] as const;
   return (
     <TwoTabPage
