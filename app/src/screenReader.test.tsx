@@ -1,5 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { get } from '@/di';
 import { Larkspur } from '@/Larkspur';
@@ -52,6 +52,8 @@ interface Row {
   ready?: string;
   /** Texts of the screen that title a section (beyond the theme's heading styles). */
   sections?: string[];
+  /** What the visitor does on the screen before it is walked. */
+  then?: () => void;
   /** Opens a dialog over the screen, as the route named. */
   dialog?: { route: 'WaitingIndicator' | 'Dialog'; open: () => void };
 }
@@ -73,10 +75,17 @@ const rows: Row[] = [
   { route: 'InfoPage', ready: 'info-page' },
   { route: 'MapPage' },
   {
-    state: 'signed out: sign-in and sign-up',
+    state: 'signed out: the sign-in tab',
     route: '/Page_Auth',
     user: 'signed out',
     ready: 'login-signup-page',
+  },
+  {
+    state: 'signed out: the sign-up tab',
+    route: '/Page_Auth',
+    user: 'signed out',
+    ready: 'login-signup-page',
+    then: () => fireEvent.press(screen.getByText('Înregistrare')),
   },
   { state: 'signed in: the account', route: '/Page_Auth', ready: 'account-page' },
   { route: 'AuthPage', params: { fromGame: false }, user: 'signed out', ready: 'login-signup-page' },
@@ -169,6 +178,7 @@ async function show(row: Row, auth: FakeAuth) {
   act(() => navigatorKey.reset({ index: 0, routes: [{ name: row.route, params: row.params }] } as never));
   await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
   if (row.ready) await screen.findAllByTestId(new RegExp(`^${row.ready}`));
+  if (row.then) await act(async () => row.then?.());
   if (row.dialog) {
     act(() => row.dialog?.open());
     await screen.findByTestId('dialog');
@@ -184,17 +194,22 @@ describe('what a screen reader meets on every screen', () => {
     expect([...DIALOG_ROUTES].every((n) => covered.has(n))).toBe(true);
   });
 
-  it.each(rows.map((r) => [r.state ? `${r.route}, ${r.state}` : r.route, r] as const))(
-    '%s',
-    async (_name, row) => {
-      const auth = await installEveryService();
-      await show(row, auth);
-      expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe(row.dialog?.route ?? row.route);
-      expect(
-        screenReaderProblems(screen.UNSAFE_root, { sectionTitles: row.sections, dialog: !!row.dialog }),
-      ).toEqual([]);
-    },
-  );
+  // Jest resolves the iOS files; code that asks for the platform at run time is also walked as on Android.
+  describe.each(['ios', 'android'] as const)('on %s', (os) => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+    it.each(rows.map((r) => [r.state ? `${r.route}, ${r.state}` : r.route, r] as const))(
+      '%s',
+      async (_name, row) => {
+        const auth = await installEveryService();
+        await show(row, auth);
+        expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe(row.dialog?.route ?? row.route);
+        expect(
+          screenReaderProblems(screen.UNSAFE_root, { sectionTitles: row.sections, dialog: !!row.dialog }),
+        ).toEqual([]);
+      },
+    );
+  });
 });
 
 describe('the checker', () => {

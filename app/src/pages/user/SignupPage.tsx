@@ -66,6 +66,7 @@ function ConsentRow({
         {t('consentPrefix')}
         <ScaledText
           testID={`${testID}-link`}
+          accessibilityRole="link"
           style={[styles.link, { color: c(LINK) }]}
           onPress={() => openSitePage(path)}
         >
