@@ -236,6 +236,7 @@ export class AwardStep extends Sweeper<Game> {
             claimTimestamp: owed.createdAt,
             handTimestamp: null,
             unitId: unit.ref.id,
+            ...(deviceRef ? { device: deviceRef.id } : {}),
           };
           tx.create(rewardRef, reward);
           tx.delete(ref);

@@ -2,9 +2,11 @@
 import { getAuth } from 'firebase-admin/auth';
 
 import { setStaff } from '../scripts/staff';
+import { revertClaim } from './claim/revert';
 import type { TreasureDoc } from './store';
 import {
   adminApp,
+  adminDb,
   call,
   gameHeaders,
   newPlayer,
@@ -158,6 +160,72 @@ describe('prizes per device', () => {
       expect((await store.root.collection('dashboardCounts').doc('fairPlay').get()).data()).toEqual({
         deviceCapped: 2,
       });
+    } finally {
+      await farm.close();
+    }
+  });
+});
+
+describe('prizes per device, taken back', () => {
+  it('an account left without a prize from a device gives up its place there; one that keeps another does not', async () => {
+    const store = await writeGame({
+      stories: [{ id: 1, name: 'ZNT' }],
+      treasures: [treasure(11), treasure(12)],
+      stands: { 'stand-a': 11, 'stand-b': 12 },
+      milestones: [
+        { id: 1, threshold: 10, step: 1, name: 'Ten' },
+        { id: 2, threshold: 20, step: 2, name: 'Twenty' },
+      ],
+      prizes: [
+        { id: 1, milestoneStep: 1, name: 'Key', prizeType: 'DIGITAL', units: 10 },
+        { id: 2, milestoneStep: 2, name: 'Pin', prizeType: 'DIGITAL', units: 10 },
+      ],
+    });
+    await store.root.set({ prizesPerDevice: 1 });
+    const farm = await startServer();
+    try {
+      const game = farm.server.game.game('znt', 1)!;
+      const phone = (n: number) => ({ 'X-Installation-Id': `phone-${n}-0123456789` });
+      const scan = async (p: Player, token: string, device: Record<string, string>) => {
+        const res = await call(farm.url, '/treasure/api/action', {
+          method: 'POST',
+          headers: gameHeaders(p, device),
+          body: qrClaim(p, token),
+        });
+        expect(res.status).toBe(200);
+        await farm.awardsSettled();
+      };
+      // As a claim answered with an error whose commit landed anyway is undone.
+      const undo = async (p: Player, treasureId: number) => {
+        const requestId = (await store.finds(p.uid).doc(String(treasureId)).get()).data()!.requestId!;
+        await revertClaim(
+          adminDb(),
+          { store, cfg: await game.config.get(), uid: p.uid, treasureId, requestId },
+          Date.now,
+        );
+      };
+      const winners = async () =>
+        (await store.devices.get()).docs.map((d) => (d.data().winners as string[]).length).sort();
+      const prizes = async (p: Player) => (await store.rewards(p.uid).get()).docs.map((d) => d.id);
+
+      const [keeps, loses, capped, next] = await Promise.all(
+        ['keeps', 'loses', 'capped', 'next'].map((n) => newPlayer(n)),
+      );
+      await scan(keeps, 'stand-a', phone(1));
+      await scan(keeps, 'stand-b', phone(1));
+      await scan(loses, 'stand-a', phone(2));
+      await scan(capped, 'stand-a', phone(2)); // the phone's one place is taken: points, no prize
+      expect([await prizes(keeps), await prizes(loses), await prizes(capped)]).toEqual([
+        ['1', '2'],
+        ['1'],
+        [],
+      ]);
+      await undo(keeps, 12); // 10 points left: "Twenty" goes, "Ten" (won on the same phone) stays
+      await undo(loses, 11);
+      expect([await prizes(keeps), await prizes(loses), await winners()]).toEqual([['1'], [], [0, 1]]);
+      // The second phone's place is free again.
+      await scan(next, 'stand-a', phone(2));
+      expect(await prizes(next)).toEqual(['1']);
     } finally {
       await farm.close();
     }

@@ -161,6 +161,11 @@ export interface RewardDoc {
   handTimestamp: Timestamp | null;
   /** The unit given (so that a reward taken back returns exactly that unit to stock). */
   unitId?: string;
+  /**
+   * The device it was won from (the id of its `devices` document), so that a reward taken back can free the
+   * account's place on that device. Absent on rewards won before it was recorded.
+   */
+  device?: string;
 }
 
 /** The root document of one tenant's event, e.g. "znt-1". */
