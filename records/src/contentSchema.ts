@@ -137,15 +137,16 @@ const GAME_INFO_FIELDS = [
   f('actions', 'textList', 'Pași (câte unul pe rând)'),
   f('rules', 'optionalText', 'Regulament', { html: true }),
 ];
-const PROFILE_INFO_FIELDS = [
-  f('page', 'text', 'Pagină', { choices: [{ value: 'profile', label: 'profile' }] }),
-  f('gdprUrl', 'text', 'Prelucrarea datelor (adresă)'),
-  f('gdpr', 'text', 'Prelucrarea datelor', { html: true }),
-  f('gdprEn', 'optionalText', 'Prelucrarea datelor (engleză)', { html: true }),
-  f('tcUrl', 'text', 'Termeni (adresă)'),
-  f('tc', 'text', 'Termeni și condiții', { html: true }),
-  f('tcEn', 'optionalText', 'Termeni și condiții (engleză)', { html: true }),
-];
+const PROFILE_INFO_FIELDS = withEnglish(
+  [
+    f('page', 'text', 'Pagină', { choices: [{ value: 'profile', label: 'profile' }] }),
+    f('gdprUrl', 'text', 'Prelucrarea datelor (adresă)'),
+    f('gdpr', 'text', 'Prelucrarea datelor', { html: true }),
+    f('tcUrl', 'text', 'Termeni (adresă)'),
+    f('tc', 'text', 'Termeni și condiții', { html: true }),
+  ],
+  ['gdpr', 'tc'],
+);
 
 const fixed = (fields: readonly FieldSpec[]) => (): readonly FieldSpec[] => fields;
 

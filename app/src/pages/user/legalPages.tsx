@@ -6,12 +6,7 @@ import { FirestoreService } from '@/services/FirestoreService';
 import { CommonSliverAppBar } from '@/widgets/appbar/CommonSliverAppBar';
 import { FutureView, useFuture } from '@/widgets/FutureView';
 import { HtmlContent } from '@/widgets/HtmlContent';
-import { useLanguage, type Language } from '@/i18n/language';
-
-function inLanguage(info: ProfileInfo, field: 'gdpr' | 'tc', lang: Language): string {
-  const english = lang === 'en' ? info[`${field}En`] : undefined;
-  return english !== undefined && english.trim() !== '' ? english : info[field];
-}
+import { useContentText } from '@/i18n/content';
 
 /**
  * A legal text from the stored `ProfileInfo`, rendered in the content style; links open outside the app. In English
@@ -20,7 +15,7 @@ function inLanguage(info: ProfileInfo, field: 'gdpr' | 'tc', lang: Language): st
 export function LegalPage({ title, field }: { title: string; field: 'gdpr' | 'tc' }) {
   const service = useService(FirestoreService);
   const info = useFuture<ProfileInfo>(() => service.getProfileInfo(), []);
-  const lang = useLanguage();
+  const inLanguage = useContentText();
   return (
     <ScrollView testID={`legal-${field}`} style={styles.fill} contentContainerStyle={styles.content}>
       <CommonSliverAppBar title={title} />
@@ -28,7 +23,7 @@ export function LegalPage({ title, field }: { title: string; field: 'gdpr' | 'tc
         {(value) => (
           <HtmlContent
             testID={`legal-${field}-html`}
-            html={inLanguage(value, field, lang)}
+            html={inLanguage(value[field], value[`${field}En`])}
             style={styles.html}
           />
         )}
