@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
 import { onResetForTests } from '@/di';
+import { onLanguageChange } from '@/i18n/language';
+import { shellTexts } from '@/i18n/shell';
 import { BehindDialog } from '@/navigation/BehindDialog';
 import { RootErrorBoundary, ScreenErrorBoundary } from '@/navigation/ErrorBoundary';
 import { installErrorReports } from '@/navigation/errorReports';
@@ -13,6 +15,7 @@ import { addressesUnder, linking } from '@/navigation/linking';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { LANDING, type RootStackParamList } from '@/navigation/routes';
 import { isDialogScreen, screens } from '@/navigation/screens';
+import { setDocumentTexts } from '@/platform/documentLanguage';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { seedHistoryUnder } from '@/platform/browserHistory';
 import { lockPortrait } from '@/platform/orientation';
@@ -21,8 +24,6 @@ import { AnalyticsService } from '@/services/AnalyticsService';
 import { AppTheme } from '@/utils/AppTheme';
 import { Utils } from '@/utils/Utils';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
-
-export const APP_TITLE = 'Larkspur';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -61,8 +62,11 @@ export function Larkspur({ onReady }: { onReady?: () => void } = {}) {
   useEffect(() => {
     lockPortrait();
   });
+  // The web page's title and description follow the app's language.
   useEffect(() => {
-    if (typeof document !== 'undefined') document.title = APP_TITLE;
+    const apply = () => setDocumentTexts(shellTexts.t('pageTitle'), shellTexts.t('pageDescription'));
+    apply();
+    return onLanguageChange(apply);
   }, []);
 
   return (
@@ -74,7 +78,7 @@ export function Larkspur({ onReady }: { onReady?: () => void } = {}) {
               ref={navigatorKey}
               linking={linking}
               theme={navTheme}
-              documentTitle={{ formatter: () => APP_TITLE }}
+              documentTitle={{ formatter: () => shellTexts.t('pageTitle') }}
               onReady={() => {
                 AnalyticsService.observer(navigatorKey.getRootState());
                 onReady?.();

@@ -2,6 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { Component, Fragment, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { shellTexts } from '@/i18n/shell';
 import { reportError } from '@/navigation/errorReports';
 import { LANDING } from '@/navigation/routes';
 import { hasOpeningTitle, OpeningHeader } from '@/navigation/screenHeaders';
@@ -18,12 +19,6 @@ import { ScaledText } from '@/widgets/ScaledText';
 
 // The app bar's pattern over the root's failure screen (no navigator, no page header to draw it).
 const APP_BAR_PATTERN = require('../../assets/images/common/app_bar_pattern.png');
-
-export const SCREEN_ERROR_TITLE = 'Ceva nu a mers bine pe acest ecran.';
-export const SCREEN_ERROR_TEXT =
-  'Restul aplicației funcționează. Încearcă din nou sau mergi la pagina principală.';
-export const ERROR_RETRY = 'Încearcă din nou';
-export const ERROR_TO_LANDING = 'Pagina principală';
 
 interface BoundaryProps {
   /** The screen's name, for the report. */
@@ -94,6 +89,7 @@ function ErrorBody({
   /** Whether the message is the screen's heading (no header title above it). */
   heading: boolean;
 }) {
+  const t = shellTexts.useT();
   return (
     <View style={styles.body}>
       <MaterialIcons aria-hidden name="error" size={56} color={argb(Palette.darkRed)} />
@@ -102,13 +98,11 @@ function ErrorBody({
         accessibilityRole={heading ? 'header' : undefined}
         style={styles.title}
       >
-        {SCREEN_ERROR_TITLE}
+        {t('screenErrorTitle')}
       </ScaledText>
-      <ScaledText style={styles.text}>{SCREEN_ERROR_TEXT}</ScaledText>
-      <Button testID="screen-error-retry" label={ERROR_RETRY} onPress={onRetry} filled />
-      {onLanding ? (
-        <Button testID="screen-error-landing" label={ERROR_TO_LANDING} onPress={onLanding} />
-      ) : null}
+      <ScaledText style={styles.text}>{t('screenErrorText')}</ScaledText>
+      <Button testID="screen-error-retry" label={t('retry')} onPress={onRetry} filled />
+      {onLanding ? <Button testID="screen-error-landing" label={t('toLanding')} onPress={onLanding} /> : null}
     </View>
   );
 }

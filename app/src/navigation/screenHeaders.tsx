@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { shellScreenTexts } from '@/i18n/shellScreens';
 import { AUTH, TREASURE_HUNT, type RouteName } from '@/navigation/routes';
 import { BackButton, PatternToolbar } from '@/widgets/appbar/HeaderBase';
 import { TabSliverAppBar } from '@/widgets/appbar/TabSliverAppBar';
 
+type TitleKey = Parameters<typeof shellScreenTexts.t>[0];
+
 type HeaderOf =
-  | { title: string }
-  | { title: string; tabs: [string, string]; showMap: boolean }
+  | { title: TitleKey }
+  | { title: TitleKey; tabs: [TitleKey, TitleKey]; showMap: boolean }
   // A details screen: its picture header takes the record's colour, unknown until the screen runs.
   | 'hero'
   // A screen whose title depends on what it finds (the sign-in gate).
@@ -15,32 +18,32 @@ type HeaderOf =
 
 // The header each screen opens with, shown at once while the screen's code loads.
 const headers: Partial<Record<RouteName, HeaderOf>> = {
-  EventPage: { title: 'Program' },
-  MainEventPage: { title: 'Main Event', tabs: ['Scenă', 'Autografe & Poze'], showMap: true },
-  OnlineEventPage: { title: 'ZNT Online' },
-  CnxEventPage: { title: 'Evenimente Conexe' },
-  PartnerPage: { title: 'Parteneri', tabs: ['Standuri', 'Sponsori'], showMap: true },
+  EventPage: { title: 'programme' },
+  MainEventPage: { title: 'mainEvent', tabs: ['stage', 'autographs'], showMap: true },
+  OnlineEventPage: { title: 'online' },
+  CnxEventPage: { title: 'related' },
+  PartnerPage: { title: 'partners', tabs: ['stands', 'sponsors'], showMap: true },
   ExhibitorDetailsPage: 'hero',
   SponsorDetailsPage: 'hero',
-  InfoPage: { title: 'Info' },
+  InfoPage: { title: 'info' },
   [AUTH]: 'untitled',
   AuthPage: 'untitled',
-  VerifyEmailPage: { title: 'Verificare Email' },
-  ForgotPasswordPage: { title: 'Am uitat parola' },
-  ChangePassPage: { title: 'Parola nouă' },
-  AccountPage: { title: 'Cont' },
-  ProfilePage: { title: 'Profil' },
-  PrivacyPolicyPage: { title: 'GDPR' },
-  TcPage: { title: 'T&C' },
-  [TREASURE_HUNT]: { title: 'Treasure Hunt' },
+  VerifyEmailPage: { title: 'verifyEmail' },
+  ForgotPasswordPage: { title: 'forgotPassword' },
+  ChangePassPage: { title: 'newPassword' },
+  AccountPage: { title: 'account' },
+  ProfilePage: { title: 'profile' },
+  PrivacyPolicyPage: { title: 'privacy' },
+  TcPage: { title: 'terms' },
+  [TREASURE_HUNT]: { title: 'treasureHunt' },
   StoryPage: 'hero',
   TreasurePage: 'hero',
-  MobileScanPage: { title: 'Scanează QR-ul' },
-  MilestonePage: { title: 'Recompense' },
-  RewardPage: { title: 'Premiile mele' },
-  RewardDetailsPage: { title: 'Premiu' },
-  GameInfoPage: { title: 'Cum se joacă' },
-  GameRulesPage: { title: 'Reguli Joc' },
+  MobileScanPage: { title: 'scanner' },
+  MilestonePage: { title: 'milestones' },
+  RewardPage: { title: 'rewards' },
+  RewardDetailsPage: { title: 'reward' },
+  GameInfoPage: { title: 'howToPlay' },
+  GameRulesPage: { title: 'rules' },
 };
 
 /** Whether a screen's opening header carries its title (the details screens' picture headers do not). */
@@ -51,6 +54,7 @@ export function hasOpeningTitle(screen: string): boolean {
 
 /** The header a screen opens with, for the moment before the screen itself runs. */
 export function OpeningHeader({ screen, actions }: { screen: string; actions?: ReactNode }) {
+  const t = shellScreenTexts.useT();
   const h = headers[screen as RouteName] ?? 'untitled';
   if (h === 'hero') {
     return (
@@ -63,16 +67,16 @@ export function OpeningHeader({ screen, actions }: { screen: string; actions?: R
   if ('tabs' in h) {
     return (
       <TabSliverAppBar
-        title={h.title}
-        firstTab={h.tabs[0]}
-        secondTab={h.tabs[1]}
+        title={t(h.title)}
+        firstTab={t(h.tabs[0])}
+        secondTab={t(h.tabs[1])}
         showMap={h.showMap}
         index={0}
         onIndexChange={() => {}}
       />
     );
   }
-  return <PatternToolbar title={h.title} actions={actions} />;
+  return <PatternToolbar title={t(h.title)} actions={actions} />;
 }
 
 const styles = StyleSheet.create({

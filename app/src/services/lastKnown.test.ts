@@ -71,5 +71,12 @@ describe('last-known copies', () => {
       'Offline — date din 14.11, 14:05',
     );
     expect(offlineBannerText(undefined, now)).toBe('Offline — nu avem încă date salvate');
+    // In English, times and days as Intl writes them.
+    expect(offlineBannerText(new Date(2026, 10, 15, 9, 5).getTime(), now, 'en')).toBe(
+      'Offline — data from 09:05',
+    );
+    expect(offlineBannerText(new Date(2026, 10, 14, 14, 5).getTime(), now, 'en')).toBe(
+      'Offline — data from 14 Nov, 14:05',
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type DependencyList, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps, type ViewStyle } from 'react-native';
 
+import { shellTexts } from '@/i18n/shell';
 import type { LazyKit } from '@/lazy/lazyKit';
 import type { RouteName } from '@/navigation/routes';
 import { hasOpeningTitle, OpeningHeader } from '@/navigation/screenHeaders';
@@ -182,11 +183,12 @@ interface Props<T> {
 export function FutureView<T>({
   state,
   children,
-  emptyText = 'No data',
+  emptyText,
   style,
   renderWaiting,
   refreshControl,
 }: Props<T>) {
+  const t = shellTexts.useT();
   const message = (content: ReactNode) =>
     refreshControl ? (
       <ScrollView
@@ -211,7 +213,7 @@ export function FutureView<T>({
   if (state.status === 'failed') {
     return message(
       <AppText testID="future-error" role="bodyMedium" style={styles.message}>
-        {`Error: ${errorText(state.error)}`}
+        {t('error', { message: errorText(state.error) })}
       </AppText>,
     );
   }
@@ -226,7 +228,7 @@ export function FutureView<T>({
         {banner}
         {message(
           <AppText testID="future-empty" role="bodyMedium" style={styles.message}>
-            {emptyText}
+            {emptyText ?? t('noData')}
           </AppText>,
         )}
       </>

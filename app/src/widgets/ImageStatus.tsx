@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
+import { shellTexts } from '@/i18n/shell';
 import { MaterialIcons } from '@/widgets/icons';
 import { Spinner } from '@/widgets/Spinner';
 
-export const IMAGE_ERROR_LABEL = 'Imaginea nu s-a putut încărca';
-
 /** The red icon where a picture could not be loaded, named for screen readers. */
 export function ImageErrorIcon({ testID }: { testID?: string }) {
+  const t = shellTexts.useT();
   return (
     <MaterialIcons
       testID={testID}
       accessibilityRole="image"
-      accessibilityLabel={IMAGE_ERROR_LABEL}
+      accessibilityLabel={t('imageError')}
       name="error"
       size={24}
       color="#B00020"

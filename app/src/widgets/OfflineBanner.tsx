@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/i18n/language';
 import { MaterialIcons } from '@/widgets/icons';
 import { Palette } from '@/utils/AppTheme';
 import { offlineBannerText } from '@/utils/offlineBannerText';
@@ -8,7 +9,7 @@ import { AppText } from '@/widgets/AppText';
 
 /** The small strip over content that could not be read just now: offline, and since when the copy dates. */
 export function OfflineBanner({ readAt, now }: { readAt?: number; now?: Date }) {
-  const text = offlineBannerText(readAt, now);
+  const text = offlineBannerText(readAt, now, useLanguage());
   return (
     <View testID="offline-banner" accessibilityRole="alert" accessibilityLabel={text} style={styles.bar}>
       <MaterialIcons name="cloud-off" size={14} color="#FFFFFF" />

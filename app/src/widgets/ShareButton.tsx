@@ -1,18 +1,16 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { shellTexts } from '@/i18n/shell';
 import { MaterialIcons } from '@/widgets/icons';
 import { appLink } from '@/navigation/paths';
 import { linkBase, shareLink } from '@/platform/share';
 import { Utils } from '@/utils/Utils';
 
-export const LINK_COPIED = 'Link copiat';
-export const LINK_NOT_COPIED = 'Linkul nu a putut fi copiat';
-
 /** Shares the address of a screen: the system's sheet, or on a browser without one a copied link. */
 export async function shareScreen(title: string, path: string): Promise<void> {
   const outcome = await shareLink({ title, url: appLink(path, linkBase()) });
-  if (outcome === 'copied') Utils.showSnackBar(LINK_COPIED, Utils.green);
-  else if (outcome === 'failed') Utils.showSnackBar(LINK_NOT_COPIED, Utils.red);
+  if (outcome === 'copied') Utils.showSnackBar(shellTexts.t('linkCopied'), Utils.green);
+  else if (outcome === 'failed') Utils.showSnackBar(shellTexts.t('linkNotCopied'), Utils.red);
 }
 
 /** A 44 × 44 share button. */

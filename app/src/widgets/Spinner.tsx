@@ -1,21 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
+import { shellTexts } from '@/i18n/shell';
 import { SPINNER_SIZE } from '@/widgets/spinnerDots';
 import { SpinnerDots } from '@/widgets/spinnerMotion';
 
 export { spinnerDotOpacities } from '@/widgets/spinnerDots';
 
-/** What a screen reader says for the spinner. */
-export const SPINNER_LABEL = 'Se încarcă';
-
 /** The app's loading indicator: twelve dots on a ring, one cycle every 2 s. */
 export function Spinner() {
+  const t = shellTexts.useT();
   return (
     <View
       testID="spinner"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={SPINNER_LABEL}
+      accessibilityLabel={t('loading')}
       style={styles.box}
     >
       <SpinnerDots />

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { get, useService } from '@/di';
+import { shellScreenTexts } from '@/i18n/shellScreens';
 import { FirestoreService } from '@/services/FirestoreService';
 import { AppTheme } from '@/utils/AppTheme';
 import { Accordion } from '@/widgets/accordion/Accordion';
@@ -27,6 +28,7 @@ export default function InfoPage() {
   const service = useService(FirestoreService);
   const future = useRefreshableFuture((refresh) => service.getInstructions({ refresh }), [service]);
   const inLanguage = useContentText();
+  const t = shellScreenTexts.useT();
   return (
     <ScrollView
       testID="info-page"
@@ -34,7 +36,7 @@ export default function InfoPage() {
       contentContainerStyle={styles.content}
       refreshControl={refreshControlOf(future)}
     >
-      <CommonSliverAppBar title="Info" actions={[<InfoActions key="actions" />]} />
+      <CommonSliverAppBar title={t('info')} actions={[<InfoActions key="actions" />]} />
       {/* An empty list is an empty accordion, with no text. */}
       <FutureView state={future.state} emptyText="" style={styles.message}>
         {(instructions) => (

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fetchAhead } from '@/cache/CustomCacheManager';
 import { get, useService } from '@/di';
+import { shellTexts } from '@/i18n/shell';
 import { ZoomableMap } from '@/pages/map/ZoomableMap';
 import { StorageService } from '@/services/StorageService';
 import { AppText } from '@/widgets/AppText';
@@ -62,6 +63,7 @@ function useMapUrl(storage: StorageService): FutureState<string> {
 export default function MapPage() {
   const storage = useService(StorageService);
   const state = useMapUrl(storage);
+  const t = shellTexts.useT();
   const screen = useWindowDimensions();
   const frame = useMemo(
     () => mapFrameSize({ width: screen.width, height: screen.height }),
@@ -69,14 +71,14 @@ export default function MapPage() {
   );
   return (
     <View testID="map-page" style={styles.fill}>
-      <PatternToolbar title="Hartă" />
+      <PatternToolbar title={t('map')} />
       <View style={styles.top} />
       <FutureView state={state} style={styles.fill}>
         {(url) =>
           url === '' ? (
             <View style={[styles.fill, styles.center]}>
               <AppText testID="future-empty" role="bodyMedium">
-                No data
+                {t('noData')}
               </AppText>
             </View>
           ) : (

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { shellTexts } from '@/i18n/shell';
 import { MaterialIcons } from '@/widgets/icons';
 import { Palette } from '@/utils/AppTheme';
 import { withOpacity } from '@/utils/color';
@@ -13,12 +14,13 @@ export const HEADER_TOOLBAR_HEIGHT = 100;
 /** The standard back arrow, shown only when the screen can go back. */
 export function BackButton({ color }: { color: string }) {
   const navigation = useNavigation();
+  const t = shellTexts.useT();
   if (!navigation.canGoBack()) return null;
   return (
     <Pressable
       testID="header-back"
       accessibilityRole="button"
-      accessibilityLabel="Înapoi"
+      accessibilityLabel={t('back')}
       hitSlop={8}
       onPress={() => navigation.goBack()}
       style={styles.iconButton}

@@ -153,10 +153,12 @@ function drawListItems(list: BlockNode, ctx: DrawContext): ReactNode {
     if (inherited[k] !== undefined) (markerText as Style)[k] = inherited[k];
   }
   const box = { width: typeof list.style.paddingLeft === 'number' ? list.style.paddingLeft : undefined };
+  // A list item's key inside its marked row.
+  const itemKey = 'c';
   return list.children.map((child, i) => (
     <View key={i} testID="marked-list-item" style={styles.item}>
       <Marker kind={kind} index={i + (list.start ?? 1)} box={box} text={markerText} />
-      <View style={styles.shrink}>{drawNode(child, ctx, 'c', list, i)}</View>
+      <View style={styles.shrink}>{drawNode(child, ctx, itemKey, list, i)}</View>
     </View>
   ));
 }
