@@ -18,8 +18,11 @@ import {
   staggeredLayout,
   tileTextLayout,
 } from '@/pages/landing/landingGeometry';
+import enLanding from '@/i18n/en/landing';
 import enStartup from '@/i18n/en/startup';
+import type { Language } from '@/i18n/languages';
 import { pageLanguage } from '@/i18n/pageLanguage';
+import roLanding from '@/i18n/ro/landing';
 import roStartup from '@/i18n/ro/startup';
 import { Palette } from '@/utils/AppTheme';
 import { argb } from '@/utils/color';
@@ -51,10 +54,18 @@ function picture(set: PictureSet | undefined, fit: PictureFit, w: number, h: num
   return `<div class="ls-v ls-pic"${id && ` data-testid="${id}"`} style="${box}">${img}</div>`;
 }
 
-/** The launch screen's content for a window of `width` × `height`, laid out as the app's landing is. */
-export function launchMarkup(width: number, height: number, assets: LaunchAssets): string {
+/**
+ * The launch screen's content for a window of `width` × `height`, laid out as the app's landing is, in its
+ * language (plain catalogs, not the app's i18n: this runs in the page's own script).
+ */
+export function launchMarkup(
+  width: number,
+  height: number,
+  assets: LaunchAssets,
+  lang: Language = pageLanguage(),
+): string {
   const g = landingHeaderGeometry(width, height);
-  const tiles = landingTiles();
+  const tiles = landingTiles({ ro: roLanding, en: enLanding }[lang]);
   const rects = staggeredLayout(tiles, width);
   const header =
     `<div class="ls-v" data-testid="launch-header" style="overflow:hidden;height:${g.headerHeight}px">` +
@@ -144,6 +155,8 @@ function windowSize(): [number, number] {
 export function drawLaunchScreen(assets: LaunchAssets, fonts: Record<string, string>): void {
   (window as unknown as Record<string, () => void>)[LOAD_FAILED_GLOBAL] = drawLoadFailure;
   if (location.pathname !== '/') return;
+  // Screen readers read it in the language it is drawn in (the app keeps the page's language up to date later).
+  document.documentElement.lang = pageLanguage();
   if (Number.parseFloat(getComputedStyle(document.documentElement).fontSize) !== 16) return;
   const style = document.createElement('style');
   style.textContent =

@@ -1,10 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { landingTexts } from '@/i18n/landing';
 import { landingHeaderGeometry } from '@/pages/landing/landingGeometry';
 import { BundledPicture } from '@/widgets/picture/BundledPicture';
 
 export function LandingHeader() {
   const { width, height } = useWindowDimensions();
   const g = landingHeaderGeometry(width, height);
+  const t = landingTexts.useT();
   return (
     <View testID="landing-header" style={[styles.header, { height: g.headerHeight }]}>
       <BundledPicture
@@ -21,7 +24,7 @@ export function LandingHeader() {
         accessible
         accessibilityRole="header"
         aria-level={1}
-        accessibilityLabel="Quorvane"
+        accessibilityLabel={t('heading')}
         style={[styles.logoRow, { paddingTop: g.logoTop }]}
       >
         <View testID="landing-logo" aria-hidden style={{ width: g.logoWidth, height: g.logoHeight }}>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useLanguage } from '@/i18n/language';
+import { landingCatalogs } from '@/i18n/landing';
 import { LandingHeader } from '@/pages/landing/LandingHeader';
 import { LandingScreenTile, type LandingOpenParams } from '@/pages/landing/LandingScreenTile';
 import { landingTiles, type LandingRoute } from '@/pages/landing/features';
@@ -15,8 +17,6 @@ import { useTextScale } from '@/platform/textScale';
 import { argb } from '@/utils/color';
 import { Palette } from '@/utils/AppTheme';
 
-const tiles = landingTiles();
-
 /**
  * What the landing screen shows: the patterned header with the logo, then the five feature tiles. No navigation
  * code comes with it, so that the web can draw it while the navigator's code still loads.
@@ -30,6 +30,7 @@ export function LandingView({
   banner?: ReactNode;
 }) {
   const { width, height } = useWindowDimensions();
+  const tiles = landingTiles(landingCatalogs[useLanguage()]);
   const rects = staggeredLayout(tiles, width);
   const scale = useTextScale();
   const flow = scale > 1;

@@ -1,4 +1,5 @@
 import { Version } from '@larkspur/records/Version';
+import { landingUpdateTexts } from '@/i18n/landingUpdate';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { installedAppVersion, storePlatform } from '@/platform/appVersion';
 import type { FirestoreService } from '@/services/FirestoreService';
@@ -43,44 +44,51 @@ export async function redirectToAppStore(
   }
 }
 
+function RequiredUpdate({ redirect, deps }: { redirect: string; deps: VersioningDeps }) {
+  const t = landingUpdateTexts.useT();
+  return (
+    <UpdateDialog
+      blocking
+      title={t('requiredTitle')}
+      text={t('requiredText')}
+      buttons={[
+        {
+          label: t('updateNow'),
+          testID: 'update-now',
+          onPress: () => void redirectToAppStore(redirect, deps.platform),
+        },
+      ]}
+    />
+  );
+}
+
+function RecommendedUpdate(props: { redirect: string; deps: VersioningDeps; onSkip: () => void }) {
+  const t = landingUpdateTexts.useT();
+  return (
+    <UpdateDialog
+      title={t('recommendedTitle')}
+      text={t('recommendedText')}
+      buttons={[
+        { label: t('skip'), testID: 'update-skip', cancel: true, onPress: props.onSkip },
+        {
+          label: t('updateNow'),
+          testID: 'update-now',
+          onPress: () => void redirectToAppStore(props.redirect, props.deps.platform),
+        },
+      ]}
+    />
+  );
+}
+
 /** Modal, and stays open after "Update Now": the app cannot be used until an updated version starts. */
 export function showRequiredUpdateDialog(redirect: string, deps: VersioningDeps = defaults): string {
-  return showDialog(
-    () => (
-      <UpdateDialog
-        blocking
-        title="Update Required"
-        text="Please update the app to continue using it."
-        buttons={[
-          {
-            label: 'Update Now',
-            testID: 'update-now',
-            onPress: () => void redirectToAppStore(redirect, deps.platform),
-          },
-        ]}
-      />
-    ),
-    { dismissible: false },
-  );
+  return showDialog(() => <RequiredUpdate redirect={redirect} deps={deps} />, { dismissible: false });
 }
 
 export function showRecommendedUpdateDialog(redirect: string, deps: VersioningDeps = defaults): string {
   let id = '';
   id = showDialog(
-    () => (
-      <UpdateDialog
-        title="Update Recommended"
-        text="It is recommended update the app to continue using it."
-        buttons={[
-          { label: 'Skip For Now', testID: 'update-skip', cancel: true, onPress: () => closeDialog(id) },
-          {
-            label: 'Update Now',
-            testID: 'update-now',
-            onPress: () => void redirectToAppStore(redirect, deps.platform),
-          },
-        ]}
-      />
-    ),
+    () => <RecommendedUpdate redirect={redirect} deps={deps} onSkip={() => closeDialog(id)} />,
     { dismissible: false },
   );
   return id;
