@@ -57,7 +57,8 @@ module.exports = {
       severity: 'error',
       comment:
         'The HTTP transport knows only its requests: no repository, service, screen, lazy kit or registry ' +
-        '(start-up hands it what it needs, such as the token source).',
+        '(start-up hands it what it needs, such as the token source). The texts of its own refusals come from ' +
+        'the catalogs (i18n, a base layer).',
       from: { path: '^src/api/', pathNot: notTest },
       to: {
         path: ['^src/(pages|widgets|navigation|boot|lazy|services|repository|cache|platform)/', rootFiles],

@@ -18,8 +18,6 @@ const SOCKET_CODES = new Set<string>([
 // Certificate failures: a kind of failure the messages below do not cover.
 const CERT_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|SSL|TLS/i;
 
-export const TOO_MANY_REQUESTS = 'Prea multe încercări. Mai încearcă peste câteva secunde.';
-
 const messageField = (response: HttpResponse): string | undefined => {
   const body: unknown = response.data;
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
@@ -47,7 +45,7 @@ const byStatus = (response: HttpResponse): string => {
       return 'Bad gateway';
     // The server's rate limit: the visitor reads it in the app's own language.
     case 429:
-      return TOO_MANY_REQUESTS;
+      return fairPlayTexts.t('tooManyRequests');
     default:
       return 'Oops something went wrong';
   }

@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server, type ServerRespons
 import { createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 
 import { TreasureAction } from '@larkspur/records/TreasureAction';
+import { resetLanguageForTests, setLanguage } from '@/i18n/language';
 import { GameDao } from '@/repository/GameDao';
 import { DioClient, joinUrl } from '@/api/DioClient';
 import { DioConfig } from '@/api/DioConfig';
@@ -285,6 +286,35 @@ describe('failure messages', () => {
       expect(await failureOf(new GameDao(apiFor(srv.url)).getStoriesRequested())).toBe(message);
     } finally {
       await srv.close();
+    }
+  });
+
+  it('in English, the refusals of its own read in English and the HTTP texts stay as they are', async () => {
+    setLanguage('en');
+    try {
+      for (const [status, body, message] of [
+        [
+          429,
+          { message: 'Too many requests: try again in 20 s' },
+          'Too many attempts. Try again in a few seconds.',
+        ],
+        [
+          401,
+          { message: 'An App Check token is required' },
+          'The app could not be verified. Try again in a few seconds.',
+        ],
+        [401, {}, 'Unauthorized'],
+        [400, {}, 'Bad request'],
+      ] as const) {
+        const srv = await httpServer(json(status, body));
+        try {
+          expect(await failureOf(new GameDao(apiFor(srv.url)).getStoriesRequested())).toBe(message);
+        } finally {
+          await srv.close();
+        }
+      }
+    } finally {
+      resetLanguageForTests();
     }
   });
 
