@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { SharedPrefs } from '@/cache/SharedPrefs';
 import { resetForTests } from '@/di';
+import { resetLanguageForTests, setLanguage } from '@/i18n/language';
 import { Larkspur, runStartOperations } from '@/Larkspur';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { TREASURE_HUNT } from '@/navigation/routes';
@@ -204,21 +205,34 @@ describe('a notification opened from the background', () => {
   });
 });
 
-it('the foreground dialog of older iOS shows title and body; its "Ok" opens the payload route', async () => {
-  const alert = jest.spyOn(Alert, 'alert');
-  await onOtherPage();
-  act(() =>
-    notifications.deliverLegacyForeground({ identifier: '1', title: 'T', body: 'B', payload: TREASURE_HUNT }),
-  );
-  const [title, body, buttons] = alert.mock.calls[0];
-  expect([title, body, buttons?.map((b) => [b.text, b.style, b.isPreferred])]).toEqual([
-    'T',
-    'B',
-    [['Ok', 'default', true]],
-  ]);
-  act(() => buttons?.[0].onPress?.());
-  expect(routes()).toEqual(['/', 'OtherPage', TREASURE_HUNT]);
-});
+it.each([
+  ['ro', 'Ok'],
+  ['en', 'OK'],
+] as const)(
+  'the foreground dialog of older iOS (%s) shows title and body; its "%s" opens the payload route',
+  async (lang, ok) => {
+    const alert = jest.spyOn(Alert, 'alert').mockClear();
+    setLanguage(lang);
+    await onOtherPage();
+    act(() =>
+      notifications.deliverLegacyForeground({
+        identifier: '1',
+        title: 'T',
+        body: 'B',
+        payload: TREASURE_HUNT,
+      }),
+    );
+    const [title, body, buttons] = alert.mock.calls[0];
+    expect([title, body, buttons?.map((b) => [b.text, b.style, b.isPreferred])]).toEqual([
+      'T',
+      'B',
+      [[ok, 'default', true]],
+    ]);
+    act(() => buttons?.[0].onPress?.());
+    expect(routes()).toEqual(['/', 'OtherPage', TREASURE_HUNT]);
+    resetLanguageForTests();
+  },
+);
 
 describe('permission and token', () => {
   it.each<[PermissionAnswer | Error, string]>([

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { notificationTexts } from '@/i18n/notifications';
 import { localNotifications } from '@/platform/localNotifications';
 import type {
   LocalNotification,
@@ -125,7 +126,7 @@ export class LocalNotificationService {
     const { payload } = notification;
     Alert.alert(notification.title ?? '', notification.body ?? '', [
       {
-        text: 'Ok',
+        text: notificationTexts.t('open'),
         style: 'default',
         isPreferred: true,
         onPress: () => {
