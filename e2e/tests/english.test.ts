@@ -4,7 +4,7 @@ import { getAuth } from 'firebase-admin/auth';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { e2eFirestore } from '../support/admin';
-import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
+import { appUrl, launch, levelOneHeadings, openLanding, phoneContext, screenshot } from '../support/browser';
 import { signInThroughUi, verifiedPlayer, visible } from '../support/player';
 
 describe('the account area in English', () => {
@@ -145,5 +145,61 @@ describe('the programme in English', () => {
       await entry.getByRole('button', { name: 'Add to My agenda: Quorvane official opening' }).count(),
     ).toBe(1);
     await screenshot(page, 'english-programme-event');
+  });
+});
+
+describe('the landing and the info screen in English', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const shown = (page: Page, text: string) =>
+    page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  const label = (page: Page, testId: string) => visible(page, testId).first().getAttribute('aria-label');
+  const pageLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+  it('sees the landing and the info screen in English, and Romanian after choosing "Română" there, also after a reload', async () => {
+    const { context, blocked } = await phoneContext(browser, { locale: 'en-US' });
+    const page = await context.newPage();
+    await openLanding(page);
+    for (const title of ['PROGRAMME', 'PARTNERS', 'INFO', 'PROFILE', 'TREASURE HUNT'])
+      await shown(page, title);
+    await shown(page, 'Find out when you can meet your favourite content creators.');
+    expect(await levelOneHeadings(page)).toEqual(['Quorvane']);
+    expect(await pageLang(page)).toBe('en');
+    await screenshot(page, 'english-landing');
+
+    await visible(page, 'landing-tile-/Page_Info').click();
+    await visible(page, 'info-page').waitFor({ timeout: 30000 });
+    // The organisers' notes stay as they wrote them; the app's own texts are English.
+    await shown(page, 'Acces în locație');
+    expect(await label(page, 'tickets-button')).toBe('Tickets');
+    expect(await label(page, 'map-button')).toBe('Map');
+    expect(await label(page, 'header-back')).toBe('Back');
+    await screenshot(page, 'english-info');
+
+    await visible(page, 'info-language-ro').click();
+    await page.waitForFunction(() => document.documentElement.lang === 'ro');
+    expect(await label(page, 'tickets-button')).toBe('Bilete');
+    expect(await label(page, 'header-back')).toBe('Înapoi');
+
+    // The choice is kept on the device: a reload, at this screen and at the landing, stays Romanian.
+    await page.reload();
+    await visible(page, 'info-page').waitFor({ timeout: 60000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="tickets-button"]')?.getAttribute('aria-label') === 'Bilete',
+      null,
+      { timeout: 30000 },
+    );
+    await openLanding(page);
+    for (const title of ['PROGRAM', 'PARTENERI', 'PROFIL']) await shown(page, title);
+    expect(await page.getByText('PROGRAMME', { exact: true }).count()).toBe(0);
+    expect(await pageLang(page)).toBe('ro');
+    expect(blocked).toEqual([]);
+    await context.close();
   });
 });

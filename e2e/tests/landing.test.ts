@@ -212,12 +212,14 @@ describe('launch screen drawn by the page before the app has run', () => {
     );
 
   it.each([
-    [390, 844],
-    [320, 640],
+    [390, 844, 'ro-RO'],
+    [320, 640, 'ro-RO'],
+    // English words are longer: the same tiles, in the same places.
+    [390, 844, 'en-US'],
   ])(
-    'on a %i × %i phone is drawn as the app then draws its landing, which takes its place',
-    async (width, height) => {
-      const { context, blocked } = await phoneContext(browser, { width, height });
+    'on a %i × %i phone (%s) is drawn as the app then draws its landing, which takes its place',
+    async (width, height, locale) => {
+      const { context, blocked } = await phoneContext(browser, { width, height, locale });
       const page = await context.newPage();
       const release = await holdApp(page);
       // What each frame holds, from the launch screen's first: "launch", "app", both or neither.
@@ -237,6 +239,9 @@ describe('launch screen drawn by the page before the app has run', () => {
         await page.goto(appUrl(), { waitUntil: 'commit' });
         await launchShown(page);
         const launch = await drawn(page, 'launch');
+        expect(launch.find((p) => p.part === 'tile-title-/Page_Program')?.text).toBe(
+          locale === 'ro-RO' ? 'PROGRAM' : 'PROGRAMME',
+        );
         expect(await page.getByTestId('landing-screen').count()).toBe(0);
         release();
         await visible(page, 'landing-tile-/Page_Program').waitFor({ timeout: 60000 });

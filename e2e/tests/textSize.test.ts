@@ -30,11 +30,32 @@ const CLIPPED_TEXTS = `(() => {
   return out;
 })()`;
 
-async function expectNothingClipped(page: Page, screen: string) {
+/** Pairs of texts on screen drawn over each other. */
+const OVERLAPPING_TEXTS = `(() => {
+  const boxes = [];
+  for (const el of document.querySelectorAll('[dir=auto]')) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) continue;
+    if (el.closest('[aria-hidden=true]') || !el.textContent.trim()) continue;
+    if (el.parentElement && el.parentElement.closest('[dir=auto]')) continue;
+    boxes.push([el.textContent.trim().slice(0, 30), r]);
+  }
+  const out = [];
+  boxes.forEach(([a, r], i) => boxes.slice(i + 1).forEach(([b, q]) => {
+    const x = Math.min(r.right, q.right) - Math.max(r.left, q.left);
+    const y = Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top);
+    if (x > 1 && y > 1) out.push(a + ' / ' + b);
+  }));
+  return out;
+})()`;
+
+async function expectNothingClipped(page: Page, screen: string, { overlap = false } = {}) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(300);
   await screenshot(page, `text-200-${screen}`);
   expect({ screen, clipped: await page.evaluate(CLIPPED_TEXTS) }).toEqual({ screen, clipped: [] });
+  if (overlap)
+    expect({ screen, overlap: await page.evaluate(OVERLAPPING_TEXTS) }).toEqual({ screen, overlap: [] });
 }
 
 const fontSize = (page: Page, testId: string) =>
@@ -100,6 +121,40 @@ describe('text at 200 %', () => {
     await visible(page, 'progress-label').waitFor({ timeout: 30000 });
     expect(await fontSize(page, 'progress-label')).toBe(20);
     await expectNothingClipped(page, 'game-story');
+    await page.close();
+  });
+});
+
+describe('text at 200 % in English', () => {
+  let english: BrowserContext;
+  let englishBlocked: string[];
+  beforeAll(async () => {
+    ({ context: english, blocked: englishBlocked } = await phoneWithTextSize(32, 'en-US'));
+  });
+  afterAll(async () => {
+    await english?.close();
+  });
+
+  it('the landing, the info screen and the map, where words are longer, cut and overlap none of their text', async () => {
+    const page = await english.newPage();
+    await openLanding(page);
+    await page.getByText('PROGRAMME', { exact: true }).filter({ visible: true }).waitFor({ timeout: 60000 });
+    await expectNothingClipped(page, 'en-landing', { overlap: true });
+    await visible(page, 'landing-tile-/Page_Treasure_Hunt').scrollIntoViewIfNeeded();
+    await expectNothingClipped(page, 'en-landing-end', { overlap: true });
+
+    await visible(page, 'landing-tile-/Page_Info').click();
+    await visible(page, 'info-page').waitFor({ timeout: 30000 });
+    await visible(page, 'html-content').first().waitFor({ timeout: 30000 });
+    await expectNothingClipped(page, 'en-info', { overlap: true });
+    await visible(page, 'info-language-en').scrollIntoViewIfNeeded();
+    await expectNothingClipped(page, 'en-info-end', { overlap: true });
+
+    await visible(page, 'map-button').click();
+    await visible(page, 'map-page').waitFor({ timeout: 30000 });
+    await page.getByRole('heading', { name: 'Map' }).filter({ visible: true }).waitFor();
+    await expectNothingClipped(page, 'en-map', { overlap: true });
+    expect(englishBlocked).toEqual([]);
     await page.close();
   });
 });
