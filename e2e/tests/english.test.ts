@@ -171,6 +171,9 @@ describe('the landing and the info screen in English', () => {
     await shown(page, 'Find out when you can meet your favourite content creators.');
     expect(await levelOneHeadings(page)).toEqual(['Quorvane']);
     expect(await pageLang(page)).toBe('en');
+    const description = () =>
+      page.evaluate(() => document.querySelector('meta[name="description"]')?.getAttribute('content'));
+    expect(await description()).toMatch(/^The Quorvane \(ZNT\) app/);
     await screenshot(page, 'english-landing');
 
     await visible(page, 'landing-tile-/Page_Info').click();
@@ -199,6 +202,7 @@ describe('the landing and the info screen in English', () => {
     for (const title of ['PROGRAM', 'PARTENERI', 'PROFIL']) await shown(page, title);
     expect(await page.getByText('PROGRAMME', { exact: true }).count()).toBe(0);
     expect(await pageLang(page)).toBe('ro');
+    expect(await description()).toMatch(/^Aplicația Quorvane \(ZNT\)/);
     expect(blocked).toEqual([]);
     await context.close();
   });
