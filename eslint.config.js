@@ -7,7 +7,11 @@ const i18nextDefaults = require('eslint-plugin-i18next/lib/options/defaults');
 
 // Screens and widgets whose texts all come from the catalogs (app/src/i18n): a literal text drawn on screen, or
 // given as a title, label, hint, placeholder or message, fails the lint. A folder joins once its texts have moved.
-const textsFromCatalogs = ['app/src/pages/**/*.tsx', 'app/src/widgets/**/*.tsx', 'app/src/navigation/**/*.tsx'];
+const textsFromCatalogs = [
+  'app/src/pages/**/*.tsx',
+  'app/src/widgets/**/*.tsx',
+  'app/src/navigation/**/*.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
