@@ -178,8 +178,9 @@ describe('the landing and the info screen in English', () => {
 
     await visible(page, 'landing-tile-/Page_Info').click();
     await visible(page, 'info-page').waitFor({ timeout: 30000 });
-    // The organisers' notes stay as they wrote them; the app's own texts are English.
-    await shown(page, 'Acces în locație');
+    // The organisers' notes in English where they wrote one, else as they wrote them; the app's own texts English.
+    await shown(page, 'Getting in');
+    await shown(page, 'Program de funcționare');
     expect(await label(page, 'tickets-button')).toBe('Tickets');
     expect(await label(page, 'map-button')).toBe('Map');
     expect(await label(page, 'header-back')).toBe('Back');
@@ -189,6 +190,7 @@ describe('the landing and the info screen in English', () => {
     await page.waitForFunction(() => document.documentElement.lang === 'ro');
     expect(await label(page, 'tickets-button')).toBe('Bilete');
     expect(await label(page, 'header-back')).toBe('Înapoi');
+    await shown(page, 'Acces în locație');
 
     // The choice is kept on the device: a reload, at this screen and at the landing, stays Romanian.
     await page.reload();
