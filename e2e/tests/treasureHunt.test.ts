@@ -63,11 +63,19 @@ async function pressOk() {
 
 describe('treasure hunt journeys', () => {
   it('signs in from the hub and shows the points and the three stories', async () => {
+    // App Check's code (and its attestation) loads with the first game request, never with the landing.
+    const appCheckChunk = () => scripts.some((u) => /\/appCheck-[0-9a-f]+\.js$/.test(u));
+    const scripts: string[] = [];
+    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())));
     await page.goto(appUrl());
+    await visible(page, 'landing-tile-/Page_Treasure_Hunt').waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    expect(appCheckChunk()).toBe(false);
     await visible(page, 'landing-tile-/Page_Treasure_Hunt').click({ timeout: 60000 });
     await visible(page, 'game-sign-in').click({ timeout: 30000 });
     await signInThroughUi(page, player);
     await expectHubWith(0);
+    expect(appCheckChunk()).toBe(true);
     for (const id of [1, 2, 3]) await visible(page, `story-card-${id}`).waitFor();
     await page.getByText('Misiuni:').filter({ visible: true }).waitFor();
     await page.waitForTimeout(500); // the story pictures
