@@ -7,6 +7,8 @@ import { boolean, integer, integerFromText, presentOnly, text, textOrAbsent, typ
  */
 export interface FavouriteEvent {
   name: string;
+  /** The name in English, where the organisers gave one (the agenda and the reminders in English show it). */
+  nameEn?: string;
   category: string;
   participants?: string;
   locationNo: number;
@@ -18,6 +20,7 @@ export interface FavouriteEvent {
 
 export const favouriteEventOf = (e: Event): FavouriteEvent => ({
   name: e.name,
+  nameEn: e.nameEn,
   category: e.category,
   participants: e.participants,
   locationNo: e.locationNo,
@@ -28,6 +31,7 @@ export const favouriteEventOf = (e: Event): FavouriteEvent => ({
 
 export const sameFavouriteEvent = (a: FavouriteEvent, b: FavouriteEvent): boolean =>
   a.name === b.name &&
+  (a.nameEn ?? '') === (b.nameEn ?? '') &&
   a.category === b.category &&
   (a.participants ?? '') === (b.participants ?? '') &&
   a.locationNo === b.locationNo &&
@@ -51,6 +55,7 @@ export class Favourite {
   static fromJson(map: JsonMap, id?: string): Favourite {
     return new Favourite(id ?? text(map, 'id'), boolean(map, 'starred'), integer(map, 'updatedAt'), {
       name: text(map, 'name'),
+      nameEn: textOrAbsent(map, 'nameEn'),
       category: text(map, 'category'),
       participants: textOrAbsent(map, 'participants'),
       locationNo: integerFromText(map, 'locationNo'),
@@ -68,6 +73,7 @@ export class Favourite {
         ['starred', this.starred],
         ['updatedAt', this.updatedAt],
         ['name', e.name],
+        ['nameEn', e.nameEn],
         ['category', e.category],
         ['participants', e.participants],
         ['locationNo', e.locationNo],

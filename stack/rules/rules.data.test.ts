@@ -348,6 +348,7 @@ describe('"users/{uid}/favourites"', () => {
     const db = verified('ana');
     await assertSucceeds(create(db, [['l0-d2-02', entry]]));
     await assertSucceeds(setDoc(fav(db), { ...entry, starred: false }));
+    await assertSucceeds(setDoc(fav(db), { ...entry, nameEn: 'Valorant final' }));
     const { participants: _, ...withoutParticipants } = entry;
     await assertSucceeds(create(db, [['l1-d1-03', { ...withoutParticipants, starred: false }]]));
     await assertSucceeds(getDocs(collection(db, 'users', 'ana', 'favourites')));
@@ -391,6 +392,8 @@ describe('"users/{uid}/favourites"', () => {
     ['a text for a number', { ...entry, start: '2023-11-11' }],
     ['a number for the star', { ...entry, starred: 1 }],
     ['a name too long', { ...entry, name: 'x'.repeat(501) }],
+    ['an English name too long', { ...entry, nameEn: 'x'.repeat(501) }],
+    ['a number for the English name', { ...entry, nameEn: 7 }],
   ])('refuses an entry with %s', async (_, data) => {
     const clean = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
     await assertFails(setDoc(fav(verified('ana')), clean));

@@ -104,15 +104,36 @@ describe('ReminderService', () => {
     afterEach(() => resetLanguageForTests());
     const texts = (f: Facility) => [...f.pending.values()].map((p) => [p.at, p.n.title, p.n.body]);
 
-    it('writes the pending reminders anew, at the same times, when the language changes', async () => {
+    it('writes the pending reminders anew, at the same times, when the language changes, with the English name', async () => {
       const { favourites, reminders, facility, store } = await setup();
-      await favourites.setStarred(event('a', 60, 1), true);
+      const a = event('a', 60, 1);
+      const withEnglish = new Event(
+        a.startDateTime,
+        a.endDateTime,
+        a.category,
+        a.name,
+        1,
+        1,
+        undefined,
+        undefined,
+        undefined,
+        'a',
+        'Event a',
+      );
+      await favourites.setStarred(a, true);
       await favourites.setStarred(event('b', 90, 5), true);
+      // The English name arrives with a content read.
+      favourites.refreshFromContent([withEnglish]);
       await reminders.reconcile();
+      expect(texts(facility)[0]).toEqual([
+        NOW + 50 * MIN,
+        'Eveniment a',
+        'Începe în 10 minute · Autografe & Poze',
+      ]);
       setLanguage('en');
       await reminders.reconcile();
       expect(texts(facility)).toEqual([
-        [NOW + 50 * MIN, 'Eveniment a', 'Starts in 10 minutes · Autographs & Photos'],
+        [NOW + 50 * MIN, 'Event a', 'Starts in 10 minutes · Autographs & Photos'],
         // A location the app does not know: no place.
         [NOW + 80 * MIN, 'Eveniment b', 'Starts in 10 minutes'],
       ]);

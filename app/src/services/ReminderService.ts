@@ -2,6 +2,7 @@ import type { DeviceStore } from '@/cache/DeviceStore';
 import type { Favourite } from '@larkspur/records/Favourite';
 import type { LocalNotification, ReminderPermission } from '@/platform/localNotificationsTypes';
 import type { FavouritesService } from '@/services/FavouritesService';
+import { contentText } from '@/i18n/content';
 import { currentLanguage, onLanguageChange, type Language } from '@/i18n/language';
 import { programmeTitlesTexts } from '@/i18n/programmeTitles';
 import { locationTitle } from '@/utils/programme';
@@ -56,7 +57,7 @@ export function planReminders(
       at,
       notification: {
         identifier: id,
-        title: f.event.name,
+        title: contentText(f.event.name, f.event.nameEn, lang),
         body: where
           ? programmeTitlesTexts.t('reminderAt', { minutes: lead, where, lng: lang })
           : programmeTitlesTexts.t('reminder', { minutes: lead, lng: lang }),

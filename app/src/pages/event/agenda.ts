@@ -21,6 +21,7 @@ export const eventOfFavourite = (f: Favourite): Event =>
     undefined,
     f.event.participants,
     f.id,
+    f.event.nameEn,
   );
 
 /**
