@@ -21,8 +21,9 @@
 //   BENCH_BASELINE_TREE=DIR    also build and time the app of another work tree (an earlier commit) in "start"
 //                              and "screens" (same rounds, interleaved)
 //   BENCH_SKIP_BUILD=1         reuse the builds of an earlier run (same offset)
-//   BENCH_TRACE=1              "screens" records each first visit (a Chrome trace and a CPU profile, in
-//                              e2e/.build/bench-trace-OFFSET/) and prints where its main-thread time went and what
+//   BENCH_TRACE=1              "start" records one more cold open of each app at 4× (up to its own landing),
+//                              "screens" each first visit (a Chrome trace and a CPU profile, in
+//                              e2e/.build/bench-trace-OFFSET/), and prints where its main-thread time went and what
 //                              it fetched
 //   BENCH_LH_RUNS (3)          Lighthouse runs per page in "lighthouse" (BENCH_LH_PAGES, BENCH_LH_SAVE: see there)
 //   LARKSPUR_TEST_PORT_OFFSET  picks the port set (this script uses offset + 2)

@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
 import { gzipBytes, kindOf, p } from './lib.mjs';
+import { startRecording } from './recording.mjs';
 
 // In the page: marks the first frame at which an element matching a selector is laid out and on screen.
 // `timingBuffer`: room for that many resource timings (the start reads them all); the browser's own 250 otherwise.
@@ -122,6 +123,9 @@ export async function launch() {
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
+      // Nothing off this machine: names other than loopback resolve to nothing. Not a request route, which would
+      // hold every request of the page until this process (also the builds' server) had looked at it.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
       ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []),
     ],
   });
@@ -136,10 +140,6 @@ export async function openPage({ slowdown, timingBuffer = 5000, storageState }) 
     hasTouch: true,
   });
   contexts.add(context);
-  await context.route(
-    (u) => !['127.0.0.1', 'localhost'].includes(u.hostname),
-    (r) => r.abort('blockedbyclient'),
-  );
   await context.addInitScript(pageHelpers, { timingBuffer });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -157,11 +157,31 @@ export async function openPage({ slowdown, timingBuffer = 5000, storageState }) 
   return { context, page, cdp, errors, close };
 }
 
+/** The bytes of JS (and their gzip size), fonts and pictures of `url`'s origin that had arrived by `until`. */
+function bytesBy(entries, url, root, until) {
+  const bytes = { js: 0, jsGzip: 0, fonts: 0, fontFiles: 0, images: 0 };
+  for (const e of entries) {
+    const u = new URL(e.name);
+    if (u.port !== new URL(url).port || e.end > until) continue;
+    const kind = kindOf(u.pathname);
+    if (kind === 'js') {
+      bytes.js += e.size;
+      bytes.jsGzip += gzipBytes(root, u.pathname);
+    } else if (kind === 'fonts') {
+      bytes.fonts += e.size;
+      bytes.fontFiles += 1;
+    } else if (kind === 'images') bytes.images += e.size;
+  }
+  return bytes;
+}
+
 /**
  * One cold open: navigation to the first frame showing `selector`, with the script time and bytes before it, and
- * to the first frame showing `own` (the app's own screen, where the page draws a launch screen before it).
+ * to the first frame showing `own` (the app's own screen, where the page draws a launch screen before it), with
+ * the bytes before that too (`ownBytes`). With `record` (a name), the open is traced and profiled up to `own`,
+ * and a summary printed.
  */
-export async function coldOpen({ url, root, selector, own = selector, slowdown }) {
+export async function coldOpen({ url, root, selector, own = selector, slowdown, record }) {
   const { page, cdp, close } = await openPage({ slowdown });
   try {
     let scriptAtMark = null;
@@ -169,21 +189,31 @@ export async function coldOpen({ url, root, selector, own = selector, slowdown }
       const { metrics } = await cdp.send('Performance.getMetrics');
       scriptAtMark = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);
     });
+    // The page says when both marks are in: a wait that polled from here (Playwright's waitForFunction) would first
+    // compile Playwright's own script in the page, on its main thread, while the app is still starting.
+    let ownShown;
+    const bothShown = new Promise((resolve) => (ownShown = resolve));
+    await page.exposeFunction('__benchOwnShown', () => ownShown());
     await page.addInitScript(
       ([sel, ownSel]) => {
-        window.__bench.when(sel).then((t) => {
+        const start = window.__bench.when(sel).then((t) => {
           window.__bench.start = t;
           window.__benchMarked();
         });
-        window.__bench.when(ownSel).then((t) => (window.__bench.own = t));
+        const ownMark = window.__bench.when(ownSel).then((t) => (window.__bench.own = t));
+        Promise.all([start, ownMark]).then(() => window.__benchOwnShown());
       },
       [selector, own],
     );
-    await page.goto(url);
-    await page.waitForFunction(() => window.__bench.start !== null && window.__bench.own !== null, null, {
-      timeout: 120_000,
-      polling: 50,
-    });
+    // The recording's "fetched after" list starts at the navigation.
+    if (record) await page.addInitScript(() => (window.__bench.t0 = 0));
+    const stop = record ? await startRecording(page, record) : undefined;
+    await page.goto(url, { waitUntil: 'commit' });
+    let timer;
+    await Promise.race([
+      bothShown,
+      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${url}: not shown`)), 120_000))),
+    ]).finally(() => clearTimeout(timer));
     const { mark, ownMark, entries } = await page.evaluate(() => {
       const mark = window.__bench.start;
       const ownMark = window.__bench.own;
@@ -192,25 +222,23 @@ export async function coldOpen({ url, root, selector, own = selector, slowdown }
         .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, size: e.decodedBodySize }));
       return { mark, ownMark, entries };
     });
+    if (stop) await stop(ownMark);
     while (scriptAtMark === null) await new Promise((r) => setTimeout(r, 10));
-    const bytes = { js: 0, jsGzip: 0, fonts: 0, fontFiles: 0, images: 0 };
     let firestoreStart = null;
     for (const e of entries) {
       const u = new URL(e.name);
       if (u.port === String(p.firestore) && (firestoreStart === null || e.start < firestoreStart)) {
         firestoreStart = e.start;
       }
-      if (u.port !== new URL(url).port || e.end > mark) continue;
-      const kind = kindOf(u.pathname);
-      if (kind === 'js') {
-        bytes.js += e.size;
-        bytes.jsGzip += gzipBytes(root, u.pathname);
-      } else if (kind === 'fonts') {
-        bytes.fonts += e.size;
-        bytes.fontFiles += 1;
-      } else if (kind === 'images') bytes.images += e.size;
     }
-    return { mark, ownMark, script: scriptAtMark, firestoreStart, ...bytes };
+    return {
+      mark,
+      ownMark,
+      script: scriptAtMark,
+      firestoreStart,
+      ...bytesBy(entries, url, root, mark),
+      ownBytes: bytesBy(entries, url, root, ownMark),
+    };
   } finally {
     await close();
   }
