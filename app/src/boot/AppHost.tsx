@@ -11,7 +11,6 @@ import { awaitedFonts, laterFonts } from '@/platform/fontFiles';
 import { syncCommit } from '@/platform/syncCommit';
 import { authKit } from '@/lazy/kits';
 import { lazyKit } from '@/lazy/lazyKit';
-import { preloadFirebaseSdks } from '@/services/firebase';
 import { Spinner } from '@/widgets/Spinner';
 
 let laterFontsStarted = false;
@@ -34,10 +33,10 @@ function startVisitorProgramme(): void {
 }
 
 /** What the first screen does not need: loaded once it has been drawn, so that a first visit need not wait. */
-function loadLater(): void {
+function loadLater(root: Root): void {
   startVisitorProgramme();
   loadLaterFonts();
-  preloadFirebaseSdks();
+  root.preloadFirebaseSdks();
   void authKit.preload().catch(() => undefined);
 }
 
@@ -135,37 +134,44 @@ function LandingFirst() {
 
 /**
  * What the process shows: a spinner while start-up runs, the failure screen, or the root once started (on the
- * web's landing, the landing itself until the root's code has loaded).
+ * web's landing, the landing itself while start-up runs and until the root's code has loaded).
  */
 export function AppHost() {
   const state = useSyncExternalStore(bootState.subscribe, bootState.get, bootState.get);
   const [fontsLoaded, fontError] = useFonts(awaitedFonts);
   const fontsReady = fontsLoaded || !!fontError;
+  // The root's code once loaded, and the root once shown (loaded and started).
+  const [rootCode, setRootCode] = useState<Root>();
   const [root, setRoot] = useState<Root>();
   const [rootFailed, setRootFailed] = useState(false);
   const [handedOver, setHandedOver] = useState(!launch);
   const started = state.kind === 'started' && fontsReady;
   const loadRoot = useCallback(() => {
     setRootFailed(false);
-    rootKit.preload().then(
-      (m) =>
-        drawLandingFirst
-          ? // Drawn in the same task as the check: no tap can begin between the two.
-            noTapUnderWay().then(() => syncCommit(() => setRoot(m)))
-          : setRoot(m),
-      () => setRootFailed(true),
-    );
+    rootKit.preload().then(setRootCode, () => setRootFailed(true));
   }, []);
+  useEffect(() => {
+    if (!rootCode || !started || root) return;
+    if (!drawLandingFirst) return void setRoot(rootCode);
+    let live = true;
+    // Drawn in the same task as the check: no tap can begin between the two.
+    void noTapUnderWay().then(() => {
+      if (live) syncCommit(() => setRoot(rootCode));
+    });
+    return () => void (live = false);
+  }, [rootCode, started, root]);
   const view =
     state.kind === 'failed'
       ? 'failed'
-      : !started
+      : !fontsReady
         ? 'waiting'
         : rootFailed
           ? 'rootFailed'
-          : root
+          : root && started
             ? 'root'
-            : drawLandingFirst
+            : // The landing while start-up's steps run (its tiles' taps open once the root is there); a retry after
+              // a failure waits with the spinner.
+              drawLandingFirst && !(state.kind === 'starting' && state.retried)
               ? 'landingFirst'
               : 'waiting';
   // The launch screen gives way only with no tap under way on it, and its tap is kept in the same task.
@@ -195,8 +201,8 @@ export function AppHost() {
     if (drawn === 'landingFirst') return afterFirstFrame(loadRoot, false);
   }, [drawn, loadRoot]);
   useEffect(() => {
-    if (drawn === 'root') return afterFirstFrame(loadLater);
-  }, [drawn]);
+    if (drawn === 'root' && root) return afterFirstFrame(() => loadLater(root));
+  }, [drawn, root]);
 
   if (drawn === 'failed' && state.kind === 'failed') return <StartupFailurePage onRetry={state.retry} />;
   if (drawn === 'rootFailed') return <StartupFailurePage onRetry={loadRoot} />;

@@ -1,4 +1,6 @@
-export type BootState = { kind: 'starting' } | { kind: 'failed'; retry: () => void } | { kind: 'started' };
+/** `retried`: start-up runs again after a failure. */
+export type BootState =
+  { kind: 'starting'; retried?: boolean } | { kind: 'failed'; retry: () => void } | { kind: 'started' };
 
 type Listener = (s: BootState) => void;
 

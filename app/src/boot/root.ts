@@ -2,3 +2,4 @@
 // screen can be drawn while it loads.
 export { Larkspur } from '@/Larkspur';
 export { openLandingTile } from '@/pages/landing/LandingScreen';
+export { preloadFirebaseSdks } from '@/services/firebase';

@@ -1,4 +1,4 @@
-import { NOT_REACHED, UnreachableError } from '@/repository/unreachable';
+import { NOT_REACHED, UnreachableError } from '@/repository/unreachableError';
 
 /**
  * A library that the first screen does not need, loaded through one `import()` so that the web build gives it a

@@ -1,15 +1,11 @@
 import { FirebaseError } from 'firebase/app';
 
+import { NO_ANSWER, NOT_REACHED, UnreachableError } from '@/repository/unreachableError';
+
+export { NO_ANSWER, NOT_REACHED, UnreachableError };
+
 /** Longest wait for a content read (Firestore or Storage) before it counts as failed for want of a network. */
 export const CONTENT_READ_TIMEOUT_MS = 10_000;
-
-/** A request that could not reach the store: no answer in time, no network, or a reply that is not the store's. */
-export class UnreachableError extends Error {
-  override name = 'UnreachableError';
-}
-
-export const NO_ANSWER = 'The server did not answer in time';
-export const NOT_REACHED = 'The server cannot be reached';
 
 /** `p`, or an `UnreachableError` once `ms` have passed without an answer. */
 export function withTimeLimit<T>(p: Promise<T>, ms: number): Promise<T> {
