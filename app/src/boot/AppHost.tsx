@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { bootState } from '@/boot/bootState';
+import { drawLandingFirst, markLandingFirstDrawn } from '@/boot/landingFirst';
 import { dropLoadFailure, launchHandle, TAP_SETTLE_MS } from '@/boot/launchHandle';
 import { landingTiles } from '@/pages/landing/features';
 import { LandingView } from '@/pages/landing/LandingView';
@@ -62,11 +63,6 @@ function afterFirstFrame(then: () => void, idle = true): () => void {
 type Root = typeof import('@/boot/root');
 
 const rootKit = lazyKit<Root>(() => import('@/boot/root'), 'navigation');
-
-// On the web, at the landing's own address, the landing is drawn before the navigator's code has loaded (its
-// chunk loads once that frame is on screen); elsewhere the root waits for that code.
-const drawLandingFirst =
-  Platform.OS === 'web' && typeof location !== 'undefined' && location.pathname === '/';
 
 // The launch screen the page drew before this code ran (the web, at "/"): the landing's look, without the app. It
 // stays until the app's first screen (its landing or the failure page) is drawn in its place, in the same frame.
@@ -198,7 +194,11 @@ export function AppHost() {
     if (!drawLandingFirst) loadRoot();
   }, [loadRoot]);
   useEffect(() => {
-    if (drawn === 'landingFirst') return afterFirstFrame(loadRoot, false);
+    if (drawn !== 'landingFirst') return;
+    return afterFirstFrame(() => {
+      markLandingFirstDrawn();
+      loadRoot();
+    }, false);
   }, [drawn, loadRoot]);
   useEffect(() => {
     if (drawn === 'root' && root) return afterFirstFrame(() => loadLater(root));
