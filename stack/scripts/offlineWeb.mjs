@@ -278,6 +278,12 @@ export async function makeOfflineWeb(outDir) {
     });
     if (scripts.length === 0) throw new Error(`No app scripts found in ${indexFile}`);
     html = html.replace('</body>', `${registration(scripts, later)}</body>`);
+    // Fetched from the start, beside the launch screen's faces: the tags that run them come at the end of the body
+    // (after the launch screen's own script and pictures), and only when the app may start.
+    html = html.replace(
+      '</head>',
+      `${scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('')}</head>`,
+    );
     writeFileSync(indexFile, html);
   }
 
