@@ -1,4 +1,9 @@
-import { NavigationContainer, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  NavigationContext,
+  DefaultTheme,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,7 +28,11 @@ import { setupPushHandling } from '@/pushHandling';
 import { AnalyticsService } from '@/services/AnalyticsService';
 import { AppTheme } from '@/utils/AppTheme';
 import { Utils } from '@/utils/Utils';
+import { provideScreenContext } from '@/widgets/picture/useScreenShown';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
+
+// The pictures of a screen opened under another wait until it is shown.
+provideScreenContext(NavigationContext);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
