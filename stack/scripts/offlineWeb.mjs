@@ -187,14 +187,30 @@ const registration = (scripts, later) => `<script>
   } else {
     boot();
   }
-  sw.register('/sw.js').catch(function (e) {
-    console.log('Service worker not registered: ' + e);
-  });
+  function register() {
+    sw.register('/sw.js').catch(function (e) {
+      console.log('Service worker not registered: ' + e);
+    });
+  }
+  if (controlled) return register();
+  // A first visit: the worker's install fetches the whole build, which would compete with the app's own start for
+  // the network. It is registered once the app has started (the app calls this), or after a while all the same.
+  var registered = false;
+  function registerOnce() {
+    if (registered) return;
+    registered = true;
+    register();
+  }
+  window.__larkspurStarted = registerOnce;
+  setTimeout(registerOnce, ${FIRST_VISIT_WORKER_WAIT_MS});
 })();
 </script>`;
 
 /** How long a launch waits for a waiting deployment to take over before it starts on the build it has. */
 const HAND_OVER_WAIT_MS = 10000;
+
+/** On a first visit, how long the worker waits for the app to say it has started before it is registered. */
+const FIRST_VISIT_WORKER_WAIT_MS = 10000;
 
 /** How long a launch waits for the server to say whether a new build is out. */
 const UPDATE_CHECK_MS = 3000;

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { bootState } from '@/boot/bootState';
 import { drawLandingFirst, markLandingFirstDrawn } from '@/boot/landingFirst';
-import { dropLoadFailure, launchHandle, TAP_SETTLE_MS } from '@/boot/launchHandle';
+import { dropLoadFailure, launchHandle, TAP_SETTLE_MS, tellPageStarted } from '@/boot/launchHandle';
 import { landingTiles } from '@/pages/landing/features';
 import { LandingView } from '@/pages/landing/LandingView';
 import { StartupFailurePage } from '@/pages/startup/StartupFailurePage';
@@ -35,6 +35,7 @@ function startVisitorProgramme(): void {
 
 /** What the first screen does not need: loaded once it has been drawn, so that a first visit need not wait. */
 function loadLater(root: Root): void {
+  tellPageStarted();
   startVisitorProgramme();
   loadLaterFonts();
   root.preloadFirebaseSdks();

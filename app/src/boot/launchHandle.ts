@@ -16,6 +16,14 @@ export const LAUNCH_GLOBAL = '__larkspurLaunch';
 /** What the page's loader calls when one of the app's scripts cannot be loaded (the app will not start). */
 export const LOAD_FAILED_GLOBAL = '__larkspurLoadFailed';
 
+/** What the page's loader gives the app to call once it has started (the worker of a first visit waits for it). */
+export const STARTED_GLOBAL = '__larkspurStarted';
+
+/** Tells the page that the app has started and its navigator is on screen. */
+export function tellPageStarted(): void {
+  (globalThis as { [STARTED_GLOBAL]?: () => void })[STARTED_GLOBAL]?.();
+}
+
 /** The element of the page's own start-up failure screen. */
 export const LOAD_FAILURE_ID = 'load-failure';
 
