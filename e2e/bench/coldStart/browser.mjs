@@ -178,10 +178,11 @@ function bytesBy(entries, url, root, until) {
 /**
  * One cold open: navigation to the first frame showing `selector`, with the script time and bytes before it, and
  * to the first frame showing `own` (the app's own screen, where the page draws a launch screen before it), with
- * the bytes before that too (`ownBytes`). With `record` (a name), the open is traced and profiled up to `own`,
- * and a summary printed.
+ * the bytes before that too (`ownBytes`), and to the first frame showing `navigator` (where the app draws its
+ * landing before its navigator, the navigator's own). With `record` (a name), the open is traced and profiled up to
+ * `own`, and a summary printed.
  */
-export async function coldOpen({ url, root, selector, own = selector, slowdown, record }) {
+export async function coldOpen({ url, root, selector, own = selector, navigator = own, slowdown, record }) {
   const { page, cdp, close } = await openPage({ slowdown });
   try {
     let scriptAtMark = null;
@@ -195,15 +196,16 @@ export async function coldOpen({ url, root, selector, own = selector, slowdown, 
     const bothShown = new Promise((resolve) => (ownShown = resolve));
     await page.exposeFunction('__benchOwnShown', () => ownShown());
     await page.addInitScript(
-      ([sel, ownSel]) => {
+      ([sel, ownSel, navSel]) => {
         const start = window.__bench.when(sel).then((t) => {
           window.__bench.start = t;
           window.__benchMarked();
         });
         const ownMark = window.__bench.when(ownSel).then((t) => (window.__bench.own = t));
-        Promise.all([start, ownMark]).then(() => window.__benchOwnShown());
+        const navMark = window.__bench.when(navSel).then((t) => (window.__bench.navigator = t));
+        Promise.all([start, ownMark, navMark]).then(() => window.__benchOwnShown());
       },
-      [selector, own],
+      [selector, own, navigator],
     );
     // The recording's "fetched after" list starts at the navigation.
     if (record) await page.addInitScript(() => (window.__bench.t0 = 0));
@@ -214,13 +216,14 @@ export async function coldOpen({ url, root, selector, own = selector, slowdown, 
       bothShown,
       new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${url}: not shown`)), 120_000))),
     ]).finally(() => clearTimeout(timer));
-    const { mark, ownMark, entries } = await page.evaluate(() => {
+    const { mark, ownMark, navigatorMark, entries } = await page.evaluate(() => {
       const mark = window.__bench.start;
       const ownMark = window.__bench.own;
+      const navigatorMark = window.__bench.navigator;
       const entries = performance
         .getEntriesByType('resource')
         .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, size: e.decodedBodySize }));
-      return { mark, ownMark, entries };
+      return { mark, ownMark, navigatorMark, entries };
     });
     if (stop) await stop(ownMark);
     while (scriptAtMark === null) await new Promise((r) => setTimeout(r, 10));
@@ -234,6 +237,7 @@ export async function coldOpen({ url, root, selector, own = selector, slowdown, 
     return {
       mark,
       ownMark,
+      navigatorMark,
       script: scriptAtMark,
       firestoreStart,
       ...bytesBy(entries, url, root, mark),

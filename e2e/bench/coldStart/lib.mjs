@@ -113,3 +113,5 @@ export const OWN_TILE = '[data-testid="landing-tile-/Page_Program"]';
 // The Program tile, whichever draws it: the page's launch screen or the app.
 export const FIRST_TILE = `${OWN_TILE}, [data-testid="launch-tile-/Page_Program"]`;
 export const EMPTY_SCREEN = '[data-testid="empty-app"]';
+// The Program tile of the navigator's landing (not of the landing drawn before the navigator's code is there).
+export const NAVIGATOR_TILE = `${OWN_TILE}:not([data-testid="landing-first"] *)`;

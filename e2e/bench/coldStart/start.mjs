@@ -21,6 +21,7 @@ import {
   emptyUrl,
   baselineUrl,
   OWN_TILE,
+  NAVIGATOR_TILE,
   FIRST_TILE,
   EMPTY_SCREEN,
 } from './lib.mjs';
@@ -51,6 +52,9 @@ function report(targets, runs) {
     timeRow('first tile, no slowdown', 1, (r) => r.mark),
     timeRow(`the app's own landing, ${SLOW}×`, SLOW, (r) => r.ownMark),
     timeRow("the app's own landing, no slowdown", 1, (r) => r.ownMark),
+    // From here a tap opens its screen at once (before, it is kept until the navigator is there).
+    timeRow(`the navigator's landing, ${SLOW}×`, SLOW, (r) => r.navigatorMark),
+    timeRow("the navigator's landing, no slowdown", 1, (r) => r.navigatorMark),
     timeRow(`main-thread script before the first tile, ${SLOW}×`, SLOW, (r) => r.script),
     [
       'JS loaded before the first tile',
@@ -138,6 +142,7 @@ export async function startMode() {
       root: larkspurWeb,
       selector: FIRST_TILE,
       own: OWN_TILE,
+      navigator: NAVIGATOR_TILE,
     },
     ...(baselineTree
       ? [
@@ -148,6 +153,7 @@ export async function startMode() {
             root: baselineWeb,
             selector: FIRST_TILE,
             own: OWN_TILE,
+            navigator: NAVIGATOR_TILE,
           },
         ]
       : []),
@@ -159,8 +165,7 @@ export async function startMode() {
       [`${t.key}1`, []],
     ]),
   );
-  const once = (t, slowdown, record) =>
-    coldOpen({ url: t.url, root: t.root, selector: t.selector, own: t.own, slowdown, record });
+  const once = (t, slowdown, record) => coldOpen({ ...t, slowdown, record });
   // One unmeasured open of each, so that the servers and the emulator have answered once.
   for (const t of targets) await once(t, 1);
   for (let i = 0; i < PAIRS; i++) {
