@@ -1,10 +1,18 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  NavigationContext,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { BundledPicture } from '@/widgets/picture/BundledPicture';
 import { bundledPictures } from '@/widgets/picture/bundledPictures.native';
+import { provideScreenContext } from '@/widgets/picture/useScreenShown';
+
+// As the app's navigator code does when it loads.
+provideScreenContext(NavigationContext);
 
 const Stack = createNativeStackNavigator();
 const navigatorKey = createNavigationContainerRef<{ Under: undefined; Page: undefined }>();
