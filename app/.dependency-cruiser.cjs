@@ -75,7 +75,7 @@ module.exports = {
       to: {
         path: [
           '^src/(pages|widgets|navigation|boot|services|api)/',
-          '^src/repository/(?!unreachable\\.ts$)',
+          '^src/repository/(?!unreachable(Error)?\\.ts$)',
           rootFiles,
         ],
         pathNot: sharedRootFiles,
