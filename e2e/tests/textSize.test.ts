@@ -157,4 +157,23 @@ describe('text at 200 % in English', () => {
     expect(englishBlocked).toEqual([]);
     await page.close();
   });
+
+  it('the programme: the main event list with its tabs and days, and the agenda', async () => {
+    const page = await english.newPage();
+    await openLanding(page);
+    await visible(page, 'landing-tile-/Page_Program').click({ timeout: 60000 });
+    await visible(page, 'tile-main').click({ timeout: 30000 });
+    await visible(page, 'main-event-page').waitFor();
+    await page.getByText('Autographs & Photos', { exact: true }).filter({ visible: true }).waitFor();
+    await visible(page, 'event-name').first().waitFor({ timeout: 30000 });
+    // Clipping only: the cards above the one that is on lie under the header, inside the list's scrolling box.
+    await expectNothingClipped(page, 'en-main-event');
+
+    await visible(page, 'header-back').click();
+    await visible(page, 'open-agenda').click({ timeout: 30000 });
+    await visible(page, 'agenda-empty').waitFor({ timeout: 30000 });
+    await expectNothingClipped(page, 'en-agenda', { overlap: true });
+    expect(englishBlocked).toEqual([]);
+    await page.close();
+  });
 });
