@@ -129,3 +129,41 @@ it('a stopped process leaves its counts pending, and the next one folds them at 
   expect((await pendingCounts(store()).get()).size).toBe(0);
   expect((await counterShards(store()).get()).docs.map((d) => d.data().claims)).toEqual([{ 1: 1 }]);
 });
+
+it('a fold whose counts cancel out leaves the counts already in the shard alone', async () => {
+  const tally = new DashboardTally(adminDb(), { random: () => 0 }); // every fold into one shard
+  tally.addGame(store());
+  await count('kept', { treasureId: 1, before: undefined, after: 10, at: now }); // a player at 10, counted
+  await tally.fold(store());
+  // Another player claims 2 (0 → 10), then 3 (10 → 20), whose count is folded on its own; then the claim of 2
+  // is taken back. Its count and the one subtracting it are folded together: the missions' counts cancel out.
+  await count('x', { treasureId: 2, before: undefined, after: 10, at: now });
+  await count('y', { treasureId: 3, before: 10, after: 20, at: now });
+  tally.noted(store(), 'y');
+  await tally.foldNoted();
+  await uncount('x', { treasureId: 2, before: 10, after: 20, at: now });
+  expect((await pendingCounts(store()).get()).docs.map((d) => d.id).sort()).toEqual(['x', 'x-undo']);
+  await tally.fold(store());
+  expect(await figures()).toEqual({
+    stands: [
+      [1, 1, 1],
+      [2, 0, 0],
+      [3, 1, 1],
+    ],
+    claims: 2,
+    points: [{ points: 10, players: 2 }],
+  });
+  // The same player claims 1 (10 → 20), and the claim of 3 is taken back (20 → 10): the players' counts cancel out.
+  await count('z', { treasureId: 1, before: 10, after: 20, at: now });
+  await uncount('y', { treasureId: 3, before: 10, after: 20, at: now });
+  await tally.fold(store());
+  expect(await figures()).toEqual({
+    stands: [
+      [1, 2, 2],
+      [2, 0, 0],
+      [3, 0, 0],
+    ],
+    claims: 2,
+    points: [{ points: 10, players: 2 }],
+  });
+});

@@ -5,6 +5,18 @@ import type { GameStore } from '../store';
 import { Sweeper } from '../sweeper';
 import { claimSlots, counterShards, pendingCounts, shard, type PendingCountDoc } from './documents';
 
+/**
+ * What a fold adds to one map of a counter, as increments; undefined where nothing changes. A merge that names
+ * a map with no fields in it replaces that map by an empty one, wiping the shard's counts: such a map is left
+ * out, never written empty (counts that cancel out in one fold, such as a claim and its undoing, are common).
+ */
+function increments(m: Record<string, number>): Record<string, FieldValue> | undefined {
+  const changed = Object.entries(m).filter(([, v]) => v !== 0);
+  return changed.length
+    ? Object.fromEntries(changed.map(([k, v]) => [k, FieldValue.increment(v)]))
+    : undefined;
+}
+
 /** Pending documents folded per transaction (each is read and deleted). */
 const TALLY_BATCH = 200;
 
@@ -167,24 +179,23 @@ export class DashboardTally extends Sweeper<{ store: GameStore }> {
         tx.delete(s.ref);
       }
       if (!any) return snaps.length;
-      const inc = (m: Record<string, number>) =>
-        Object.fromEntries(
-          Object.entries(m)
-            .filter(([, v]) => v !== 0)
-            .map(([k, v]) => [k, FieldValue.increment(v)]),
-        );
       const n = shard(this.random);
-      tx.set(
-        counterShards(store).doc(String(n)),
-        { claims: inc(claims), points: inc(points) },
-        { merge: true },
-      );
-      for (const [slot, c] of slots)
+      const [claimAdds, pointAdds] = [increments(claims), increments(points)];
+      if (claimAdds || pointAdds)
         tx.set(
-          claimSlots(store).doc(`${slot}-${n}`),
-          { slotStart: Timestamp.fromMillis(slot), claims: inc(c) },
+          counterShards(store).doc(String(n)),
+          { ...(claimAdds && { claims: claimAdds }), ...(pointAdds && { points: pointAdds }) },
           { merge: true },
         );
+      for (const [slot, c] of slots) {
+        const adds = increments(c);
+        if (adds)
+          tx.set(
+            claimSlots(store).doc(`${slot}-${n}`),
+            { slotStart: Timestamp.fromMillis(slot), claims: adds },
+            { merge: true },
+          );
+      }
       return snaps.length;
     });
   }
