@@ -123,6 +123,23 @@ const registration = (scripts, later) => `<script>
   function boot() {
     if (booted) return;
     booted = true;
+    // The launch screen's first frame comes first: the app's scripts (preloaded meanwhile) run after it, not
+    // between its drawing and its faces' arrival. A page in the background draws no frames: a timer stands in.
+    var launch = window.__larkspurLaunch;
+    if (!launch || !launch.shown) return start();
+    launch.shown().then(function () {
+      var go = function () {
+        clearTimeout(late);
+        if (!started) setTimeout(start, 0);
+      };
+      var late = setTimeout(go, 100);
+      requestAnimationFrame(go);
+    });
+  }
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
     var last = scripts.map(add).pop();
     // A download that stalls without failing (a dying Wi-Fi) would leave the launch screen up for good, its tiles
     // never opening: the failure screen offers a reload. Should the code still arrive, the app takes its place.

@@ -9,6 +9,8 @@ export interface LaunchHandle {
   busy(): boolean;
   /** Takes it off the page for good (the app's own screen is drawn in its place). */
   remove(): void;
+  /** Resolves once it is on screen (its faces there, or their wait over); the page's loader waits for it. */
+  shown(): Promise<void>;
 }
 
 export const LAUNCH_GLOBAL = '__larkspurLaunch';

@@ -196,7 +196,10 @@ export function drawLaunchScreen(assets: LaunchAssets, fonts: Record<string, str
     tapped ??= tile?.getAttribute('data-route') ?? undefined;
   });
   let removed = false;
+  let shown: () => void = () => undefined;
+  const onScreen = new Promise<void>((resolve) => (shown = resolve));
   const handle: LaunchHandle = {
+    shown: () => onScreen,
     tapped: () => tapped,
     busy: () => !removed && (pointers.size > 0 || Date.now() - lastLift < TAP_SETTLE_MS),
     remove() {
@@ -217,6 +220,7 @@ export function drawLaunchScreen(assets: LaunchAssets, fonts: Record<string, str
   const show = () => {
     clearTimeout(timer);
     screen.classList.remove('ls-wait');
+    shown();
   };
   timer = setTimeout(show, FONT_WAIT_MS);
   Promise.all([
