@@ -219,6 +219,37 @@ describe('treasure hunt journeys', () => {
   });
 });
 
+describe('an App Check token that does not come', () => {
+  it('the claim goes out after the bounded wait, and the visitor reads why it was refused', async () => {
+    // The attestation never answers: the issuer's requests hang. The camera shows the information stand again.
+    writeQrVideo(video, infoStand.payload);
+    const { context: ctx } = await phoneContext(browser);
+    await ctx.route(new URL('v1/token', process.env.LARKSPUR_E2E_APP_CHECK_URL).href, () => undefined);
+    const p = await ctx.newPage();
+    try {
+      const late = await verifiedPlayer('neverificat');
+      await p.goto(appUrl());
+      await visible(p, 'landing-tile-/Page_Treasure_Hunt').click({ timeout: 60000 });
+      await visible(p, 'game-sign-in').click({ timeout: 30000 });
+      await signInThroughUi(p, late);
+      await visible(p, 'game-page').waitFor({ timeout: 30000 });
+      const started = Date.now();
+      await visible(p, 'action-fab').click();
+      await visible(p, 'snack-bar').waitFor({ timeout: 30000 });
+      expect(await visible(p, 'snack-bar').textContent()).toBe(
+        'Aplicația nu a putut fi verificată. Mai încearcă peste câteva secunde.',
+      );
+      // The wait (4 s by default) and the answer, not a spinner for good; the scanner is given back.
+      expect(Date.now() - started).toBeLessThan(15000);
+      await visible(p, 'scanner-page').waitFor({ timeout: 5000 });
+      const finds = await e2eFirestore().collection(`gameEvents/znt-1/players/${late.uid}/finds`).get();
+      expect(finds.size).toBe(0);
+    } finally {
+      await ctx.close();
+    }
+  });
+});
+
 describe('without a camera', () => {
   it('claims the information stand’s code from a photo file', async () => {
     // A browser with no camera at all (no fake device): the scanner offers a photo instead.
