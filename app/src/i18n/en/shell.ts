@@ -5,6 +5,7 @@ export default {
   imageError: 'The picture could not be loaded',
   back: 'Back',
   map: 'Map',
+  ok: 'OK',
   error: 'Error: {{message}}',
   noData: 'No data',
   offlineSince: 'Offline — data from {{time}}',

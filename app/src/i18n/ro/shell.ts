@@ -7,6 +7,8 @@ export default {
   imageError: 'Imaginea nu s-a putut încărca',
   back: 'Înapoi',
   map: 'Hartă',
+  // The result dialogs' way out.
+  ok: 'OK',
   // A failed read, after its message ("Error: " is kept as it is in every language).
   error: 'Error: {{message}}',
   noData: 'No data',

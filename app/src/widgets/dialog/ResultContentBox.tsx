@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcons } from '@/widgets/icons';
 import type { Story } from '@larkspur/records/Story';
+import { shellTexts } from '@/i18n/shell';
 import { TREASURE_HUNT } from '@/navigation/routes';
 import { resetToLandingWith } from '@/navigation/stack';
 import { argb } from '@/utils/color';
@@ -17,7 +18,8 @@ const ORANGE = 0xffff9800;
 /** "OK" of every result dialog: the stack becomes exactly [landing, a new hub]. */
 export const backToHub = (): void => resetToLandingWith(TREASURE_HUNT);
 
-export function OkButton({ label = 'OK', testID = 'result-ok' }: { label?: string; testID?: string }) {
+export function OkButton({ label, testID = 'result-ok' }: { label?: string; testID?: string }) {
+  const t = shellTexts.useT();
   // Its only way out: Escape too.
   useDialogCancel(backToHub);
   const c = useContrast();
@@ -27,7 +29,7 @@ export function OkButton({ label = 'OK', testID = 'result-ok' }: { label?: strin
       <View style={[styles.button, { backgroundColor: c(argb(ORANGE)) }]}>
         <MaterialIcons aria-hidden name="check" size={18} color="#FFFFFF" />
         <AppText role="titleSmall" style={styles.buttonLabel}>
-          {label}
+          {label ?? t('ok')}
         </AppText>
       </View>
     </Pressable>
