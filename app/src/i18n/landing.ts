@@ -1,8 +1,6 @@
 import en from '@/i18n/en/landing';
+import { plainTexts } from '@/i18n/plainTexts';
 import ro from '@/i18n/ro/landing';
-import { defineTexts } from '@/i18n/texts';
 
-export const landingTexts = defineTexts('landing', { ro, en });
-
-/** The landing's catalogs themselves, for what draws it without i18next (the page's launch screen). */
-export const landingCatalogs = { ro, en } as const;
+/** The landing's texts: drawn first, before i18next has loaded, so read straight from their catalogs. */
+export const landingTexts = plainTexts<typeof ro>({ ro, en });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { shellTexts } from '@/i18n/shell';
+import { shellStartTexts } from '@/i18n/shellStart';
 import { SPINNER_SIZE } from '@/widgets/spinnerDots';
 import { SpinnerDots } from '@/widgets/spinnerMotion';
 
@@ -8,7 +8,7 @@ export { spinnerDotOpacities } from '@/widgets/spinnerDots';
 
 /** The app's loading indicator: twelve dots on a ring, one cycle every 2 s. */
 export function Spinner() {
-  const t = shellTexts.useT();
+  const t = shellStartTexts.useT();
   return (
     <View
       testID="spinner"

@@ -7,11 +7,13 @@ import enInfo from '@/i18n/en/info';
 import enLanding from '@/i18n/en/landing';
 import enShell from '@/i18n/en/shell';
 import enShellScreens from '@/i18n/en/shellScreens';
+import enShellStart from '@/i18n/en/shellStart';
 import { resetLanguageForTests, setLanguage } from '@/i18n/language';
 import roInfo from '@/i18n/ro/info';
 import roLanding from '@/i18n/ro/landing';
 import roShell from '@/i18n/ro/shell';
 import roShellScreens from '@/i18n/ro/shellScreens';
+import roShellStart from '@/i18n/ro/shellStart';
 import { OpeningHeader } from '@/navigation/screenHeaders';
 import { pushRoute } from '@/navigation/stack';
 import InfoPage from '@/pages/info/InfoPage';
@@ -28,6 +30,7 @@ import { OfflineBanner } from '@/widgets/OfflineBanner';
 const pairs = [
   [roShell, enShell],
   [roShellScreens, enShellScreens],
+  [roShellStart, enShellStart],
   [roLanding, enLanding],
   [roInfo, enInfo],
 ] as const;

@@ -1,7 +1,6 @@
 import type { Catalog } from '@/i18n/texts';
 
 export default {
-  loading: 'Loading',
   imageError: 'The picture could not be loaded',
   back: 'Back',
   map: 'Map',

@@ -2,8 +2,6 @@ import type { Catalog } from '@/i18n/texts';
 
 // The shared widgets and the navigation's own texts: loaded with the first screen, so kept to these.
 export default {
-  // What a screen reader says for the spinner.
-  loading: 'Se încarcă',
   imageError: 'Imaginea nu s-a putut încărca',
   back: 'Înapoi',
   map: 'Hartă',

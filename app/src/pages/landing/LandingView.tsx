@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLanguage } from '@/i18n/language';
-import { landingCatalogs } from '@/i18n/landing';
+import { landingTexts } from '@/i18n/landing';
 import { LandingHeader } from '@/pages/landing/LandingHeader';
 import { LandingScreenTile, type LandingOpenParams } from '@/pages/landing/LandingScreenTile';
 import { landingTiles, type LandingRoute } from '@/pages/landing/features';
@@ -30,7 +30,7 @@ export function LandingView({
   banner?: ReactNode;
 }) {
   const { width, height } = useWindowDimensions();
-  const tiles = landingTiles(landingCatalogs[useLanguage()]);
+  const tiles = landingTiles(landingTexts.catalogs[useLanguage()]);
   const rects = staggeredLayout(tiles, width);
   const scale = useTextScale();
   const flow = scale > 1;
