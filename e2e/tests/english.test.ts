@@ -165,6 +165,12 @@ describe('the landing and the info screen in English', () => {
       page.evaluate(() => document.querySelector('meta[name="description"]')?.getAttribute('content'));
     expect(await description()).toMatch(/^The Quorvane \(ZNT\) app/);
     await screenshot(page, 'english-landing');
+    // The landing's texts come with the first script, without i18next (that loads later, with the other screens).
+    const html = await (await page.request.get(appUrl())).text();
+    const entry = /\/[^"]*\/index-[0-9a-f]+\.js/.exec(html)?.[0] ?? 'no entry script';
+    const first = await (await page.request.get(new URL(entry, appUrl()).href)).text();
+    expect(first).toContain('Find out when you can meet your favourite content creators.');
+    expect(first).not.toContain('i18next');
 
     await visible(page, 'landing-tile-/Page_Info').click();
     await visible(page, 'info-page').waitFor({ timeout: 30000 });
