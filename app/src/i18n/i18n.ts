@@ -2,6 +2,8 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { currentLanguage, DEFAULT_LANGUAGE, LANGUAGES, onLanguageChange } from '@/i18n/language';
+// Plural forms need Intl.PluralRules, which phones' engine may lack: installed before i18next first asks for it.
+import '@/platform/pluralRules';
 
 // One instance for the app. Catalogs are added by the modules that use them (see `defineTexts`), so each
 // screen's texts travel in that screen's code and nothing waits for a download.
