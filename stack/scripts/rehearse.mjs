@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 
 import { busyPorts, portsFor, repoDir, startOffset } from './ports.mjs';
-import { buildWeb, lastLines, seedStack, startRehearsal, stopAll, watchChildren } from './stack.mjs';
+import { buildWeb, seedStack, startRehearsal, stopWithLauncher } from './stack.mjs';
 
 const REHEARSAL_PORTS = [
   'firestore',
@@ -53,21 +53,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(e.message);
     process.exit(2);
   }
-  let stopping = false;
-  const shutdown = async (code = 0) => {
-    if (stopping) return;
-    stopping = true;
-    console.log('\nStopping…');
-    await stopAll();
-    process.exit(code);
-  };
-  for (const s of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(s, () => void shutdown(0));
-  watchChildren((child, code, sig) => {
-    if (stopping) return;
-    console.error(`\n${child.label} stopped unexpectedly (${sig ?? `exit code ${code}`}). Its last lines:`);
-    console.error(lastLines(child) || '(no output)');
-    void shutdown(1);
-  });
+  const shutdown = stopWithLauncher();
   try {
     const t0 = Date.now();
     console.log('Building the web app and the functions, starting the emulators…');

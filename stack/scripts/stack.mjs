@@ -78,8 +78,32 @@ export function lastLines(child, n = 15) {
  * Calls `handler(child, code, signal)` when a piece started with `critical` (the emulators, the game server) exits
  * while the stack is meant to run.
  */
-export function watchChildren(handler) {
+function watchChildren(handler) {
   onCrash = handler;
+}
+
+/**
+ * For a launcher (`npm start`, `npm run rehearse`): Ctrl-C, SIGTERM or SIGHUP stops every piece and exits 0; a
+ * critical piece that dies is named with its last lines, the rest are stopped and the launcher exits 1. Returns
+ * the shutdown, for a launcher whose start fails.
+ */
+export function stopWithLauncher() {
+  let shuttingDown = false;
+  const shutdown = async (code = 0) => {
+    if (shuttingDown) return;
+    shuttingDown = true;
+    console.log('\nStopping…');
+    await stopAll();
+    process.exit(code);
+  };
+  for (const s of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(s, () => void shutdown(0));
+  watchChildren((child, code, sig) => {
+    if (shuttingDown) return;
+    console.error(`\n${child.label} stopped unexpectedly (${sig ?? `exit code ${code}`}). Its last lines:`);
+    console.error(lastLines(child) || '(no output)');
+    void shutdown(1);
+  });
+  return shutdown;
 }
 
 export function waitForPort(port, { host = '127.0.0.1', timeoutMs = 120000, child } = {}) {

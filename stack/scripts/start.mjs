@@ -22,7 +22,7 @@ if (!existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtime
   }
 }
 
-const { buildWeb, lastLines, seedStack, startEmulators, startGameServer, stopAll, watchChildren } =
+const { buildWeb, seedStack, startEmulators, startGameServer, stopWithLauncher } =
   await import('./stack.mjs');
 const { serveStatic } = await import('./serveStatic.mjs');
 const { startAppCheckIssuer } = await import('./appCheckIssuer.mjs');
@@ -42,23 +42,7 @@ const gameServerUrl = `http://${host}:${ports.game}/`;
 // A build folder per port set: two stacks of one clone never overwrite each other's web app.
 const outDir = join(repoDir, 'app', offset === 0 ? 'dist-web' : `dist-web-${offset}`);
 
-let stopping = false;
-const shutdown = async (code = 0) => {
-  if (stopping) return;
-  stopping = true;
-  console.log('\nStopping…');
-  await stopAll();
-  process.exit(code);
-};
-process.on('SIGINT', () => void shutdown(0));
-process.on('SIGTERM', () => void shutdown(0));
-process.on('SIGHUP', () => void shutdown(0));
-watchChildren((child, code, sig) => {
-  if (stopping) return;
-  console.error(`\n${child.label} stopped unexpectedly (${sig ?? `exit code ${code}`}). Its last lines:`);
-  console.error(lastLines(child) || '(no output)');
-  void shutdown(1);
-});
+const shutdown = stopWithLauncher();
 
 try {
   const t0 = Date.now();
