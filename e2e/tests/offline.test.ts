@@ -380,8 +380,10 @@ function buildWithChangedSource(outDir: string): void {
   }
 }
 
-/** The build's own files (chunks, assets, worker), by path. */
-/** The build's files by address; the .br and .gz copies beside them are the server's, never asked for by name. */
+/**
+ * The build's own files (chunks, assets, worker), by address; the .br and .gz copies beside them are the
+ * server's, never asked for by name.
+ */
 function buildFiles(dir: string, sub = ''): string[] {
   return readdirSync(join(dir, sub), { withFileTypes: true }).flatMap((e) =>
     e.isDirectory()
