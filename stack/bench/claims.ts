@@ -12,21 +12,14 @@
 // LARKSPUR_TEST_PORT_OFFSET, or else on the first port set no test run holds (as `npm test` picks one).
 import { Timestamp } from 'firebase-admin/firestore';
 
-import type { GameStore, TreasureDoc } from '@larkspur/server/store';
-import {
-  adminDb,
-  gameHeaders,
-  newPlayer,
-  qrClaim,
-  writeGame,
-  type Player,
-} from '@larkspur/server/test/harness';
+import type { GameStore } from '@larkspur/server/store';
+import { adminDb, gameHeaders, newPlayer, qrClaim, type Player } from '@larkspur/server/test/harness';
 import { freePort, GameServerProcess } from '@larkspur/server/test/serverProcess';
 
 import { auditRun } from './claimsAudit';
 import { acceptQueue, cpuMs, figures, pct, phone, send1, shuffle, type Figures } from './claimsClient';
 import { CODES, CONCURRENCY, PHONES, SERVER_ENV, TAPS, VALUE, WARM } from './claimsSettings';
-import { benchOffset } from './ports';
+import { standTreasures, withEmulators, writeBenchGame } from './setup';
 
 /** The store alone: `workers` at once, each running `per` claim-shaped transactions on its own documents. */
 async function ceiling(workers: number, per: number, run: string): Promise<Figures> {
@@ -81,30 +74,17 @@ interface ServerRun extends Figures {
 
 /** The benchmark's game: `CODES` QR missions, two milestones that every player crosses, fewer units than players. */
 async function benchGame(players: number) {
-  const treasures: TreasureDoc[] = Array.from({ length: CODES }, (_, i) => ({
-    id: i + 1,
-    storyId: 1,
-    name: `Stand ${i + 1}`,
-    type: 'QR',
-    level: 1,
-    value: VALUE,
-  }));
+  const treasures = standTreasures(CODES, VALUE);
   const total = CODES * VALUE;
   // Every player crosses these at about the same moment (same pace, random order); fewer units than players.
   const thresholds = [Math.round(total / 2), total];
   const unitsPerStep = Math.max(1, Math.floor(players / 2));
-  const store = await writeGame({
-    stories: [{ id: 1, name: 'Bench' }],
+  const store = await writeBenchGame({
+    story: 'Bench',
     treasures,
-    stands: Object.fromEntries(treasures.map((t) => [`bench-stand-${t.id}`, t.id])),
-    milestones: thresholds.map((threshold, i) => ({ id: i + 1, threshold, step: i + 1, name: `M${i + 1}` })),
-    prizes: thresholds.map((_, i) => ({
-      id: i + 1,
-      milestoneStep: i + 1,
-      name: `Prize ${i + 1}`,
-      prizeType: 'DIGITAL' as const,
-      units: unitsPerStep,
-    })),
+    tokenPrefix: 'bench-stand-',
+    thresholds,
+    units: unitsPerStep,
   });
   return { treasures, thresholds, unitsPerStep, store };
 }
@@ -265,23 +245,9 @@ async function bench(): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
-  let stop: (() => Promise<void>) | undefined;
-  if (!process.env.FIRESTORE_EMULATOR_HOST) {
-    const offset = await benchOffset();
-    const projectId = `demo-larkspur-bench-${offset}`;
-    const stack = await import('../scripts/stack.mjs');
-    const ports = await import('../scripts/ports.mjs');
-    Object.assign(process.env, ports.emulatorEnv(offset, projectId));
-    console.log(`Starting the emulators (offset ${offset})…`);
-    await stack.startEmulators({ offset, projectId });
-    stop = stack.stopAll;
-  }
-  try {
-    process.exitCode = (await bench()) ? 0 : 1;
-  } finally {
-    await stop?.();
-  }
-  process.exit();
+  process.exitCode = (await bench()) ? 0 : 1;
 }
 
-void main();
+// Against the emulators FIRESTORE_EMULATOR_HOST names, or its own.
+if (process.env.FIRESTORE_EMULATOR_HOST) void main().then(() => process.exit());
+else void withEmulators('bench', 0, main);

@@ -1,5 +1,6 @@
-// The claims benchmark's audit, read back from the store after the server has stopped: every answer against
-// what was stored, the players' points and awards, the prize stock, and the dashboard against a recount.
+// The benchmarks' audit, read back from the store after the server has stopped: every answer against what was
+// stored, the players' points and awards, the prize stock; for the claims benchmark also the dashboard against
+// a recount.
 import { DashboardTally, pendingCounts, readDashboard } from '@larkspur/server/dashboard';
 import type { GameStore, TreasureDoc } from '@larkspur/server/store';
 import { adminDb, type Player } from '@larkspur/server/test/harness';
@@ -22,36 +23,66 @@ export interface Audit {
   dashDiffs: string[];
 }
 
-export async function auditRun(run: RunToAudit): Promise<Audit> {
-  const { store, list, treasures, thresholds, unitsPerStep, told } = run;
+/** What a benchmark's players were told, to be checked against what the store holds. */
+export interface StoreToAudit {
+  store: GameStore;
+  uids: string[];
+  treasures: TreasureDoc[];
+  /** A treasure's QR code is scanned as `${tokenPrefix}${id}`. */
+  tokenPrefix: string;
+  thresholds: number[];
+  unitsPerStep: number;
+  /** Per player and code (`uid/token`): the statuses of its answers. */
+  told: Map<string, string[]>;
+}
+
+/** Counts of what the store holds against what the players were told (each should be zero), and a recount. */
+export interface StoreAudit {
+  lost: number;
+  doubled: number;
+  ghosts: number;
+  wrongPoints: number;
+  awardsLost: number;
+  owedWithStock: number;
+  unitTwice: number;
+  belowZero: number;
+  /** Finds per mission. */
+  findsOf: Map<number, number>;
+  /** Players per point total. */
+  playersAt: Map<number, number>;
+}
+
+export async function auditStore(run: StoreToAudit): Promise<StoreAudit> {
+  const { store, uids, treasures, tokenPrefix, thresholds, unitsPerStep, told } = run;
   let lost = 0;
   let doubled = 0;
   let ghosts = 0;
   let wrongPoints = 0;
   let awardsLost = 0;
-  // The recount the dashboard must match: finds per mission, players per point total.
   const findsOf = new Map<number, number>();
   const playersAt = new Map<number, number>();
-  for (const p of list) {
+  for (const uid of uids) {
     const [finds, player, rewards, owed] = await Promise.all([
-      store.finds(p.uid).get(),
-      store.players.doc(p.uid).get(),
-      store.rewards(p.uid).get(),
-      store.awards.where('uid', '==', p.uid).get(),
+      store.finds(uid).get(),
+      store.players.doc(uid).get(),
+      store.rewards(uid).get(),
+      store.awards.where('uid', '==', uid).get(),
     ]);
     const found = new Set(finds.docs.map((d) => d.id));
     for (const t of treasures) {
-      const answers = told.get(`${p.uid}/bench-stand-${t.id}`) ?? [];
+      const answers = told.get(`${uid}/${tokenPrefix}${t.id}`) ?? [];
       const ok = answers.filter((s) => s === '200').length;
       if (ok > 1) doubled++;
       if (ok >= 1 && !found.has(String(t.id))) lost++;
+      // Stored although every answer was an error status (a request that got no answer at all may have
+      // committed: a later scan then said "Already found!").
       if (ok === 0 && !answers.includes('409') && found.has(String(t.id))) ghosts++;
     }
     const sum = finds.docs.reduce((n, d) => n + d.data().value, 0);
     for (const d of finds.docs) findsOf.set(d.data().treasureId, (findsOf.get(d.data().treasureId) ?? 0) + 1);
     const pts = player.data()?.points ?? 0;
     if (pts > 0) playersAt.set(pts, (playersAt.get(pts) ?? 0) + 1);
-    if ((player.data()?.points ?? 0) !== sum) wrongPoints++;
+    if (pts !== sum) wrongPoints++;
     // Each milestone reached is rewarded or still owed (owed only while its step has no stock).
     const reached = thresholds.filter((th) => sum >= th).length;
     if (rewards.size + owed.size !== reached) awardsLost++;
@@ -72,6 +103,32 @@ export async function auditRun(run: RunToAudit): Promise<Audit> {
     if (given > unitsPerStep) belowZero++;
     if (given < unitsPerStep && owedAll.some((o) => o.step === step)) owedWithStock++;
   });
+  return {
+    lost,
+    doubled,
+    ghosts,
+    wrongPoints,
+    awardsLost,
+    owedWithStock,
+    unitTwice,
+    belowZero,
+    findsOf,
+    playersAt,
+  };
+}
+
+export async function auditRun(run: RunToAudit): Promise<Audit> {
+  const { store, list, treasures, thresholds, unitsPerStep, told } = run;
+  const a = await auditStore({
+    store,
+    uids: list.map((p) => p.uid),
+    treasures,
+    tokenPrefix: 'bench-stand-',
+    thresholds,
+    unitsPerStep,
+    told,
+  });
+  const { findsOf, playersAt } = a;
   // The dashboard: a stopped server folds what is pending; what it left (none, on a clean stop) is folded here,
   // as the next server would at its start.
   const leftPending = (await pendingCounts(store).count().get()).data().count;
@@ -97,14 +154,14 @@ export async function auditRun(run: RunToAudit): Promise<Audit> {
   const dashWrong = dashDiffs.length;
   return {
     audit: [
-      ['claims lost (answered 200, not stored)', lost],
-      ['claims doubled (two 200s for one find)', doubled],
-      ['claims stored while answered with an error', ghosts],
-      ['players whose points differ from the sum of their finds', wrongPoints],
-      ['milestone awards lost (neither rewarded nor owed)', awardsLost],
-      ['awards owed while their step has stock', owedWithStock],
-      ['units given twice or without their reward', unitTwice],
-      ['steps whose stock went below zero', belowZero],
+      ['claims lost (answered 200, not stored)', a.lost],
+      ['claims doubled (two 200s for one find)', a.doubled],
+      ['claims stored while answered with an error', a.ghosts],
+      ['players whose points differ from the sum of their finds', a.wrongPoints],
+      ['milestone awards lost (neither rewarded nor owed)', a.awardsLost],
+      ['awards owed while their step has stock', a.owedWithStock],
+      ['units given twice or without their reward', a.unitTwice],
+      ['steps whose stock went below zero', a.belowZero],
       ['dashboard figures that differ from a recount of the store', dashWrong],
     ],
     leftPending,

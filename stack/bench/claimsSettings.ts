@@ -1,8 +1,5 @@
 // The claims benchmark's switches (see claims.ts), read from the command line.
-const arg = (name: string, dflt: string): string => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? process.argv[i + 1] : dflt;
-};
+import { argText as arg } from './setup';
 
 export const CONCURRENCY = arg('players', '50,200').split(',').map(Number);
 export const CODES = Number(arg('codes', '10'));

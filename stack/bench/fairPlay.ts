@@ -7,21 +7,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { TreasureDoc } from '@larkspur/server/store';
-import {
-  adminDb,
-  gameHeaders,
-  newPlayer,
-  qrClaim,
-  writeGame,
-  type Player,
-} from '@larkspur/server/test/harness';
+import { adminDb, gameHeaders, newPlayer, qrClaim, type Player } from '@larkspur/server/test/harness';
 import { freePort, GameServerProcess } from '@larkspur/server/test/serverProcess';
-import { benchOffset } from './ports';
+import { arg, sleep, standTreasures, withEmulators, writeBenchGame } from './setup';
 
-const arg = (name: string, dflt: number): number => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? Number(process.argv[i + 1]) : dflt;
-};
 const SECONDS = arg('seconds', 8);
 const ACCOUNTS = arg('accounts', 80);
 /** Requests a flooding script keeps in flight. */
@@ -32,7 +21,6 @@ const FLOOD_CONCURRENCY = 16;
  */
 const BYSTANDER_EVERY_MS = 50;
 const BYSTANDERS = 5;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const pct = (sorted: number[], p: number) =>
   sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
 
@@ -48,33 +36,15 @@ const STANDS = 30;
 /** Thirty stands, a profile mission worth 1000, and 43 units over the milestones at 50, 150 and 500 points. */
 async function game(prizesPerDevice: number) {
   const treasures: TreasureDoc[] = [
-    ...Array.from({ length: STANDS }, (_, i) => ({
-      id: i + 1,
-      storyId: 1,
-      name: `Stand ${i + 1}`,
-      type: 'QR' as const,
-      level: 1,
-      value: 10,
-    })),
+    ...standTreasures(STANDS, 10),
     { id: 101, storyId: 1, name: 'Profil', type: 'PROFILE', level: 1, value: 1000 },
   ];
-  const store = await writeGame({
-    stories: [{ id: 1, name: 'ZNT' }],
+  const store = await writeBenchGame({
+    story: 'ZNT',
     treasures,
-    stands: Object.fromEntries(treasures.filter((t) => t.type === 'QR').map((t) => [`stand-${t.id}`, t.id])),
-    milestones: [50, 150, 500].map((threshold, i) => ({
-      id: i + 1,
-      threshold,
-      step: i + 1,
-      name: `M${i + 1}`,
-    })),
-    prizes: [20, 15, 8].map((units, i) => ({
-      id: i + 1,
-      milestoneStep: i + 1,
-      name: `Prize ${i + 1}`,
-      prizeType: 'DIGITAL' as const,
-      units,
-    })),
+    tokenPrefix: 'stand-',
+    thresholds: [50, 150, 500],
+    units: [20, 15, 8],
   });
   await store.root.set({ tenant: 'znt', event: 1, prizesPerDevice });
   return store;
@@ -369,20 +339,4 @@ async function bench(): Promise<void> {
   keys.close();
 }
 
-async function main(): Promise<void> {
-  const offset = (await benchOffset()) + 800;
-  const projectId = `demo-larkspur-fairplay-${offset}`;
-  const stack = await import('../scripts/stack.mjs');
-  const ports = await import('../scripts/ports.mjs');
-  Object.assign(process.env, ports.emulatorEnv(offset, projectId));
-  console.log(`Starting the emulators (offset ${offset})…`);
-  await stack.startEmulators({ offset, projectId });
-  try {
-    await bench();
-  } finally {
-    await stack.stopAll();
-  }
-  process.exit();
-}
-
-void main();
+void withEmulators('fairplay', 800, bench);

@@ -11,14 +11,10 @@
 import { execFileSync } from 'node:child_process';
 import { connect } from 'node:net';
 
-import type { TreasureDoc } from '@larkspur/server/store';
-import { benchOffset } from './ports';
+import { auditStore } from './claimsAudit';
+import { arg, sleep, standTreasures, withEmulators, writeBenchGame } from './setup';
 import { GameServerProcess } from '@larkspur/server/test/serverProcess';
 
-const arg = (name: string, dflt: number): number => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? Number(process.argv[i + 1]) : dflt;
-};
 const PLAYERS = arg('players', 40);
 const CODES = 30;
 const VALUE = 10;
@@ -26,7 +22,6 @@ const DEADLINE = 8000;
 const CLIENT_TIMEOUT = 15000;
 /** Between one player's scans in the freeze runs: 30 codes over about 40 s, across the 20 s freeze. */
 const PACE_MS = 1300;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 type Harness = typeof import('@larkspur/server/test/harness');
 
@@ -95,91 +90,35 @@ async function health(url: string): Promise<string> {
 }
 
 /** A game of CODES stands, milestones at a third and at all of them, fewer units than players. */
-async function game(h: Harness) {
-  const treasures: TreasureDoc[] = Array.from({ length: CODES }, (_, i) => ({
-    id: i + 1,
-    storyId: 1,
-    name: `Stand ${i + 1}`,
-    type: 'QR',
-    level: 1,
-    value: VALUE,
-  }));
+async function game() {
+  const treasures = standTreasures(CODES, VALUE);
   const thresholds = [(CODES / 3) * VALUE, CODES * VALUE];
   const units = Math.floor(PLAYERS / 2);
-  const store = await h.writeGame({
-    stories: [{ id: 1, name: 'Faults' }],
+  const store = await writeBenchGame({
+    story: 'Faults',
     treasures,
-    stands: Object.fromEntries(treasures.map((t) => [`fault-${t.id}`, t.id])),
-    milestones: thresholds.map((threshold, i) => ({ id: i + 1, threshold, step: i + 1, name: `M${i + 1}` })),
-    prizes: thresholds.map((_, i) => ({
-      id: i + 1,
-      milestoneStep: i + 1,
-      name: `Prize ${i + 1}`,
-      prizeType: 'DIGITAL' as const,
-      units,
-    })),
+    tokenPrefix: 'fault-',
+    thresholds,
+    units,
   });
   return { store, treasures, thresholds, units };
 }
 
 /** What the store holds against what the players were told. */
-async function audit(h: Harness, g: Awaited<ReturnType<typeof game>>, answers: Answer[], uids: string[]) {
-  const { store, thresholds, units } = g;
+async function audit(g: Awaited<ReturnType<typeof game>>, answers: Answer[], uids: string[]) {
   const told = new Map<string, string[]>();
   for (const a of answers)
     told.set(`${a.uid}/${a.token}`, [...(told.get(`${a.uid}/${a.token}`) ?? []), a.status]);
-  let lost = 0;
-  let ghosts = 0;
-  let doubled = 0;
-  let points = 0;
-  let awardsLost = 0;
-  for (const uid of uids) {
-    const [finds, player, rewards, owed] = await Promise.all([
-      store.finds(uid).get(),
-      store.players.doc(uid).get(),
-      store.rewards(uid).get(),
-      store.awards.where('uid', '==', uid).get(),
-    ]);
-    const found = new Set(finds.docs.map((d) => d.id));
-    for (const t of g.treasures) {
-      const list = told.get(`${uid}/fault-${t.id}`) ?? [];
-      const ok = list.filter((s) => s === '200').length;
-      if (ok > 1) doubled++;
-      if (ok >= 1 && !found.has(String(t.id))) lost++;
-      // Stored although every answer was an error status (a request that got no answer at all may have
-      // committed: a later scan then said "Already found!").
-      if (ok === 0 && !list.includes('409') && found.has(String(t.id))) ghosts++;
-    }
-    const sum = finds.docs.reduce((n, d) => n + d.data().value, 0);
-    if ((player.data()?.points ?? 0) !== sum) points++;
-    if (rewards.size + owed.size !== thresholds.filter((th) => sum >= th).length) awardsLost++;
-  }
-  const all = (await store.prizeUnits.get()).docs.map((d) => d.data());
-  const given = all.filter((u) => u.awardedTo !== null);
-  const rewardDocs = (await h.adminDb().collectionGroup('rewards').get()).docs.filter((d) =>
-    d.ref.path.startsWith(store.root.path),
-  );
-  const pairs = given.map((u) => `${u.awardedTo}/${u.milestoneStep}`);
-  const owedAll = (await store.awards.get()).docs.map((d) => d.data());
-  let belowZero = 0;
-  let owedWithStock = 0;
-  thresholds.forEach((_, i) => {
-    const n = given.filter((u) => u.milestoneStep === i + 1).length;
-    if (n > units) belowZero++;
-    if (n < units && owedAll.some((o) => o.step === i + 1)) owedWithStock++;
-  });
+  const a = await auditStore({ ...g, uids, tokenPrefix: 'fault-', unitsPerStep: g.units, told });
   return [
-    ['claims lost (answered 200, not stored)', lost],
-    ['claims stored while every answer was an error', ghosts],
-    ['finds doubled (two 200s)', doubled],
-    ['players whose points differ from their finds', points],
-    ['milestone awards lost', awardsLost],
-    ['awards still owed while their step has stock', owedWithStock],
-    [
-      'units given twice or without their reward',
-      Math.abs(given.length - rewardDocs.length) + pairs.length - new Set(pairs).size,
-    ],
-    ['steps below zero', belowZero],
+    ['claims lost (answered 200, not stored)', a.lost],
+    ['claims stored while every answer was an error', a.ghosts],
+    ['finds doubled (two 200s)', a.doubled],
+    ['players whose points differ from their finds', a.wrongPoints],
+    ['milestone awards lost', a.awardsLost],
+    ['awards still owed while their step has stock', a.owedWithStock],
+    ['units given twice or without their reward', a.unitTwice],
+    ['steps below zero', a.belowZero],
   ] as [string, number][];
 }
 
@@ -232,7 +171,7 @@ interface Scenario {
 
 /** 1. Firestore frozen for 20 s under load. */
 async function frozenStore({ h, server, players, firestore, report }: Scenario): Promise<void> {
-  const g = await game(h);
+  const g = await game();
   const answers: Answer[] = [];
   // Paced: a player's 30 codes take about 40 s, so claims are sent before, during and after the freeze.
   const run = load(h, () => server.url, players, answers, PACE_MS);
@@ -263,7 +202,6 @@ async function frozenStore({ h, server, players, firestore, report }: Scenario):
   report(
     '',
     await audit(
-      h,
       g,
       answers,
       players.map((p) => p.uid),
@@ -277,7 +215,7 @@ async function frozenStore({ h, server, players, firestore, report }: Scenario):
  * not finish stays in the store for the next process (checked by the audit after a restart).
  */
 async function stoppedWhileFrozen({ h, server, players, firestore, report }: Scenario): Promise<boolean> {
-  const g = await game(h);
+  const g = await game();
   const answers: Answer[] = [];
   const run = load(h, () => server.url, players, answers, PACE_MS);
   await sleep(3000);
@@ -295,12 +233,12 @@ async function stoppedWhileFrozen({ h, server, players, firestore, report }: Sce
   );
   await sleep(DEADLINE + 2000 + 2 * 2000); // the new process's sweeps: reverts and owed awards
   const uids = players.map((p) => p.uid);
-  report('', await audit(h, g, answers, uids));
+  report('', await audit(g, answers, uids));
   return stoppedIn <= DEADLINE + 2000;
 }
 
 async function killedServer({ h, server, players, report }: Scenario): Promise<void> {
-  const g = await game(h);
+  const g = await game();
   const answers: Answer[] = [];
   const run = load(h, () => server.url, players, answers);
   // Under load: once a third of the claims are answered (however fast the server is).
@@ -323,7 +261,6 @@ async function killedServer({ h, server, players, report }: Scenario): Promise<v
   report(
     '',
     await audit(
-      h,
       g,
       answers,
       players.map((p) => p.uid),
@@ -331,19 +268,10 @@ async function killedServer({ h, server, players, report }: Scenario): Promise<v
   );
 }
 
-async function main(): Promise<void> {
-  const offset = (await benchOffset()) + 700;
-  const projectId = `demo-larkspur-faults-${offset}`;
-  const stack = await import('../scripts/stack.mjs');
-  const ports = await import('../scripts/ports.mjs');
-  const env = ports.emulatorEnv(offset, projectId) as Record<string, string>;
-  Object.assign(process.env, env);
-  console.log(`Starting the emulators (offset ${offset})…`);
-  await stack.startEmulators({ offset, projectId });
-  const firestore = await listener(ports.portsFor(offset).firestore);
+async function faults(ports: Record<string, number>): Promise<void> {
+  const firestore = await listener(ports.firestore);
   const h: Harness = await import('@larkspur/server/test/harness');
-  const server = new GameServerProcess(ports.portsFor(offset).game, {
-    ...env,
+  const server = new GameServerProcess(ports.game, {
     REQUEST_DEADLINE_MS: String(DEADLINE),
     AWARD_SWEEP_MS: '2000',
     // Retries after the faults come fast: this script measures faults, not the limits.
@@ -392,9 +320,7 @@ async function main(): Promise<void> {
       // already running or gone
     }
     await server.kill('SIGKILL');
-    await stack.stopAll();
   }
-  process.exit();
 }
 
-void main();
+void withEmulators('faults', 700, faults);
