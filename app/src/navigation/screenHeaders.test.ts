@@ -1,7 +1,6 @@
 import enAccount from '@/i18n/en/account';
 import enAccountPassword from '@/i18n/en/accountPassword';
 import enAccountProfile from '@/i18n/en/accountProfile';
-import enGameTitles from '@/i18n/en/gameTitles';
 import enPartners from '@/i18n/en/partners';
 import enProgramme from '@/i18n/en/programme';
 import enProgrammeTitles from '@/i18n/en/programmeTitles';
@@ -9,7 +8,6 @@ import enShellScreens from '@/i18n/en/shellScreens';
 import roAccount from '@/i18n/ro/account';
 import roAccountPassword from '@/i18n/ro/accountPassword';
 import roAccountProfile from '@/i18n/ro/accountProfile';
-import roGameTitles from '@/i18n/ro/gameTitles';
 import roPartners from '@/i18n/ro/partners';
 import roProgramme from '@/i18n/ro/programme';
 import roProgrammeTitles from '@/i18n/ro/programmeTitles';
@@ -22,7 +20,6 @@ describe('opening headers', () => {
     [
       'ro',
       roShellScreens,
-      roGameTitles,
       roAccount,
       roAccountPassword,
       roAccountProfile,
@@ -33,7 +30,6 @@ describe('opening headers', () => {
     [
       'en',
       enShellScreens,
-      enGameTitles,
       enAccount,
       enAccountPassword,
       enAccountProfile,
@@ -43,7 +39,7 @@ describe('opening headers', () => {
     ],
   ] as const)(
     '%s: carry the titles the screens draw',
-    (_lang, opening, game, account, password, profile, programme, places, partners) => {
+    (_lang, opening, account, password, profile, programme, places, partners) => {
       expect({
         programme: opening.programme,
         mainEvent: opening.mainEvent,
@@ -54,13 +50,6 @@ describe('opening headers', () => {
         partners: opening.partners,
         stands: opening.stands,
         sponsors: opening.sponsors,
-        treasureHunt: opening.treasureHunt,
-        scanner: opening.scanner,
-        milestones: opening.milestones,
-        rewards: opening.rewards,
-        reward: opening.reward,
-        howToPlay: opening.howToPlay,
-        rules: opening.rules,
         account: opening.account,
         privacy: opening.privacy,
         terms: opening.terms,
@@ -78,13 +67,6 @@ describe('opening headers', () => {
         partners: partners.title,
         stands: partners.exhibitors,
         sponsors: partners.sponsors,
-        treasureHunt: game.hub,
-        scanner: game.scanner,
-        milestones: game.milestones,
-        rewards: game.rewards,
-        reward: game.reward,
-        howToPlay: game.howToPlay,
-        rules: game.rules,
         account: account.title,
         privacy: account.privacyTitle,
         terms: account.termsTitle,

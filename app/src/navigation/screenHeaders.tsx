@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { gameTitlesTexts } from '@/i18n/gameTitles';
 import { shellScreenTexts } from '@/i18n/shellScreens';
 import { AUTH, TREASURE_HUNT, type RouteName } from '@/navigation/routes';
 import { BackButton, PatternToolbar } from '@/widgets/appbar/HeaderBase';
 import { TabSliverAppBar } from '@/widgets/appbar/TabSliverAppBar';
 
-type TitleKey = Parameters<typeof shellScreenTexts.t>[0];
+type ShellKey = Parameters<typeof shellScreenTexts.t>[0];
+type GameKey = Parameters<typeof gameTitlesTexts.t>[0];
+// The treasure hunt's titles come from its own small catalog, which its screens draw too.
+type TitleKey = ShellKey | { game: GameKey };
 
 type HeaderOf =
   | { title: TitleKey }
@@ -35,15 +39,15 @@ const headers: Partial<Record<RouteName, HeaderOf>> = {
   ProfilePage: { title: 'profile' },
   PrivacyPolicyPage: { title: 'privacy' },
   TcPage: { title: 'terms' },
-  [TREASURE_HUNT]: { title: 'treasureHunt' },
+  [TREASURE_HUNT]: { title: { game: 'hub' } },
   StoryPage: 'hero',
   TreasurePage: 'hero',
-  MobileScanPage: { title: 'scanner' },
-  MilestonePage: { title: 'milestones' },
-  RewardPage: { title: 'rewards' },
-  RewardDetailsPage: { title: 'reward' },
-  GameInfoPage: { title: 'howToPlay' },
-  GameRulesPage: { title: 'rules' },
+  MobileScanPage: { title: { game: 'scanner' } },
+  MilestonePage: { title: { game: 'milestones' } },
+  RewardPage: { title: { game: 'rewards' } },
+  RewardDetailsPage: { title: { game: 'reward' } },
+  GameInfoPage: { title: { game: 'howToPlay' } },
+  GameRulesPage: { title: { game: 'rules' } },
 };
 
 /** Whether a screen's opening header carries its title (the details screens' picture headers do not). */
@@ -54,7 +58,9 @@ export function hasOpeningTitle(screen: string): boolean {
 
 /** The header a screen opens with, for the moment before the screen itself runs. */
 export function OpeningHeader({ screen, actions }: { screen: string; actions?: ReactNode }) {
-  const t = shellScreenTexts.useT();
+  const tShell = shellScreenTexts.useT();
+  const tGame = gameTitlesTexts.useT();
+  const t = (key: TitleKey) => (typeof key === 'string' ? tShell(key) : tGame(key.game));
   const h = headers[screen as RouteName] ?? 'untitled';
   if (h === 'hero') {
     return (

@@ -18,11 +18,4 @@ export default {
   profile: 'Profile',
   privacy: 'Privacy policy',
   terms: 'T&C',
-  treasureHunt: 'Treasure Hunt',
-  scanner: 'Scan the QR code',
-  milestones: 'Rewards',
-  rewards: 'My prizes',
-  reward: 'Prize',
-  howToPlay: 'How to play',
-  rules: 'Game rules',
 } as const satisfies Catalog;

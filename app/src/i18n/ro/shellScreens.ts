@@ -1,6 +1,6 @@
 import type { Catalog } from '@/i18n/texts';
 
-// The header each screen opens with while its code loads (the same titles as the screens' own).
+// The header each screen opens with while its code loads (the same titles as the screens' own; the treasure hunt's are its own small catalog, gameTitles).
 export default {
   programme: 'Program',
   mainEvent: 'Main Event',
@@ -19,11 +19,4 @@ export default {
   profile: 'Profil',
   privacy: 'GDPR',
   terms: 'T&C',
-  treasureHunt: 'Treasure Hunt',
-  scanner: 'Scanează QR-ul',
-  milestones: 'Recompense',
-  rewards: 'Premiile mele',
-  reward: 'Premiu',
-  howToPlay: 'Cum se joacă',
-  rules: 'Reguli Joc',
 } as const satisfies Catalog;
