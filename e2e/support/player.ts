@@ -66,6 +66,26 @@ export async function appCheckHeader(): Promise<Record<string, string>> {
   return { 'X-Firebase-AppCheck': ((await res.json()) as { token: string }).token };
 }
 
+/** One claim sent to the run's game server as the app sends it, with the App Check header given (or none). */
+export function postClaim(
+  token: string,
+  uid: string,
+  body: Record<string, unknown>,
+  appCheck: Record<string, string>,
+): Promise<Response> {
+  return fetch(new URL('treasure/api/action', process.env.LARKSPUR_E2E_GAME_URL).href, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${token}`,
+      tenant: 'znt',
+      event: '1',
+      'Content-Type': 'application/json',
+      ...appCheck,
+    },
+    body: JSON.stringify({ userId: uid, deviceKey: null, deviceActionTimestamp: Date.now(), ...body }),
+  });
+}
+
 /**
  * Claims missions as the app does, in order, on the game server of the run: each a stand's code (a number, the
  * stand's treasure id in the demo game) or a request body. Answers the status of each claim.
@@ -85,17 +105,7 @@ export async function claimAs(
             treasureToken: JSON.parse(standPayloads().find((s) => s.treasure.id === m)!.payload).token,
           }
         : m;
-    const res = await fetch(new URL('treasure/api/action', process.env.LARKSPUR_E2E_GAME_URL).href, {
-      method: 'POST',
-      headers: {
-        Authorization: `Bearer ${token}`,
-        tenant: 'znt',
-        event: '1',
-        'Content-Type': 'application/json',
-        ...appCheck,
-      },
-      body: JSON.stringify({ userId: p.uid, deviceKey: null, deviceActionTimestamp: Date.now(), ...body }),
-    });
+    const res = await postClaim(token, p.uid, body, appCheck);
     statuses.push(res.status);
   }
   return statuses;

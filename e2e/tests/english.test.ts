@@ -5,19 +5,26 @@ import { e2eFirestore } from '../support/admin';
 import { appUrl, launch, levelOneHeadings, openLanding, phoneContext, screenshot } from '../support/browser';
 import { signInThroughUi, verifiedPlayer, visible } from '../support/player';
 
-describe('the account area in English', () => {
-  const shown = (page: Page, text: string) =>
-    page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+// One browser for every block.
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
-  let browser: Browser;
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+
+describe('the account area in English', () => {
+  // A context of its own: a language chosen in one block stays out of the others.
   let context: BrowserContext;
   beforeAll(async () => {
-    browser = await launch();
     ({ context } = await phoneContext(browser, { locale: 'en-US' }));
   });
   afterAll(async () => {
     await context?.close();
-    await browser?.close();
   });
 
   it('signs in and sees the account screen in English, then Romanian once "Română" is chosen there', async () => {
@@ -49,15 +56,13 @@ describe('the account area in English', () => {
 });
 
 describe('the treasure hunt in English', () => {
-  let browser: Browser;
+  // A context of its own: a language chosen in one block stays out of the others.
   let context: BrowserContext;
   beforeAll(async () => {
-    browser = await launch();
     ({ context } = await phoneContext(browser, { locale: 'en-US' }));
   });
   afterAll(async () => {
     await context?.close();
-    await browser?.close();
   });
 
   it('signed out: its notice; signed in: the hub, a story and a claim’s result', async () => {
@@ -90,18 +95,14 @@ describe('the treasure hunt in English', () => {
 });
 
 describe('the programme in English', () => {
-  let browser: Browser;
+  // A context of its own: a language chosen in one block stays out of the others.
   let context: BrowserContext;
   beforeAll(async () => {
-    browser = await launch();
     ({ context } = await phoneContext(browser, { locale: 'en-US' }));
   });
   afterAll(async () => {
     await context?.close();
-    await browser?.close();
   });
-  const shown = (page: Page, text: string) =>
-    page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
   const card = (page: Page, name: string) =>
     visible(page, 'event-card').filter({
       has: page.getByTestId('event-name').getByText(name, { exact: true }),
@@ -139,16 +140,6 @@ describe('the programme in English', () => {
 });
 
 describe('the landing and the info screen in English', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  const shown = (page: Page, text: string) =>
-    page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
   const label = (page: Page, testId: string) => visible(page, testId).first().getAttribute('aria-label');
   const pageLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { standPayloads } from '@larkspur/stack/seed/game';
 import { e2eFirestore } from '../support/admin';
 import { appUrl, launch, phoneContext, screenshot } from '../support/browser';
-import { idToken, signInThroughUi, verifiedPlayer, visible, type Player } from '../support/player';
+import { idToken, postClaim, signInThroughUi, verifiedPlayer, visible, type Player } from '../support/player';
 import { writeQrVideo } from '../support/qrVideo';
 
 const offset = process.env.LARKSPUR_TEST_PORT_OFFSET ?? '10000';
@@ -120,23 +120,7 @@ describe('treasure hunt journeys', () => {
     };
     const token = await idToken(player);
     const claim = (appCheck: Record<string, string>) =>
-      fetch(new URL('treasure/api/action', process.env.LARKSPUR_E2E_GAME_URL).href, {
-        method: 'POST',
-        headers: {
-          Authorization: `Bearer ${token}`,
-          tenant: 'znt',
-          event: '1',
-          'Content-Type': 'application/json',
-          ...appCheck,
-        },
-        body: JSON.stringify({
-          userId: player.uid,
-          deviceKey: null,
-          deviceActionTimestamp: Date.now(),
-          treasureType: 'QR',
-          treasureToken: stand.token,
-        }),
-      });
+      postClaim(token, player.uid, { treasureType: 'QR', treasureToken: stand.token }, appCheck);
     const without: Record<string, string>[] = [{}, { 'X-Firebase-AppCheck': 'forged.token.value' }];
     for (const appCheck of without) {
       const res = await claim(appCheck);

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { ImageResizeMode } from 'react-native';
 
 import { PictureElement as ImagePicture, type PictureElementProps } from '@/widgets/PictureElement.native';
+import { fillBox } from '@/widgets/picture/fillBox';
 
 export type { PictureElementProps };
 
@@ -16,15 +17,6 @@ const FIT: Partial<Record<ImageResizeMode, CSSProperties['objectFit']>> = {
   center: 'scale-down',
 };
 
-const box: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  display: 'block',
-};
-
 /** A picture from an address over its whole parent. */
 export function PictureElement(props: PictureElementProps) {
   const { uri, resizeMode, onLoad, onError } = props;
@@ -36,7 +28,7 @@ export function PictureElement(props: PictureElementProps) {
       src={uri}
       alt=""
       draggable={false}
-      style={{ ...box, objectFit: fit }}
+      style={{ ...fillBox, objectFit: fit }}
       onLoad={onLoad}
       onError={onError}
     />

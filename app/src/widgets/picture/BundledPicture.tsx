@@ -3,6 +3,7 @@ import { bundledPictures } from '@/widgets/picture/bundledPictures';
 import type { BundledPictureProps } from '@/widgets/picture/BundledPicture.native';
 import { pictureAttributes, type PictureFit } from '@/widgets/picture/pictureSources';
 import { useScreenShown } from '@/widgets/picture/useScreenShown';
+import { fillBox as box } from '@/widgets/picture/fillBox';
 
 export type { BundledPictureProps };
 
@@ -13,15 +14,6 @@ const FIT: Record<PictureFit, CSSProperties['objectFit']> = {
   cover: 'cover',
   contain: 'contain',
   stretch: 'fill',
-};
-
-const box: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  display: 'block',
 };
 
 /** The address of a bundled file: the web build's require gives { uri }. */
